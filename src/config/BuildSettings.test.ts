@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { BuildSettings } from './BuildSettings';
+
+describe('BuildSettings', () => {
+  it('points every host at the reserved .test domain by default', () => {
+    for (const key of ['apiUrl', 'staticUrl', 'shareUrl', 'pushUrl'] as const) {
+      expect(new URL(BuildSettings[key]).hostname.endsWith('.test')).toBe(true);
+    }
+    expect(BuildSettings.apiUrl.endsWith('/')).toBe(false);
+    expect(BuildSettings.staticUrl.endsWith('/')).toBe(true);
+  });
+});

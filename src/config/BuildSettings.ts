@@ -1,0 +1,33 @@
+/**
+ * Build settings. Each one can be given as a Vite environment variable at build time; the
+ * defaults point at the stand-in's hosts under the reserved `.test` domain, so a build made
+ * without settings never talks to a real service.
+ */
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const BuildSettings = {
+  /** https address of the API host with its port, without a trailing "/". */
+  apiUrl: setting('VITE_API_URL', 'https://api.minuo.test:8081'),
+  /** https address of the static host, ending with "/". */
+  staticUrl: setting('VITE_STATIC_URL', 'https://static.minuo.test/'),
+  /** Host of the share pages, ending with "/". */
+  shareUrl: setting('VITE_SHARE_URL', 'https://share.minuo.test/'),
+  /** RTMP ingest base of the live rooms. */
+  pushUrl: setting('VITE_PUSH_URL', 'rtmp://push.minuo.test/live/'),
+  /** The application id of the build. */
+  applicationId: setting('VITE_APPLICATION_ID', 'com.tarsila.pelloq'),
+  /** Analytics application keys, 24 hexadecimal digits each. */
+  analyticsAndroidKey: setting('VITE_ANALYTICS_ANDROID_KEY', '5f0c1d2e3a4b5c6d7e8f9012'),
+  analyticsIosKey: setting('VITE_ANALYTICS_IOS_KEY', '5f0c1d2e3a4b5c6d7e8f9013'),
+  /** WeChat application id: "wx" and 16 hexadecimal digits. */
+  weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
+  /** Regional endpoint host of the object store. */
+  ossEndpoint: setting('VITE_OSS_ENDPOINT', 'oss.minuo.test'),
+  /** Which platform variant the browser runs when the URL does not say: "android" or "ios". */
+  platformVariant: setting('VITE_PLATFORM', 'android'),
+} as const;
