@@ -1,0 +1,29 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useBuildContext } from '../navigator/RouteContext';
+import { ScreenState } from './ScreenState';
+
+/**
+ * Creates a screen's state once, runs `initState` when it mounts and `dispose` when it unmounts,
+ * once each: React's strict mode unmounts and remounts at once, which the deferred dispose
+ * absorbs.
+ */
+export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) => S, props: P): S {
+  const [state] = useState(() => create(props));
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The state object is mutable by design: it carries the latest props and route to its methods.
+  // eslint-disable-next-line react-hooks/immutability
+  state.props = props;
+  // eslint-disable-next-line react-hooks/immutability
+  state.context = context;
+  useEffect(() => {
+    const base = state as ScreenState<unknown>;
+    const draw = () => redraw();
+    ScreenState.attach(base, draw);
+    return () => {
+      ScreenState.detach(base, draw);
+      queueMicrotask(() => ScreenState.disposeIfDetached(base));
+    };
+  }, [state]);
+  return state;
+}
