@@ -4,11 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { ScreenState } from './ScreenState';
 import { useScreenState } from './useScreenState';
 
+let last: CounterState | undefined;
+
 class CounterState extends ScreenState<{ label: string }> {
   count = 0;
   inits = 0;
   disposes = 0;
   override initState() {
+    last = this;
     this.inits++;
   }
   override dispose() {
@@ -19,11 +22,8 @@ class CounterState extends ScreenState<{ label: string }> {
   }
 }
 
-let last: CounterState | undefined;
-
 function Counter({ label }: { label: string }) {
   const state = useScreenState((p) => new CounterState(p), { label });
-  last = state;
   return (
     <button onClick={() => state.increment()}>
       {state.props.label}:{state.count}
