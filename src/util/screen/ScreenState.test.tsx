@@ -4,14 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { ScreenState } from './ScreenState';
 import { useScreenState } from './useScreenState';
 
-let last: CounterState | undefined;
-
 class CounterState extends ScreenState<{ label: string }> {
+  static initialised: CounterState[] = [];
   count = 0;
   inits = 0;
   disposes = 0;
   override initState() {
-    last = this;
+    CounterState.initialised.push(this);
     this.inits++;
   }
   override dispose() {
@@ -41,7 +40,7 @@ describe('screen state', () => {
       </StrictMode>,
     );
     await flush();
-    const state = last!;
+    const state = CounterState.initialised.at(-1)!;
     expect([state.inits, state.disposes]).toEqual([1, 0]);
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button')).toHaveTextContent('n:1');
@@ -59,7 +58,7 @@ describe('screen state', () => {
   it('ignores setState after dispose, its change included', async () => {
     const view = render(<Counter label="n" />);
     await flush();
-    const state = last!;
+    const state = CounterState.initialised.at(-1)!;
     view.unmount();
     await flush();
     state.increment();
