@@ -460,6 +460,26 @@ export function jsonRecord<const T extends FieldTable>(
   return TableRecord as unknown as JsonRecordClass<T>;
 }
 
+/**
+ * A class with the fields of a table that does not derive from the base and is unknown to the
+ * registry (a local table row with rules of its own); it reads and writes with the same table.
+ */
+export function plainRecord<const T extends FieldTable>(fields: T) {
+  const compiled = compileFields(fields);
+  class PlainRecord {
+    static readonly jsonFields = compiled;
+    constructor() {
+      initFields(this, compiled);
+    }
+    toJson(): JsonObject {
+      return writeFields(this, compiled);
+    }
+  }
+  return PlainRecord as unknown as (new () => FieldsOf<T> & { toJson(): JsonObject }) & {
+    readonly jsonFields: readonly CompiledField[];
+  };
+}
+
 /** The named reader of a class: fills the given record from a JSON object and returns it. */
 export function readerOf<C extends RecordClass>(
   cls: C,
