@@ -1,10 +1,11 @@
 // Start-up baseline of the release build: the main chunk's gzip size and the time from
 // navigation to the first contentful paint in headless Chromium at the phone viewport.
 // Usage: npx vite build && node scripts/measure-startup.mjs
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const assets = 'dist/assets';
 const main = readdirSync(assets).find((f) => /^index-.*\.js$/.test(f));
@@ -14,19 +15,7 @@ const port = 4299;
 const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
   stdio: 'ignore',
 });
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  ],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const times = [];
   for (let run = 0; run < 5; run++) {

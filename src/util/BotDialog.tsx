@@ -1,7 +1,6 @@
 import { overlayLayer } from './toast/overlayLayer';
 import {
-  DialogButton,
-  MessageDialogLayout,
+  SingleButtonCard,
   dialogGrey,
   dialogWhite,
   type Color,
@@ -23,26 +22,14 @@ export interface BotSingleDialogProps {
 }
 
 /** The one-button message dialog drawn in the overlay above every screen, without a barrier. */
-export function SingleDialog(props: BotSingleDialogProps) {
+export function SingleDialog({ cancelFunc, buttonOnTap, ...props }: BotSingleDialogProps) {
   const dismissThen = () => {
-    props.cancelFunc?.();
-    void props.buttonOnTap?.();
+    cancelFunc?.();
+    void buttonOnTap?.();
   };
   return (
     <div className={styles.center}>
-      <MessageDialogLayout
-        titleText={props.titleText}
-        text={props.text}
-        isLongText={props.isLongText}
-      >
-        <DialogButton
-          text={props.buttonText}
-          color={props.buttonColor}
-          textColor={props.textColor}
-          wide
-          onTap={dismissThen}
-        />
-      </MessageDialogLayout>
+      <SingleButtonCard {...props} onTap={dismissThen} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useBuildContext } from './navigator/RouteContext';
 import {
   DialogButton,
   MessageDialogLayout,
+  SingleButtonCard,
   dialogGrey,
   dialogWhite,
   type Color,
@@ -30,23 +31,9 @@ export interface SingleDialogProps {
   textColor: Color;
 }
 
-export function SingleDialog(props: SingleDialogProps) {
+export function SingleDialog({ buttonOnTap, ...props }: SingleDialogProps) {
   const dismissThen = useDismissThen();
-  return (
-    <MessageDialogLayout
-      titleText={props.titleText}
-      text={props.text}
-      isLongText={props.isLongText}
-    >
-      <DialogButton
-        text={props.buttonText}
-        color={props.buttonColor}
-        textColor={props.textColor}
-        wide
-        onTap={() => dismissThen(props.buttonOnTap)}
-      />
-    </MessageDialogLayout>
-  );
+  return <SingleButtonCard {...props} onTap={() => dismissThen(buttonOnTap)} />;
 }
 
 export interface DoubleDialogProps {

@@ -63,3 +63,32 @@ export function MessageDialogLayout({
     </div>
   );
 }
+
+export interface SingleButtonCardProps {
+  titleText: string;
+  text: string;
+  buttonText: string;
+  isLongText: boolean;
+  buttonColor: Color;
+  textColor: Color;
+  onTap: () => void;
+}
+
+/** The one-button card that both the navigator's and the overlay's message dialog draw. */
+export function SingleButtonCard({ onTap, ...props }: SingleButtonCardProps) {
+  return (
+    <MessageDialogLayout
+      titleText={props.titleText}
+      text={props.text}
+      isLongText={props.isLongText}
+    >
+      <DialogButton
+        text={props.buttonText}
+        color={props.buttonColor}
+        textColor={props.textColor}
+        wide
+        onTap={onTap}
+      />
+    </MessageDialogLayout>
+  );
+}
