@@ -5,6 +5,7 @@ import {
   flag,
   integer,
   jsonRecord,
+  readInteger,
   record,
   requireJsonObject,
   text,
@@ -35,7 +36,6 @@ function itemList<V extends JsonValue>(
 const textItems = itemList('list of texts', (value) => textForm(value));
 const flagItems = itemList('list of flags', flag.read);
 
-/** One question of a question set, kept as JSON text in the body of a question work. */
 const questionDataTable = {
   categoryID: field(integer, { default: 0 }),
   id: field(integer, { default: 0 }),
@@ -59,7 +59,7 @@ function assignGiven(target: object, values: object): void {
 
 // The question editor's own format is strict: it converts nothing and every list is required.
 const wholeNumber: ItemReader<number> = (value, at) =>
-  Number.isInteger(value) ? (value as number) : conversionFailure(at, 'a whole number', value);
+  Number.isInteger(value) ? readInteger(value, at) : conversionFailure(at, 'a whole number', value);
 const exactText: ItemReader<string> = (value, at) =>
   typeof value === 'string' ? value : conversionFailure(at, 'a text', value);
 const exactTextItems = itemList('list of exact texts', exactText).read;
@@ -83,6 +83,7 @@ const strictReaders: Record<
 
 export type QuestionDataValues = FieldsOf<typeof questionDataTable>;
 
+/** One question of a question set, kept as JSON text in the body of a question work. */
 export class QuestionData extends jsonRecord('QuestionData', questionDataTable) {
   constructor(values: QuestionDataValues = {}) {
     super();
