@@ -1,6 +1,40 @@
 import { expect, test } from '@playwright/test';
+import { harness } from './harness';
 
-test('the app starts', async ({ page }) => {
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Minuo')).toBeVisible();
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+});
+
+test('the app starts on its start page', async ({ page }) => {
+  await page.screenshot({ path: 'test-results/screens/start-page.png' });
+});
+
+test('an error thrown inside a screen reaches the analytics report as the crash text', async ({
+  page,
+}) => {
+  const reports: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('[analytics] reportError')) reports.push(m.text());
+  });
+  await harness(page, 'openThrowingScreen');
+  await expect.poll(() => reports.length).toBeGreaterThan(0);
+  expect(reports[0]).toMatch(
+    /^\[analytics\] reportError\ncrash_message:::::::::\nError: thrown inside a screen\ncrash_detail:::::::::\nError: thrown inside a screen\n\s+at /,
+  );
+  // The app goes on: the broken screen draws nothing, and leaving it shows the start page.
+  await expect(page.locator('[data-route-kind="page"]').last()).toBeEmpty();
+  await harness(page, 'pressBack');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+});
+
+test('the native side opens the live page by name, and the back key closes it', async ({
+  page,
+}) => {
+  await harness(page, 'pushNamed', 'LiveStream_Page');
+  await expect(page.getByText('直播')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/live-stream-page.png' });
+  await harness(page, 'pressBack');
+  await expect(page.getByText('直播')).toBeHidden();
+  expect(await harness(page, 'routeCount')).toBe(1);
 });

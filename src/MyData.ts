@@ -8,11 +8,12 @@ import { showToast } from './util/toast/toastService';
 import type { BuildContext } from './util/navigator/BuildContext';
 import type { CameraDescription } from './platform/cameraList';
 
-// Record types of the data model that the holder keeps; narrowed when the records exist.
-type WorkData = object;
-type UserData = object;
+import type { UserData } from './entity/user_data_entity';
+import type { WorkCategoryData } from './entity/work_category_entity';
+import type { WorkData } from './entity/work_info_entity';
+
+// Record types of the data model's second half; narrowed when those records exist.
 type AddressData = object;
-type WorkCategoryData = object;
 type MusicGroupsData = object;
 type MusicData = object;
 

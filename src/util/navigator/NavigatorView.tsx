@@ -4,15 +4,15 @@ import styles from './NavigatorView.module.css';
 import { RouteContext } from './RouteContext';
 import type { NavigatorState, RouteEntry } from './NavigatorState';
 
-function RouteView({
-  navigator,
-  route,
-  hidden,
-}: {
+interface RouteViewProps {
   navigator: NavigatorState;
   route: RouteEntry;
   hidden: boolean;
-}) {
+  /** The first route of the app appears without a transition. */
+  isRoot: boolean;
+}
+
+function RouteView({ navigator, route, hidden, isRoot }: RouteViewProps) {
   const content = <ErrorBoundary>{route.builder()}</ErrorBoundary>;
   return (
     <RouteContext.Provider value={{ navigator, route }}>
@@ -28,7 +28,7 @@ function RouteView({
         </div>
       ) : (
         <div
-          className={`ion-page ${styles.page} ${hidden ? styles.hidden : ''}`}
+          className={`ion-page ${styles.page} ${isRoot ? '' : styles.enter} ${hidden ? styles.hidden : ''}`}
           data-route-kind="page"
           inert={hidden || undefined}
         >
@@ -55,7 +55,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   return (
     <div className={styles.stack}>
       {routes.map((route, i) => (
-        <RouteView key={route.id} navigator={navigator} route={route} hidden={i < topPage} />
+        <RouteView
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          hidden={i < topPage}
+          isRoot={i === 0}
+        />
       ))}
     </div>
   );

@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LorvexApp } from './LorvexApp';
+import { analytics } from './platform/analytics';
+import { appEvents } from './platform/appEvents';
+import { wakeLock } from './platform/wakeLock';
+import { FakeAnalytics, FakeAppEvents, FakeWakeLock } from './platform/testing/fakes';
+import { debugLog } from './util/debugLog';
+import { Navigator } from './util/navigator/NavigatorState';
+
+let events: FakeAppEvents;
+let fakeAnalytics: FakeAnalytics;
+let lock: FakeWakeLock;
+
+beforeEach(() => {
+  Navigator.reset();
+  events = new FakeAppEvents();
+  fakeAnalytics = new FakeAnalytics();
+  lock = new FakeWakeLock();
+  appEvents.set(events);
+  analytics.set(fakeAnalytics);
+  wakeLock.set(lock);
+});
+
+afterEach(() => [appEvents, analytics, wakeLock].forEach((m) => m.set(undefined)));
+
+const renderApp = async () => {
+  const view = render(
+    <StrictMode>
+      <LorvexApp />
+    </StrictMode>,
+  );
+  await act(() => Promise.resolve());
+  return view;
+};
+
+describe('LorvexApp', () => {
+  it('opens the start page, holds the wake lock once and listens once', async () => {
+    await renderApp();
+    expect(screen.getByAltText('Minuo')).toHaveAttribute('src', 'images/activity_splash.png');
+    expect(lock.held).toBe(1);
+    expect(events.listenerCount).toBe(2);
+  });
+
+  it('reports pause and resume to analytics and only logs the other states', async () => {
+    await renderApp();
+    const log = debugLog.capture();
+    events.change('inactive');
+    events.change('paused');
+    events.change('resumed');
+    log.stop();
+    expect(log.lines).toEqual(['app state:inactive', 'app state:paused', 'app state:resumed']);
+    expect(fakeAnalytics.calls).toEqual(['pause', 'resume']);
+  });
+
+  it('pops the top page on the back key', async () => {
+    await renderApp();
+    act(() => void Navigator.pushNamed('LiveStream_Page'));
+    expect(await screen.findByText('直播')).toBeInTheDocument();
+    await act(async () => events.pressBack());
+    expect(screen.queryByText('直播')).not.toBeInTheDocument();
+    expect(Navigator.routes).toHaveLength(1);
+  });
+});

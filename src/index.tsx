@@ -1,0 +1,29 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './index.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { LorvexApp } from './LorvexApp';
+import { main } from './main';
+import { platformVariant } from './platform/variant';
+
+async function start() {
+  if (import.meta.env.VITE_STANDIN === 'true') {
+    const { startStandIn } = await import('../mocks/browser');
+    await startStandIn();
+  }
+  setupIonicReact({ mode: platformVariant() === 'ios' ? 'ios' : 'md' });
+  await main(() =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <LorvexApp />
+      </StrictMode>,
+    ),
+  );
+}
+
+// Failures of the start itself happen outside the error context and are only logged.
+start().catch((e: unknown) => console.error(e));
