@@ -1,18 +1,18 @@
+import { maskSecrets, type MaskRule } from '../../entity/log_mask';
+
 /** What the debug log shows in place of a credential. */
 export const credentialMask = '******';
 
 const credentialName = /token|secret|password/i;
 
+const credentialRule: MaskRule = {
+  isSecret: (key) => credentialName.test(key),
+  mask: credentialMask,
+};
+
 /** A copy of a JSON value with the value of every credential-named key masked, at any depth. */
 export function maskCredentialValues(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskCredentialValues);
-  if (typeof value !== 'object' || value === null) return value;
-  const masked: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    const safe = credentialName.test(key) ? credentialMask : maskCredentialValues(inner);
-    Object.defineProperty(masked, key, { value: safe, enumerable: true, writable: true });
-  }
-  return masked;
+  return maskSecrets(value, credentialRule);
 }
 
 // Quoted `"key": value` pairs, and `key=value` pairs of query strings and forms. Both patterns
