@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { installHarness } from './harness';
+import { installNativeNetworkStandIn } from './nativeNetwork';
 
 /** Starts the stand-in inside the page; only development and end-to-end builds import this. */
 export async function startStandIn(): Promise<void> {
@@ -10,5 +11,6 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  installNativeNetworkStandIn();
   installHarness();
 }

@@ -10,3 +10,13 @@ describe('BuildSettings', () => {
     expect(BuildSettings.staticUrl.endsWith('/')).toBe(true);
   });
 });
+
+describe('resolver settings', () => {
+  it('default to fourteen IPv4 addresses and a resolver of the client', () => {
+    const ipv4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+    expect(BuildSettings.dnsResolvers).toHaveLength(14);
+    for (const address of [...BuildSettings.dnsResolvers, BuildSettings.clientDnsServer]) {
+      expect(address).toMatch(ipv4);
+    }
+  });
+});

@@ -10,6 +10,33 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A comma-separated setting; blanks around the entries are dropped. */
+function listSetting(name: string, fallback: readonly string[]): readonly string[] {
+  const entries = setting(name, '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return entries.length > 0 ? entries : fallback;
+}
+
+/** Well-known public DNS servers, asked over UDP port 53 by the Android client's own lookups. */
+const publicResolvers = [
+  '223.5.5.5',
+  '223.6.6.6',
+  '119.29.29.29',
+  '180.76.76.76',
+  '114.114.114.114',
+  '114.114.115.115',
+  '1.2.4.8',
+  '210.2.4.8',
+  '1.1.1.1',
+  '1.0.0.1',
+  '8.8.8.8',
+  '8.8.4.4',
+  '9.9.9.9',
+  '208.67.222.222',
+] as const;
+
 export const BuildSettings = {
   /** https address of the API host with its port, without a trailing "/". */
   apiUrl: setting('VITE_API_URL', 'https://api.minuo.test:8081'),
@@ -28,6 +55,10 @@ export const BuildSettings = {
   weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
   /** Regional endpoint host of the object store. */
   ossEndpoint: setting('VITE_OSS_ENDPOINT', 'oss.minuo.test'),
+  /** IPv4 addresses of the DNS servers that the Android client asks for the API host (14). */
+  dnsResolvers: listSetting('VITE_DNS_RESOLVERS', publicResolvers),
+  /** IPv4 address of the DNS server that the Android client's own HTTP client resolves with. */
+  clientDnsServer: setting('VITE_CLIENT_DNS_SERVER', '223.5.5.5'),
   /** Which platform variant the browser runs when the URL does not say: "android" or "ios". */
   platformVariant: setting('VITE_PLATFORM', 'android'),
 } as const;
