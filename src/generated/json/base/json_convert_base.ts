@@ -22,8 +22,9 @@
  * 2. Special cases are small hooks on the same table:
  *    - `field(kind, { default, readKey, read: false, skipWhen })` for a start value, a key read
  *      under another spelling, a key that is only written, or values the reader passes over;
- *    - `hooks.afterRead(record, json)` runs after the common reading rules (default nickname,
- *      a record chosen by other keys);
+ *    - `hooks.afterRead(record, json)` runs after the common reading rules, e.g.
+ *      `{ afterRead: defaultNickName((c) => c.uID) }` (src/entity/default_nick_name.ts) or a
+ *      record chosen by other keys (GetUserData in src/entity/user_data_entity.ts);
  *    - a class may override `toJson()` when it has a writer of its own, and may take constructor
  *      arguments as long as a call without arguments makes the registry's new record;
  *    - `defineKind(word, read, write)` makes a further kind (e.g. a list of texts).

@@ -7,6 +7,23 @@ import type { RegisteredClass } from './json_convert_base';
 const classes = JsonConvert.registeredClasses();
 
 describe('the registry table', () => {
+  it('knows the records of login, configuration, socket frames, live rooms and works', () => {
+    const names = classes.map((cls) => cls.typeName);
+    expect(names).toEqual(
+      expect.arrayContaining(
+        `GetInfoEntity UserDataEntity GetUserData UserData LoginInfoEntity LoginInfoData
+        RoleTokenEntity RoleTokenData UserInfoEntity UserInfoData RoleEntity Role RoleData
+        AliYunStsEntity AliYunStsData ImageConfigEntity ImageConfigImage ImageConfigImageData
+        UpdateConfigEntity JsonDataEntity JsonDataData JsonDataDataList WebSocketEntity
+        WebSocketData WebSocketMessage WebSocketUser WebSocketUserRoom WebSocketUserRoomGroup
+        VideoPushInfoEntity VideoPushInfoData VideoPushData VideoLiveInfoEntity VideoLiveInfoData
+        WorkInfoEntity WorkInfoData WorkData WorkCategoryEntity WorkCategoryData TypeListEntity
+        TypeListData`.split(/\s+/),
+      ),
+    );
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it.each(classes.map((cls) => [cls.typeName, cls] as const))(
     '%s: named after its class, with one field per key',
     (typeName, cls: RegisteredClass) => {
