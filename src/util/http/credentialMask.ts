@@ -17,7 +17,7 @@ export function maskCredentialValues(value: unknown): unknown {
 
 // Quoted `"key": value` pairs, and `key=value` pairs of query strings and forms. Both patterns
 // scan each character a bounded number of times, so huge bodies stay cheap.
-const quotedPair = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+const quotedPair = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]]+)/g;
 const formPair = /\b(\w+)=([^&\s#]*)/g;
 
 /** Masks credentials in text of any form: URLs, error messages, bodies that are not JSON. */
@@ -35,15 +35,19 @@ export function maskCredentialsInText(text: string): string {
 export function maskReplyText(text: string): string {
   // Keys may be written with escapes, so only text free of both the names and "\u" is safe as is.
   if (!credentialName.test(text) && !text.includes('\\u')) return text;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null) {
-      return JSON.stringify(maskCredentialValues(parsed));
-    }
+    parsed = JSON.parse(text);
   } catch {
-    // Not JSON, or nested too deeply to walk: mask what the text shows.
+    return maskCredentialsInText(text);
   }
-  return maskCredentialsInText(text);
+  if (typeof parsed !== 'object' || parsed === null) return maskCredentialsInText(text);
+  try {
+    return JSON.stringify(maskCredentialValues(parsed));
+  } catch {
+    // Nested too deeply to walk: what lies deep inside cannot be told apart, so none of it shows.
+    return `(a reply of ${text.length} characters, nested too deeply to show)`;
+  }
 }
 
 /** A decoded reply as the debug log may show it. */
