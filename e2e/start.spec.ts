@@ -1,13 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const harness = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, rest]) =>
-      (window as unknown as { __minuo: Record<string, (...a: unknown[]) => unknown> }).__minuo[
-        name as string
-      ](...(rest as unknown[])),
-    [call, args] as const,
-  );
+import { expect, test } from '@playwright/test';
+import { harness } from './harness';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

@@ -1,8 +1,24 @@
 import { AppEventsWeb, appEvents } from '../src/platform/appEvents';
+import { BotDialog } from '../src/util/BotDialog';
+import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
+}
+
+/** What the dialogs' callbacks saw: which button ran, and how many routes were left then. */
+const calls: string[] = [];
+const recorder = (name: string) => () => void calls.push(`${name}@${Navigator.routes.length}`);
+
+type DialogOptions = Record<string, unknown> & { callbacks?: string[] };
+
+/** Turns the callback names a test passes into recording callbacks. */
+function withRecorders({ callbacks = [], ...options }: DialogOptions) {
+  return Object.fromEntries([
+    ...Object.entries(options),
+    ...callbacks.map((name) => [name, recorder(name)]),
+  ]);
 }
 
 /** Hooks for the browser tests; present only where the stand-in runs. */
@@ -15,5 +31,11 @@ export function installHarness(): void {
     },
     openThrowingScreen: () => void Navigator.push(() => <Thrower />),
     routeCount: () => Navigator.routes.length,
+    calls: () => [...calls],
+    showSingleDialog: (options: DialogOptions) =>
+      MyDialog.showSingleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
+    showDoubleDialog: (options: DialogOptions) =>
+      MyDialog.showDoubleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
+    showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
   };
 }

@@ -8,13 +8,12 @@ import { showToast } from './util/toast/toastService';
 import type { BuildContext } from './util/navigator/BuildContext';
 import type { CameraDescription } from './platform/cameraList';
 
-// Record types of the data model that the holder keeps; narrowed when the records exist.
-type WorkData = object;
-type UserData = object;
-type AddressData = object;
-type WorkCategoryData = object;
-type MusicGroupsData = object;
-type MusicData = object;
+import type { AddressData } from './entity/address_entity';
+import type { MusicData } from './entity/music_entity';
+import type { MusicGroupsData } from './entity/music_groups_entity';
+import type { UserData } from './entity/user_data_entity';
+import type { WorkCategoryData } from './entity/work_category_entity';
+import type { WorkData } from './entity/work_info_entity';
 
 /** Header defaults of every request: the account and role maps start from these. */
 export const headerDefaults = (): Record<string, string> => ({

@@ -101,19 +101,22 @@ export class HttpUtil {
         clearInterval(timer);
         return;
       }
+      // The count grows as lookups end, so a tick during a slow lookup may start another.
+      const ended = () => {
+        lookups++;
+        if (lookups >= maxLookupsPerResolver) clearInterval(timer);
+      };
       dns.lookup(host).then(
         (addresses) => {
           if (addresses.length > 0) {
             MyData.dnsMap[host] = addresses[0]!;
             clearInterval(timer);
           }
-          lookups++;
-          if (lookups >= maxLookupsPerResolver) clearInterval(timer);
+          ended();
         },
         (error: unknown) => {
           MyData.printDebug(maskCredentialsInText(String(error)));
-          lookups++;
-          if (lookups >= maxLookupsPerResolver) clearInterval(timer);
+          ended();
         },
       );
     }, lookupTickMs);

@@ -9,6 +9,7 @@ import {
 } from '../generated/json/base/json_convert_base';
 import { envelope } from '../generated/json/base/reply_shapes';
 import { defaultNickName } from './default_nick_name';
+import { personCounters } from './person_record_keys';
 
 /** A person's account or one of their roles at a school (owner, staff member or student). */
 export class UserData extends jsonRecord(
@@ -34,13 +35,7 @@ export class UserData extends jsonRecord(
     Score: integer,
     PID: integer,
     MID: integer,
-    LikeNum: integer,
-    FollowNum: integer,
-    FansNum: integer,
-    WorkNum: integer,
-    Sex: flag,
-    Remark: text,
-    CNum: integer,
+    ...personCounters,
     CNum2: integer,
     Name: text,
     File: text,

@@ -47,6 +47,6 @@ export function dnsServerAt(server: string): DnsServer {
         await dnsResolver
           .get()
           .lookupIPv4({ host, server, port: dnsPort, timeoutMs: dnsLookupTimeoutMs })
-      ).addresses,
+      ).addresses ?? [],
   };
 }

@@ -61,8 +61,8 @@ const kindValues: Record<string, fc.Arbitrary<unknown>> = {
   flag: fc.boolean(),
 };
 
-/** Writers whose object, read back, is not the same record (a role record read from other keys). */
-const notRoundTripping = new Set(['GetUserData', 'UserDataEntity']);
+/** Writers whose object, read back, is not the same record (read from other keys or spellings). */
+const notRoundTripping = new Set(['GetUserData', 'UserDataEntity', 'QuestionEntity']);
 
 const runsPerClass = 300;
 

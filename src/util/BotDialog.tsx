@@ -1,0 +1,58 @@
+import { overlayLayer } from './toast/overlayLayer';
+import {
+  SingleButtonCard,
+  dialogGrey,
+  dialogWhite,
+  type Color,
+} from './dialog/MessageDialogLayout';
+import styles from './BotDialog.module.css';
+
+type Callback = () => unknown;
+
+export interface BotSingleDialogProps {
+  titleText: string;
+  text: string;
+  buttonText: string;
+  buttonOnTap?: Callback;
+  isLongText: boolean;
+  buttonColor: Color;
+  textColor: Color;
+  /** Removes exactly this dialog from the overlay. */
+  cancelFunc?: () => void;
+}
+
+/** The one-button message dialog drawn in the overlay above every screen, without a barrier. */
+export function SingleDialog({ cancelFunc, buttonOnTap, ...props }: BotSingleDialogProps) {
+  const dismissThen = () => {
+    cancelFunc?.();
+    void buttonOnTap?.();
+  };
+  return (
+    <div className={styles.center}>
+      <SingleButtonCard {...props} onTap={dismissThen} />
+    </div>
+  );
+}
+
+export type BotShowSingleDialogOptions = Partial<Omit<BotSingleDialogProps, 'cancelFunc'>>;
+
+/**
+ * For code without a screen: the dialog stays above whatever screen is shown until its button
+ * is tapped, and the back key does not touch it. Each call stacks a dialog of its own.
+ */
+export const BotDialog = {
+  showSingleDialog({
+    titleText = '提示',
+    text = 'loading...',
+    buttonText = '确定',
+    buttonColor = dialogGrey,
+    textColor = dialogWhite,
+    isLongText = false,
+    buttonOnTap,
+  }: BotShowSingleDialogOptions = {}): void {
+    const props = { titleText, text, buttonText, buttonOnTap, isLongText, buttonColor, textColor };
+    const remove: () => void = overlayLayer.insert(
+      <SingleDialog {...props} cancelFunc={() => remove()} />,
+    );
+  },
+};

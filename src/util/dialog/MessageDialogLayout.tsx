@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../MyColors';
+import styles from './MessageDialogLayout.module.css';
+
+/** An ARGB colour value, as the colour table holds them. */
+export type Color = number;
+
+export const dialogGrey: Color = 0xff9e9e9e;
+export const dialogWhite: Color = 0xffffffff;
+
+export interface DialogButtonProps {
+  text: string;
+  color: Color;
+  textColor: Color;
+  wide: boolean;
+  onTap: () => void;
+}
+
+/** A dialog button; its whole area reacts to a tap. */
+export function DialogButton({ text, color, textColor, wide, onTap }: DialogButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${wide ? styles.wide : styles.narrow}`}
+      style={{ background: argbToCss(color), color: argbToCss(textColor) }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+interface MessageDialogLayoutProps {
+  titleText: string;
+  text: string;
+  isLongText: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The card of the message dialogs: a column of fixed height with the title, the message
+ * (scrolling in its own box when long) and the buttons, spread evenly.
+ */
+export function MessageDialogLayout({
+  titleText,
+  text,
+  isLongText,
+  children,
+}: MessageDialogLayoutProps) {
+  return (
+    <div className={styles.card} role="dialog" aria-label={titleText}>
+      <div className={styles.column}>
+        <div className={styles.title}>{titleText}</div>
+        {isLongText ? (
+          <div className={styles.longBox} data-testid="dialog-long-text">
+            <div className={styles.message}>{text}</div>
+          </div>
+        ) : (
+          <div className={styles.message}>{text}</div>
+        )}
+        <div className={styles.buttons}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface SingleButtonCardProps {
+  titleText: string;
+  text: string;
+  buttonText: string;
+  isLongText: boolean;
+  buttonColor: Color;
+  textColor: Color;
+  onTap: () => void;
+}
+
+/** The one-button card that both the navigator's and the overlay's message dialog draw. */
+export function SingleButtonCard({ onTap, ...props }: SingleButtonCardProps) {
+  return (
+    <MessageDialogLayout
+      titleText={props.titleText}
+      text={props.text}
+      isLongText={props.isLongText}
+    >
+      <DialogButton
+        text={props.buttonText}
+        color={props.buttonColor}
+        textColor={props.textColor}
+        wide
+        onTap={onTap}
+      />
+    </MessageDialogLayout>
+  );
+}
