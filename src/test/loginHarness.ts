@@ -4,7 +4,7 @@ import { server } from '../../mocks/node';
 import { MyData, headerDefaults } from '../MyData';
 import { MessageEntity } from '../entity/message_entity';
 import { sqlite } from '../platform/sqlite';
-import { useMemorySqlite } from '../platform/testing/memorySqlite';
+import { installMemorySqlite } from '../platform/testing/memorySqlite';
 import { DataBase } from '../util/DataBase';
 import { LoginData } from '../util/LoginData';
 import { SignUtilData } from '../util/SignUtilData';
@@ -31,7 +31,7 @@ export interface LoginHarness {
 }
 
 /** A fresh store, stand-in and holders for each test of the login. */
-export function useLoginHarness(): LoginHarness {
+export function setUpLoginTests(): LoginHarness {
   const pending: Promise<unknown>[] = [];
   const harness: LoginHarness = {
     requests: [],
@@ -43,7 +43,7 @@ export function useLoginHarness(): LoginHarness {
   let inFlight = 0;
 
   beforeEach(() => {
-    useMemorySqlite();
+    installMemorySqlite();
     loginStandIn.reset();
     resetHolders();
     harness.requests.length = 0;

@@ -3,7 +3,7 @@ import { MyData } from '../MyData';
 import { MessageEntity } from '../entity/message_entity';
 import { WorkData } from '../entity/work_info_entity';
 import { sqlite } from '../platform/sqlite';
-import { useMemorySqlite } from '../platform/testing/memorySqlite';
+import { installMemorySqlite } from '../platform/testing/memorySqlite';
 import type { SqlJsSqlite } from '../platform/sqlite';
 import { DataBase } from './DataBase';
 import { debugLog } from './debugLog';
@@ -44,7 +44,7 @@ const count = async (sql: string) => (await (await db()).rawQuery(sql)).length;
 
 let platform: SqlJsSqlite;
 beforeEach(() => {
-  platform = useMemorySqlite();
+  platform = installMemorySqlite();
 });
 afterEach(() => sqlite.set(undefined));
 
@@ -131,7 +131,7 @@ describe('a new database file', () => {
     void DataBase.insert(agreementRow());
     await DataBase.updateHistoryWork(work(5));
     expect(await DataBase.getHistoryWork(5)).toBeDefined(); // every write has run
-    useMemorySqlite(platform.store);
+    installMemorySqlite(platform.store);
     expect((await DataBase.login())?.uuid).toBe('rt-1');
     expect((await DataBase.installApk())?.trueName).toBe('未登录');
     expect((await DataBase.getHistoryWork(5))?.name).toBe('作品5');
@@ -220,16 +220,19 @@ describe('the viewing history', () => {
     expect((await DataBase.getHistoryWork(2))?.iD).toBe(2);
   });
 
-  it('gives flags back from 1 and 0, and empty from NULL', async () => {
-    void DataBase.updateHistoryWork(
-      work(3, { isVip: true, isDeleted: false, isAccept: undefined }),
-    );
-    const stored = await (await db()).rawQuery('SELECT IsVip, IsDeleted, IsAccept FROM MyHistory');
-    expect(stored).toEqual([{ IsVip: 1, IsDeleted: 0, IsAccept: null }]);
-    const back = await DataBase.getHistoryWork(3);
-    expect(back?.isVip).toBe(true);
-    expect(back?.isDeleted).toBe(false);
-    expect(back?.isAccept).toBeUndefined();
+  it('gives flags back from 1 and 0; NULL leaves the default of the record', async () => {
+    void DataBase.updateHistoryWork(work(3, { isDeleted: true, isAccept: false }));
+    void DataBase.updateHistoryWork(work(4, { isDeleted: false, isAccept: undefined }));
+    const stored = await (
+      await db()
+    ).rawQuery('SELECT ID, IsDeleted, IsAccept FROM MyHistory ORDER BY ID');
+    expect(stored).toEqual([
+      { ID: 3, IsDeleted: 1, IsAccept: 0 },
+      { ID: 4, IsDeleted: 0, IsAccept: null },
+    ]);
+    const [three, four] = [await DataBase.getHistoryWork(3), await DataBase.getHistoryWork(4)];
+    expect([three?.isDeleted, three?.isAccept]).toEqual([true, false]);
+    expect([four?.isDeleted, four?.isAccept]).toEqual([false, false]);
   });
 
   it('gives back the work that was stored', async () => {

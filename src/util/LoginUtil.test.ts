@@ -6,13 +6,14 @@ import { loginStandIn } from '../../mocks/loginState';
 import { server } from '../../mocks/node';
 import { jsonReply, refusal, success } from '../../mocks/reply';
 import { MyData, headerDefaults } from '../MyData';
-import { storeLoginRow, useLoginHarness } from '../test/loginHarness';
+import { AddressData } from '../entity/address_entity';
+import { storeLoginRow, setUpLoginTests } from '../test/loginHarness';
 import { LoginData } from './LoginData';
 import { LoginUtil, defaultAvatarKey } from './LoginUtil';
 import { SignUtilData } from './SignUtilData';
 import { debugLog } from './debugLog';
 
-const harness = useLoginHarness();
+const harness = setUpLoginTests();
 const one = oneRoleAccount();
 const several = severalRolesAccount();
 const none = noRoleAccount();
@@ -243,7 +244,7 @@ describe('the address book', () => {
   });
 
   it('keeps the book and ends when the reply has no list', async () => {
-    MyData.listAddressData = book(true);
+    MyData.listAddressData = book(true).map((a) => new AddressData().fromJson(a));
     MyData.defaultAddressIndex = 0;
     server.use(http.get(api('Address/Get'), () => success(null)));
     await restoreAs(none.refreshToken);

@@ -9,7 +9,7 @@ const nodeSqlJs = () => (loaded ??= initSqlJs());
  * Puts SQLite on sql.js with files in memory in place of the platform's; `store` may carry
  * the files of an earlier one, as after a restart of the app.
  */
-export function useMemorySqlite(store: FileStore = new MemoryFileStore()): SqlJsSqlite {
+export function installMemorySqlite(store: FileStore = new MemoryFileStore()): SqlJsSqlite {
   const fake = new SqlJsSqlite(nodeSqlJs, store);
   sqlite.set(fake);
   return fake;

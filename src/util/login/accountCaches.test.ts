@@ -5,11 +5,11 @@ import { api } from '../../../mocks/hosts';
 import { server } from '../../../mocks/node';
 import { success } from '../../../mocks/reply';
 import { MyData } from '../../MyData';
-import { storeLoginRow, useLoginHarness } from '../../test/loginHarness';
+import { storeLoginRow, setUpLoginTests } from '../../test/loginHarness';
 import { LoginData } from '../LoginData';
 import { LoginUtil } from '../LoginUtil';
 
-const harness = useLoginHarness();
+const harness = setUpLoginTests();
 const one = oneRoleAccount();
 
 const loggedIn = async () => {

@@ -6,16 +6,17 @@ import { loginStandIn } from '../../../mocks/loginState';
 import { server } from '../../../mocks/node';
 import { MyData } from '../../MyData';
 import { WorkData } from '../../entity/work_info_entity';
-import { storeLoginRow, useLoginHarness } from '../../test/loginHarness';
+import { storeLoginRow, setUpLoginTests } from '../../test/loginHarness';
 import { DataBase } from '../DataBase';
 import { LoginUtil } from '../LoginUtil';
 
-const harness = useLoginHarness();
+const harness = setUpLoginTests();
 
 const card = (iD = 9001) => new WorkData({ iD, name: '我的暑假', userID: 1002 });
 const views = () => harness.requests.filter((r) => r.path === 'Work/View');
-const at = (...time: [number, number, number, number, number, number?, number?]) => {
-  const [y, mo, d, h, mi, s = 0, ms = 0] = time;
+/** Sets the local clock: year, month, day, hours, minutes and optionally seconds and ms. */
+const at = (...time: readonly number[]) => {
+  const [y = 2026, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0] = time;
   vi.setSystemTime(new Date(y, mo - 1, d, h, mi, s, ms));
 };
 
