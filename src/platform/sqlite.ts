@@ -58,7 +58,11 @@ export class SqlJsSqlite extends OneConnectionPerFile {
   }
 
   protected engine(fileName: string) {
-    this.sqlJs ??= this.loadSqlJs();
+    if (!this.sqlJs) {
+      const loading = this.loadSqlJs();
+      loading.catch(() => (this.sqlJs = undefined));
+      this.sqlJs = loading;
+    }
     return this.sqlJs.then((sqlJs) =>
       SqlJsEngine.open(sqlJs, `${this.directory}/${fileName}`, this.store),
     );

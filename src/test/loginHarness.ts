@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { loginStandIn } from '../../mocks/loginState';
 import { server } from '../../mocks/node';
+import { storeHarness } from '../../mocks/storeHarness';
 import { MyData, headerDefaults } from '../MyData';
-import { MessageEntity } from '../entity/message_entity';
 import { sqlite } from '../platform/sqlite';
 import { installMemorySqlite } from '../platform/testing/memorySqlite';
-import { DataBase } from '../util/DataBase';
 import { LoginData } from '../util/LoginData';
 import { SignUtilData } from '../util/SignUtilData';
 import { toastService } from '../util/toast/toastService';
@@ -112,23 +111,5 @@ function resetHolders(): void {
 }
 
 /** Writes the login row that a sign-in leaves behind. */
-export async function storeLoginRow(refreshToken: string): Promise<void> {
-  const row = new MessageEntity();
-  Object.assign(row, {
-    iD: 0,
-    userID: 0,
-    targetID: 0,
-    type: MyData.sqlLogin,
-    content: '',
-    state: '',
-    trueName: '13800001001',
-    facePhoto: '',
-    fileTime: '',
-    uuid: refreshToken,
-    isSendSuccess: false,
-    isPlay: false,
-    isDownload: false,
-    progress: 100,
-  });
-  await DataBase.updateLoginInfo(row);
-}
+export const storeLoginRow = (refreshToken: string): Promise<void> =>
+  storeHarness.storeLoginRow(refreshToken);

@@ -12,6 +12,11 @@ import { LoginData } from './LoginData';
 import { LoginUtil, defaultAvatarKey } from './LoginUtil';
 import { SignUtilData } from './SignUtilData';
 import { debugLog } from './debugLog';
+import { HttpUtil } from './HttpUtil';
+import { installNativeNetworkStandIn } from '../../mocks/nativeNetwork';
+import { connectivity } from '../platform/connectivity';
+import { dnsResolver } from '../platform/dnsResolver';
+import { resolvedHttp } from '../platform/resolvedHttp';
 
 const harness = setUpLoginTests();
 const one = oneRoleAccount();
@@ -300,24 +305,59 @@ describe('role selection by the Mine tab', () => {
 });
 
 describe('the debug log of a whole restore', () => {
+  const secretsOf = () => [
+    several.refreshToken,
+    MyData.refreshToken!,
+    MyData.token!.split(' ')[1]!,
+    MyData.headers.authorization!.split(' ')[1]!,
+    'mima-secret-123',
+  ];
+
   it('holds no token, refresh token or password', async () => {
     accountOf(several.refreshToken).user.Password = 'mima-secret-123';
     const log = debugLog.capture();
     await restoreAs(several.refreshToken);
-    const teacher = LoginData.roleDataList[1]!;
-    await LoginUtil.roleSelect(undefined, teacher);
+    await LoginUtil.roleSelect(undefined, LoginData.roleDataList[1]!);
     await cachesLoaded();
     log.stop();
-    const secrets = [
-      several.refreshToken,
-      MyData.refreshToken!,
-      MyData.token!.split(' ')[1]!,
-      MyData.headers.authorization!.split(' ')[1]!,
-      'mima-secret-123',
-    ];
     expect(log.lines.length).toBeGreaterThan(10);
-    for (const secret of secrets) {
+    for (const secret of secretsOf()) {
       expect(log.lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  it('holds none on the Android client with its own name resolution either', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      MyData.isAndroid = true;
+      installNativeNetworkStandIn();
+      connectivity.set({ getStatus: async () => ({ connectionType: 'wifi' }) });
+      await HttpUtil.initialize();
+      accountOf(several.refreshToken).user.Password = 'mima-secret-123';
+      const log = debugLog.capture();
+      await storeLoginRow(several.refreshToken);
+      let done = false;
+      void LoginUtil.login()
+        .then(() => LoginUtil.roleSelect(undefined, LoginData.roleDataList[1]!))
+        .then(() => (done = true));
+      for (let i = 0; i < 400 && !done; i++) {
+        await vi.advanceTimersByTimeAsync(500);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      log.stop();
+      expect(done).toBe(true);
+      expect(Object.keys(MyData.dnsMap)).toEqual([new URL(MyData.userApiUrl).hostname]);
+      for (const secret of secretsOf()) {
+        expect(log.lines.filter((line) => line.includes(secret))).toEqual([]);
+      }
+    } finally {
+      vi.clearAllTimers();
+      vi.useRealTimers();
+      MyData.isAndroid = false;
+      MyData.dnsMap = {};
+      connectivity.set(undefined);
+      dnsResolver.set(undefined);
+      resolvedHttp.set(undefined);
     }
   });
 });

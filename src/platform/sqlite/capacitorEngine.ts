@@ -18,8 +18,12 @@ export class CapacitorSqliteEngine implements SqlEngine {
   }
 
   async run(sql: string, args: readonly SqlValue[]) {
-    // One statement per call, outside any transaction of the plugin's own.
-    const answer = await this.connection.run(sql, [...args], false);
+    // One statement per call, outside any transaction of the plugin's own; statements without
+    // values (table creation, the version pragma) go the plugin's way for plain SQL.
+    const answer =
+      args.length === 0
+        ? await this.connection.execute(sql, false)
+        : await this.connection.run(sql, [...args], false);
     return { changes: answer.changes?.changes ?? 0 };
   }
 

@@ -20,7 +20,7 @@ export class MemoryFileStore implements FileStore {
 
 /**
  * SQLite compiled to WebAssembly, on a database held in memory and written back to its file
- * store after every statement that changed something, before the next statement runs.
+ * store after every statement it runs, before the next statement runs.
  */
 export class SqlJsEngine implements SqlEngine {
   private constructor(
@@ -37,9 +37,7 @@ export class SqlJsEngine implements SqlEngine {
   async run(sql: string, args: readonly SqlValue[]) {
     this.db.run(sql, [...args]);
     const changes = this.db.getRowsModified();
-    // PRAGMA and CREATE report no changed rows but still change the file.
-    if (changes > 0 || !/^\s*select\b/i.test(sql))
-      await this.store.save(this.path, this.db.export());
+    await this.store.save(this.path, this.db.export());
     return { changes };
   }
 
