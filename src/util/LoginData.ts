@@ -1,9 +1,7 @@
+import type { GoodsData } from '../entity/goods_list_entity';
 import type { RoleData } from '../entity/role_entity';
 import type { GetUserData, UserData } from '../entity/user_data_entity';
 import type { CallbackSlot } from './CallbackSlot';
-
-// Record type of the points shop; narrowed when the record exists.
-type GoodsData = object;
 
 /** A school role's kind, as "Token/RoleSelect" names it. */
 export type RoleType = 'boss' | 'teacher' | 'student';
