@@ -2,6 +2,7 @@ import { AppEventsWeb, appEvents } from '../src/platform/appEvents';
 import { BotDialog } from '../src/util/BotDialog';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
+import { storeHarness } from './storeHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -37,5 +38,6 @@ export function installHarness(): void {
     showDoubleDialog: (options: DialogOptions) =>
       MyDialog.showDoubleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
+    ...storeHarness,
   };
 }

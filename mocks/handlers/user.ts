@@ -1,0 +1,58 @@
+import { http } from 'msw';
+import type { FixtureRole } from '../fixtures/accounts';
+import { api } from '../hosts';
+import { loginStandIn } from '../loginState';
+import { refusal, success, unauthorized } from '../reply';
+
+const roleIdKey = { boss: 'bid', teacher: 'tid', student: 'sid' } as const;
+
+function roleRecord(user: Record<string, unknown>, role: FixtureRole) {
+  return {
+    ...user,
+    ID: role.ID,
+    NickName: role.NickName,
+    TrueName: role.TrueName,
+    SchoolName: role.BossName,
+    Pos: role.type === 'teacher' ? '钢琴老师' : '',
+  };
+}
+
+/** The user record, the profile and the score ranking. */
+export const userHandlers = [
+  http.get(api('User/Get'), ({ request }) => {
+    const session = loginStandIn.roleOf(request);
+    const account = session?.account ?? loginStandIn.accountOf(request);
+    if (!account) return unauthorized();
+    const data: Record<string, unknown> = {
+      user: account.user,
+      sid: 0,
+      tid: 0,
+      bid: 0,
+      islogin: true,
+    };
+    if (session) {
+      data[roleIdKey[session.role.type]] = session.role.ID;
+      data[session.role.type] = roleRecord(account.user, session.role);
+    }
+    return success(data);
+  }),
+
+  http.post(api('User/Profile'), async ({ request }) => {
+    const account = loginStandIn.anyAccountOf(request);
+    if (!account) return unauthorized();
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    if (typeof body?.Avatar !== 'string') return refusal('参数错误');
+    account.user.Avatar = body.Avatar;
+    return success();
+  }),
+
+  http.get(api('User/ScoreRanking'), ({ request }) => {
+    if (!loginStandIn.anyAccountOf(request)) return unauthorized();
+    const size = Number(new URL(request.url).searchParams.get('size') ?? 100);
+    const ranked = loginStandIn.accounts
+      .map((a) => a.user)
+      .sort((a, b) => Number(b.Score) - Number(a.Score))
+      .slice(0, size);
+    return success(ranked);
+  }),
+];

@@ -1,0 +1,72 @@
+import { fixtureAccounts, type FixtureAccount, type FixtureRole } from './fixtures/accounts';
+import { fixtureWorks } from './fixtures/works';
+
+interface RoleSession {
+  account: FixtureAccount;
+  role: FixtureRole;
+}
+
+/**
+ * The stand-in's memory of accounts and the tokens it handed out. Account tokens come from
+ * "token/refresh", role tokens from "Token/RoleSelect"; a request is known by the exact
+ * "authorization" text it carries.
+ */
+class LoginStandIn {
+  accounts: FixtureAccount[] = [];
+  works = fixtureWorks();
+  views = new Map<number, number>();
+  private accountTokens = new Map<string, FixtureAccount>();
+  private roleTokens = new Map<string, RoleSession>();
+  private issued = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the fixtures, with no token handed out. */
+  reset(): void {
+    this.accounts = fixtureAccounts();
+    this.works = fixtureWorks();
+    this.views = new Map();
+    this.accountTokens = new Map();
+    this.roleTokens = new Map();
+  }
+
+  private newToken(kind: string): string {
+    this.issued += 1;
+    return `${kind}-${this.issued}-${Math.random().toString(36).slice(2, 10)}`;
+  }
+
+  byRefreshToken(refreshToken: unknown): FixtureAccount | undefined {
+    return this.accounts.find((a) => a.refreshToken === refreshToken);
+  }
+
+  issueAccountToken(account: FixtureAccount): string {
+    const token = this.newToken('at');
+    this.accountTokens.set(`Bearer ${token}`, account);
+    return token;
+  }
+
+  issueRoleToken(account: FixtureAccount, role: FixtureRole): string {
+    const token = this.newToken('rt-role');
+    this.roleTokens.set(`Bearer ${token}`, { account, role });
+    return token;
+  }
+
+  /** The account behind an account token. */
+  accountOf(request: Request): FixtureAccount | undefined {
+    return this.accountTokens.get(request.headers.get('authorization') ?? '');
+  }
+
+  /** The role behind a role token. */
+  roleOf(request: Request): RoleSession | undefined {
+    return this.roleTokens.get(request.headers.get('authorization') ?? '');
+  }
+
+  /** Any token this stand-in handed out. */
+  anyAccountOf(request: Request): FixtureAccount | undefined {
+    return this.accountOf(request) ?? this.roleOf(request)?.account;
+  }
+}
+
+export const loginStandIn = new LoginStandIn();

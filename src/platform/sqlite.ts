@@ -1,0 +1,80 @@
+import type { SqlJsStatic } from 'sql.js';
+import { isNativePlatform, platformModule } from './platformModule';
+import { CapacitorSqliteEngine } from './sqlite/capacitorEngine';
+import {
+  openAtVersion,
+  type CreateStep,
+  type SqlDatabase,
+  type SqlEngine,
+} from './sqlite/SqlDatabase';
+import { IndexedDbFileStore } from './sqlite/browserFileStore';
+import { SqlJsEngine, type FileStore } from './sqlite/sqlJsEngine';
+
+export type { CreateStep, SqlDatabase } from './sqlite/SqlDatabase';
+
+/** The phone's SQLite: database files in the application's documents directory. */
+export interface SqlitePlatform {
+  /**
+   * Opens the database file `fileName` of the documents directory at `version`, creating it
+   * with `onCreate` when it is new. Opening a file that is open gives the same database.
+   */
+  openDatabase(fileName: string, version: number, onCreate: CreateStep): Promise<SqlDatabase>;
+}
+
+/** Keeps one database per file; a failed open is forgotten, so the next operation tries again. */
+abstract class OneConnectionPerFile implements SqlitePlatform {
+  private readonly open = new Map<string, Promise<SqlDatabase>>();
+
+  protected abstract engine(fileName: string): Promise<SqlEngine>;
+
+  openDatabase(fileName: string, version: number, onCreate: CreateStep): Promise<SqlDatabase> {
+    let db = this.open.get(fileName);
+    if (!db) {
+      db = this.engine(fileName).then((engine) => openAtVersion(engine, version, onCreate));
+      this.open.set(fileName, db);
+      db.catch(() => this.open.delete(fileName));
+    }
+    return db;
+  }
+}
+
+/** On the phones: the community SQLite plugin, which keeps its files in its database folder. */
+export class CapacitorSqlite extends OneConnectionPerFile {
+  protected engine(fileName: string) {
+    return CapacitorSqliteEngine.open(fileName.replace(/\.db$/, ''));
+  }
+}
+
+/** In a browser and in tests: sql.js, the file's bytes kept in a file store. */
+export class SqlJsSqlite extends OneConnectionPerFile {
+  private sqlJs?: Promise<SqlJsStatic>;
+
+  constructor(
+    private readonly loadSqlJs: () => Promise<SqlJsStatic>,
+    readonly store: FileStore,
+    private readonly directory = 'Documents',
+  ) {
+    super();
+  }
+
+  protected engine(fileName: string) {
+    if (!this.sqlJs) {
+      const loading = this.loadSqlJs();
+      loading.catch(() => (this.sqlJs = undefined));
+      this.sqlJs = loading;
+    }
+    return this.sqlJs.then((sqlJs) =>
+      SqlJsEngine.open(sqlJs, `${this.directory}/${fileName}`, this.store),
+    );
+  }
+}
+
+const browserSqlite = () =>
+  new SqlJsSqlite(
+    () => import('./sqlite/browserSqlJs').then((m) => m.loadBrowserSqlJs()),
+    new IndexedDbFileStore(),
+  );
+
+export const sqlite = platformModule<SqlitePlatform>(() =>
+  isNativePlatform() ? new CapacitorSqlite() : browserSqlite(),
+);

@@ -1,0 +1,54 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlEngine, SqlRow, SqlValue } from './SqlDatabase';
+
+/** Where the bytes of a database file live between page loads. */
+export interface FileStore {
+  load(path: string): Promise<Uint8Array | undefined>;
+  save(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** A file store in memory: what tests use, and a browser without storage. */
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  async load(path: string) {
+    return this.files.get(path);
+  }
+  async save(path: string, bytes: Uint8Array) {
+    this.files.set(path, bytes);
+  }
+}
+
+/**
+ * SQLite compiled to WebAssembly, on a database held in memory and written back to its file
+ * store after every statement it runs, before the next statement runs.
+ */
+export class SqlJsEngine implements SqlEngine {
+  private constructor(
+    private readonly db: Database,
+    private readonly path: string,
+    private readonly store: FileStore,
+  ) {}
+
+  static async open(sqlJs: SqlJsStatic, path: string, store: FileStore): Promise<SqlJsEngine> {
+    const bytes = await store.load(path);
+    return new SqlJsEngine(new sqlJs.Database(bytes), path, store);
+  }
+
+  async run(sql: string, args: readonly SqlValue[]) {
+    this.db.run(sql, [...args]);
+    const changes = this.db.getRowsModified();
+    await this.store.save(this.path, this.db.export());
+    return { changes };
+  }
+
+  async query(sql: string, args: readonly SqlValue[]) {
+    const statement = this.db.prepare(sql, [...args]);
+    try {
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+}
