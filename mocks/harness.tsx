@@ -1,5 +1,7 @@
 import { AppEventsWeb, appEvents } from '../src/platform/appEvents';
 import { BotDialog } from '../src/util/BotDialog';
+import { MyData } from '../src/MyData';
+import { HttpUtil } from '../src/util/HttpUtil';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { storeHarness } from './storeHarness';
@@ -39,5 +41,12 @@ export function installHarness(): void {
       MyDialog.showDoubleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
+    /** Switches to the Android variant's HTTP client, with its own name resolution. */
+    useAndroidClient: async () => {
+      MyData.isAndroid = true;
+      await HttpUtil.initialize();
+    },
+    /** The addresses the Android client's own resolution found. */
+    dnsMap: () => ({ ...MyData.dnsMap }),
   };
 }
