@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
     preview: { host: '127.0.0.1' },
     test: {
+      // The debug log is chatty; its lines are shown for failing tests only.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,
