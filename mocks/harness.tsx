@@ -2,6 +2,7 @@ import { AppEventsWeb, appEvents } from '../src/platform/appEvents';
 import { BotDialog } from '../src/util/BotDialog';
 import { MyData } from '../src/MyData';
 import { HttpUtil } from '../src/util/HttpUtil';
+import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { storeHarness } from './storeHarness';
@@ -34,6 +35,14 @@ export function installHarness(): void {
     },
     openThrowingScreen: () => void Navigator.push(() => <Thrower />),
     routeCount: () => Navigator.routes.length,
+    /** A page under the busy overlay, with a button below it that counts taps. */
+    openBusyPage: (text?: string) =>
+      void Navigator.push(() => (
+        <>
+          <button onClick={recorder('tapBelow')}>下面的按钮</button>
+          <LoadingPage visible text={text} />
+        </>
+      )),
     calls: () => [...calls],
     showSingleDialog: (options: DialogOptions) =>
       MyDialog.showSingleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),

@@ -17,7 +17,11 @@ function RouteView({ navigator, route, hidden, isRoot }: RouteViewProps) {
   return (
     <RouteContext.Provider value={{ navigator, route }}>
       {route.isModal ? (
-        <div className={styles.modal} data-route-kind={route.kind} inert={hidden || undefined}>
+        <div
+          className={`${styles.modal} ${hidden ? styles.hidden : ''}`}
+          data-route-kind={route.kind}
+          inert={hidden || undefined}
+        >
           <div
             className={styles.barrier}
             style={{ background: route.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
