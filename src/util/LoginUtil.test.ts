@@ -164,6 +164,21 @@ describe('the login restore', () => {
     expect(MyData.timer).toBeDefined();
   });
 
+  it('holds no account once a user record reply carries no data, and ends before the avatar', async () => {
+    await restoreAs(none.refreshToken);
+    expect(LoginData.loginData).toBeDefined();
+    harness.requests.length = 0;
+    server.use(http.get(api('User/Get'), () => success(null)));
+    await restoreAs(none.refreshToken);
+    expect(harness.paths().at(-1)).toBe('User/Get');
+    expect(harness.toasts).toEqual([]);
+    expect([LoginData.getUserData, LoginData.loginData, LoginData.userData]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('keeps the role headers when the role selection gives no token', async () => {
     MyData.headers = { authorization: 'Bearer old-role', ...headerDefaults() };
     server.use(http.post(api('Token/RoleSelect'), () => refusal('角色不存在')));

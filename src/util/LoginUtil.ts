@@ -60,11 +60,11 @@ async function loadUserRecord(headers: Record<string, string>, context?: BuildCo
     refusedText,
   );
   printReply(reply);
+  // A reply without "Data" names no account and no role.
   const data = JsonConvert.fromJsonAsT(UserDataEntity, reply)?.data;
-  if (!data) return;
   LoginData.getUserData = data;
-  LoginData.loginData = data.user;
-  LoginData.userData = data.userData;
+  LoginData.loginData = data?.user;
+  LoginData.userData = data?.userData;
 }
 
 /** Runs the steps; an early end, or a reply that cannot be read, completes it normally. */
