@@ -260,6 +260,14 @@ describe('Android client: failures in sending or reading', () => {
     expect(get).toEqual([]);
   });
 
+  it('masks the credential headers that a transport error quotes', async () => {
+    const headers = { authorization: 'Bearer at-4f1c', 'Content-Type': 'application/json' };
+    fakes.answers = [new TypeError('Headers.append: "Bearer at-4f1c" is an invalid header value; at-4f1c')];
+    const lines = await logLinesOf(() => settle(HttpUtil.post({ url, headers }), 500));
+    expect(lines).toEqual([expect.stringContaining(`"${credentialMask}" is an invalid header value`)]);
+    expect(lines[0]).not.toContain('at-4f1c');
+  });
+
   it('fails in sending before initialize has run', async () => {
     (HttpUtil as unknown as { _client?: unknown })._client = undefined;
     expect(await settle(HttpUtil.get({ url, ...quiet }), 500)).toBeNull();

@@ -9,7 +9,7 @@ import {
 } from '../platform/resolvedHttp';
 import { MapUtil } from '../util/MapUtil';
 import { base64ToBytes } from '../util/http/base64';
-import { maskCredentialsInText, maskedJson } from '../util/http/credentialMask';
+import { maskCredentialsInText, maskedJson, maskRequestError } from '../util/http/credentialMask';
 import {
   requestBody,
   type HttpGetOptions,
@@ -137,7 +137,9 @@ export class HttpUtil {
       return reply;
     } catch (error) {
       // A URL that cannot be parsed, say: the caller still gets its null.
-      if (request.options.isPrint ?? true) MyData.printDebug(maskCredentialsInText(String(error)));
+      if (request.options.isPrint ?? true) {
+        MyData.printDebug(maskRequestError(error, request.options.headers));
+      }
       return null;
     }
   }
@@ -167,7 +169,7 @@ export class HttpUtil {
       const decode = decoderFor(mediaType?.charset, decodeUtf8Strict);
       reply = parseJsonObject(decode(base64ToBytes(response.body)));
     } catch (error) {
-      if (method === 'POST' && isPrint) MyData.printDebug(maskCredentialsInText(String(error)));
+      if (method === 'POST' && isPrint) MyData.printDebug(maskRequestError(error, options.headers));
       setTimeout(() => void HttpUtil.reConnect(request), reSendDelayMs);
       return null;
     }
