@@ -268,10 +268,18 @@ describe('Android client: failures in sending or reading', () => {
     expect(lines[0]).not.toContain('at-4f1c');
   });
 
-  it('fails in sending before initialize has run', async () => {
+  it.each([
+    ['has not run', false],
+    ['runs only while the request waits for its address', true],
+  ])('fails in sending when initialize %s', async (_, initializeMeanwhile) => {
     (HttpUtil as unknown as { _client?: unknown })._client = undefined;
-    expect(await settle(HttpUtil.get({ url, ...quiet }), 500)).toBeNull();
-    await vi.advanceTimersByTimeAsync(1500);
+    const request = HttpUtil.get({ url, ...quiet });
+    if (initializeMeanwhile) {
+      await vi.advanceTimersByTimeAsync(200);
+      await HttpUtil.initialize();
+    }
+    expect(await settle(request, 500)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1200);
     expect(HttpUtil.reConnectCount).toBe(1);
     expect(fakes.sent).toEqual([]);
   });

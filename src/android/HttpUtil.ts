@@ -123,6 +123,8 @@ export class HttpUtil {
   }
 
   private static async _request(request: HttpRequest): Promise<JsonMap | null> {
+    // A request keeps the client of its start, even when the client is made anew meanwhile.
+    const client = HttpUtil._client;
     try {
       let mobile: boolean;
       try {
@@ -131,7 +133,7 @@ export class HttpUtil {
         return null;
       }
       const isDns = (request.options.isDns ?? true) && !mobile;
-      if (MyData.isAndroid && isDns) return await HttpUtil._nameResolved(request);
+      if (MyData.isAndroid && isDns) return await HttpUtil._nameResolved(request, client);
       const reply = await plainRequest(request, request.method === 'POST' ? 'response.body:' : '');
       if (reply) HttpUtil._resetCounters();
       return reply;
@@ -144,12 +146,13 @@ export class HttpUtil {
     }
   }
 
-  private static async _nameResolved(request: HttpRequest): Promise<JsonMap | null> {
+  private static async _nameResolved(
+    request: HttpRequest,
+    client: ResolvedHttpClient | undefined,
+  ): Promise<JsonMap | null> {
     const { method, options } = request;
     const isPrint = options.isPrint ?? true;
     if (!(await HttpUtil.getIpAddress(options.url))) return HttpUtil.reConnect(request);
-    // A request keeps the client it started with, even when the client is made anew meanwhile.
-    const client = HttpUtil._client;
     let reply: JsonMap;
     try {
       if (!client) throw new Error('HttpUtil.initialize has not run');
