@@ -269,9 +269,9 @@ describe('Android client: failures in sending or reading', () => {
   });
 
   it.each([
-    ['has not run', false],
-    ['runs only while the request waits for its address', true],
-  ])('fails in sending when initialize %s', async (_, initializeMeanwhile) => {
+    ['has not run', false, 0, 1],
+    ['runs only while the request waits for its address', true, 1, 0],
+  ])('fails in sending when initialize %s', async (_, initializeMeanwhile, reSent, reConnects) => {
     (HttpUtil as unknown as { _client?: unknown })._client = undefined;
     const request = HttpUtil.get({ url, ...quiet });
     if (initializeMeanwhile) {
@@ -279,9 +279,11 @@ describe('Android client: failures in sending or reading', () => {
       await HttpUtil.initialize();
     }
     expect(await settle(request, 500)).toBeNull();
-    await vi.advanceTimersByTimeAsync(1200);
-    expect(HttpUtil.reConnectCount).toBe(1);
     expect(fakes.sent).toEqual([]);
+    // The re-send a second later is a new request, with the client current by then.
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fakes.sent).toHaveLength(reSent);
+    expect(HttpUtil.reConnectCount).toBe(reConnects);
   });
 });
 
