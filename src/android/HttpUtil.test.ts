@@ -260,12 +260,30 @@ describe('Android client: failures in sending or reading', () => {
     expect(get).toEqual([]);
   });
 
-  it('fails in sending before initialize has run', async () => {
+  it('masks the credential headers that a transport error quotes', async () => {
+    const headers = { authorization: 'Bearer at-4f1c', 'Content-Type': 'application/json' };
+    fakes.answers = [new TypeError('Headers.append: "Bearer at-4f1c" is an invalid header value; at-4f1c')];
+    const lines = await logLinesOf(() => settle(HttpUtil.post({ url, headers }), 500));
+    expect(lines).toEqual([expect.stringContaining(`"${credentialMask}" is an invalid header value`)]);
+    expect(lines[0]).not.toContain('at-4f1c');
+  });
+
+  it.each([
+    ['has not run', false, 0, 1],
+    ['runs only while the request waits for its address', true, 1, 0],
+  ])('fails in sending when initialize %s', async (_, initializeMeanwhile, reSent, reConnects) => {
     (HttpUtil as unknown as { _client?: unknown })._client = undefined;
-    expect(await settle(HttpUtil.get({ url, ...quiet }), 500)).toBeNull();
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(HttpUtil.reConnectCount).toBe(1);
+    const request = HttpUtil.get({ url, ...quiet });
+    if (initializeMeanwhile) {
+      await vi.advanceTimersByTimeAsync(200);
+      await HttpUtil.initialize();
+    }
+    expect(await settle(request, 500)).toBeNull();
     expect(fakes.sent).toEqual([]);
+    // The re-send a second later is a new request, with the client current by then.
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fakes.sent).toHaveLength(reSent);
+    expect(HttpUtil.reConnectCount).toBe(reConnects);
   });
 });
 

@@ -9,7 +9,7 @@ import {
 } from '../platform/resolvedHttp';
 import { MapUtil } from '../util/MapUtil';
 import { base64ToBytes } from '../util/http/base64';
-import { maskCredentialsInText, maskedJson } from '../util/http/credentialMask';
+import { maskCredentialsInText, maskedJson, maskRequestError } from '../util/http/credentialMask';
 import {
   requestBody,
   type HttpGetOptions,
@@ -123,6 +123,8 @@ export class HttpUtil {
   }
 
   private static async _request(request: HttpRequest): Promise<JsonMap | null> {
+    // A request keeps the client of its start, even when the client is made anew meanwhile.
+    const client = HttpUtil._client;
     try {
       let mobile: boolean;
       try {
@@ -131,23 +133,26 @@ export class HttpUtil {
         return null;
       }
       const isDns = (request.options.isDns ?? true) && !mobile;
-      if (MyData.isAndroid && isDns) return await HttpUtil._nameResolved(request);
+      if (MyData.isAndroid && isDns) return await HttpUtil._nameResolved(request, client);
       const reply = await plainRequest(request, request.method === 'POST' ? 'response.body:' : '');
       if (reply) HttpUtil._resetCounters();
       return reply;
     } catch (error) {
       // A URL that cannot be parsed, say: the caller still gets its null.
-      if (request.options.isPrint ?? true) MyData.printDebug(maskCredentialsInText(String(error)));
+      if (request.options.isPrint ?? true) {
+        MyData.printDebug(maskRequestError(error, request.options.headers));
+      }
       return null;
     }
   }
 
-  private static async _nameResolved(request: HttpRequest): Promise<JsonMap | null> {
+  private static async _nameResolved(
+    request: HttpRequest,
+    client: ResolvedHttpClient | undefined,
+  ): Promise<JsonMap | null> {
     const { method, options } = request;
     const isPrint = options.isPrint ?? true;
     if (!(await HttpUtil.getIpAddress(options.url))) return HttpUtil.reConnect(request);
-    // A request keeps the client it started with, even when the client is made anew meanwhile.
-    const client = HttpUtil._client;
     let reply: JsonMap;
     try {
       if (!client) throw new Error('HttpUtil.initialize has not run');
@@ -167,7 +172,7 @@ export class HttpUtil {
       const decode = decoderFor(mediaType?.charset, decodeUtf8Strict);
       reply = parseJsonObject(decode(base64ToBytes(response.body)));
     } catch (error) {
-      if (method === 'POST' && isPrint) MyData.printDebug(maskCredentialsInText(String(error)));
+      if (method === 'POST' && isPrint) MyData.printDebug(maskRequestError(error, options.headers));
       setTimeout(() => void HttpUtil.reConnect(request), reSendDelayMs);
       return null;
     }

@@ -31,6 +31,26 @@ export function maskCredentialsInText(text: string): string {
     );
 }
 
+// Headers that carry credentials: their values are masked wherever an error text quotes them.
+const credentialHeader = /auth|cookie|token|secret|password/i;
+
+/**
+ * The text of a failed request's error as the debug log may show it: a transport's error may
+ * quote a header value, so the values of the request's credential headers (and the token after
+ * a scheme such as "Bearer") are masked, and then every credential pair.
+ */
+export function maskRequestError(error: unknown, headers: Record<string, string> = {}): string {
+  let text = String(error);
+  for (const [name, value] of Object.entries(headers)) {
+    if (!credentialHeader.test(name)) continue;
+    const token = value.trim().split(/\s+/).pop() ?? '';
+    for (const secret of [value, token]) {
+      if (secret.trim() !== '') text = text.split(secret).join(credentialMask);
+    }
+  }
+  return maskCredentialsInText(text);
+}
+
 /** The form of a reply the debug log may show. */
 export function maskReplyText(text: string): string {
   // Keys may be written with escapes, so only text free of both the names and "\u" is safe as is.
