@@ -12,9 +12,14 @@ const main = readdirSync(assets).find((f) => /^index-.*\.js$/.test(f));
 const gzipKb = gzipSync(readFileSync(`${assets}/${main}`)).length / 1024;
 
 const port = 4299;
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-});
+// vite itself, not through npx, so that killing it stops the server.
+const server = spawn(
+  'node_modules/.bin/vite',
+  ['preview', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+  },
+);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const times = [];
@@ -33,15 +38,15 @@ try {
       }
     }
     await page.getByAltText('Minuo').waitFor();
-    times.push(
-      await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      ),
+    // The paint entry is reported shortly after the frame is shown.
+    const fcp = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     );
+    times.push(await fcp.jsonValue());
     await context.close();
   }
   times.sort((a, b) => a - b);
-  console.log(`main chunk ${main}: ${gzipKb.toFixed(1)} KB gzip`);
+  console.log(`main chunk ${main}: ${gzipKb.toFixed(1)} KiB gzip`);
   console.log(`first contentful paint, median of 5: ${times[2].toFixed(0)} ms`);
 } finally {
   await browser.close();
