@@ -1,22 +1,12 @@
 import { overlayLayer } from './toast/overlayLayer';
 import {
   SingleButtonCard,
-  dialogGrey,
-  dialogWhite,
-  type Color,
+  singleDialogFields,
+  type SingleDialogFields,
 } from './dialog/MessageDialogLayout';
 import styles from './BotDialog.module.css';
 
-type Callback = () => unknown;
-
-export interface BotSingleDialogProps {
-  titleText: string;
-  text: string;
-  buttonText: string;
-  buttonOnTap?: Callback;
-  isLongText: boolean;
-  buttonColor: Color;
-  textColor: Color;
+export interface BotSingleDialogProps extends SingleDialogFields {
   /** Removes exactly this dialog from the overlay. */
   cancelFunc?: () => void;
 }
@@ -41,16 +31,8 @@ export type BotShowSingleDialogOptions = Partial<Omit<BotSingleDialogProps, 'can
  * is tapped, and the back key does not touch it. Each call stacks a dialog of its own.
  */
 export const BotDialog = {
-  showSingleDialog({
-    titleText = '提示',
-    text = 'loading...',
-    buttonText = '确定',
-    buttonColor = dialogGrey,
-    textColor = dialogWhite,
-    isLongText = false,
-    buttonOnTap,
-  }: BotShowSingleDialogOptions = {}): void {
-    const props = { titleText, text, buttonText, buttonOnTap, isLongText, buttonColor, textColor };
+  showSingleDialog(given: BotShowSingleDialogOptions = {}): void {
+    const props = singleDialogFields(given);
     const remove: () => void = overlayLayer.insert(
       <SingleDialog {...props} cancelFunc={() => remove()} />,
     );

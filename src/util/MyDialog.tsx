@@ -6,10 +6,11 @@ import {
   SingleButtonCard,
   dialogGrey,
   dialogWhite,
+  singleDialogFields,
   type Color,
+  type DialogCallback as Callback,
+  type SingleDialogFields,
 } from './dialog/MessageDialogLayout';
-
-type Callback = () => unknown;
 
 /** Closes the dialog's own route, then runs the button's callback without waiting for it. */
 function useDismissThen() {
@@ -21,15 +22,7 @@ function useDismissThen() {
   };
 }
 
-export interface SingleDialogProps {
-  titleText: string;
-  text: string;
-  buttonText: string;
-  buttonOnTap?: Callback;
-  isLongText: boolean;
-  buttonColor: Color;
-  textColor: Color;
-}
+export type SingleDialogProps = SingleDialogFields;
 
 export function SingleDialog({ buttonOnTap, ...props }: SingleDialogProps) {
   const dismissThen = useDismissThen();
@@ -94,18 +87,8 @@ function open(context: BuildContext, outsideDismiss: boolean, view: () => React.
  * callbacks, which run after the dialog has closed.
  */
 export const MyDialog = {
-  showSingleDialog({
-    context,
-    titleText = '提示',
-    text = 'loading...',
-    buttonText = '确定',
-    buttonColor = dialogGrey,
-    textColor = dialogWhite,
-    isLongText = false,
-    outsideDismiss = true,
-    buttonOnTap,
-  }: ShowSingleDialogOptions): void {
-    const props = { titleText, text, buttonText, buttonOnTap, isLongText, buttonColor, textColor };
+  showSingleDialog({ context, outsideDismiss = true, ...given }: ShowSingleDialogOptions): void {
+    const props = singleDialogFields(given);
     open(context, outsideDismiss, () => <SingleDialog {...props} />);
   },
 

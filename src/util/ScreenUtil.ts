@@ -32,12 +32,6 @@ export const ScreenUtil = {
     MyData.top = safeAreaTop();
     applyUnit(width);
   },
-  /** Keeps `--u` right when the window changes size (a browser window, a rotated tablet). */
-  followResize(): () => void {
-    const onResize = () => applyUnit(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  },
   /** A width or font size in design units, in logical pixels. */
   w(units: number): number {
     return (units * (MyData.width ?? designSize.width)) / designSize.width;

@@ -8,6 +8,37 @@ export type Color = number;
 export const dialogGrey: Color = 0xff9e9e9e;
 export const dialogWhite: Color = 0xffffffff;
 
+export type DialogCallback = () => unknown;
+
+/** What both forms of the one-button message dialog show. */
+export interface SingleDialogFields {
+  titleText: string;
+  text: string;
+  buttonText: string;
+  buttonOnTap?: DialogCallback;
+  isLongText: boolean;
+  buttonColor: Color;
+  textColor: Color;
+}
+
+const singleDialogDefaults: SingleDialogFields = {
+  titleText: '提示',
+  text: 'loading...',
+  buttonText: '确定',
+  isLongText: false,
+  buttonColor: dialogGrey,
+  textColor: dialogWhite,
+};
+
+/** The given fields over the one-button dialog's defaults; an undefined field takes its default. */
+export function singleDialogFields(given: Partial<SingleDialogFields>): SingleDialogFields {
+  const fields = { ...singleDialogDefaults };
+  for (const [key, value] of Object.entries(given)) {
+    if (value !== undefined) Object.assign(fields, { [key]: value });
+  }
+  return fields;
+}
+
 export interface DialogButtonProps {
   text: string;
   color: Color;
@@ -64,15 +95,9 @@ export function MessageDialogLayout({
   );
 }
 
-export interface SingleButtonCardProps {
-  titleText: string;
-  text: string;
-  buttonText: string;
-  isLongText: boolean;
-  buttonColor: Color;
-  textColor: Color;
+export type SingleButtonCardProps = Omit<SingleDialogFields, 'buttonOnTap'> & {
   onTap: () => void;
-}
+};
 
 /** The one-button card that both the navigator's and the overlay's message dialog draw. */
 export function SingleButtonCard({ onTap, ...props }: SingleButtonCardProps) {
