@@ -25,33 +25,15 @@ export class Config {
     return Config.getFrameData_9(type);
   }
 
-  static getFrameData_1(): FrameData[] {
-    return tableLayout(1, 0);
-  }
-  static getFrameData_2(type: number): FrameData[] {
-    return tableLayout(2, type);
-  }
-  static getFrameData_3(type: number): FrameData[] {
-    return tableLayout(3, type);
-  }
-  static getFrameData_4(type: number): FrameData[] {
-    return tableLayout(4, type);
-  }
-  static getFrameData_5(type: number): FrameData[] {
-    return tableLayout(5, type);
-  }
-  static getFrameData_6(type: number): FrameData[] {
-    return tableLayout(6, type);
-  }
-  static getFrameData_7(type: number): FrameData[] {
-    return tableLayout(7, type);
-  }
-  static getFrameData_8(type: number): FrameData[] {
-    return tableLayout(8, type);
-  }
-  static getFrameData_9(type: number): FrameData[] {
-    return tableLayout(9, type);
-  }
+  static getFrameData_1 = (): FrameData[] => tableLayout(1, 0);
+  static getFrameData_2 = (type: number): FrameData[] => tableLayout(2, type);
+  static getFrameData_3 = (type: number): FrameData[] => tableLayout(3, type);
+  static getFrameData_4 = (type: number): FrameData[] => tableLayout(4, type);
+  static getFrameData_5 = (type: number): FrameData[] => tableLayout(5, type);
+  static getFrameData_6 = (type: number): FrameData[] => tableLayout(6, type);
+  static getFrameData_7 = (type: number): FrameData[] => tableLayout(7, type);
+  static getFrameData_8 = (type: number): FrameData[] => tableLayout(8, type);
+  static getFrameData_9 = (type: number): FrameData[] => tableLayout(9, type);
 
   /** Thumbnail paths of the layouts for `count` photos, path i for layout i; none for 1. */
   static getImageType(count: number): string[] {
