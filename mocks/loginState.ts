@@ -1,6 +1,9 @@
 import { fixtureAccounts, type FixtureAccount, type FixtureRole } from './fixtures/accounts';
 import { fixtureWorks } from './fixtures/works';
 
+/** How the next follow request fails: no reply at all, or a refusal. */
+export type FollowFailure = 'network' | 'refusal';
+
 interface RoleSession {
   account: FixtureAccount;
   role: FixtureRole;
@@ -15,6 +18,9 @@ class LoginStandIn {
   accounts: FixtureAccount[] = [];
   works = fixtureWorks();
   views = new Map<number, number>();
+  /** The follow changes the stand-in applied, in order. */
+  followRequests: { change: 'add' | 'delete'; uid: number }[] = [];
+  private nextFollowFailure?: FollowFailure;
   private accountTokens = new Map<string, FixtureAccount>();
   private roleTokens = new Map<string, RoleSession>();
   private issued = 0;
@@ -28,8 +34,22 @@ class LoginStandIn {
     this.accounts = fixtureAccounts();
     this.works = fixtureWorks();
     this.views = new Map();
+    this.followRequests = [];
+    this.nextFollowFailure = undefined;
     this.accountTokens = new Map();
     this.roleTokens = new Map();
+  }
+
+  /** Makes the next follow or unfollow request fail as given. */
+  failNextFollow(failure: FollowFailure): void {
+    this.nextFollowFailure = failure;
+  }
+
+  /** The failure switched on for this request, switched off again. */
+  takeFollowFailure(): FollowFailure | undefined {
+    const failure = this.nextFollowFailure;
+    this.nextFollowFailure = undefined;
+    return failure;
   }
 
   private newToken(kind: string): string {

@@ -4,6 +4,7 @@ import { healthHandlers } from './health';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
 import { userHandlers } from './user';
+import { userFansHandlers } from './userFans';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
@@ -13,4 +14,5 @@ export const handlers = [
   ...healthHandlers,
   ...addressHandlers,
   ...accountWorksHandlers,
+  ...userFansHandlers,
 ];
