@@ -1,0 +1,2 @@
+export { EssayEditPage } from './EssayEditPage';
+export { EssayShowPage } from './EssayShowPage';

@@ -1,0 +1,15 @@
+import type { WorkData } from '../../entity/work_info_entity';
+import type { BuildContext } from '../../util/navigator/BuildContext';
+import { lazyPages } from '../lazyPages';
+
+const essayPage = lazyPages(() => import('./EssayScreens'));
+const showPage = essayPage((m) => m.EssayShowPage);
+const editPage = essayPage((m) => m.EssayEditPage);
+
+/** The essay viewer over the current page. */
+export const openEssayShowPage = (context: BuildContext, work: WorkData) =>
+  showPage(context, { work });
+
+/** The essay editor over the current page; a new essay when no work is given. */
+export const openEssayEditPage = (context: BuildContext, work?: WorkData) =>
+  editPage(context, { work });

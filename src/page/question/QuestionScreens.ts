@@ -1,0 +1,2 @@
+export { QuestionEditPage } from './QuestionEditPage';
+export { QuestionShowPage } from './QuestionShowPage';

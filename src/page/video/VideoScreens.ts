@@ -1,0 +1,3 @@
+export { VideoListPlayer } from './VideoListPlayer';
+export { VideoReleasePage } from './VideoReleasePage';
+export { VideoShowPage } from './VideoShowPage';
