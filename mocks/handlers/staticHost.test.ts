@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { staticBase } from '../hosts';
+
+describe('the static host stand-in', () => {
+  it('serves a fixture picture at its key, with or without the resize parameter', async () => {
+    for (const suffix of ['', '?x-oss-process=image/resize,m_mfit,h_190,w_238']) {
+      const reply = await fetch(`${staticBase}Uploads/velmora/Photo/card-garden.png${suffix}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('Content-Type')).toBe('image/png');
+      const signature = new Uint8Array(await reply.arrayBuffer()).slice(1, 4);
+      expect(new TextDecoder().decode(signature)).toBe('PNG');
+    }
+  });
+
+  it('answers an unknown key with 404', async () => {
+    const reply = await fetch(`${staticBase}Uploads/velmora/Photo/none.png`);
+    expect(reply.status).toBe(404);
+  });
+});
