@@ -1,0 +1,170 @@
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { MyData } from '../../MyData';
+import type { WorkData } from '../../entity/work_info_entity';
+import { argbToCss } from '../../util/MyColors';
+import { ScreenUtil, u } from '../../util/ScreenUtil';
+import { useBuildContext } from '../../util/navigator/RouteContext';
+import { openPersonalPage } from '../personal/openPersonal';
+import { routeInFront } from '../routeInFront';
+import { avatarSize } from './cardSizes';
+import { avatarKey, categoryChip, commentCount, countText, typeBadge } from './workCardRules';
+import styles from './workCardParts.module.css';
+
+/** A tap that stops at this element: the card behind it does not see it. */
+const keepTap = (event: MouseEvent) => event.stopPropagation();
+
+interface PictureProps {
+  /** The picture's address; none shows only the fallback, without a request. */
+  url?: string;
+  /** Shown while the picture loads and when it fails. */
+  fallback: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+function PictureView({ url, fallback, className = '', style, alt = '' }: PictureProps) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <div className={`${styles.picture} ${className}`} style={style}>
+      {state !== 'shown' && fallback}
+      {url !== undefined && state !== 'failed' && (
+        <img
+          className={`${styles.fill} ${state === 'loading' ? styles.loading : ''}`}
+          src={url}
+          alt={alt}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A network picture; a new address starts loading afresh. */
+export const Picture = (props: PictureProps) => <PictureView key={props.url ?? ''} {...props} />;
+
+/** A cover box: the picture, with the white filler while it loads or when there is none. */
+export function Cover({
+  url,
+  width,
+  height,
+  children,
+}: {
+  url?: string;
+  width: number | string;
+  height: number;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={styles.picture} style={{ width, height, maxWidth: '100%' }} data-testid="cover">
+      <Picture
+        url={url}
+        fallback={<div className={styles.filler} data-testid="cover-filler" />}
+        className={styles.fill}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The corner triangle tinted by the work type, with its letter. */
+export function TypeBadge({ workType }: { workType: number | undefined }) {
+  const { tint, letter } = typeBadge(workType);
+  return (
+    <span
+      className={styles.badge}
+      style={{ '--badge-tint': argbToCss(tint) } as CSSProperties}
+      data-testid="type-badge"
+    >
+      <span className={styles.badgeTint} />
+      <span className={styles.badgeLetter}>{letter}</span>
+    </span>
+  );
+}
+
+export function CategoryChip({ categoryID }: { categoryID: number | undefined }) {
+  const { label, color } = categoryChip(categoryID);
+  const style = color === undefined ? undefined : { '--chip-color': argbToCss(color) };
+  return (
+    <span className={styles.chip} style={style as CSSProperties} data-testid="category-chip">
+      {label}
+    </span>
+  );
+}
+
+/** A button of the card's own: it takes the tap, so the card does not open the work. */
+export function CardButton({
+  icon,
+  label,
+  size,
+  text,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  size: number;
+  text?: string;
+  onTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tapTarget}
+      aria-label={text === undefined ? label : `${label} ${text}`}
+      onClick={(event) => {
+        keepTap(event);
+        onTap?.();
+      }}
+    >
+      <img src={`images/${icon}`} alt="" style={{ width: u(size), height: u(size) }} />
+      {text !== undefined && <span className={styles.counterText}>{text}</span>}
+    </button>
+  );
+}
+
+/** Views, likes, comments and, on some cards, shares; a tap on them opens nothing. */
+export function WorkCounters({ work, shares = false }: { work: WorkData; shares?: boolean }) {
+  const counters = [
+    ['courseclick.png', '浏览', countText(work.viewNum)],
+    ['coursegood.png', '点赞', countText(work.likeNum)],
+    ['coursecomment.png', '评论', countText(commentCount(work))],
+    ...(shares ? [['sharegrey.png', '分享', countText(work.shareNum)]] : []),
+  ];
+  return counters.map(([icon, label, text]) => (
+    <CardButton key={icon} icon={icon!} label={label!} text={text} size={25} />
+  ));
+}
+
+const defaultPhoto = 'images/default_photo.png';
+
+/** The author's round avatar above the nickname; a tap opens the author's page. */
+export function AuthorItem({ work, nickNameLength }: { work: WorkData; nickNameLength?: number }) {
+  const context = useBuildContext();
+  const key = avatarKey(work.avatar);
+  const size = ScreenUtil.w(avatarSize);
+  const url = key === '' ? undefined : MyData.addStatic(key, { width: size, height: size });
+  const nickName = Array.from(work.nickName ?? '')
+    .slice(0, nickNameLength)
+    .join('');
+  return (
+    <button
+      type="button"
+      className={styles.tapTarget}
+      aria-label={`作者 ${nickName}`}
+      onClick={(event) => {
+        keepTap(event);
+        if (routeInFront(context)) void openPersonalPage(context, work.userID ?? 0);
+      }}
+    >
+      <span className={styles.avatar}>
+        <Picture
+          url={url}
+          className={styles.avatarPicture}
+          fallback={<img className={styles.fill} src={defaultPhoto} alt="" />}
+        />
+      </span>
+      <span className={styles.nickName}>{nickName}</span>
+    </button>
+  );
+}
