@@ -25,3 +25,133 @@ for (const section of sections) {
     await page.screenshot({ path: `test-results/screens/card-${section}.png` });
   });
 }
+
+/** The values of the stand-in page on top, read from its list. */
+async function openedValues(page: Page): Promise<Record<string, string>> {
+  const list = page.locator('[data-route-kind="page"]').last().getByTestId('page-values');
+  await expect(list).toBeVisible();
+  return list.evaluate((dl) =>
+    Object.fromEntries(
+      [...dl.querySelectorAll('dt')].map((dt) => [
+        dt.textContent,
+        dt.nextElementSibling?.textContent,
+      ]),
+    ),
+  );
+}
+
+const card = (page: Page, section: string, id: number) => page.getByTestId(`card-${section}-${id}`);
+
+// Work 9101 is the account's published essay, 9102 its video draft, 9103 its question set in
+// State 2, 9105 a deleted work, 9106 another author's draft essay.
+const openings: [string, number, Record<string, string>][] = [
+  ['user', 9101, { page: 'EssayShowPage', ID: '9101' }],
+  ['user', 9103, { page: 'QuestionEditPage', ID: '9103' }],
+  ['user', 9106, { page: 'EssayShowPage', ID: '9106' }],
+  [
+    'user',
+    9102,
+    {
+      page: 'VideoShowPage',
+      showBackButton: 'true',
+      local: 'false',
+      markVideoPageInFront: 'true',
+      index: '0',
+    },
+  ],
+  ['home', 9102, { page: 'VideoListPlayer', ID: '9102' }],
+  ['home', 9103, { page: 'QuestionShowPage', ID: '9103' }],
+  ['home', 9105, { page: 'VideoListPlayer', ID: '9105' }],
+  ['discovery', 9102, { page: 'VideoShowPage', markVideoPageInFront: 'false', index: '0' }],
+  ['pictureText', 9102, { page: 'VideoShowPage', markVideoPageInFront: 'true' }],
+  ['pictureText', 9103, { page: 'QuestionShowPage', ID: '9103' }],
+  ['release', 9103, { page: 'QuestionEditPage', ID: '9103' }],
+  ['release', 9105, { page: 'VideoShowPage', ID: '9105', markVideoPageInFront: 'true' }],
+  ['favorite', 9106, { page: 'EssayShowPage', ID: '9106' }],
+  ['favorite', 9102, { page: 'VideoShowPage', markVideoPageInFront: 'true' }],
+];
+
+test('each card opens the right page with the right values; counters open nothing', async ({
+  page,
+}) => {
+  await openGallery(page);
+  for (const [section, id, values] of openings) {
+    await card(page, section, id)
+      .locator('article')
+      .click({ position: { x: 200, y: 8 } });
+    expect(await openedValues(page), `${section} ${id}`).toMatchObject(values);
+    await harness(page, 'popPage');
+  }
+  for (const section of sections) {
+    for (const counter of await card(page, section, 9101)
+      .getByRole('button', { name: /^(浏览|点赞|评论|分享) / })
+      .all()) {
+      await counter.click();
+    }
+  }
+  expect(await harness(page, 'routeCount')).toBe(2);
+});
+
+test('the author opens the user page; a deleted work is refused only where it is checked', async ({
+  page,
+}) => {
+  await openGallery(page);
+  for (const section of ['home', 'discovery', 'pictureText']) {
+    await card(page, section, 9104).getByRole('button', { name: /^作者/ }).click();
+    expect(await openedValues(page)).toEqual({ page: 'PersonalPage', userId: '1002' });
+    await harness(page, 'popPage');
+  }
+  for (const section of ['user', 'favorite']) {
+    await card(page, section, 9105)
+      .locator('article')
+      .click({ position: { x: 200, y: 8 } });
+    await expect(page.getByText('该作品已删除')).toBeVisible();
+    expect(await harness(page, 'routeCount')).toBe(2);
+  }
+});
+
+test('edit opens the editor, and the list hears of it when the editor closes', async ({ page }) => {
+  await openGallery(page);
+  await card(page, 'release', 9101).getByRole('button', { name: '编辑' }).click();
+  expect(await openedValues(page)).toMatchObject({ page: 'EssayEditPage', ID: '9101' });
+  expect(await harness(page, 'galleryCalls')).toEqual([]);
+  await harness(page, 'popPage');
+  await expect.poll(() => harness(page, 'galleryCalls')).toEqual(['edit 9101']);
+
+  await card(page, 'release', 9102).getByRole('button', { name: '编辑' }).click();
+  expect(await openedValues(page)).toMatchObject({ page: 'VideoReleasePage', ID: '9102' });
+  expect(await harness(page, 'nowEditWorkId')).toBe(9102);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => harness(page, 'galleryCalls')).toEqual(['edit 9101', 'edit 9102']);
+
+  await card(page, 'favorite', 9101).getByRole('button', { name: '删除' }).click();
+  expect(await harness(page, 'galleryCalls')).toEqual(['edit 9101', 'edit 9102', 'delete 9101']);
+  expect(await harness(page, 'routeCount')).toBe(2);
+});
+
+test('a double tap sends one follow request and opens one page', async ({ page }) => {
+  await openGallery(page);
+  const follow = page.getByTestId('follow-1002');
+  await expect(follow).toHaveText('已关注');
+  await follow.dblclick();
+  await expect(follow).toHaveText('+关注');
+  await expect
+    .poll(() => harness(page, 'followRequests'))
+    .toEqual([{ change: 'delete', uid: 1002 }]);
+
+  await card(page, 'home', 9101)
+    .locator('article')
+    .dblclick({ position: { x: 250, y: 8 } });
+  expect(await openedValues(page)).toMatchObject({ page: 'EssayShowPage', ID: '9101' });
+  expect(await harness(page, 'routeCount')).toBe(3);
+});
+
+test('a refused follow is put back with the reply check toast', async ({ page }) => {
+  await openGallery(page);
+  const follow = page.getByTestId('follow-1003');
+  await harness(page, 'failNextFollow', 'refusal');
+  await follow.click();
+  await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
+  await expect(follow).toHaveText('已关注');
+  expect(await harness(page, 'followRequests')).toEqual([]);
+});
