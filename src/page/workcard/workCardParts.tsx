@@ -60,7 +60,9 @@ export function Cover({
     <div className={styles.picture} style={{ width, height, maxWidth: '100%' }} data-testid="cover">
       <Picture
         url={url}
-        fallback={<div className={styles.filler} data-testid="cover-filler" />}
+        fallback={
+          <div className={`${styles.triangle} ${styles.filler}`} data-testid="cover-filler" />
+        }
         className={styles.fill}
       />
       {children}
@@ -74,10 +76,10 @@ export function TypeBadge({ workType }: { workType: number | undefined }) {
   return (
     <span
       className={styles.badge}
-      style={{ '--badge-tint': argbToCss(tint) } as CSSProperties}
+      style={{ '--triangle-tint': argbToCss(tint) } as CSSProperties}
       data-testid="type-badge"
     >
-      <span className={styles.badgeTint} />
+      <span className={styles.triangle} />
       <span className={styles.badgeLetter}>{letter}</span>
     </span>
   );
