@@ -34,7 +34,7 @@ async function openedValues(page: Page): Promise<Record<string, string>> {
     Object.fromEntries(
       [...dl.querySelectorAll('dt')].map((dt) => [
         dt.textContent,
-        dt.nextElementSibling?.textContent,
+        dt.nextElementSibling?.textContent ?? '',
       ]),
     ),
   );
