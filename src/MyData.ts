@@ -5,6 +5,12 @@ import { FocusNode } from './util/FocusNode';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
 import { showToast } from './util/toast/toastService';
+import {
+  deleteImage,
+  deleteImageBefore,
+  uploadImageByMap,
+  type UploadCallbacks,
+} from './util/upload/imageUpload';
 import type { BuildContext } from './util/navigator/BuildContext';
 import type { CameraDescription } from './platform/cameraList';
 
@@ -154,5 +160,34 @@ export class MyData {
   /** The toast for a request that got no reply. */
   static toastHttpError(_context?: BuildContext): void {
     showToast('网络连接失败', { durationMs: 1000, position: 'bottom' });
+  }
+
+  // Uploads to the object store
+
+  /** Uploads an edit's files; true when all are stored (see `UploadThenPost`). */
+  static uploadImageByMap(
+    context: BuildContext | undefined,
+    files: Map<string, string> | undefined,
+    callbacks?: UploadCallbacks,
+  ): Promise<boolean> {
+    return uploadImageByMap(context, files, callbacks);
+  }
+
+  /** Deletes one stored object; true when the store removed it. */
+  static deleteImage(
+    context: BuildContext | undefined,
+    key: string,
+    options?: { errorFunction?: () => void },
+  ): Promise<boolean> {
+    return deleteImage(context, key, options);
+  }
+
+  /** Lets go of a slot's file: a pending one leaves the map, a stored one is deleted. */
+  static deleteImageBefore(
+    context: BuildContext | undefined,
+    key: string | undefined,
+    options?: { errorFunction?: () => void },
+  ): void {
+    deleteImageBefore(context, key, options);
   }
 }

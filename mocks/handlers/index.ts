@@ -1,5 +1,6 @@
 import { accountWorksHandlers } from './accountWorks';
 import { addressHandlers } from './address';
+import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { healthHandlers } from './health';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
@@ -13,4 +14,6 @@ export const handlers = [
   ...healthHandlers,
   ...addressHandlers,
   ...accountWorksHandlers,
+  ...aliyunHandlers,
+  ...bucketHandlers,
 ];

@@ -1,0 +1,36 @@
+/** The folders under an account's upload space, one per kind of file. */
+export const uploadFolders = [
+  'Essay',
+  'Question',
+  'Video',
+  'Photo',
+  'Background',
+  'StudentFace',
+  'BossFile',
+  'ContractFile',
+  'userRemark',
+] as const;
+export type UploadFolder = (typeof uploadFolders)[number];
+
+/** The extension of a local file: its base name from the last "." on, or "" without one. */
+export function fileExtension(localPath: string): string {
+  const base = localPath.slice(localPath.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot);
+}
+
+/**
+ * The object key of an uploaded file: "Uploads/velmora/" + user id + "/" + folder + "/" + the
+ * time in milliseconds + the local file's extension.
+ */
+export function uploadKey(
+  userId: number,
+  folder: UploadFolder,
+  localPath: string,
+  now: number = Date.now(),
+): string {
+  return `Uploads/velmora/${userId}/${folder}/${now}${fileExtension(localPath)}`;
+}
+
+/** The prefix of every key an account uploads, for checks that a key is its own. */
+export const uploadPrefix = (userId: number): string => `Uploads/velmora/${userId}/`;

@@ -1,0 +1,52 @@
+import { MyData } from '../../MyData';
+import { LoginData } from '../LoginData';
+import type { BuildContext } from '../navigator/BuildContext';
+import { deleteImageBefore, uploadImageByMap, type UploadCallbacks } from './imageUpload';
+import { uploadKey, type UploadFolder } from './UploadKey';
+
+export interface PickOptions {
+  /** The key the slot holds now, if any. */
+  oldKey?: string;
+  folder: UploadFolder;
+  localPath: string;
+  /** Whose space the key goes to: the account's, or the active role's (lesson remarks). */
+  owner?: 'account' | 'role';
+}
+
+export interface SaveOptions {
+  /** The files to upload; the edit's pending map by default. */
+  files?: Map<string, string>;
+  callbacks?: UploadCallbacks;
+  /** Posts the record that names the keys; true when the server accepted it. */
+  post: () => Promise<boolean>;
+  /** Editors of works refresh the Mine tab's own works after a save. */
+  refreshReleases?: boolean;
+}
+
+/**
+ * The save flow of every editor that uploads files: pick files into the pending map, then
+ * upload them all and post the record only when every file is stored, so no record ever names
+ * an object that is not in the store.
+ */
+export const UploadThenPost = {
+  /** A file picked for a slot: the old one is let go, the new key waits in the pending map. */
+  pick(context: BuildContext | undefined, options: PickOptions): string {
+    const { oldKey, folder, localPath, owner = 'account' } = options;
+    const user = owner === 'role' ? LoginData.userData : LoginData.loginData;
+    if (user === undefined) throw new Error('A file is picked only while logged in');
+    if (oldKey) deleteImageBefore(context, oldKey);
+    const key = uploadKey(user.iD ?? 0, folder, localPath);
+    MyData.nowEditImageMap.set(key, localPath);
+    return key;
+  },
+
+  /** Uploads, then posts; true when the record was accepted and the pending map emptied. */
+  async save(context: BuildContext | undefined, options: SaveOptions): Promise<boolean> {
+    const { files = MyData.nowEditImageMap, callbacks, post, refreshReleases = false } = options;
+    if (!(await uploadImageByMap(context, files, callbacks))) return false;
+    if (!(await post())) return false;
+    MyData.nowEditImageMap = new Map();
+    if (refreshReleases) MyData.myReleaseSetState?.();
+    return true;
+  },
+};
