@@ -2,6 +2,7 @@ import { accountWorksHandlers } from './accountWorks';
 import { addressHandlers } from './address';
 import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { healthHandlers } from './health';
+import { liveSocketHandlers } from '../liveSocket';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
 import { userHandlers } from './user';
@@ -16,4 +17,5 @@ export const handlers = [
   ...accountWorksHandlers,
   ...aliyunHandlers,
   ...bucketHandlers,
+  ...liveSocketHandlers,
 ];
