@@ -182,7 +182,7 @@ export class MyData {
     return deleteImage(context, key, options);
   }
 
-  /** Lets go of a slot's file: a pending one leaves the map, a stored one is deleted. */
+  /** Lets go of a slot's file: a pending one leaves the map, a stored one waits for the save. */
   static deleteImageBefore(
     context: BuildContext | undefined,
     key: string | undefined,

@@ -19,9 +19,13 @@ export function fileExtension(localPath: string): string {
   return dot < 0 ? '' : base.slice(dot);
 }
 
+let lastTime = 0;
+
 /**
  * The object key of an uploaded file: "Uploads/velmora/" + user id + "/" + folder + "/" + the
- * time in milliseconds + the local file's extension.
+ * time in milliseconds + the local file's extension. Several files picked within one
+ * millisecond would share a key and overwrite each other, so each key takes a time later than
+ * the one before.
  */
 export function uploadKey(
   userId: number,
@@ -29,7 +33,8 @@ export function uploadKey(
   localPath: string,
   now: number = Date.now(),
 ): string {
-  return `Uploads/velmora/${userId}/${folder}/${now}${fileExtension(localPath)}`;
+  lastTime = Math.max(now, lastTime + 1);
+  return `Uploads/velmora/${userId}/${folder}/${lastTime}${fileExtension(localPath)}`;
 }
 
 /** The prefix of every key an account uploads, for checks that a key is its own. */

@@ -1,7 +1,13 @@
 import { MyData } from '../../MyData';
 import { LoginData } from '../LoginData';
 import type { BuildContext } from '../navigator/BuildContext';
-import { deleteImageBefore, uploadImageByMap, type UploadCallbacks } from './imageUpload';
+import {
+  deleteImage,
+  deleteImageBefore,
+  uploadImageByMap,
+  type UploadCallbacks,
+} from './imageUpload';
+import { pendingRemovals } from './pendingRemovals';
 import { uploadKey, type UploadFolder } from './UploadKey';
 
 export interface PickOptions {
@@ -26,7 +32,8 @@ export interface SaveOptions {
 /**
  * The save flow of every editor that uploads files: pick files into the pending map, then
  * upload them all and post the record only when every file is stored, so no record ever names
- * an object that is not in the store.
+ * an object that is not in the store. Objects the edit replaced are removed only after the
+ * server accepted the record that no longer names them; `close` forgets them otherwise.
  */
 export const UploadThenPost = {
   /** A file picked for a slot: the old one is let go, the new key waits in the pending map. */
@@ -46,7 +53,13 @@ export const UploadThenPost = {
     if (!(await uploadImageByMap(context, files, callbacks))) return false;
     if (!(await post())) return false;
     MyData.nowEditImageMap = new Map();
+    for (const key of pendingRemovals.takeOwn()) void deleteImage(context, key);
     if (refreshReleases) MyData.myReleaseSetState?.();
     return true;
+  },
+
+  /** The editor closes: replaced objects not yet removed stay in the store. */
+  close(): void {
+    pendingRemovals.clear();
   },
 };

@@ -139,11 +139,6 @@ describe('deleteImage and deleteImageBefore', () => {
     expect(MyData.nowEditImageMap.size).toBe(0);
     expect(requests).toEqual([]);
   });
-
-  it('deletes a stored key in the background', async () => {
-    MyData.deleteImageBefore(undefined, 'k/stored.png');
-    await vi.waitFor(() => expect(objectStoreStandIn.deleted).toEqual(['k/stored.png']));
-  });
 });
 
 describe('UploadThenPost', () => {
@@ -156,20 +151,26 @@ describe('UploadThenPost', () => {
     LoginData.userData = undefined;
   });
 
-  it('keys a picked file under the account or the role, with its extension', () => {
+  it('keys picked files under the account or the role, each with its own time', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(1700000000000);
+    // Later than any key made so far in this process, so the times below are exact.
+    vi.setSystemTime(4102444800000);
     try {
-      expect(
+      const picks = [
         UploadThenPost.pick(undefined, { folder: 'Essay', localPath: '/x.y/cover.jpeg' }),
-      ).toBe('Uploads/velmora/42/Essay/1700000000000.jpeg');
-      expect(
+        UploadThenPost.pick(undefined, { folder: 'Essay', localPath: '/x.y/cover.jpeg' }),
         UploadThenPost.pick(undefined, {
           folder: 'userRemark',
           localPath: '/x.y/voice',
           owner: 'role',
         }),
-      ).toBe('Uploads/velmora/7/userRemark/1700000000000');
+      ];
+      expect(picks).toEqual([
+        'Uploads/velmora/42/Essay/4102444800000.jpeg',
+        'Uploads/velmora/42/Essay/4102444800001.jpeg',
+        'Uploads/velmora/7/userRemark/4102444800002',
+      ]);
+      expect(MyData.nowEditImageMap.size).toBe(3);
     } finally {
       vi.useRealTimers();
     }

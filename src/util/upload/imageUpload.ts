@@ -2,6 +2,7 @@ import { MyData } from '../../MyData';
 import { getStsCredentials } from '../api/aliyun';
 import type { BuildContext } from '../navigator/BuildContext';
 import { readLocalFile } from './localFile';
+import { pendingRemovals } from './pendingRemovals';
 import { checkStored, credentialsOf, storeClient } from './storeCredentials';
 
 export interface UploadCallbacks {
@@ -83,16 +84,17 @@ export async function deleteImage(
 
 /**
  * The step an editor takes when it replaces or drops a file: a file still waiting to be
- * uploaded only leaves the map; a stored one is deleted in the background.
+ * uploaded only leaves the map; a stored one waits for the save that stops naming it
+ * (`UploadThenPost.save` removes it once the server accepted the record).
  */
 export function deleteImageBefore(
-  context: BuildContext | undefined,
+  _context: BuildContext | undefined,
   key: string | undefined,
-  { errorFunction }: { errorFunction?: () => void } = {},
+  _options: { errorFunction?: () => void } = {},
 ): void {
   if (key !== undefined && MyData.nowEditImageMap.has(key)) {
     MyData.nowEditImageMap.delete(key);
     return;
   }
-  if (key) void deleteImage(context, key, { errorFunction });
+  if (key) pendingRemovals.hold(key);
 }
