@@ -4,8 +4,7 @@ import type { CallbackSlot } from './util/CallbackSlot';
 import { FocusNode } from './util/FocusNode';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
-import { showToast } from './util/toast/toastService';
-import type { BuildContext } from './util/navigator/BuildContext';
+import { notice } from './util/notice';
 import type { CameraDescription } from './platform/cameraList';
 
 import type { AddressData } from './entity/address_entity';
@@ -151,8 +150,8 @@ export class MyData {
     debugLog.write(textForm(value));
   }
 
-  /** The toast for a request that got no reply. */
-  static toastHttpError(_context?: BuildContext): void {
-    showToast('网络连接失败', { durationMs: 1000, position: 'bottom' });
+  /** The toast for a request that got no reply; it shows above every route. */
+  static toastHttpError(): void {
+    notice.show({ text: '网络连接失败', durationMs: 1000, position: 'bottom' });
   }
 }

@@ -43,7 +43,7 @@ describe('HttpUtil on iOS', () => {
     expect(AndroidHttpUtil.dns).toBeUndefined();
     MyData.isAndroid = true;
     await HttpUtil.initialize();
-    expect(AndroidHttpUtil.dns?.server).toBe(BuildSettings.clientDnsServer);
+    expect(AndroidHttpUtil.dns).toMatchObject({ server: BuildSettings.clientDnsServer });
   });
 });
 

@@ -308,7 +308,7 @@ describe('role selection by the Mine tab', () => {
     await restoreAs(several.refreshToken);
     const teacher = LoginData.roleDataList[1]!;
     LoginData.roleData = teacher;
-    await LoginUtil.roleSelect(undefined, teacher);
+    await LoginUtil.roleSelect(teacher);
     await harness.settled();
     const [select] = request('Token/RoleSelect');
     expect(select?.body).toEqual({ ID: 401, Type: 'teacher' });
@@ -332,7 +332,7 @@ describe('the debug log of a whole restore', () => {
     accountOf(several.refreshToken).user.Password = 'mima-secret-123';
     const log = debugLog.capture();
     await restoreAs(several.refreshToken);
-    await LoginUtil.roleSelect(undefined, LoginData.roleDataList[1]!);
+    await LoginUtil.roleSelect(LoginData.roleDataList[1]!);
     await cachesLoaded();
     log.stop();
     expect(log.lines.length).toBeGreaterThan(10);
@@ -353,7 +353,7 @@ describe('the debug log of a whole restore', () => {
       await storeLoginRow(several.refreshToken);
       let done = false;
       void LoginUtil.login()
-        .then(() => LoginUtil.roleSelect(undefined, LoginData.roleDataList[1]!))
+        .then(() => LoginUtil.roleSelect(LoginData.roleDataList[1]!))
         .then(() => (done = true));
       for (let i = 0; i < 400 && !done; i++) {
         await vi.advanceTimersByTimeAsync(500);
