@@ -139,10 +139,15 @@ describe('the login restore', () => {
     ['User/Get', 'get', 'no reply', '网络连接失败'],
     ['User/Get', 'get', 'refused', '获取用户信息失败'],
     ['Address/Get', 'get', 'no reply', '网络连接失败'],
+    ['token/refresh', 'post', 'a reply that does not fit', '网络连接失败'],
+    ['User/Get', 'get', 'a reply that does not fit', '网络连接失败'],
   ] as const)('ends at %s with %s, showing "%s"', async (path, method, kind, toast) => {
-    server.use(
-      http[method](api(path), () => (kind === 'no reply' ? HttpResponse.error() : refusal('拒绝'))),
-    );
+    const replies = {
+      'no reply': () => HttpResponse.error(),
+      refused: () => refusal('拒绝'),
+      'a reply that does not fit': () => jsonReply({ State: 'Success', Data: 'Bearer abc' }),
+    };
+    server.use(http[method](api(path), replies[kind]));
     await restoreAs(none.refreshToken);
     expect(harness.paths().at(-1)).toBe(path);
     expect(harness.toasts).toEqual([toast]);
