@@ -17,6 +17,11 @@ const logoutRows = (table: HolderTable) =>
 
 afterEach(resetHolders);
 
+// The compiler keeps constants read-only: the typecheck fails here once one is not.
+// @ts-expect-error A constant cannot be written.
+const writeConstant = () => (MyData.sqlLogin = 0);
+void writeConstant;
+
 describe.each(holders)('the field table of %s', (_, holder, table) => {
   it('holds every field of the holder, and the holder no field beyond it', () => {
     const outsideTable = Object.keys(holder).filter((name) => !(name in table));
@@ -24,10 +29,10 @@ describe.each(holders)('the field table of %s', (_, holder, table) => {
     expect({ outsideTable, notOnHolder }).toEqual({ outsideTable: [], notOnHolder: [] });
   });
 
-  it('puts every field back to a fresh start value, constants untouched', () => {
+  it('puts every field back to a fresh start value', () => {
     const fields = holder as Record<string, unknown>;
     const before = { ...fields };
-    for (const name of writableNames(table)) fields[name] = Symbol(name);
+    for (const name of Object.keys(table)) fields[name] = Symbol(name);
     resetHolders();
     for (const [name, row] of Object.entries(table)) {
       expect(fields[name], name).toEqual(row.start());
@@ -39,11 +44,6 @@ describe.each(holders)('the field table of %s', (_, holder, table) => {
 });
 
 describe('the holders', () => {
-  it('keep their constants read-only', () => {
-    expect(() => Object.assign(MyData, { sqlLogin: 0 })).toThrow(TypeError);
-    expect(MyData.sqlLogin).toBe(-1);
-  });
-
   it('reset at logout exactly the MyData fields whose rows say so, the rest kept', () => {
     const fields = MyData as unknown as Record<string, unknown>;
     const names = writableNames(myDataFields).filter((name) => name !== 'myReleaseSetState');

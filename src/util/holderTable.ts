@@ -8,7 +8,7 @@ export interface FieldRow<T> {
   readonly start: () => T;
   /** The value logout puts in place; absent when logout leaves the field as it is. */
   readonly atLogout?: () => T;
-  /** Set for a constant: read-only, never reset. */
+  /** Set for a constant: read-only to the compiler, never changed by logout. */
   readonly constant?: true;
 }
 
@@ -30,7 +30,7 @@ export const resetAtLogout = <T>(start: () => T, atLogout: () => T = start): Fie
   atLogout,
 });
 
-/** A read-only value that never changes. */
+/** A value that never changes; the compiler keeps it read-only. */
 export const constant = <T>(value: T): FieldRow<T> & { readonly constant: true } => ({
   start: () => value,
   constant: true,
@@ -55,7 +55,7 @@ export function holder<C extends object, T extends HolderTable>(
     Object.defineProperty(operations, name, {
       value: row.start(),
       enumerable: true,
-      writable: !row.constant,
+      writable: true,
     });
   }
   return operations as C & HolderFields<T>;
@@ -71,9 +71,7 @@ export function resetForLogout(holderObject: object, table: HolderTable): void {
   }
 }
 
-/** Back to the values of process start, as each test begins: every field but the constants. */
+/** Back to the values of process start, as each test begins. */
 export function resetToStart(holderObject: object, table: HolderTable): void {
-  for (const [name, row] of rows(table)) {
-    if (!row.constant) writable(holderObject)[name] = row.start();
-  }
+  for (const [name, row] of rows(table)) writable(holderObject)[name] = row.start();
 }
