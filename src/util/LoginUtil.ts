@@ -19,7 +19,6 @@ import {
 import { SignUtilData } from './SignUtilData';
 import * as address from './api/address';
 import * as token from './api/token';
-import { bearerText, tokenHeaders } from './api/token';
 import * as user from './api/user';
 import { maskedJson } from './http/credentialMask';
 import * as caches from './login/accountCaches';
@@ -28,6 +27,7 @@ import * as viewing from './login/viewingRecord';
 
 const completionLine = '登录信息加载完成      '.repeat(13);
 
+// The login's refusal toasts stand for two seconds at the bottom.
 /** A refusal of the refresh, the user info or the user record ends the step with this toast. */
 const refusedUserInfo: ServerReplyCheckOptions = {
   refusalNotice: { text: '获取用户信息失败', durationMs: 2000, position: 'bottom' },
@@ -133,9 +133,9 @@ async function restore(): Promise<void> {
     },
   );
   const tokens = refreshed.data ?? end();
-  MyData.token = bearerText(tokens);
+  MyData.token = token.bearerText(tokens);
   MyData.refreshToken = tokens.refreshToken;
-  MyData.loginHeaders = tokenHeaders(MyData.token);
+  MyData.loginHeaders = token.tokenHeaders(MyData.token);
 
   MyData.printDebug('token/info');
   SignUtilData.userInfo = await replyOf(token.info(), UserInfoEntity, refusedUserInfo);
@@ -167,7 +167,7 @@ async function selectRole(role: RoleData): Promise<void> {
   const request = token.roleSelect(role.iD, LoginData.roleTypeMap.get(role));
   const roleToken = (await replyOf(request, RoleTokenEntity, stateUntested, { print: false })).data;
   if (!roleToken) return;
-  MyData.headers = tokenHeaders(bearerText(roleToken));
+  MyData.headers = token.tokenHeaders(token.bearerText(roleToken));
   await loadUserRecord(MyData.headers);
 }
 
