@@ -12,10 +12,6 @@ export const serverRefusalNotice: Notice = {
   position: 'bottom',
 };
 
-export function toastServerRefusal(): void {
-  notice.show(serverRefusalNotice);
-}
-
 /** A failure's kind and place for the debug log, without the value that caused it. */
 export function failureLine(error: unknown): string {
   if (!(error instanceof Error)) return 'unknown failure';
