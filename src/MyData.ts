@@ -30,8 +30,9 @@ export const headerDefaults = (): Record<string, string> => ({
 });
 
 /**
- * Every field of `MyData`, one row each: its start value and what logout does with it (see
- * `util/holderTable.ts`). A new field is one more row here, nowhere else.
+ * Every field of `MyData`, one row each: its start value and what logout does with it. A new
+ * field is one more row here, nowhere else: `kept(() => start)` (logout leaves it),
+ * `unset<Type>()` (none at start), `resetAtLogout(() => start, () => atLogout?)`, `constant(v)`.
  */
 export const myDataFields = {
   // Addresses, header maps and login values
