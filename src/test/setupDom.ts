@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ionicSetup';
 import './setupNode';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
