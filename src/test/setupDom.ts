@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { setupIonic } from '../ionicSetup';
+import { setupIonicReact } from '@ionic/react';
 import './setupNode';
 
-setupIonic({ mode: 'md', animated: false });
+setupIonicReact({ mode: 'md', animated: false });
