@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../MyColors';
+import { cssColor } from '../colorSheet';
 import styles from './MessageDialogLayout.module.css';
 
 /** An ARGB colour value, as the colour table holds them. */
@@ -53,7 +53,7 @@ export function DialogButton({ text, color, textColor, wide, onTap }: DialogButt
     <button
       type="button"
       className={`${styles.button} ${wide ? styles.wide : styles.narrow}`}
-      style={{ background: argbToCss(color), color: argbToCss(textColor) }}
+      style={{ background: cssColor(color), color: cssColor(textColor) }}
       onClick={onTap}
     >
       {text}
