@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../colorSheet';
+import { cssColor, toolkitColors } from '../colorSheet';
 import styles from './MessageDialogLayout.module.css';
 
 /** An ARGB colour value, as the colour table holds them. */
 export type Color = number;
 
-export const dialogGrey: Color = 0xff9e9e9e;
-export const dialogWhite: Color = 0xffffffff;
+export const dialogGrey: Color = toolkitColors.grey;
+export const dialogWhite: Color = toolkitColors.white;
 
 export type DialogCallback = () => unknown;
 

@@ -298,11 +298,11 @@ export function readFields<R extends object>(
 //
 // `initFields` and `readFields` walk the table for every record and every value; a page of
 // records spent most of its time there (keys and field names looked up through one shared loop).
-// A record class therefore compiles both once into a function with its keys written out, so that
-// each key is read and each field set at a place of its own. The function is built from the
-// table's key and field names only, each quoted as a string literal; values never become code.
-// Where the page may not make functions from text (a content policy without 'unsafe-eval'), the
-// walkers serve instead: same results, slower.
+// A record class therefore compiles both once, when it first makes or reads a record, into a
+// function with its keys written out, so that each key is read and each field set at a place of
+// its own. The function is built from the table's key and field names only, each quoted as a
+// string literal; values never become code. Where the page may not make functions from text (a
+// content policy without 'unsafe-eval'), the walkers serve instead: same results, slower.
 
 type Maker<F> = (...parts: unknown[]) => F;
 
@@ -385,24 +385,19 @@ export interface RecordHooks<R> {
 interface RecordDescriptor {
   readonly typeName: string;
   readonly fields: readonly CompiledField[];
-  /** The compiled reader of the table, then the class's hook. */
-  readonly read: TableReader;
+  readonly hooks: RecordHooks<never>;
+  /** The compiled reader of the table, then the class's hook; made at the first read. */
+  read?: TableReader;
 }
 
-function describeRecord(
-  typeName: string,
-  fields: readonly CompiledField[],
-  { afterRead }: RecordHooks<never>,
-): RecordDescriptor {
+function recordReader({ typeName, fields, hooks: { afterRead } }: RecordDescriptor): TableReader {
   const readTable = compileReader(fields, typeName);
-  const read: TableReader = afterRead
-    ? (target, json) => {
-        readTable(target, json);
-        afterRead(target as never, json as JsonObject);
-        return target;
-      }
-    : readTable;
-  return { typeName, fields, read };
+  if (!afterRead) return readTable;
+  return (target, json) => {
+    readTable(target, json);
+    afterRead(target as never, json as JsonObject);
+    return target;
+  };
 }
 
 /** A registered record class: the maker, its table and its hooks. */
@@ -429,7 +424,10 @@ function descriptorOf(cls: unknown): RecordDescriptor | undefined {
 
 /** Reads `json` into `target` by the table and hooks of `cls`. */
 function runReader<R extends object>(cls: unknown, target: R, json: unknown): R {
-  return descriptorOf(cls)?.read(target, json) ?? target;
+  const descriptor = descriptorOf(cls);
+  if (!descriptor) return target;
+  descriptor.read ??= recordReader(descriptor);
+  return descriptor.read(target, json);
 }
 
 let registry: ReadonlyMap<string, RegisteredClass> | undefined;
@@ -537,16 +535,16 @@ export function jsonRecord<const T extends FieldTable>(
   hooks: RecordHooks<JsonConvert & FieldsOf<NoInfer<T>>> = {},
 ): JsonRecordClass<T> {
   const table = compileFields(fields);
-  const init = compileInit(table);
+  let init: ((target: object) => void) | undefined;
   class TableRecord extends JsonConvert {
     static readonly typeName = typeName;
     static readonly jsonFields = table;
     constructor() {
       super();
-      init(this);
+      (init ??= compileInit(table))(this);
     }
   }
-  descriptors.set(TableRecord, describeRecord(typeName, table, hooks as RecordHooks<never>));
+  descriptors.set(TableRecord, { typeName, fields: table, hooks: hooks as RecordHooks<never> });
   return TableRecord as unknown as JsonRecordClass<T>;
 }
 
@@ -556,11 +554,11 @@ export function jsonRecord<const T extends FieldTable>(
  */
 export function plainRecord<const T extends FieldTable>(fields: T) {
   const table = compileFields(fields);
-  const init = compileInit(table);
+  let init: ((target: object) => void) | undefined;
   class PlainRecord {
     static readonly jsonFields = table;
     constructor() {
-      init(this);
+      (init ??= compileInit(table))(this);
     }
     toJson(): JsonObject {
       return writeFields(this, table);
