@@ -307,12 +307,14 @@ export function readFields<R extends object>(
 type Maker<F> = (...parts: unknown[]) => F;
 
 function compiled<F>(names: string[], body: string, parts: unknown[], fallback: F): F {
+  let make: Maker<F>;
   try {
-    const make = new Function(...names, `'use strict';\n${body}`) as Maker<F>;
-    return make(...parts);
-  } catch {
-    return fallback;
+    make = new Function(...names, `'use strict';\n${body}`) as Maker<F>;
+  } catch (refusal) {
+    if (refusal instanceof EvalError) return fallback;
+    throw refusal;
   }
+  return make(...parts);
 }
 
 const literal = (name: string): string => JSON.stringify(name);
