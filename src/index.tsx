@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './index.css';
+import './util/colorSheetStyle';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from './ionicSetup';
