@@ -16,7 +16,7 @@ export const uploadHarness = {
     setLocalFileReader(async (path) => new TextEncoder().encode(contents.get(path)));
     objectStoreStandIn.refuseWith = refuse ? 403 : undefined;
     const map = new Map(Object.keys(files).map((key) => [key, `/local/${key}`]));
-    const ok = await MyData.uploadImageByMap(undefined, map);
+    const ok = await MyData.uploadImageByMap(map);
     return { ok, stored: [...objectStoreStandIn.objects.keys()] };
   },
 };

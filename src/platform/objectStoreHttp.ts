@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { bytesToBase64 } from '../util/http/base64';
+import { bytesToBase64 } from './base64';
 import { isNativePlatform, platformModule } from './platformModule';
 
 export interface StoreRequest {

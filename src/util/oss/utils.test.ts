@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64 } from '../http/base64';
+import { bytesToBase64 } from '../../platform/base64';
 import { hmacSign, httpDateNow, md5File } from './utils';
 
 const ascii = (text: string) => new TextEncoder().encode(text);

@@ -1,6 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
-import { bytesToBase64 } from '../http/base64';
+import { bytesToBase64 } from '../../platform/base64';
 
 const utf8 = new TextEncoder();
 

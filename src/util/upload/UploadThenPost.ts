@@ -1,6 +1,5 @@
 import { MyData } from '../../MyData';
 import { LoginData } from '../LoginData';
-import type { BuildContext } from '../navigator/BuildContext';
 import {
   deleteImage,
   deleteImageBefore,
@@ -37,23 +36,23 @@ export interface SaveOptions {
  */
 export const UploadThenPost = {
   /** A file picked for a slot: the old one is let go, the new key waits in the pending map. */
-  pick(context: BuildContext | undefined, options: PickOptions): string {
+  pick(options: PickOptions): string {
     const { oldKey, folder, localPath, owner = 'account' } = options;
     const user = owner === 'role' ? LoginData.userData : LoginData.loginData;
     if (user === undefined) throw new Error('A file is picked only while logged in');
-    if (oldKey) deleteImageBefore(context, oldKey);
+    if (oldKey) deleteImageBefore(oldKey);
     const key = uploadKey(user.iD ?? 0, folder, localPath);
     MyData.nowEditImageMap.set(key, localPath);
     return key;
   },
 
   /** Uploads, then posts; true when the record was accepted and the pending map emptied. */
-  async save(context: BuildContext | undefined, options: SaveOptions): Promise<boolean> {
+  async save(options: SaveOptions): Promise<boolean> {
     const { files = MyData.nowEditImageMap, callbacks, post, refreshReleases = false } = options;
-    if (!(await uploadImageByMap(context, files, callbacks))) return false;
+    if (!(await uploadImageByMap(files, callbacks))) return false;
     if (!(await post())) return false;
     MyData.nowEditImageMap = new Map();
-    for (const key of pendingRemovals.takeOwn()) void deleteImage(context, key);
+    for (const key of pendingRemovals.takeOwn()) void deleteImage(key);
     if (refreshReleases) MyData.myReleaseSetState?.();
     return true;
   },

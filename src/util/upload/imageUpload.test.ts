@@ -55,7 +55,7 @@ describe('uploadImageByMap', () => {
       'Uploads/velmora/1/Essay/2.png': '/pics/b.png',
     });
     const { calls, callbacks } = recorder();
-    expect(await MyData.uploadImageByMap(undefined, map, callbacks)).toBe(true);
+    expect(await MyData.uploadImageByMap(map, callbacks)).toBe(true);
     expect(calls).toEqual([
       'before',
       '正在上传图片(0/2)...',
@@ -71,8 +71,8 @@ describe('uploadImageByMap', () => {
 
   it('does nothing for an empty or missing map', async () => {
     const { calls, callbacks } = recorder();
-    expect(await MyData.uploadImageByMap(undefined, new Map(), callbacks)).toBe(true);
-    expect(await MyData.uploadImageByMap(undefined, undefined, callbacks)).toBe(true);
+    expect(await MyData.uploadImageByMap(new Map(), callbacks)).toBe(true);
+    expect(await MyData.uploadImageByMap(undefined, callbacks)).toBe(true);
     expect(calls).toEqual([]);
   });
 
@@ -93,7 +93,7 @@ describe('uploadImageByMap', () => {
       arrange();
       const map = edit({ 'k/1.jpeg': '/pics/a.jpeg', 'k/2.png': '/pics/b.png' });
       const { calls, callbacks } = recorder();
-      expect(await MyData.uploadImageByMap(undefined, map, callbacks)).toBe(false);
+      expect(await MyData.uploadImageByMap(map, callbacks)).toBe(false);
       expect(calls[0]).toBe('before');
       expect(calls.at(-1)).toBe('error');
       expect(calls.filter((c) => c.startsWith('正在上传'))).toHaveLength(1 + storedCount);
@@ -105,7 +105,7 @@ describe('uploadImageByMap', () => {
 
   it('logs the address of each file and never the secret', async () => {
     const { lines, stop } = debugLog.capture();
-    await MyData.uploadImageByMap(undefined, edit({ 'k/1.jpeg': '/pics/a.jpeg' }));
+    await MyData.uploadImageByMap(edit({ 'k/1.jpeg': '/pics/a.jpeg' }));
     stop();
     expect(lines).toContain(`${MyData.staticUrl}k/1.jpeg`);
     expect(lines.join('\n')).not.toMatch(/sts-secret/);
@@ -115,14 +115,14 @@ describe('uploadImageByMap', () => {
 describe('deleteImage and deleteImageBefore', () => {
   it('deletes a stored object', async () => {
     objectStoreStandIn.objects.set('k/old.png', new Uint8Array([1]));
-    expect(await MyData.deleteImage(undefined, 'k/old.png')).toBe(true);
+    expect(await MyData.deleteImage('k/old.png')).toBe(true);
     expect(objectStoreStandIn.deleted).toEqual(['k/old.png']);
     expect(objectStoreStandIn.objects.has('k/old.png')).toBe(false);
   });
 
   it('shows the network toast without credentials', async () => {
     objectStoreStandIn.stsScenario = 'noReply';
-    expect(await MyData.deleteImage(undefined, 'k/old.png')).toBe(false);
+    expect(await MyData.deleteImage('k/old.png')).toBe(false);
     expect(toasts).toEqual(['网络连接失败']);
   });
 
@@ -131,9 +131,9 @@ describe('deleteImage and deleteImageBefore', () => {
     const requests: string[] = [];
     const { server } = await import('../../../mocks/node');
     server.events.on('request:start', ({ request }) => void requests.push(request.url));
-    MyData.deleteImageBefore(undefined, 'k/new.png');
-    MyData.deleteImageBefore(undefined, '');
-    MyData.deleteImageBefore(undefined, undefined);
+    MyData.deleteImageBefore('k/new.png');
+    MyData.deleteImageBefore('');
+    MyData.deleteImageBefore(undefined);
     await new Promise((resolve) => setTimeout(resolve, 20));
     server.events.removeAllListeners();
     expect(MyData.nowEditImageMap.size).toBe(0);
@@ -157,9 +157,9 @@ describe('UploadThenPost', () => {
     vi.setSystemTime(4102444800000);
     try {
       const picks = [
-        UploadThenPost.pick(undefined, { folder: 'Essay', localPath: '/x.y/cover.jpeg' }),
-        UploadThenPost.pick(undefined, { folder: 'Essay', localPath: '/x.y/cover.jpeg' }),
-        UploadThenPost.pick(undefined, {
+        UploadThenPost.pick({ folder: 'Essay', localPath: '/x.y/cover.jpeg' }),
+        UploadThenPost.pick({ folder: 'Essay', localPath: '/x.y/cover.jpeg' }),
+        UploadThenPost.pick({
           folder: 'userRemark',
           localPath: '/x.y/voice',
           owner: 'role',
@@ -177,11 +177,11 @@ describe('UploadThenPost', () => {
   });
 
   it('posts only once every file is stored, then empties the pending map', async () => {
-    const key = UploadThenPost.pick(undefined, { folder: 'Essay', localPath: '/pics/a.jpeg' });
+    const key = UploadThenPost.pick({ folder: 'Essay', localPath: '/pics/a.jpeg' });
     const post = vi.fn(async () => true);
     const refreshed = vi.fn();
     MyData.myReleaseSetState = refreshed;
-    expect(await UploadThenPost.save(undefined, { post, refreshReleases: true })).toBe(true);
+    expect(await UploadThenPost.save({ post, refreshReleases: true })).toBe(true);
     expect(stored(key)).toBe('first picture');
     expect(post).toHaveBeenCalledOnce();
     expect(MyData.nowEditImageMap.size).toBe(0);
@@ -191,16 +191,16 @@ describe('UploadThenPost', () => {
 
   it('posts nothing when the bucket refuses, and keeps the map for a new save', async () => {
     objectStoreStandIn.refuseWith = 403;
-    UploadThenPost.pick(undefined, { folder: 'Essay', localPath: '/pics/a.jpeg' });
+    UploadThenPost.pick({ folder: 'Essay', localPath: '/pics/a.jpeg' });
     const post = vi.fn(async () => true);
-    expect(await UploadThenPost.save(undefined, { post })).toBe(false);
+    expect(await UploadThenPost.save({ post })).toBe(false);
     expect(post).not.toHaveBeenCalled();
     expect(MyData.nowEditImageMap.size).toBe(1);
   });
 
   it('keeps the map when the post is refused', async () => {
-    UploadThenPost.pick(undefined, { folder: 'Essay', localPath: '/pics/a.jpeg' });
-    expect(await UploadThenPost.save(undefined, { post: async () => false })).toBe(false);
+    UploadThenPost.pick({ folder: 'Essay', localPath: '/pics/a.jpeg' });
+    expect(await UploadThenPost.save({ post: async () => false })).toBe(false);
     expect(MyData.nowEditImageMap.size).toBe(1);
   });
 });

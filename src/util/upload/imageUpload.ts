@@ -1,6 +1,5 @@
 import { MyData } from '../../MyData';
 import { getStsCredentials } from '../api/aliyun';
-import type { BuildContext } from '../navigator/BuildContext';
 import { readLocalFile } from './localFile';
 import { pendingRemovals } from './pendingRemovals';
 import { checkStored, credentialsOf, storeClient } from './storeCredentials';
@@ -27,7 +26,6 @@ function logFailure(what: string, error: unknown): void {
  * uploads every file again.
  */
 export async function uploadImageByMap(
-  context: BuildContext | undefined,
   files: Map<string, string> | undefined,
   { beforeFunction, doFunction, errorFunction }: UploadCallbacks = {},
 ): Promise<boolean> {
@@ -37,7 +35,7 @@ export async function uploadImageByMap(
   doFunction?.(progressText(0, total));
   const reply = await getStsCredentials(MyData.loginHeaders);
   if (reply == null) {
-    MyData.toastHttpError(context);
+    MyData.toastHttpError();
     errorFunction?.();
     return false;
   }
@@ -62,13 +60,12 @@ export async function uploadImageByMap(
 
 /** Deletes one stored object; true when the store removed it. */
 export async function deleteImage(
-  context: BuildContext | undefined,
   key: string,
   { errorFunction }: { errorFunction?: () => void } = {},
 ): Promise<boolean> {
   const reply = await getStsCredentials(MyData.loginHeaders);
   if (reply == null) {
-    MyData.toastHttpError(context);
+    MyData.toastHttpError();
     errorFunction?.();
     return false;
   }
@@ -88,7 +85,6 @@ export async function deleteImage(
  * (`UploadThenPost.save` removes it once the server accepted the record).
  */
 export function deleteImageBefore(
-  _context: BuildContext | undefined,
   key: string | undefined,
   _options: { errorFunction?: () => void } = {},
 ): void {

@@ -36,7 +36,7 @@ afterEach(() => {
 
 /** Replaces the stored cover with a new pick, as an editor does. */
 const replaceCover = () =>
-  UploadThenPost.pick(undefined, { oldKey: oldCover, folder: 'Essay', localPath: '/p/c.jpeg' });
+  UploadThenPost.pick({ oldKey: oldCover, folder: 'Essay', localPath: '/p/c.jpeg' });
 /** Lets unawaited deletes reach the stand-in before the store is checked. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -51,9 +51,9 @@ describe('replaced stored files', () => {
 
   it('stay in the store when the save is refused, and are forgotten at close', async () => {
     replaceCover();
-    expect(await UploadThenPost.save(undefined, { post: async () => false })).toBe(false);
+    expect(await UploadThenPost.save({ post: async () => false })).toBe(false);
     UploadThenPost.close();
-    expect(await UploadThenPost.save(undefined, { post: async () => true })).toBe(true);
+    expect(await UploadThenPost.save({ post: async () => true })).toBe(true);
     await settle();
     expect(objectStoreStandIn.objects.has(oldCover)).toBe(true);
     expect(storeRequests).toEqual([]);
@@ -61,26 +61,26 @@ describe('replaced stored files', () => {
 
   it('are removed once, after the save is accepted, and the new one exists', async () => {
     const newCover = replaceCover();
-    expect(await UploadThenPost.save(undefined, { post: async () => true })).toBe(true);
+    expect(await UploadThenPost.save({ post: async () => true })).toBe(true);
     await vi.waitFor(() => expect(objectStoreStandIn.deleted).toEqual([oldCover]));
     expect(objectStoreStandIn.objects.has(newCover)).toBe(true);
-    expect(await UploadThenPost.save(undefined, { post: async () => true })).toBe(true);
+    expect(await UploadThenPost.save({ post: async () => true })).toBe(true);
     await settle();
     expect(storeRequests).toHaveLength(1);
   });
 
   it('outside the own upload folder are never removed', async () => {
-    UploadThenPost.pick(undefined, {
+    UploadThenPost.pick({
       oldKey: sharedAvatar,
       folder: 'Photo',
       localPath: '/p/a.png',
     });
-    UploadThenPost.pick(undefined, {
+    UploadThenPost.pick({
       oldKey: 'Uploads/velmora/7/Photo/1.png',
       folder: 'Photo',
       localPath: '/p/b.png',
     });
-    expect(await UploadThenPost.save(undefined, { post: async () => true })).toBe(true);
+    expect(await UploadThenPost.save({ post: async () => true })).toBe(true);
     await settle();
     expect(storeRequests).toEqual([]);
     expect(objectStoreStandIn.objects.has(sharedAvatar)).toBe(true);
@@ -88,7 +88,7 @@ describe('replaced stored files', () => {
 
   it('that were only picked leave the map and send no delete', async () => {
     const picked = replaceCover();
-    UploadThenPost.pick(undefined, { oldKey: picked, folder: 'Essay', localPath: '/p/d.jpeg' });
+    UploadThenPost.pick({ oldKey: picked, folder: 'Essay', localPath: '/p/d.jpeg' });
     expect(MyData.nowEditImageMap.has(picked)).toBe(false);
     expect(MyData.nowEditImageMap.size).toBe(1);
     UploadThenPost.close();
