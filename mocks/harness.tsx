@@ -5,6 +5,7 @@ import { HttpUtil } from '../src/util/HttpUtil';
 import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
+import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
 
 function Thrower(): never {
@@ -44,6 +45,8 @@ export function installHarness(): void {
         </>
       )),
     calls: () => [...calls],
+    /** A toast that stays up long enough to be looked at. */
+    showToast: (text: string) => showToast(text, { durationMs: 60_000 }),
     showSingleDialog: (options: DialogOptions) =>
       MyDialog.showSingleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showDoubleDialog: (options: DialogOptions) =>
