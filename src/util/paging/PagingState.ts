@@ -2,8 +2,7 @@ import type { RecordClass, RecordInstance } from '../../generated/json/base/json
 import { JsonConversionError, JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from '../login/loginRequests';
-import type { BuildContext } from '../navigator/BuildContext';
+import { apiUrl } from '../api/restUrl';
 import { serverReplyCheck } from '../ServerReplyCheck';
 
 /** What the footer of a paged list shows. Ionic's infinite scroll has no "dragged past" phase. */
@@ -40,7 +39,6 @@ export interface PagingOptions {
   endsAtCount?: boolean;
   /** States paged one after the other (2, then 1), each with its own total. */
   states?: readonly number[];
-  context?: () => BuildContext | undefined;
 }
 
 /**
@@ -102,13 +100,12 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   }
 
   private read(reply: Record<string, unknown> | null): PageData<T> | undefined {
-    const context = this.options.context?.();
     if (this.options.variant === 'envelopeFirst') {
-      const entity = serverReplyCheck(reply, this.options.entity, { context });
+      const entity = serverReplyCheck(reply, this.options.entity);
       return (entity as { data?: PageData<T> } | undefined)?.data;
     }
     if (reply == null) {
-      MyData.toastHttpError(context);
+      MyData.toastHttpError();
       return undefined;
     }
     try {
@@ -116,7 +113,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     } catch (error) {
       if (!(error instanceof JsonConversionError)) throw error;
       MyData.printDebug(String(error));
-      MyData.toastHttpError(context);
+      MyData.toastHttpError();
       return undefined;
     }
   }
