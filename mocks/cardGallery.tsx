@@ -42,7 +42,7 @@ function FollowRow({ userId }: { userId: number }) {
     <button
       type="button"
       data-testid={`follow-${userId}`}
-      onClick={() => void followToggle(userId, state, state.context, FollowCopies.rankRow)}
+      onClick={() => void followToggle(userId, state, FollowCopies.rankRow)}
     >
       {followLabel(userId)}
     </button>

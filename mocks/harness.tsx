@@ -6,7 +6,9 @@ import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { cardGalleryHarness } from './cardGallery';
+import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
+import { uploadHarness } from './uploadHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -45,6 +47,8 @@ export function installHarness(): void {
         </>
       )),
     calls: () => [...calls],
+    /** A toast that stays up long enough to be looked at. */
+    showToast: (text: string) => showToast(text, { durationMs: 60_000 }),
     showSingleDialog: (options: DialogOptions) =>
       MyDialog.showSingleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showDoubleDialog: (options: DialogOptions) =>
@@ -52,6 +56,7 @@ export function installHarness(): void {
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
     ...cardGalleryHarness,
+    ...uploadHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -107,26 +107,11 @@ export function argbToCss(argb: number): string {
 
 const tileCycle = 38;
 
-/** Colours the screens name rather than number: the standard shades beside the table. */
-const named = Object.freeze({
-  white: 0xffffffff,
-  black: 0xff000000,
-  transparent: 0x00000000,
-  blue: 0xff2196f3,
-  orange: 0xffff9800,
-  red: 0xfff44336,
-  grey100: 0xfff5f5f5,
-  /** A light drop shadow. */
-  shadow: 0x29000000,
-});
-
 export const MyColors = {
   /** The swatch's primary value; no screen uses it, every reader takes keyed entries. */
   primary: 0xff8bc34a,
   /** The colour of a key, or undefined when the table has no such key. */
   palette: entries,
-  /** The named shades. */
-  named,
   /** The CSS colour of a key, or undefined when the table has none. */
   css(key: number): string | undefined {
     const argb = entries[key];

@@ -6,7 +6,7 @@ import { UserData } from '../../entity/user_data_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { LoginData } from '../../util/LoginData';
-import { tokenHeaders } from '../../util/login/loginRequests';
+import { tokenHeaders } from '../../util/api/token';
 import { FollowCopies, followLabel, followToggle } from './FollowToggle';
 
 const harness = setUpLoginTests();
@@ -28,7 +28,7 @@ const sent = () => harness.requests.map((r) => `${r.path}${r.search}`);
 describe('followToggle', () => {
   it('asks a logged-out user to log in and changes nothing', async () => {
     const button = view();
-    await followToggle(other, button, undefined);
+    await followToggle(other, button);
     expect(harness.toasts).toEqual(['请登录后尝试']);
     expect(button.setState).not.toHaveBeenCalled();
     expect(MyData.userFollowMap.size).toBe(0);
@@ -37,7 +37,7 @@ describe('followToggle', () => {
 
   it('refuses to follow the account itself', async () => {
     const account = logIn();
-    await followToggle(account.iD!, view(), undefined);
+    await followToggle(account.iD!, view());
     expect(harness.toasts).toEqual(['无法关注本人']);
     expect(account.followNum).toBe(4);
     expect(sent()).toEqual([]);
@@ -46,7 +46,7 @@ describe('followToggle', () => {
   it('follows at once, before the server answers, and unfollows on the next tap', async () => {
     const account = logIn();
     const button = view();
-    const tap = followToggle(other, button, undefined);
+    const tap = followToggle(other, button);
     expect(followLabel(other)).toBe('已关注');
     expect(MyData.userFollowMap.get(other)).toBe(0);
     expect(button.setState).toHaveBeenCalledTimes(1);
@@ -55,7 +55,7 @@ describe('followToggle', () => {
     expect(sent()).toEqual(['UserFans/Add?uid=1002']);
     expect(loginStandIn.byRefreshToken(me.refreshToken)!.follows).toEqual([other]);
 
-    await followToggle(other, button, undefined);
+    await followToggle(other, button);
     expect(followLabel(other)).toBe('+关注');
     expect(account.followNum).toBe(4);
     expect(sent()).toEqual(['UserFans/Add?uid=1002', 'UserFans/Delete?uid=1002']);
@@ -70,7 +70,7 @@ describe('followToggle', () => {
     const account = logIn();
     const button = view();
     loginStandIn.failNextFollow(failure);
-    await followToggle(other, button, undefined);
+    await followToggle(other, button);
     expect(MyData.userFollowMap.has(other)).toBe(false);
     expect(account.followNum).toBe(4);
     expect(button.setState).toHaveBeenCalledTimes(2);
@@ -81,14 +81,14 @@ describe('followToggle', () => {
     const account = logIn();
     MyData.userFollowMap.set(other, 0);
     loginStandIn.failNextFollow('refusal');
-    await followToggle(other, view(), undefined);
+    await followToggle(other, view());
     expect(followLabel(other)).toBe('已关注');
     expect(account.followNum).toBe(4);
   });
 
   it('puts the set back when the server refuses an unknown user', async () => {
     logIn();
-    await followToggle(4242, view(), undefined);
+    await followToggle(4242, view());
     expect(MyData.userFollowMap.has(4242)).toBe(false);
     expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
   });
@@ -96,8 +96,8 @@ describe('followToggle', () => {
   it('ignores taps on a target whose request is out', async () => {
     const account = logIn();
     const button = view();
-    const first = followToggle(other, button, undefined);
-    const second = followToggle(other, button, undefined);
+    const first = followToggle(other, button);
+    const second = followToggle(other, button);
     await Promise.all([first, second]);
     expect(sent()).toEqual(['UserFans/Add?uid=1002']);
     expect(followLabel(other)).toBe('已关注');
@@ -106,9 +106,9 @@ describe('followToggle', () => {
 
   it('on the video page toasts a follow and leaves "FollowNum" alone', async () => {
     const account = logIn();
-    await followToggle(other, view(), undefined, FollowCopies.videoPage);
+    await followToggle(other, view(), FollowCopies.videoPage);
     expect(harness.toasts).toEqual(['关注成功']);
-    await followToggle(other, view(), undefined, FollowCopies.videoPage);
+    await followToggle(other, view(), FollowCopies.videoPage);
     expect(harness.toasts).toEqual(['关注成功']);
     expect(account.followNum).toBe(4);
     expect(sent()).toEqual(['UserFans/Add?uid=1002', 'UserFans/Delete?uid=1002']);
@@ -116,7 +116,7 @@ describe('followToggle', () => {
 
   it('sends the change of an account without "FollowNum" and leaves the count absent', async () => {
     const account = logIn(null);
-    await followToggle(other, view(), undefined);
+    await followToggle(other, view());
     expect(account.followNum).toBeUndefined();
     expect(sent()).toEqual(['UserFans/Add?uid=1002']);
   });

@@ -3,7 +3,6 @@ import { GetInfoEntity } from '../../entity/get_info_entity';
 import type { UserData } from '../../entity/user_data_entity';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import { addFollow, deleteFollow } from '../../util/api/userFans';
-import type { BuildContext } from '../../util/navigator/BuildContext';
 import { showToast } from '../../util/toast/toastService';
 import { loginGuard } from '../LoginGuard';
 
@@ -58,7 +57,6 @@ function changeCount(account: UserData, by: number): void {
 export async function followToggle(
   target: number,
   view: FollowView,
-  context: BuildContext | undefined,
   copy: FollowCopy = FollowCopies.rankRow,
 ): Promise<void> {
   const account = loginGuard();
@@ -86,7 +84,7 @@ export async function followToggle(
   pending.add(target);
   try {
     const reply = await (follow ? addFollow(target) : deleteFollow(target));
-    if (serverReplyCheck(reply, GetInfoEntity, { context })) return;
+    if (serverReplyCheck(reply, GetInfoEntity)) return;
     apply(!follow);
     changeCount(account, -countBy);
     view.setState();

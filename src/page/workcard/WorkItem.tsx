@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { MyData } from '../../MyData';
 import type { WorkData } from '../../entity/work_info_entity';
 import { useBuildContext } from '../../util/navigator/RouteContext';
-import { cardColors } from './cardColors';
 import { boxCardSizes, rowCardSizes } from './cardSizes';
 import { gotoWorkPage, type WorkOpenVariantName } from './gotoWorkPage';
 import { AuthorItem, CategoryChip, Cover, TypeBadge, WorkCounters } from './workCardParts';
@@ -29,7 +28,6 @@ export function BoxCard({ work, variant, coverUrl, buttons }: BoxCardProps) {
   return (
     <article
       className={styles.box}
-      style={cardColors}
       aria-label={work.name}
       onClick={() => gotoWorkPage(context, work, variant)}
     >
@@ -70,7 +68,7 @@ function RowCard({ work, layout }: { work: WorkData; layout: 'home' | 'discovery
   return (
     <article
       className={styles.row}
-      style={{ ...cardColors, height: coverHeight }}
+      style={{ height: coverHeight }}
       aria-label={work.name}
       onClick={() => gotoWorkPage(context, work, variant)}
     >

@@ -2,7 +2,6 @@ import { MyData } from '../../MyData';
 import type { WorkData } from '../../entity/work_info_entity';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { ScreenUtil, designSize } from '../../util/ScreenUtil';
-import { cardColors } from './cardColors';
 import { wideCoverSizes } from './cardSizes';
 import { gotoWorkPage } from './gotoWorkPage';
 import { AuthorItem, Cover, WorkCounters } from './workCardParts';
@@ -20,7 +19,6 @@ export function WorkItem2({ work }: { work: WorkData }) {
   return (
     <article
       className={styles.panel}
-      style={cardColors}
       aria-label={work.name}
       onClick={() => gotoWorkPage(context, work, 'pictureText')}
     >

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { MyData } from '../../MyData';
 import type { WorkData } from '../../entity/work_info_entity';
-import { argbToCss } from '../../util/MyColors';
+import { cssColor } from '../../util/colorSheet';
 import { ScreenUtil, u } from '../../util/ScreenUtil';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { openPersonalPage } from '../personal/openPersonal';
@@ -76,7 +76,7 @@ export function TypeBadge({ workType }: { workType: number | undefined }) {
   return (
     <span
       className={styles.badge}
-      style={{ '--triangle-tint': argbToCss(tint) } as CSSProperties}
+      style={{ '--triangle-tint': cssColor(tint) } as CSSProperties}
       data-testid="type-badge"
     >
       <span className={styles.triangle} />
@@ -87,7 +87,7 @@ export function TypeBadge({ workType }: { workType: number | undefined }) {
 
 export function CategoryChip({ categoryID }: { categoryID: number | undefined }) {
   const { label, color } = categoryChip(categoryID);
-  const style = color === undefined ? undefined : { '--chip-color': argbToCss(color) };
+  const style = color === undefined ? undefined : { '--chip-color': cssColor(color) };
   return (
     <span className={styles.chip} style={style as CSSProperties} data-testid="category-chip">
       {label}

@@ -1,20 +1,21 @@
 import { MyData } from '../../MyData';
 import type { WorkData } from '../../entity/work_info_entity';
 import { MyColors } from '../../util/MyColors';
+import { toolkitColors } from '../../util/colorSheet';
 
 /** The corner badge of a work type: its tint and its letter (each letter ends in a blank). */
 export function typeBadge(workType: number | undefined): { tint: number; letter: string } {
   switch (workType) {
     case 0:
-      return { tint: MyColors.named.transparent, letter: '' };
+      return { tint: 0x00000000, letter: '' };
     case 1:
-      return { tint: MyColors.named.blue, letter: '视 ' };
+      return { tint: toolkitColors.blue, letter: '视 ' };
     case 2:
-      return { tint: MyColors.named.orange, letter: '文 ' };
+      return { tint: toolkitColors.orange, letter: '文 ' };
     case 3:
-      return { tint: MyColors.named.red, letter: '题 ' };
+      return { tint: toolkitColors.red, letter: '题 ' };
     default:
-      return { tint: MyColors.named.red, letter: '视 ' };
+      return { tint: toolkitColors.red, letter: '视 ' };
   }
 }
 

@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from '../login/loginRequests';
+import { apiUrl } from './restUrl';
 
 /** Follows the user `uid` for the account; the id travels in the query string. */
 export const addFollow = (uid: number) =>
