@@ -155,3 +155,30 @@ test('a refused follow is put back with the reply check toast', async ({ page })
   await expect(follow).toHaveText('已关注');
   expect(await harness(page, 'followRequests')).toEqual([]);
 });
+
+test('sizes at 360 wide: covers, the introduction, rows inside the screen', async ({ page }) => {
+  await openGallery(page);
+  const box = async (section: string, testId: string) =>
+    (await card(page, section, 9101).getByTestId(testId).first().boundingBox())!;
+  const userCover = await box('user', 'cover');
+  expect([userCover.width, userCover.height]).toEqual([105, expect.closeTo(116.67, 1)]);
+  const intro = card(page, 'user', 9101).getByTestId('intro');
+  expect(await intro.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('4');
+  for (const section of ['home', 'discovery']) {
+    const cover = await box(section, 'cover');
+    expect([cover.width, cover.height]).toEqual([159, expect.closeTo(127.2, 1)]);
+    const row = (await card(page, section, 9101).locator('article').boundingBox())!;
+    expect([row.x, row.x + row.width]).toEqual([15, 345]);
+  }
+  const wide = await box('pictureText', 'cover');
+  const panel = (await card(page, 'pictureText', 9101).locator('article').boundingBox())!;
+  expect(wide.width).toBe(panel.width);
+  expect(wide.height).toBeCloseTo(136, 1);
+  const sources = await card(page, 'pictureText', 9101)
+    .locator('img')
+    .evaluateAll((images) => images.map((img) => img.getAttribute('src')));
+  expect(sources.filter((src) => src?.includes('x-oss-process'))).toEqual([
+    expect.stringMatching(/card-garden\.png\?x-oss-process=image\/resize,m_mfit,h_204,w_510$/),
+    expect.stringMatching(/avatars\/3\.png\?x-oss-process=image\/resize,m_mfit,h_37,w_37$/),
+  ]);
+});
