@@ -5,6 +5,7 @@ import { FocusNode } from './util/FocusNode';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
 import { showToast } from './util/toast/toastService';
+import { loadMusic, loadWorks } from './util/catalogueLoaders';
 import type { BuildContext } from './util/navigator/BuildContext';
 import type { CameraDescription } from './platform/cameraList';
 
@@ -154,5 +155,17 @@ export class MyData {
   /** The toast for a request that got no reply. */
   static toastHttpError(_context?: BuildContext): void {
     showToast('网络连接失败', { durationMs: 1000, position: 'bottom' });
+  }
+
+  // Catalogue loaders
+
+  /** Fills the work-category caches; the splash waits for it. */
+  static loadWorks(context?: BuildContext): Promise<void> {
+    return loadWorks(context);
+  }
+
+  /** Fills the music-group list; the music library waits for it. */
+  static loadMusic(context?: BuildContext): Promise<void> {
+    return loadMusic(context);
   }
 }

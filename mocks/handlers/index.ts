@@ -1,9 +1,11 @@
 import { accountWorksHandlers } from './accountWorks';
 import { addressHandlers } from './address';
 import { healthHandlers } from './health';
+import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
 import { userHandlers } from './user';
+import { workCategoryHandlers } from './workCategory';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
@@ -13,4 +15,6 @@ export const handlers = [
   ...healthHandlers,
   ...addressHandlers,
   ...accountWorksHandlers,
+  ...workCategoryHandlers,
+  ...musicHandlers,
 ];
