@@ -1,5 +1,6 @@
 import { accountWorksHandlers } from './accountWorks';
 import { addressHandlers } from './address';
+import { configFileHandlers } from './configFiles';
 import { healthHandlers } from './health';
 import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
@@ -10,6 +11,7 @@ import { workCategoryHandlers } from './workCategory';
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
   ...staticHostHandlers,
+  ...configFileHandlers,
   ...tokenHandlers,
   ...userHandlers,
   ...healthHandlers,

@@ -4,7 +4,9 @@ import type {
   ImageConfigImageData,
 } from '../entity/image_config_entity';
 import type { UpdateConfigEntity } from '../entity/update_config_entity';
+import type { BuildContext } from '../util/navigator/BuildContext';
 import { BuildSettings } from './BuildSettings';
+import { loadImageConfig, loadMaxUpdateConfig } from './remoteConfig';
 
 /**
  * What the configuration files of the static host said; static fields, no instances. Fields
@@ -46,4 +48,16 @@ export class InitConfig {
   static minConfig?: UpdateConfigEntity;
   /** Phone numbers of the accounts that receive code packages before their release. */
   static testUserMap: Set<string> = new Set(BuildSettings.hotUpdateTestPhones);
+
+  // Loaders; each completes normally, a missing or unreadable file only shows the network toast
+
+  /** Loads and sorts the image configuration; the splash waits for it. */
+  static loadImageConfig(context?: BuildContext): Promise<void> {
+    return loadImageConfig(context);
+  }
+
+  /** Loads the newest-version configuration into `maxConfig`. */
+  static loadMaxUpdateConfig(context?: BuildContext): Promise<void> {
+    return loadMaxUpdateConfig(context);
+  }
 }
