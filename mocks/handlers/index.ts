@@ -1,4 +1,8 @@
 import { accountWorksHandlers } from './accountWorks';
+import { classCardHandlers } from './classCard';
+import { contractHandlers } from './contract';
+import { courseHandlers } from './course';
+import { signHandlers } from './sign';
 import { addressHandlers } from './address';
 import { configFileHandlers } from './configFiles';
 import { healthHandlers } from './health';
@@ -19,4 +23,8 @@ export const handlers = [
   ...accountWorksHandlers,
   ...workCategoryHandlers,
   ...musicHandlers,
+  ...courseHandlers,
+  ...contractHandlers,
+  ...classCardHandlers,
+  ...signHandlers,
 ];

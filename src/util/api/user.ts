@@ -1,0 +1,16 @@
+import type { ApiRequest } from './schoolRequest';
+
+/** The whole staff of the school. */
+export const myStaff = (): ApiRequest => ({ path: 'User/MyStaff?ps=999' });
+
+/** Which student list a role gets. */
+export type StudentListAction = 'MyStudent' | 'SStudent2' | 'SStudent';
+
+/** Students of the school ("MyStudent"), of an advisor teacher ("SStudent2") or of a teacher. */
+export const students = (
+  action: StudentListAction,
+  params: Record<string, unknown>,
+): ApiRequest => ({
+  path: `User/${action}`,
+  params,
+});
