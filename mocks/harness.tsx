@@ -5,6 +5,7 @@ import { HttpUtil } from '../src/util/HttpUtil';
 import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
+import { shareHarness } from './shareHarness';
 import { storeHarness } from './storeHarness';
 
 function Thrower(): never {
@@ -50,6 +51,7 @@ export function installHarness(): void {
       MyDialog.showDoubleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
+    ...shareHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -10,6 +10,7 @@ import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
 import { userHandlers } from './user';
+import { workHandlers } from './work';
 import { workCategoryHandlers } from './workCategory';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
@@ -27,4 +28,5 @@ export const handlers = [
   ...contractHandlers,
   ...classCardHandlers,
   ...signHandlers,
+  ...workHandlers,
 ];

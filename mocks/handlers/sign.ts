@@ -2,9 +2,11 @@ import { http } from 'msw';
 import { api } from '../hosts';
 import { success } from '../reply';
 import { page, schoolReply, schoolStandIn } from '../schoolState';
+import { shareReportHandler } from '../shareState';
 
-/** A student's own sign records in a date range ("s" inclusive, "e" exclusive). */
+/** A student's own sign records in a date range ("s" inclusive, "e" exclusive), and the share report. */
 export const signHandlers = [
+  shareReportHandler('Sign/Share'),
   http.get(api('Sign/MySign'), ({ request }) =>
     schoolReply('Sign/MySign', request, (q) => {
       const [uId, s, e] = [Number(q.get('uId')), q.get('s') ?? '', q.get('e') ?? ''];

@@ -11,7 +11,7 @@ import { MyData } from '../MyData';
 import { classCards } from './api/classCard';
 import { contractCids, contractUids, menuList } from './api/contract';
 import { allCourses, staffCourse } from './api/course';
-import { getWithRoleToken, requestUrl, type ApiRequest } from './api/schoolRequest';
+import { getWithRoleToken, requestUrl, type ApiRequest } from './api/apiRequest';
 import { mySign } from './api/sign';
 import { myStaff, students, type StudentListAction } from './api/user';
 import { maskedJson } from './http/credentialMask';

@@ -1,11 +1,12 @@
 import { MusicGroupsEntity } from '../entity/music_groups_entity';
 import { WorkCategoryEntity } from '../entity/work_category_entity';
-import { JsonConversionError, JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { MyData } from '../MyData';
 import { getMusicGroups } from './api/music';
 import { getWorkCategories } from './api/workCategory';
 import { maskedJson } from './http/credentialMask';
 import type { BuildContext } from './navigator/BuildContext';
+import { readQuietly } from './readQuietly';
 
 /**
  * Fills the work-category list and adds to the id-to-name map. Only a missing reply is shown;
@@ -35,15 +36,4 @@ export async function loadMusic(context?: BuildContext): Promise<void> {
   }
   const list = readQuietly(() => JsonConvert.fromJsonAsT(MusicGroupsEntity, reply)?.data);
   if (list) MyData.musicGroupsList = list;
-}
-
-/** A reply whose values do not fit the record is treated as one without a list. */
-function readQuietly<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof JsonConversionError)) throw error;
-    MyData.printDebug(String(error));
-    return undefined;
-  }
 }

@@ -1,4 +1,4 @@
-import type { ApiRequest } from './schoolRequest';
+import type { ApiRequest } from './apiRequest';
 
 /** The course packages. */
 export const menuList = (): ApiRequest => ({ path: 'Contract/MenuList' });

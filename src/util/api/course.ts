@@ -1,4 +1,4 @@
-import type { ApiRequest } from './schoolRequest';
+import type { ApiRequest } from './apiRequest';
 
 /** Every course of the school. */
 export const allCourses = (): ApiRequest => ({ path: 'Course/All?ps=9999' });

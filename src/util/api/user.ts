@@ -1,4 +1,4 @@
-import type { ApiRequest } from './schoolRequest';
+import type { ApiRequest } from './apiRequest';
 
 /** The whole staff of the school. */
 export const myStaff = (): ApiRequest => ({ path: 'User/MyStaff?ps=999' });
@@ -14,3 +14,6 @@ export const students = (
   path: `User/${action}`,
   params,
 });
+
+/** The user record of the token's account, with its current points. */
+export const userGet = (): ApiRequest => ({ path: 'User/Get' });

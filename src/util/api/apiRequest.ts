@@ -18,3 +18,11 @@ export const requestUrl = ({ path, params }: ApiRequest): string =>
 /** Sends a school request with the role token (`MyData.headers`) and the default switches. */
 export const getWithRoleToken = ({ path, params }: ApiRequest) =>
   HttpUtil.get({ url: apiUrl(path), headers: MyData.headers, params });
+
+/** Sends an account request with the account token (`MyData.loginHeaders`). */
+export const getWithAccountToken = ({ path, params }: ApiRequest) =>
+  HttpUtil.get({ url: apiUrl(path), headers: MyData.loginHeaders, params });
+
+/** POSTs an account request without a body, with the account token. */
+export const postWithAccountToken = ({ path, params }: ApiRequest) =>
+  HttpUtil.post({ url: apiUrl(path), headers: MyData.loginHeaders, params });
