@@ -4,6 +4,7 @@ import {
   fixtureMaxUpdate,
   imageConfigWithoutItems,
 } from '../fixtures/imageConfig';
+import { changedPackage, codePackage, minUpdateFile, packageUrl } from '../fixtures/codePackages';
 import { staticBase } from '../hosts';
 import { scenarios } from '../scenarios';
 
@@ -25,7 +26,7 @@ function malformedUtf8(body: unknown): HttpResponse<ArrayBuffer> {
  * A configuration file under its scenario: "noReply", "wrongShape",
  * "badUtf8", "withoutItems" (entries without items), otherwise the normal file.
  */
-function configFile(path: string, normal: () => unknown, wrongShape: unknown) {
+function configFile(path: string, normal: (scenario: string) => unknown, wrongShape: unknown) {
   return http.get(staticBase + path, () => {
     switch (scenarios.of(path)) {
       case 'noReply':
@@ -33,11 +34,11 @@ function configFile(path: string, normal: () => unknown, wrongShape: unknown) {
       case 'wrongShape':
         return jsonFile(wrongShape);
       case 'badUtf8':
-        return malformedUtf8(normal());
+        return malformedUtf8(normal('normal'));
       case 'withoutItems':
         return jsonFile(imageConfigWithoutItems());
       default:
-        return jsonFile(normal());
+        return jsonFile(normal(scenarios.of(path)));
     }
   });
 }
@@ -48,5 +49,14 @@ export const configFileHandlers = [
   configFile('config/ondrix/maxUpdate.json', fixtureMaxUpdate, {
     Version: ['1.2.0'],
     isRelease: 'yes',
+  }),
+  configFile('config/ondrix/minUpdate.json', minUpdateFile, { Version: 1.2, isRelease: 'yes' }),
+  http.get(packageUrl(':file'), ({ params }) => {
+    const match = /^minuo-(\d+\.\d+\.\d+)(-changed)?\.zip$/.exec(String(params.file));
+    if (!match) return new HttpResponse(null, { status: 404 });
+    const bytes = match[2] ? changedPackage(match[1]!) : codePackage(match[1]!);
+    return new HttpResponse(bytes.buffer as ArrayBuffer, {
+      headers: { 'Content-Type': 'application/zip' },
+    });
   }),
 ];

@@ -6,6 +6,7 @@ import type {
 import type { UpdateConfigEntity } from '../entity/update_config_entity';
 import type { BuildContext } from '../util/navigator/BuildContext';
 import { BuildSettings } from './BuildSettings';
+import { loadMinUpdateConfig } from './hotUpdate/hotUpdate';
 import { loadImageConfig, loadMaxUpdateConfig } from './remoteConfig';
 
 /**
@@ -59,5 +60,13 @@ export class InitConfig {
   /** Loads the newest-version configuration into `maxConfig`. */
   static loadMaxUpdateConfig(context?: BuildContext): Promise<void> {
     return loadMaxUpdateConfig(context);
+  }
+
+  /**
+   * One run of the hot-update check; completes at the end of its decision, before any
+   * download. Callers do not wait for it.
+   */
+  static loadMinUpdateConfig(context?: BuildContext): Promise<void> {
+    return loadMinUpdateConfig(context);
   }
 }
