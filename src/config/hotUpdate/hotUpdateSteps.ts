@@ -30,7 +30,10 @@ export interface HotUpdateSteps {
 
 /** A file name that stays inside its folder: not empty, "." or "..", no separator or control. */
 const isSafeFileName = (name: string): boolean =>
-  name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
+  name !== '' &&
+  name !== '.' &&
+  name !== '..' &&
+  ![...name].some((c) => c === '/' || c === '\\' || c.charCodeAt(0) < 0x20 || c === '\u007f');
 
 /** The downloaded file's name: the last segment of the URL's path. */
 export function packageFileName(url: string): string | undefined {

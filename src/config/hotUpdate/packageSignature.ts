@@ -28,11 +28,16 @@ export function verifyPackage(
   } catch {
     return { ok: false, reason: 'signature is not Base64' };
   }
-  let valid = false;
+  return verifies(signatureBytes, bytes, publicKey)
+    ? { ok: true }
+    : { ok: false, reason: 'signature does not match the package' };
+}
+
+/** The curve's check; a signature of the wrong length fails instead of raising. */
+function verifies(signature: Uint8Array, bytes: Uint8Array, publicKey: Uint8Array): boolean {
   try {
-    valid = ed25519.verify(signatureBytes, sha256(bytes), publicKey);
+    return ed25519.verify(signature, sha256(bytes), publicKey);
   } catch {
-    valid = false;
+    return false;
   }
-  return valid ? { ok: true } : { ok: false, reason: 'signature does not match the package' };
 }
