@@ -5,6 +5,7 @@ import { HttpUtil } from '../src/util/HttpUtil';
 import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
+import { hotUpdateHarness } from './hotUpdateHarness';
 import { shareHarness } from './shareHarness';
 import { storeHarness } from './storeHarness';
 
@@ -52,6 +53,7 @@ export function installHarness(): void {
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
     ...shareHarness,
+    ...hotUpdateHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;
