@@ -13,6 +13,7 @@ import { MyData } from '../MyData';
 import { logLinesOf } from '../test/httpFixtures';
 import { setUpLoginTests } from '../test/loginHarness';
 import { actAs, setUpSchoolTests } from '../test/schoolHarness';
+import { crashReporter } from './crashReporter';
 import { SchoolReplyError, SignUtil } from './SignUtil';
 import { SignUtilData } from './SignUtilData';
 
@@ -361,4 +362,27 @@ describe('a loader without a reply, or with a reply without its list', () => {
       [12, [32]],
     ]);
   });
+});
+
+describe('background work that fails', () => {
+  it.each([
+    ['Course/StaffCourse', () => SignUtil.loadCourse()],
+    ['Contract/Uids', () => SignUtil.loadStudent()],
+  ] as const)(
+    'a failing %s started in the background reaches the crash report',
+    async (path, load) => {
+      actAs('boss');
+      SignUtilData.listCourse = [courseRecord(11)];
+      const reported: unknown[] = [];
+      crashReporter.handler = async (error) => void reported.push(error);
+      try {
+        scenarios.set(path, 'noData');
+        await load();
+        await vi.waitFor(() => expect(reported.length).toBeGreaterThan(0));
+        expect(reported[0]).toBeInstanceOf(SchoolReplyError);
+      } finally {
+        crashReporter.handler = undefined;
+      }
+    },
+  );
 });
