@@ -38,7 +38,7 @@ function textOf(op: Op, delta: Delta): string {
 export function loadDocument(given: Delta): DocumentState {
   const lastOp = given.ops[given.ops.length - 1];
   const endsWithBreak = typeof lastOp?.insert === 'string' && lastOp.insert.endsWith('\n');
-  const delta = endsWithBreak ? given : new Delta(given.ops).insert('\n');
+  const delta = endsWithBreak ? given : new Delta(given.ops.slice()).insert('\n');
   const root = new RootNode();
   let offset = 0;
   for (const op of delta.ops) {

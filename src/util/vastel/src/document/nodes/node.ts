@@ -211,7 +211,6 @@ export abstract class ContainerNode extends Node {
     if (after) after.prevSibling = node;
     else this.lastChild = node;
     this.count++;
-    node.markChanged();
     this.markChanged();
   }
 
