@@ -21,12 +21,23 @@ export class VastelStyle {
     return attributes.reduce((style, a) => style.put(a), VastelStyle.empty);
   }
 
+  private frozenJson: Readonly<Record<string, unknown>> | undefined;
+
   /** None when empty, so an insert with an empty style carries no attributes. */
   toJson(): Record<string, unknown> | undefined {
+    return this.json && { ...this.json };
+  }
+
+  /** The same map, made once and frozen: for writers that only read it. */
+  get json(): Readonly<Record<string, unknown>> | undefined {
     if (this.map.size === 0) return undefined;
-    const json: Record<string, unknown> = {};
-    for (const attribute of this.map.values()) Object.assign(json, attribute.toJson());
-    return json;
+    if (!this.frozenJson) {
+      const json: Record<string, unknown> = {};
+      for (const attribute of this.map.values())
+        json[attribute.key] = attribute.toJson()[attribute.key];
+      this.frozenJson = Object.freeze(json);
+    }
+    return this.frozenJson;
   }
 
   get isEmpty(): boolean {
@@ -80,6 +91,7 @@ export class VastelStyle {
   }
 
   mergeAll(other: VastelStyle): VastelStyle {
+    if (other.map.size === 0) return this;
     return other.values.reduce<VastelStyle>((style, a) => style.merge(a), this);
   }
 

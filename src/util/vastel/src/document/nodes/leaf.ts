@@ -1,4 +1,4 @@
-import Delta from 'quill-delta';
+import type { InsertWriter } from './insertWriter';
 import type { VastelStyle } from '../style';
 import { Node, StyledNodeMixin } from './node';
 
@@ -99,8 +99,8 @@ export abstract class LeafNode extends StyledNodeMixin(Node) {
     }
   }
 
-  toDelta(): Delta {
-    return new Delta().insert(this.text, this.style.toJson());
+  writeTo(delta: InsertWriter): void {
+    delta.insert(this.text, this.style.json);
   }
 
   deepCopy(): LeafNode {

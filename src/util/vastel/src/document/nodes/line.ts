@@ -1,4 +1,4 @@
-import Delta from 'quill-delta';
+import type { InsertWriter } from './insertWriter';
 import type { VastelAttribute } from '../attributes';
 import { VastelStyle } from '../style';
 import { BlockNode } from './block';
@@ -153,10 +153,11 @@ export class LineNode extends StyledNodeMixin(ContainerNode) {
     return result;
   }
 
-  override toDelta(): Delta {
+  override writeTo(delta: InsertWriter): void {
+    super.writeTo(delta);
     const style =
       this.parent instanceof BlockNode ? this.style.mergeAll(this.parent.style) : this.style;
-    return super.toDelta().insert('\n', style.toJson());
+    delta.insert('\n', style.json);
   }
 
   override toString(): string {

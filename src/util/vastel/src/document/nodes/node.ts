@@ -1,4 +1,5 @@
-import Delta from 'quill-delta';
+import type Delta from 'quill-delta';
+import { InsertWriter } from './insertWriter';
 import { StateError } from '../../errors';
 import type { VastelAttribute } from '../attributes';
 import { VastelStyle } from '../style';
@@ -73,11 +74,19 @@ export abstract class Node {
   abstract insert(index: number, text: string, style: VastelStyle | null): void;
   abstract retain(index: number, length: number, style: VastelStyle | null): void;
   abstract delete(index: number, length: number): void;
-  abstract toDelta(): Delta;
+  /** Appends this node's operations to a delta (adjacent equal inserts join). */
+  abstract writeTo(delta: InsertWriter): void;
+
   /** A copy of this node and everything below it (the private copy an edit works on). */
   abstract deepCopy(): Node;
 
   optimize(): void {}
+
+  toDelta(): Delta {
+    const writer = new InsertWriter();
+    this.writeTo(writer);
+    return writer.toDelta();
+  }
 
   private requireParent(): ContainerNode {
     if (!this.parent) throw new StateError('Node is not attached.');
@@ -188,10 +197,8 @@ export abstract class ContainerNode extends Node {
     this.found(found, index).delete(found.offset, length);
   }
 
-  toDelta(): Delta {
-    let delta = new Delta();
-    for (let n = this.firstChild; n; n = n.nextSibling) delta = delta.concat(n.toDelta());
-    return delta;
+  writeTo(delta: InsertWriter): void {
+    for (let n = this.firstChild; n; n = n.nextSibling) n.writeTo(delta);
   }
 
   /** Copies the children of `source` into this (empty) container. */
