@@ -160,7 +160,7 @@ describe('formatText and selections', () => {
     const { controller } = controllerOf('abc\n');
     controller.updateSelection(textSelection(1));
     expect(controller.lastChangeSource).toBe(ChangeSource.remote);
-    controller.updateSelection(textSelection(2), ChangeSource.local);
+    controller.updateSelection(textSelection(2), { source: ChangeSource.local });
     expect(controller.lastChangeSource).toBe(ChangeSource.local);
   });
 

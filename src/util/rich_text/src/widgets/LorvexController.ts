@@ -101,8 +101,13 @@ export class LorvexController {
     this.formatText(start, selectionEnd(this.selection) - start, attribute);
   }
 
-  updateSelection(selection: TextSelection, source: ChangeSource = ChangeSource.remote): void {
-    this.held = updateSelectionCommand(this.state, selection, source);
+  /** The selection overlay and its handles pass `local`; anything else counts as remote. */
+  updateSelection(selection: TextSelection, options: { source?: ChangeSource } = {}): void {
+    this.held = updateSelectionCommand(
+      this.state,
+      selection,
+      options.source ?? ChangeSource.remote,
+    );
     this.notify();
   }
 

@@ -1,4 +1,4 @@
-import Delta from 'quill-delta';
+import Delta, { type AttributeMap } from 'quill-delta';
 import { EmbedAttribute, VastelAttributeScope, type VastelAttribute } from '../document/attributes';
 import { kZeroWidthSpace } from '../document/nodes/leaf';
 import { hasKey, PieceWalker, type Piece } from './pieces';
@@ -51,25 +51,35 @@ export class FormatLinkAtCaretPositionRule implements FormatRule {
   }
 }
 
-/** Walks the range piece by piece, handing each piece to `take`. */
-function forEachPieceIn(walker: PieceWalker, length: number, take: (piece: Piece) => void) {
+/**
+ * Retains up to the range, then its text runs with `runAttributes` and its line breaks with
+ * `breakAttributes`; the walker is left behind the range.
+ */
+function resolveRange(
+  walker: PieceWalker,
+  index: number,
+  length: number,
+  runAttributes: AttributeMap | undefined,
+  breakAttributes: AttributeMap | undefined,
+): Delta {
+  const change = new Delta().retain(index);
+  walker.skip(index);
   let taken = 0;
   while (taken < length && walker.hasNext) {
-    const piece = walker.next(length - taken) as Piece;
-    take(piece);
-    taken += piece.text.length;
+    const { text } = walker.next(length - taken) as Piece;
+    let start = 0;
+    for (
+      let lineBreak = text.indexOf('\n');
+      lineBreak >= 0;
+      lineBreak = text.indexOf('\n', start)
+    ) {
+      change.retain(lineBreak - start, runAttributes).retain(1, breakAttributes);
+      start = lineBreak + 1;
+    }
+    change.retain(text.length - start, runAttributes);
+    taken += text.length;
   }
-}
-
-/** Calls `onRun` for each run of a text between line breaks and `onBreak` for each break. */
-function splitAtBreaks(text: string, onRun: (length: number) => void, onBreak: () => void) {
-  let start = 0;
-  for (let lineBreak = text.indexOf('\n'); lineBreak >= 0; lineBreak = text.indexOf('\n', start)) {
-    onRun(lineBreak - start);
-    onBreak();
-    start = lineBreak + 1;
-  }
-  onRun(text.length - start);
+  return change;
 }
 
 /** A line attribute goes on every line break in the range and the first one at or after it. */
@@ -77,16 +87,8 @@ export class ResolveLineFormatRule implements FormatRule {
   apply(document: Delta, index: number, length: number, attribute: VastelAttribute) {
     if (attribute.scope !== VastelAttributeScope.line) return null;
     const json = attribute.toJson();
-    const change = new Delta().retain(index);
     const walker = new PieceWalker(document);
-    walker.skip(index);
-    forEachPieceIn(walker, length, (piece) =>
-      splitAtBreaks(
-        piece.text,
-        (n) => change.retain(n),
-        () => change.retain(1, json),
-      ),
-    );
+    const change = resolveRange(walker, index, length, undefined, json);
     for (let piece = walker.next(); piece; piece = walker.next()) {
       const lineBreak = piece.text.indexOf('\n');
       if (lineBreak < 0) {
@@ -104,17 +106,6 @@ export class ResolveLineFormatRule implements FormatRule {
 export class ResolveInlineFormatRule implements FormatRule {
   apply(document: Delta, index: number, length: number, attribute: VastelAttribute) {
     if (attribute.scope !== VastelAttributeScope.inline) return null;
-    const json = attribute.toJson();
-    const change = new Delta().retain(index);
-    const walker = new PieceWalker(document);
-    walker.skip(index);
-    forEachPieceIn(walker, length, (piece) =>
-      splitAtBreaks(
-        piece.text,
-        (n) => change.retain(n, json),
-        () => change.retain(1),
-      ),
-    );
-    return change;
+    return resolveRange(new PieceWalker(document), index, length, attribute.toJson(), undefined);
   }
 }
