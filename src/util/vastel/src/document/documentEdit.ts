@@ -1,5 +1,4 @@
 import Delta, { type Op } from 'quill-delta';
-import isEqual from 'lodash.isequal';
 import { ArgumentError, StateError } from '../errors';
 import type { DeltaSource } from '../heuristics/heuristics';
 import { VastelHeuristics } from '../heuristics/heuristics';
@@ -8,6 +7,7 @@ import { changeSourceText, ChangeSource, copyDelta, deltaText, VastelChange } fr
 import { EmbedNode } from './nodes/leaf';
 import { LineNode } from './nodes/line';
 import { RootNode } from './nodes/root';
+import { sameOps } from './sameOps';
 import { VastelStyle } from './style';
 
 /**
@@ -94,6 +94,11 @@ export class DocumentEdit implements DeltaSource {
   compose(change: Delta, source: ChangeSource): void {
     const trimmed = new Delta(change.ops.slice()).chop();
     const before = copyDelta(this.current);
+    if (trimmed.ops.length === 0) {
+      // Nothing to apply, so tree and delta stay equal; the change is still announced.
+      this.composed.push(new VastelChange(before, trimmed, source));
+      return;
+    }
     this.copy ??= this.base.root.deepCopy();
     const root = this.copy;
     let offset = 0;
@@ -112,7 +117,7 @@ export class DocumentEdit implements DeltaSource {
       }
     }
     const composed = this.current.compose(trimmed);
-    if (!isEqual(composed.ops, root.toDelta().ops)) {
+    if (!sameOps(composed.ops, root.toDelta().ops)) {
       throw new StateError(
         'Compose produced inconsistent results. This is likely due to a bug in the library. ' +
           `Tried to compose change ${deltaText(trimmed)} from ${changeSourceText(source)}.`,

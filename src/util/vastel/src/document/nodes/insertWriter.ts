@@ -1,14 +1,5 @@
 import Delta, { type AttributeMap, type Op } from 'quill-delta';
-import isEqual from 'lodash.isequal';
-
-/** Equal attribute maps; only nested values (an embed's map) need the deep comparison. */
-function sameAttributes(a: AttributeMap | undefined, b: AttributeMap | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => a[k] === b[k] || (typeof a[k] === 'object' && isEqual(a[k], b[k])));
-}
+import { sameAttributes } from '../sameOps';
 
 /**
  * Collects the inserts a tree writes, joining neighbours with equal attributes. Cheaper than
