@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import isEqual from 'lodash.isequal';
 import { describe, expect, it } from 'vitest';
-import { deltaOf, hrOp, type InsertSpec } from '../../../mocks/fixtures/richText';
+import { deltaOf, hrOp, type InsertOp } from '../../../mocks/fixtures/richText';
 import { VastelAttribute } from '../vastel/src/document/attributes';
 import {
   deleteCommand,
@@ -17,7 +17,7 @@ import { replaceTextCommand } from './src/widgets/controllerCommands';
 export const propertySeed = 20261226;
 export const propertyRuns = 1000;
 
-const starts: InsertSpec[][] = [
+const starts: InsertOp[][] = [
   ['\n'],
   ['第一段', ['\n', { heading: 2 }], '中文', ['字', { b: true }], '\n'],
   ['一', ['\n', { block: 'ul' }], '二', ['\n', { block: 'ul' }], '三', ['\n', { block: 'ol' }]],

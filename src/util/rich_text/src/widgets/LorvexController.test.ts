@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentOf, hrOp, jsonOf, type InsertSpec } from '../../../../../mocks/fixtures/richText';
+import { documentOf, hrOp, jsonOf, type InsertOp } from '../../../../../mocks/fixtures/richText';
 import { MyData } from '../../../../MyData';
 import { VastelAttribute } from '../../../vastel/src/document/attributes';
 import { ChangeSource } from '../../../vastel/src/document/change';
 import { textSelection } from '../textSelection';
 import { LorvexController } from './LorvexController';
 
-function controllerOf(...ops: InsertSpec[]) {
+function controllerOf(...ops: InsertOp[]) {
   const controller = new LorvexController(documentOf(...ops));
   let notified = 0;
   controller.addListener(() => notified++);
@@ -38,7 +38,7 @@ describe('replaceText', () => {
     expect(notifications()).toBe(2);
   });
 
-  it.each<[string, Record<string, unknown>, InsertSpec[], number, InsertSpec[]]>([
+  it.each<[string, Record<string, unknown>, InsertOp[], number, InsertOp[]]>([
     ['colour 3 and bold', { c: 3, b: true }, ['ab\n'], 1, ['a', ['x', { c: 3, b: true }], 'b\n']],
     ['bold removed after bold text', { b: null }, [['ab', b], '\n'], 2, [['ab', b], 'x\n']],
     [

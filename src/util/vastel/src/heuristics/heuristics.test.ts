@@ -6,7 +6,7 @@ import {
   documentOf,
   hrOp,
   jsonOf,
-  type InsertSpec,
+  type InsertOp,
 } from '../../../../../mocks/fixtures/richText';
 import { VastelAttribute } from '../document/attributes';
 import { StateError } from '../errors';
@@ -27,9 +27,9 @@ type Edit =
 
 interface Case {
   name: string;
-  doc: InsertSpec[];
+  doc: InsertOp[];
   edit: Edit;
-  after?: InsertSpec[];
+  after?: InsertOp[];
   change?: unknown[];
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deltaOf, jsonOf, type InsertSpec } from '../../../../../../mocks/fixtures/richText';
+import { deltaOf, jsonOf, type InsertOp } from '../../../../../../mocks/fixtures/richText';
 import { StateError } from '../../errors';
 import { loadDocument } from '../documentEdit';
 import { VastelStyle } from '../style';
@@ -8,7 +8,7 @@ import { EmbedNode, LeafNode, TextNode } from './leaf';
 import { LineNode } from './line';
 import { RootNode } from './root';
 
-const treeOf = (...ops: InsertSpec[]) => loadDocument(deltaOf(...ops)).root;
+const treeOf = (...ops: InsertOp[]) => loadDocument(deltaOf(...ops)).root;
 const style = (json: Record<string, unknown>) => VastelStyle.fromJson(json);
 const ul = { block: 'ul' };
 const ol = { block: 'ol' };
@@ -18,7 +18,7 @@ const b = { b: true };
 type TreeEdit = (root: RootNode) => void;
 
 describe('tree operations', () => {
-  it.each<[string, InsertSpec[], TreeEdit, InsertSpec[]]>([
+  it.each<[string, InsertOp[], TreeEdit, InsertOp[]]>([
     [
       'text, a break and text into an empty line: the second line keeps the old style',
       [['\n', h1]],
@@ -170,7 +170,7 @@ describe('lookups and leaves', () => {
 });
 
 describe('collectStyle', () => {
-  it.each<[string, InsertSpec[], number, number, Record<string, unknown> | undefined]>([
+  it.each<[string, InsertOp[], number, number, Record<string, unknown> | undefined]>([
     ['bold then bold italic gives bold', [['x', b], ['y', { b: true, i: true }], '\n'], 0, 2, b],
     ['bold then plain gives nothing', [['x', b], 'y\n'], 0, 2, undefined],
     ['plain then bold gives nothing', ['x', ['y', b], '\n'], 0, 2, undefined],
