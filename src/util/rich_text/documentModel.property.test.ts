@@ -43,6 +43,7 @@ const attributes = [
   VastelAttribute.link.fromString('https://b.cn'),
   VastelAttribute.link.unset,
   VastelAttribute.embed.horizontalRule,
+  VastelAttribute.embed.withValue(null),
 ];
 
 /** Fractions become offsets inside the current document, before its final line break. */

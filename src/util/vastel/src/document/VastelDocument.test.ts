@@ -158,6 +158,19 @@ describe('editing and announcing', () => {
     expect(seen).toEqual([]);
   });
 
+  it('does not move on after a deletion while composing', () => {
+    const document = documentOf('abc\n');
+    document.compose(new Delta().retain(1).delete(1).insert('x'), ChangeSource.remote);
+    expect(document.toPlainText()).toBe('axc\n');
+  });
+
+  it('only deletes the selection for an unset embed', () => {
+    const document = documentOf('abcd\n');
+    const change = document.format(1, 2, VastelAttribute.embed.withValue(null));
+    expect(change.ops).toEqual([{ retain: 1 }, { delete: 2 }]);
+    expect(document.toPlainText()).toBe('ad\n');
+  });
+
   it('marks its own changes local and passes a caller source through', async () => {
     const document = documentOf('ab\n');
     const seen = recordChanges(document);

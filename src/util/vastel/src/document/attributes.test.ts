@@ -85,6 +85,7 @@ describe('attributes', () => {
     const unset = VastelAttribute.embed.unset;
     expect(unset).not.toBeInstanceOf(EmbedAttribute);
     expect(unset.toJson()).toEqual({ embed: null });
+    expect(VastelAttribute.fromKeyValue('embed', null)).toBeInstanceOf(EmbedAttribute);
   });
 });
 

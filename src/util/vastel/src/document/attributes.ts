@@ -205,9 +205,10 @@ export class EmbedAttributeBuilder extends VastelAttributeBuilder<EmbedValue> {
     super('embed', VastelAttributeScope.inline, 'map');
   }
 
+  /** No value gives the unset embed (an `EmbedAttribute`, unlike `unset`). */
   override withValue(value: EmbedValue | null): EmbedAttribute {
+    if (value === null || value === undefined) return new EmbedAttribute(null);
     const isMap =
-      value !== null &&
       typeof value === 'object' &&
       !Array.isArray(value) &&
       Object.getPrototypeOf(value) === Object.prototype;

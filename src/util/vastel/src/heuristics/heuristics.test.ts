@@ -12,7 +12,7 @@ import { VastelAttribute } from '../document/attributes';
 import { StateError } from '../errors';
 import { VastelHeuristics } from './heuristics';
 import { PreserveBlockStyleOnPasteRule, type InsertRule } from './insertRules';
-import { FormatLinkAtCaretPositionRule } from './formatRules';
+import { FormatEmbedsRule, FormatLinkAtCaretPositionRule } from './formatRules';
 import { parseLink } from './linkCandidate';
 
 const ul = { block: 'ul' };
@@ -321,6 +321,14 @@ describe('rule framework', () => {
     expect(rule.apply(delta, 1, '\n')).toBeNull();
     expect(rule.apply(delta, 1, 'xy')).toBeNull();
     expect(rule.apply(delta, 1, 'x\n')?.ops).toEqual([{ retain: 1 }, { insert: 'x\n' }]);
+  });
+
+  it('removes one embed character when the format rules are asked for an unset embed', () => {
+    const unset = VastelAttribute.embed.withValue(null);
+    expect(new FormatEmbedsRule().apply(deltaOf('a\n', hrOp, '\n'), 2, 1, unset)?.ops).toEqual([
+      { retain: 2 },
+      { delete: 1 },
+    ]);
   });
 
   it('leaves a caret outside links to the inline rule', () => {
