@@ -116,8 +116,11 @@ export class LineNode extends StyledNodeMixin(ContainerNode) {
       this.moveChildren(next);
     }
     const parent = this.parent;
+    const previous = this.previous;
     this.unlink();
     parent?.optimize();
+    // A line leaving the root can bring two equal blocks together; they become one.
+    if (previous instanceof BlockNode && previous.parent === parent) previous.optimize();
   }
 
   /** The style the range shares: a key stays only when every piece visited holds it. */

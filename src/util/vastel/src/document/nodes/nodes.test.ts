@@ -97,6 +97,13 @@ describe('tree operations', () => {
     expect(root.toDelta().ops).toEqual(jsonOf('a\nb\n'));
   });
 
+  it('joins two equal blocks when the plain line between them is deleted', () => {
+    const root = treeOf('a', ['\n', ol], 'x\n', 'b', ['\n', ol]);
+    root.delete(2, 2);
+    expect(root.childCount).toBe(1);
+    expect((root.first as BlockNode).childCount).toBe(2);
+  });
+
   it('keeps the joined text in the next line node', () => {
     const root = treeOf('ab\ncd\n');
     const next = root.children[1];
