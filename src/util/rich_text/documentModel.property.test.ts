@@ -10,6 +10,7 @@ import {
   type EditResult,
 } from '../vastel/src/document/documentCommands';
 import { loadDocument, type DocumentState } from '../vastel/src/document/documentEdit';
+import { BlockNode } from '../vastel/src/document/nodes/block';
 import { VastelStyle } from '../vastel/src/document/style';
 import { replaceTextCommand } from './src/widgets/controllerCommands';
 
@@ -101,6 +102,15 @@ function describeFault(state: DocumentState): string | null {
   }
   for (let i = 1; i < ops.length; i++) {
     if (isEqual(ops[i - 1].attributes, ops[i].attributes)) return 'adjacent equal operations';
+  }
+  const children = state.root.children;
+  for (let i = 0; i < children.length; i++) {
+    const node = children[i];
+    const next = children[i + 1];
+    if (node instanceof BlockNode && node.isEmpty) return 'an empty block';
+    if (node instanceof BlockNode && next instanceof BlockNode && node.style.equals(next.style)) {
+      return 'two equal blocks side by side';
+    }
   }
   const text = ops.map((op) => op.insert).join('');
   if (!text.endsWith('\n')) return 'no final line break';
