@@ -12,10 +12,6 @@ export class ChangeChannel<T> implements ChangeStream<T> {
   private readonly listeners = new Set<(event: T) => void>();
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   listen(listener: (event: T) => void): () => void {
     if (this.closed) return () => {};
     const own = (event: T) => listener(event);

@@ -79,10 +79,6 @@ export class DocumentEdit implements DeltaSource {
     return this.composed;
   }
 
-  get length(): number {
-    return (this.copy ?? this.base.root).length;
-  }
-
   toDelta(): Delta {
     return copyDelta(this.current);
   }
