@@ -5,7 +5,9 @@ import { HttpUtil } from '../src/util/HttpUtil';
 import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
+import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
+import { uploadHarness } from './uploadHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -44,12 +46,15 @@ export function installHarness(): void {
         </>
       )),
     calls: () => [...calls],
+    /** A toast that stays up long enough to be looked at. */
+    showToast: (text: string) => showToast(text, { durationMs: 60_000 }),
     showSingleDialog: (options: DialogOptions) =>
       MyDialog.showSingleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showDoubleDialog: (options: DialogOptions) =>
       MyDialog.showDoubleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
+    ...uploadHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -1,6 +1,8 @@
 import { accountWorksHandlers } from './accountWorks';
 import { addressHandlers } from './address';
+import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { healthHandlers } from './health';
+import { liveSocketHandlers } from '../liveSocket';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
 import { userHandlers } from './user';
@@ -13,4 +15,7 @@ export const handlers = [
   ...healthHandlers,
   ...addressHandlers,
   ...accountWorksHandlers,
+  ...aliyunHandlers,
+  ...bucketHandlers,
+  ...liveSocketHandlers,
 ];
