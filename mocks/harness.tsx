@@ -7,7 +7,9 @@ import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { hotUpdateHarness } from './hotUpdateHarness';
 import { shareHarness } from './shareHarness';
+import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
+import { uploadHarness } from './uploadHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -46,6 +48,8 @@ export function installHarness(): void {
         </>
       )),
     calls: () => [...calls],
+    /** A toast that stays up long enough to be looked at. */
+    showToast: (text: string) => showToast(text, { durationMs: 60_000 }),
     showSingleDialog: (options: DialogOptions) =>
       MyDialog.showSingleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showDoubleDialog: (options: DialogOptions) =>
@@ -54,6 +58,7 @@ export function installHarness(): void {
     ...storeHarness,
     ...shareHarness,
     ...hotUpdateHarness,
+    ...uploadHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

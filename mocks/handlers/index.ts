@@ -4,8 +4,10 @@ import { contractHandlers } from './contract';
 import { courseHandlers } from './course';
 import { signHandlers } from './sign';
 import { addressHandlers } from './address';
+import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { configFileHandlers } from './configFiles';
 import { healthHandlers } from './health';
+import { liveSocketHandlers } from '../liveSocket';
 import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
@@ -29,4 +31,7 @@ export const handlers = [
   ...classCardHandlers,
   ...signHandlers,
   ...workHandlers,
+  ...aliyunHandlers,
+  ...bucketHandlers,
+  ...liveSocketHandlers,
 ];

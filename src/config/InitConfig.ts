@@ -4,69 +4,75 @@ import type {
   ImageConfigImageData,
 } from '../entity/image_config_entity';
 import type { UpdateConfigEntity } from '../entity/update_config_entity';
-import type { BuildContext } from '../util/navigator/BuildContext';
+import { constant, holder, kept, unset } from '../util/holderTable';
 import { BuildSettings } from './BuildSettings';
 import { loadMinUpdateConfig } from './hotUpdate/hotUpdate';
 import { loadImageConfig, loadMaxUpdateConfig } from './remoteConfig';
 
 /**
- * What the configuration files of the static host said; static fields, no instances. Fields
- * without a value stay empty until a file fills them, so readers must expect that.
+ * Every field of `InitConfig`, one row each (see `util/holderTable.ts`): what the configuration
+ * files of the static host said. Fields without a value stay empty until a file fills them, so
+ * readers must expect that; logout changes none of them.
  */
-export class InitConfig {
-  private constructor() {}
-
+export const initConfigFields = {
   // The image configuration
   /** The whole image configuration file. */
-  static imageConfigEntity?: ImageConfigEntity;
+  imageConfigEntity: unset<ImageConfigEntity>(),
   /** The entry "考勤封面". */
-  static sign?: ImageConfigImage;
+  sign: unset<ImageConfigImage>(),
   /** The first item of "分享按钮". */
-  static signShare?: ImageConfigImageData;
+  signShare: unset<ImageConfigImageData>(),
   /** All items of "分享图". */
-  static shareList?: ImageConfigImageData[];
+  shareList: unset<ImageConfigImageData[]>(),
   /** The first item of "积分商城规则". */
-  static shopRule?: ImageConfigImageData;
+  shopRule: unset<ImageConfigImageData>(),
   /** The first item of "积分商城活动轮播图". */
-  static shopActivity?: ImageConfigImageData;
+  shopActivity: unset<ImageConfigImageData>(),
   /** The first item of "积分商城广告轮播图". */
-  static shopAdv?: ImageConfigImageData;
+  shopAdv: unset<ImageConfigImageData>(),
   /** The entry "如何使用". */
-  static howUseImage?: ImageConfigImage;
+  howUseImage: unset<ImageConfigImage>(),
   /** Full names of the live-broadcast categories, in file order; a second load appends. */
-  static listCategory: string[] = [];
+  listCategory: kept((): string[] => []),
   /** Live-broadcast category name to its entry. */
-  static videoCategoryMap = new Map<string, ImageConfigImage>();
+  videoCategoryMap: kept(() => new Map<string, ImageConfigImage>()),
   /** Banner key (the text before "轮播图") to its entry. */
-  static advMap = new Map<string, ImageConfigImage>();
+  advMap: kept(() => new Map<string, ImageConfigImage>()),
 
   // Version records
   /** The newest-version configuration. */
-  static maxConfig?: UpdateConfigEntity;
+  maxConfig: unset<UpdateConfigEntity>(),
   /** The version of the code package built into this app. */
-  static readonly minVersion = '1.1.14';
+  minVersion: constant('1.1.14'),
   /** The last hot-update configuration read; each run replaces it. */
-  static minConfig?: UpdateConfigEntity;
+  minConfig: unset<UpdateConfigEntity>(),
   /** Phone numbers of the accounts that receive code packages before their release. */
-  static testUserMap: Set<string> = new Set(BuildSettings.hotUpdateTestPhones);
+  testUserMap: kept((): Set<string> => new Set(BuildSettings.hotUpdateTestPhones)),
+};
+
+/** The configuration loaders; the fields come from `initConfigFields`. */
+class InitConfigOperations {
+  private constructor() {}
 
   // Loaders; each completes normally, a missing or unreadable file only shows the network toast
 
   /** Loads and sorts the image configuration; the splash waits for it. */
-  static loadImageConfig(context?: BuildContext): Promise<void> {
-    return loadImageConfig(context);
+  static loadImageConfig(): Promise<void> {
+    return loadImageConfig();
   }
 
   /** Loads the newest-version configuration into `maxConfig`. */
-  static loadMaxUpdateConfig(context?: BuildContext): Promise<void> {
-    return loadMaxUpdateConfig(context);
+  static loadMaxUpdateConfig(): Promise<void> {
+    return loadMaxUpdateConfig();
   }
 
   /**
    * One run of the hot-update check; completes at the end of its decision, before any
    * download. Callers do not wait for it.
    */
-  static loadMinUpdateConfig(context?: BuildContext): Promise<void> {
-    return loadMinUpdateConfig(context);
+  static loadMinUpdateConfig(): Promise<void> {
+    return loadMinUpdateConfig();
   }
 }
+
+export const InitConfig = holder(InitConfigOperations, initConfigFields);

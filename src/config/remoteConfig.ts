@@ -1,6 +1,5 @@
 import { ImageConfigEntity } from '../entity/image_config_entity';
 import { UpdateConfigEntity } from '../entity/update_config_entity';
-import type { BuildContext } from '../util/navigator/BuildContext';
 import { serverReplyCheck } from '../util/ServerReplyCheck';
 import { configFiles, fetchConfigFile } from './configFiles';
 import { sortImageConfig } from './imageConfigRules';
@@ -12,20 +11,20 @@ import { InitConfig } from './InitConfig';
  */
 export async function readConfigFile<
   C extends typeof ImageConfigEntity | typeof UpdateConfigEntity,
->(path: string, type: C, context?: BuildContext): Promise<InstanceType<C> | undefined> {
-  return serverReplyCheck(await fetchConfigFile(path), type, { context });
+>(path: string, type: C): Promise<InstanceType<C> | undefined> {
+  return serverReplyCheck(await fetchConfigFile(path), type);
 }
 
 /** Loads the image configuration and sorts its entries. */
-export async function loadImageConfig(context?: BuildContext): Promise<void> {
-  const config = await readConfigFile(configFiles.imageConfig, ImageConfigEntity, context);
+export async function loadImageConfig(): Promise<void> {
+  const config = await readConfigFile(configFiles.imageConfig, ImageConfigEntity);
   if (!config) return;
   InitConfig.imageConfigEntity = config;
   sortImageConfig(config.image ?? []);
 }
 
 /** Loads the newest-version configuration. */
-export async function loadMaxUpdateConfig(context?: BuildContext): Promise<void> {
-  const config = await readConfigFile(configFiles.maxUpdate, UpdateConfigEntity, context);
+export async function loadMaxUpdateConfig(): Promise<void> {
+  const config = await readConfigFile(configFiles.maxUpdate, UpdateConfigEntity);
   if (config) InitConfig.maxConfig = config;
 }

@@ -7,7 +7,7 @@ import { GetUserData, UserData } from '../entity/user_data_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { MyData } from '../MyData';
 import { LoginData } from '../util/LoginData';
-import { tokenHeaders } from '../util/login/loginRequests';
+import { tokenHeaders } from '../util/api/token';
 import { SignUtilData } from '../util/SignUtilData';
 
 /** Acts as a role of the stand-in's school: its role token, "User/Get" ids and own record. */

@@ -36,18 +36,14 @@ describe('the requests', () => {
   it.each([
     ['boss', () => SignUtil.loadTeacher(), ['User/MyStaff?ps=999']],
     ['boss', () => SignUtil.loadMenu(), ['Contract/MenuList']],
-    [
-      'boss',
-      () => SignUtil.loadStudentCIds(undefined, { uIds: '501' }),
-      ['Contract/Cids?uids=501'],
-    ],
-    ['boss', () => SignUtil.loadStudentCIds(undefined, { uIds: '' }), ['Contract/Cids']],
-    ['boss', () => SignUtil.loadClassCard(undefined, { cId: 11 }), ['ClassCard/All?cId=11']],
+    ['boss', () => SignUtil.loadStudentCIds({ uIds: '501' }), ['Contract/Cids?uids=501']],
+    ['boss', () => SignUtil.loadStudentCIds({ uIds: '' }), ['Contract/Cids']],
+    ['boss', () => SignUtil.loadClassCard({ cId: 11 }), ['ClassCard/All?cId=11']],
     ['teacher', () => SignUtil.loadClassCard(), ['ClassCard/My?cId=0']],
     [
       'student',
       () =>
-        SignUtil.loadMySign(undefined, {
+        SignUtil.loadMySign({
           uId: 501,
           s: '2026-12-01',
           e: '2026-12-31',
@@ -102,8 +98,8 @@ describe('paging of loadStudent and loadMySign', () => {
     [{ p: 3 }, 'ps=9999&p=3'],
   ])('%j sends %s', async (paging, query) => {
     actAs('boss');
-    await SignUtil.loadStudent(undefined, paging);
-    await SignUtil.loadMySign(undefined, { ...paging, s: 'S', e: 'E' });
+    await SignUtil.loadStudent(paging);
+    await SignUtil.loadMySign({ ...paging, s: 'S', e: 'E' });
     const [student, sign] = harness.requests.filter((r) => !r.path.startsWith('Contract/'));
     expect(student!.search).toBe(`?${query}`);
     expect(sign!.search).toBe(`?uId=0&${query}&s=S&e=E`);
@@ -124,8 +120,8 @@ describe('SignUtil.loadStudent', () => {
 
   it('sends "name" and "phone" only when given and not empty, escaped as one value', async () => {
     actAs('boss');
-    await SignUtil.loadStudent(undefined, { name: '', phone: '' });
-    await SignUtil.loadStudent(undefined, { name: '小明&p=2', phone: '138' });
+    await SignUtil.loadStudent({ name: '', phone: '' });
+    await SignUtil.loadStudent({ name: '小明&p=2', phone: '138' });
     const searches = harness.requests
       .filter((r) => r.path === 'User/MyStudent')
       .map((r) => r.search);
@@ -148,7 +144,7 @@ describe('SignUtil.loadStudent', () => {
 describe('SignUtil.loadMySign', () => {
   it('fills an empty range from 36500 days back to tomorrow, local dates; uId 0; no cids', async () => {
     actAs('student', { ID: 501 });
-    await SignUtil.loadMySign(undefined, { s: '', e: '', cIds: '' });
+    await SignUtil.loadMySign({ s: '', e: '', cIds: '' });
     const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
     expect(harness.requests[0]!.search).toBe(`?uId=0&ps=9999&p=1&s=${day(-36500)}&e=${day(1)}`);
   });
@@ -156,10 +152,10 @@ describe('SignUtil.loadMySign', () => {
   it('replaces the list, or appends to it in page mode', async () => {
     actAs('student', { ID: 501 });
     const range = { uId: 501, s: '2026-12-01', e: '2026-12-31', ps: 2 };
-    await SignUtil.loadMySign(undefined, { ...range, p: 1 });
-    await SignUtil.loadMySign(undefined, { ...range, p: 2, isPage: true });
+    await SignUtil.loadMySign({ ...range, p: 1 });
+    await SignUtil.loadMySign({ ...range, p: 2, isPage: true });
     expect(SignUtilData.listSignDataStudent.map((s) => s.iD)).toEqual([41, 42, 43]);
-    await SignUtil.loadMySign(undefined, { ...range, p: 2 });
+    await SignUtil.loadMySign({ ...range, p: 2 });
     expect(SignUtilData.listSignDataStudent.map((s) => s.iD)).toEqual([43]);
   });
 });
@@ -205,7 +201,7 @@ describe('SignUtil.loadCourse', () => {
   it('drops the staff ids of a course that courseMap no longer holds', async () => {
     actAs('boss');
     SignUtilData.courseMap = new Map([[12, courseRecord(12)]]);
-    await SignUtil.loadCourseTIds(undefined, 11);
+    await SignUtil.loadCourseTIds(11);
     expect([...SignUtilData.courseMap.keys()]).toEqual([12]);
     expect(SignUtilData.courseMap.get(12)?.uids).toBe('');
   });
@@ -304,14 +300,14 @@ describe('SignUtil.loadMenu and loadStudentCIds', () => {
   it('loadStudentCIds gives the courses as a set and touches no field; none without a reply', async () => {
     actAs('boss');
     schoolStandIn.data.contracts = { 11: [501], 12: [501, 501] };
-    const courses = await SignUtil.loadStudentCIds(undefined, { uIds: '501' });
+    const courses = await SignUtil.loadStudentCIds({ uIds: '501' });
     expect([...courses!]).toEqual([
       [11, 11],
       [12, 12],
     ]);
     expect(SignUtilData.studentCourseMap.size).toBe(0);
     scenarios.set('Contract/Cids', 'noReply');
-    await expect(SignUtil.loadStudentCIds(undefined, { uIds: '501' })).resolves.toBeUndefined();
+    await expect(SignUtil.loadStudentCIds({ uIds: '501' })).resolves.toBeUndefined();
     expect(harness.toasts).toEqual(['网络连接失败']);
   });
 });

@@ -17,7 +17,6 @@ import { myStaff, students, type StudentListAction } from './api/user';
 import { maskedJson } from './http/credentialMask';
 import type { JsonMap } from './http/HttpOptions';
 import { LoginData } from './LoginData';
-import type { BuildContext } from './navigator/BuildContext';
 import { earliestSignDate, pageParams, queryText, tomorrow } from './school/schoolParams';
 import { SignUtilData } from './SignUtilData';
 import { unawaited } from './unawaited';
@@ -82,10 +81,10 @@ export class SignUtil {
   private constructor() {}
 
   /** The school's staff; a boss only. */
-  static async loadTeacher(context?: BuildContext): Promise<void> {
+  static async loadTeacher(): Promise<void> {
     const request = myStaff();
     const reply = await getWithRoleToken(request);
-    if (reply === null) return MyData.toastHttpError(context);
+    if (reply === null) return MyData.toastHttpError();
     MyData.printDebug(`老师    ${replyText(reply)}`);
     const list = required(JsonConvert.fromJsonAsT(TeacherEntity, reply)?.data?.data, request);
     SignUtilData.listTeacher = list;
@@ -98,11 +97,11 @@ export class SignUtil {
    * its staff are loaded in the background; a staff member's `courseMap` is filled by the
    * contract chain.
    */
-  static async loadCourse(context?: BuildContext): Promise<void> {
+  static async loadCourse(): Promise<void> {
     const request = allCourses();
     const reply = await getWithRoleToken(request);
     MyData.printDebug(`课程   ${replyText(reply)}`);
-    if (reply === null) return MyData.toastHttpError(context);
+    if (reply === null) return MyData.toastHttpError();
     const list = required(JsonConvert.fromJsonAsT(CourseTeachEntity, reply)?.data, request);
     SignUtilData.listCourse = list;
     SignUtilData.courseMap = new Map();
@@ -110,16 +109,16 @@ export class SignUtil {
     for (const course of list) {
       if (course.iD === undefined) continue;
       SignUtilData.courseMap.set(course.iD, course);
-      unawaited(SignUtil.loadCourseTIds(context, course.iD));
+      unawaited(SignUtil.loadCourseTIds(course.iD));
     }
   }
 
   /** Writes a course's staff ids, joined by ",", into its entry in `courseMap`. */
-  static async loadCourseTIds(context: BuildContext | undefined, id: number): Promise<void> {
+  static async loadCourseTIds(id: number): Promise<void> {
     const request = staffCourse(id);
     const reply = await getWithRoleToken(request);
     MyData.printDebug(`${requestUrl(request)}   课程   ${replyText(reply)}`);
-    if (reply === null) return MyData.toastHttpError(context);
+    if (reply === null) return MyData.toastHttpError();
     const staff = required(JsonConvert.fromJsonAsT(CourseTeacherEntity, reply)?.data, request);
     const uids = staff.flatMap((s) => (s.tID === undefined ? [] : [s.tID])).join(',');
     // The entry as the map holds it now: when the map was replaced meanwhile, nothing is written.
@@ -128,10 +127,10 @@ export class SignUtil {
   }
 
   /** The course packages; the course counts are gone until the next contract chain. */
-  static async loadMenu(context?: BuildContext): Promise<void> {
+  static async loadMenu(): Promise<void> {
     const request = menuList();
     const reply = await getWithRoleToken(request);
-    if (reply === null) return MyData.toastHttpError(context);
+    if (reply === null) return MyData.toastHttpError();
     MyData.printDebug(`套餐信息     ${replyText(reply)}`);
     SignUtilData.listPackageData = required(
       JsonConvert.fromJsonAsT(MenuInfoEntity, reply)?.data,
@@ -141,10 +140,7 @@ export class SignUtil {
   }
 
   /** The students of the active role; then the contract chain starts in the background. */
-  static async loadStudent(
-    context?: BuildContext,
-    { name, phone, p, ps }: LoadStudentOptions = {},
-  ): Promise<void> {
+  static async loadStudent({ name, phone, p, ps }: LoadStudentOptions = {}): Promise<void> {
     const request = students(studentListAction(), {
       ...pageParams(p, ps),
       ...(name ? { name: queryText(name) } : {}),
@@ -152,7 +148,7 @@ export class SignUtil {
     });
     const reply = await getWithRoleToken(request);
     MyData.printDebug(`${requestUrl(request)}    学生     ${replyText(reply)}`);
-    if (reply === null) return MyData.toastHttpError(context);
+    if (reply === null) return MyData.toastHttpError();
     const list = required(JsonConvert.fromJsonAsT(StudentInfoEntity, reply)?.data?.data, request);
     SignUtilData.listStudent = [...list];
     unawaited(SignUtil.loadStudentAfter());
@@ -188,14 +184,13 @@ export class SignUtil {
   }
 
   /** The courses one student holds contracts for, as {course id: course id}; none without a reply. */
-  static async loadStudentCIds(
-    context?: BuildContext,
-    { uIds }: { uIds?: string } = {},
-  ): Promise<Map<number, number> | undefined> {
+  static async loadStudentCIds({ uIds }: { uIds?: string } = {}): Promise<
+    Map<number, number> | undefined
+  > {
     const request = contractCids(uIds);
     const reply = await getWithRoleToken(request);
     if (reply === null) {
-      MyData.toastHttpError(context);
+      MyData.toastHttpError();
       return undefined;
     }
     MyData.printDebug(`学生课程id  ${uIds ?? ''}   ${replyText(reply)}`);
@@ -204,13 +199,10 @@ export class SignUtil {
   }
 
   /** The class cards of a course, grouped by course. */
-  static async loadClassCard(
-    context?: BuildContext,
-    { cId = 0 }: { cId?: number } = {},
-  ): Promise<void> {
+  static async loadClassCard({ cId = 0 }: { cId?: number } = {}): Promise<void> {
     const request = classCards(isBoss(), cId);
     const reply = await getWithRoleToken(request);
-    if (reply === null) return MyData.toastHttpError(context);
+    if (reply === null) return MyData.toastHttpError();
     const cards = required(JsonConvert.fromJsonAsT(ClassCardEntity, reply)?.data, request);
     const grouped = new Map<number, ClassCardData[]>();
     for (const card of cards) {
@@ -223,10 +215,15 @@ export class SignUtil {
   }
 
   /** A student's own sign records; `isPage` appends the next page to the list. */
-  static async loadMySign(
-    context?: BuildContext,
-    { uId = 0, s, e, p, ps, cIds, isPage = false }: LoadMySignOptions = {},
-  ): Promise<void> {
+  static async loadMySign({
+    uId = 0,
+    s,
+    e,
+    p,
+    ps,
+    cIds,
+    isPage = false,
+  }: LoadMySignOptions = {}): Promise<void> {
     const request = mySign({
       uId,
       ...pageParams(p, ps),
@@ -235,7 +232,7 @@ export class SignUtil {
       ...(cIds ? { cids: cIds } : {}),
     });
     const reply = await getWithRoleToken(request);
-    if (reply === null) return MyData.toastHttpError(context);
+    if (reply === null) return MyData.toastHttpError();
     const list = required(JsonConvert.fromJsonAsT(SignInfoEntity, reply)?.data?.data, request);
     if (!isPage) SignUtilData.listSignDataStudent = [];
     SignUtilData.listSignDataStudent.push(...list);

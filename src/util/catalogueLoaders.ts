@@ -5,17 +5,16 @@ import { MyData } from '../MyData';
 import { getMusicGroups } from './api/music';
 import { getWorkCategories } from './api/workCategory';
 import { maskedJson } from './http/credentialMask';
-import type { BuildContext } from './navigator/BuildContext';
 import { readQuietly } from './readQuietly';
 
 /**
  * Fills the work-category list and adds to the id-to-name map. Only a missing reply is shown;
  * a reply without a list keeps both caches. Always completes normally.
  */
-export async function loadWorks(context?: BuildContext): Promise<void> {
+export async function loadWorks(): Promise<void> {
   const reply = await getWorkCategories();
   if (reply === null) {
-    MyData.toastHttpError(context);
+    MyData.toastHttpError();
     return;
   }
   const list = readQuietly(() => JsonConvert.fromJsonAsT(WorkCategoryEntity, reply)?.data);
@@ -27,11 +26,11 @@ export async function loadWorks(context?: BuildContext): Promise<void> {
 }
 
 /** Fills the music-group list; only a missing reply is shown. Always completes normally. */
-export async function loadMusic(context?: BuildContext): Promise<void> {
+export async function loadMusic(): Promise<void> {
   const reply = await getMusicGroups();
   MyData.printDebug(`Music     ${reply === null ? 'null' : maskedJson(reply)}`);
   if (reply === null) {
-    MyData.toastHttpError(context);
+    MyData.toastHttpError();
     return;
   }
   const list = readQuietly(() => JsonConvert.fromJsonAsT(MusicGroupsEntity, reply)?.data);

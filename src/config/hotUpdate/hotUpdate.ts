@@ -1,7 +1,6 @@
 import { UpdateConfigEntity } from '../../entity/update_config_entity';
 import { MyData } from '../../MyData';
 import { LoginData } from '../../util/LoginData';
-import type { BuildContext } from '../../util/navigator/BuildContext';
 import { unawaited } from '../../util/unawaited';
 import { BuildSettings } from '../BuildSettings';
 import { configFiles } from '../configFiles';
@@ -45,8 +44,8 @@ const isHttps = (url: string): boolean => {
  * signature check and the hand-over follow from the download's completion. A "Version" that is
  * not three numbers rejects, for the caller's crash report.
  */
-export async function loadMinUpdateConfig(context?: BuildContext): Promise<void> {
-  const config = await readConfigFile(configFiles.minUpdate, UpdateConfigEntity, context);
+export async function loadMinUpdateConfig(): Promise<void> {
+  const config = await readConfigFile(configFiles.minUpdate, UpdateConfigEntity);
   if (!config) return;
   InitConfig.minConfig = config;
   const version = config.version ?? '';

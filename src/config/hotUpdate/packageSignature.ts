@@ -1,7 +1,7 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
-import { base64ToBytes } from '../../util/http/base64';
+import { base64ToBytes } from '../../platform/base64';
 
 export type PackageCheck = { ok: true } | { ok: false; reason: string };
 

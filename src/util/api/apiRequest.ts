@@ -1,7 +1,7 @@
 import { MyData } from '../../MyData';
 import type { QueryParams } from '../http/HttpOptions';
 import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from '../login/loginRequests';
+import { apiUrl } from './restUrl';
 import { MapUtil } from '../MapUtil';
 
 /** One REST action and its query parameters, in the order in which they are sent. */

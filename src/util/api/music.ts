@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from '../login/loginRequests';
+import { apiUrl } from './restUrl';
 
 /** The groups of the background-music library. */
 export const getMusicGroups = () =>

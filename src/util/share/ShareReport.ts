@@ -1,12 +1,11 @@
 import { UserDataEntity } from '../../entity/user_data_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
-import { getWithAccountToken, postWithAccountToken } from '../api/apiRequest';
+import { postWithAccountToken } from '../api/apiRequest';
 import { signShare } from '../api/sign';
-import { userGet } from '../api/user';
+import * as user from '../api/user';
 import { workShare } from '../api/work';
 import { LoginData } from '../LoginData';
-import type { BuildContext } from '../navigator/BuildContext';
 import { readQuietly } from '../readQuietly';
 
 /** What was shared: a work ("Work/Share") or a sign record ("Sign/Share"). */
@@ -17,14 +16,10 @@ export type SharedKind = 'work' | 'sign';
  * record again for the new points. The report's own reply is not read; a user record that does
  * not come keeps the one there was.
  */
-export async function ShareReport(
-  kind: SharedKind,
-  id: number,
-  context?: BuildContext,
-): Promise<void> {
+export async function ShareReport(kind: SharedKind, id: number): Promise<void> {
   await postWithAccountToken(kind === 'work' ? workShare(id) : signShare(id));
-  const reply = await getWithAccountToken(userGet());
-  if (reply === null) return MyData.toastHttpError(context);
-  const user = readQuietly(() => JsonConvert.fromJsonAsT(UserDataEntity, reply)?.data?.user);
-  if (user) LoginData.loginData = user;
+  const reply = await user.get(MyData.loginHeaders);
+  if (reply === null) return MyData.toastHttpError();
+  const record = readQuietly(() => JsonConvert.fromJsonAsT(UserDataEntity, reply)?.data?.user);
+  if (record) LoginData.loginData = record;
 }

@@ -1,5 +1,4 @@
 import { argbToCss } from '../MyColors';
-import type { BuildContext } from '../navigator/BuildContext';
 import styles from './ShareSheet.module.css';
 import { shareTargets, tapShareTarget, type ShareSheetArgs } from './shareTap';
 
@@ -7,7 +6,7 @@ import { shareTargets, tapShareTarget, type ShareSheetArgs } from './shareTap';
 const sheetWhite = argbToCss(0xffffffff);
 
 /** The share sheet's content: only the icons respond, and a tap leaves the sheet open. */
-export function ShareSheet({ context, args }: { context: BuildContext; args: ShareSheetArgs }) {
+export function ShareSheet({ args }: { args: ShareSheetArgs }) {
   return (
     <div className={styles.box} style={{ background: sheetWhite }} data-testid="share-sheet">
       <div className={styles.row}>
@@ -17,7 +16,7 @@ export function ShareSheet({ context, args }: { context: BuildContext; args: Sha
               type="button"
               className={styles.icon}
               aria-label={target.label}
-              onClick={() => void tapShareTarget(target.scene, args, context)}
+              onClick={() => void tapShareTarget(target.scene, args)}
             >
               <img src={target.image} alt="" />
             </button>

@@ -25,7 +25,7 @@ export const ShareUtil = {
 
   /** Opens the share sheet as a sheet route over the calling screen; returns at once. */
   modalBottomSheetMenu(context: BuildContext, args: ShareSheetArgs): void {
-    void context.navigator.push(() => <ShareSheet context={context} args={args} />, {
+    void context.navigator.push(() => <ShareSheet args={args} />, {
       kind: 'sheet',
     });
   },

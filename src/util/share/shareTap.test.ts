@@ -12,7 +12,7 @@ import { weChat, WeChatScene } from '../../platform/weChat';
 import { debugLog } from '../debugLog';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { LoginData } from '../LoginData';
-import { tokenHeaders } from '../login/loginRequests';
+import { tokenHeaders } from '../api/token';
 import { tapShareTarget } from './shareTap';
 import { registerWeChat } from './weChatShare';
 import { BuildSettings } from '../../config/BuildSettings';

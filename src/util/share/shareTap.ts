@@ -1,6 +1,5 @@
 import { WeChatScene } from '../../platform/weChat';
 import { LoginData } from '../LoginData';
-import type { BuildContext } from '../navigator/BuildContext';
 import { unawaited } from '../unawaited';
 import { ShareReport } from './ShareReport';
 import { shareWebPage } from './weChatShare';
@@ -35,11 +34,10 @@ export const shareTargets = [
 export function tapShareTarget(
   scene: WeChatScene,
   { url, title, text, thumbnail, id, isWork = true, isSend = true }: ShareSheetArgs,
-  context?: BuildContext,
 ): Promise<void> {
   shareWebPage(scene, { text, thumbnail, title, url });
   if (!LoginData.loginData || !isSend) return Promise.resolve();
-  const report = ShareReport(isWork ? 'work' : 'sign', id, context);
+  const report = ShareReport(isWork ? 'work' : 'sign', id);
   unawaited(report);
   return report.catch(() => undefined);
 }
