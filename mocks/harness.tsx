@@ -6,6 +6,8 @@ import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { cardGalleryHarness } from './cardGallery';
+import { hotUpdateHarness } from './hotUpdateHarness';
+import { shareHarness } from './shareHarness';
 import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
 import { uploadHarness } from './uploadHarness';
@@ -56,6 +58,8 @@ export function installHarness(): void {
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
     ...cardGalleryHarness,
+    ...shareHarness,
+    ...hotUpdateHarness,
     ...uploadHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {

@@ -13,6 +13,7 @@ import {
 } from './util/holderTable';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
+import { loadMusic, loadWorks } from './util/catalogueLoaders';
 import { notice } from './util/notice';
 import {
   deleteImage,
@@ -193,6 +194,18 @@ class MyDataOperations {
     options?: { errorFunction?: () => void },
   ): void {
     deleteImageBefore(key, options);
+  }
+
+  // Catalogue loaders
+
+  /** Fills the work-category caches; the splash waits for it. */
+  static loadWorks(): Promise<void> {
+    return loadWorks();
+  }
+
+  /** Fills the music-group list; the music library waits for it. */
+  static loadMusic(): Promise<void> {
+    return loadMusic();
   }
 }
 

@@ -1,3 +1,4 @@
+import { InitConfig, initConfigFields } from '../config/InitConfig';
 import { MyData, myDataFields } from '../MyData';
 import { LoginData, loginDataFields } from '../util/LoginData';
 import { SignUtilData, signUtilDataFields } from '../util/SignUtilData';
@@ -8,6 +9,7 @@ export const holders: [name: string, holder: object, table: HolderTable][] = [
   ['MyData', MyData, myDataFields],
   ['LoginData', LoginData, loginDataFields],
   ['SignUtilData', SignUtilData, signUtilDataFields],
+  ['InitConfig', InitConfig, initConfigFields],
 ];
 
 /** Every field of every holder back to its start value, so no test sees another's writes. */

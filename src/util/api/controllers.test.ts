@@ -10,8 +10,8 @@ const modules = (folder: string, notControllers: string[]) =>
 
 describe('the request modules', () => {
   it('are one per server controller, twins of the stand-in handlers', () => {
-    const requests = modules('./', ['restUrl']);
-    const handlers = modules('../../../mocks/handlers/', ['index', 'staticHost']);
+    const requests = modules('./', ['restUrl', 'apiRequest']);
+    const handlers = modules('../../../mocks/handlers/', ['index', 'staticHost', 'configFiles']);
     expect(requests).toEqual(handlers);
   });
 });

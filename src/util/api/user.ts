@@ -1,6 +1,7 @@
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from './restUrl';
+import type { ApiRequest } from './apiRequest';
 
 /** The user record of the account or of the role whose `headers` are sent. */
 export const get = (headers: Record<string, string>) =>
@@ -21,3 +22,18 @@ export const scoreRanking = () =>
     headers: MyData.loginHeaders,
     params: { size: 100 },
   });
+
+/** The whole staff of the school. */
+export const myStaff = (): ApiRequest => ({ path: 'User/MyStaff?ps=999' });
+
+/** Which student list a role gets. */
+export type StudentListAction = 'MyStudent' | 'SStudent2' | 'SStudent';
+
+/** Students of the school ("MyStudent"), of an advisor teacher ("SStudent2") or of a teacher. */
+export const students = (
+  action: StudentListAction,
+  params: Record<string, unknown>,
+): ApiRequest => ({
+  path: `User/${action}`,
+  params,
+});
