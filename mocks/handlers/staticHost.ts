@@ -1,7 +1,30 @@
 import { http, HttpResponse } from 'msw';
 import { staticBase } from '../hosts';
 
-/** The static host: configuration files and uploaded objects. */
+const shades = ['#45d270', '#428de5', '#fb7819', '#b056f5', '#41b9a9', '#ff4765'];
+
+/** A drawn stand-in for a stored picture: a coloured square with the file's name. */
+function picture(name: string): string {
+  const shade = shades[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % shades.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
+    `<rect width="600" height="600" fill="${shade}"/>` +
+    `<circle cx="300" cy="260" r="120" fill="#ffffff" fill-opacity="0.35"/>` +
+    `<text x="300" y="470" font-size="48" text-anchor="middle" fill="#ffffff">${name}</text></svg>`
+  );
+}
+
+/**
+ * The static host: configuration files and uploaded objects. Every stored picture exists
+ * (with or without the store's resize query) except those whose name says "broken".
+ */
 export const staticHostHandlers = [
   http.get(staticBase, () => HttpResponse.text('minuo static host stand-in')),
+  http.get(`${staticBase}Uploads/*`, ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop() ?? '';
+    if (name.includes('broken')) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(picture(name.replace(/\.\w+$/, '')), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    });
+  }),
 ];

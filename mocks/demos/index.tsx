@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+import { BehaviorDemo } from './BehaviorDemo';
+import { CarouselDemo } from './CarouselDemo';
+import { RadioDemo } from './RadioDemo';
+
+/** The demonstration pages, by the name `openDemo` takes. */
+export const demos: Record<string, ComponentType> = {
+  carousels: CarouselDemo,
+  radios: RadioDemo,
+  behavior: BehaviorDemo,
+};
