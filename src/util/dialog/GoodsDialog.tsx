@@ -52,6 +52,22 @@ function Pictures({ img, width }: { img: string; width: number }) {
   );
 }
 
+/** How long after "立即兑换" a second tap of a double tap is kept from the chooser's barrier. */
+const doubleTapWindowMs = 400;
+
+/** Swallows the next click that comes within the double-tap window, wherever it lands. */
+function swallowSecondTap(): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  document.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(
+    () => document.removeEventListener('click', swallow, { capture: true }),
+    doubleTapWindowMs,
+  );
+}
+
 /** The details of one item of the points shop, with the button that starts its exchange. */
 export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialogProps) {
   const context = useBuildContext();
@@ -71,6 +87,7 @@ export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialo
     close();
     MyData.choiceIndex = MyData.defaultAddressIndex ?? -1;
     openAddressChooser(context);
+    swallowSecondTap();
   };
 
   return (
