@@ -1,0 +1,105 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { harness } from './harness';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'openDemo', 'carousels');
+  await expect(page.getByRole('heading', { name: '轮播图' })).toBeVisible();
+  await page.waitForTimeout(300);
+});
+
+const box = (page: Page, id: string) => page.getByTestId(id).getByTestId('carousel');
+const size = (l: Locator) => l.evaluate((el) => [el.clientWidth, el.clientHeight]);
+const activePage = (l: Locator) =>
+  l.locator('.swiper-slide-active').getAttribute('data-page', { timeout: 1000 });
+/** Width and on-screen scale of the current page and of its two neighbours. */
+const pages = (l: Locator) =>
+  l.evaluate((el) => {
+    const at = (cls: string) => {
+      const slide = el.querySelector(`.${cls}`);
+      const inner = slide?.firstElementChild as HTMLElement | undefined;
+      return inner ? Math.round(inner.getBoundingClientRect().width) : null;
+    };
+    return [at('swiper-slide-prev'), at('swiper-slide-active'), at('swiper-slide-next')];
+  });
+const dots = (l: Locator) =>
+  l.locator('[aria-hidden="true"] > span').evaluateAll((els) => els.map((e) => e.clientWidth));
+
+test('one item: full width, W / ratio high, no visible dot, no autoplay', async ({ page }) => {
+  const one = box(page, 'carousel-one');
+  expect(await size(one)).toEqual([360, 160]);
+  expect(await dots(one)).toEqual([0]);
+  expect(await pages(one)).toEqual([null, 360, null]);
+  await expect(one.getByAltText('轮播图')).toHaveAttribute('src', '/images/rankadv.png');
+  await page.screenshot({ path: 'test-results/screens/carousels-top.png' });
+});
+
+test('several items: W × 0.8 / 2 high, the middle page at 80 % with scaled neighbours', async ({
+  page,
+}) => {
+  const several = box(page, 'carousel-several');
+  expect(await size(several)).toEqual([360, 144]);
+  expect(await pages(several)).toEqual([230, 288, 230]);
+  expect(await dots(several)).toEqual([12, 8, 8]);
+  await several.screenshot({ path: 'test-results/screens/carousel-several.png' });
+});
+
+test('two items loop with a neighbour on both sides', async ({ page }) => {
+  const two = box(page, 'carousel-two');
+  await two.scrollIntoViewIfNeeded();
+  expect(await pages(two)).toEqual([230, 288, 230]);
+  expect(await dots(two)).toEqual([12, 8]);
+  const prev = await two.locator('.swiper-slide-prev').getAttribute('data-page');
+  const next = await two.locator('.swiper-slide-next').getAttribute('data-page');
+  expect([await activePage(two), prev, next]).toEqual(['0', '1', '1']);
+  await two.screenshot({ path: 'test-results/screens/carousel-two.png' });
+});
+
+test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => {
+  const several = box(page, 'carousel-several');
+  expect(await activePage(several)).toBe('0');
+  await page.waitForTimeout(2500);
+  expect(await activePage(several)).toBe('0');
+  await expect.poll(() => activePage(several), { timeout: 2000 }).toBe('1');
+  expect(await dots(several)).toEqual([8, 12, 8]);
+
+  const b = (await several.boundingBox())!;
+  await page.mouse.move(b.x + 300, b.y + 70);
+  await page.mouse.down();
+  await page.mouse.move(b.x + 150, b.y + 70, { steps: 8 });
+  await page.mouse.move(b.x + 60, b.y + 70, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => activePage(several)).toBe('2');
+  await page.waitForTimeout(3800);
+  expect(await activePage(several)).toBe('2');
+});
+
+test('the URL carousel: logo page without a list; asset paths go to the static host', async ({
+  page,
+}) => {
+  const none = box(page, 'carousel-url-none');
+  await none.scrollIntoViewIfNeeded();
+  expect(await size(none)).toEqual([360, 180]);
+  await expect(none.getByAltText('轮播图')).toHaveAttribute('src', '/images/logo_a2018.png');
+  expect(await dots(none)).toEqual([0]);
+
+  const keyed = box(page, 'carousel-url-keys');
+  await keyed.scrollIntoViewIfNeeded();
+  await expect(keyed.getByRole('img', { name: '图片加载失败' }).first()).toBeAttached();
+  const requests = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => e.name),
+  );
+  expect(requests).toContain(
+    'https://static.minuo.test/images/rankadv.png?x-oss-process=image/resize,m_mfit,h_640,w_360',
+  );
+  await page.screenshot({ path: 'test-results/screens/carousels-bottom.png' });
+});
+
+test('an empty list shows the empty box in its background colour', async ({ page }) => {
+  const empty = box(page, 'carousel-empty');
+  await empty.scrollIntoViewIfNeeded();
+  expect(await size(empty)).toEqual([360, 144]);
+  await expect(empty.getByRole('img')).toHaveCount(0);
+  await expect(empty).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+});
