@@ -103,3 +103,24 @@ test('an empty list shows the empty box in its background colour', async ({ page
   await expect(empty.getByRole('img')).toHaveCount(0);
   await expect(empty).toHaveCSS('background-color', 'rgb(76, 175, 80)');
 });
+
+test('a carousel dropped by a list that builds only the rows in view keeps its page', async ({
+  page,
+}) => {
+  await harness(page, 'openDemo', 'carousel-list');
+  const list = page.getByTestId('virtual-list');
+  const carousel = list.getByTestId('carousel');
+  await page.waitForTimeout(300);
+  const b = (await carousel.boundingBox())!;
+  await page.mouse.move(b.x + 280, b.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(b.x + 40, b.y + 60, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => activePage(carousel)).toBe('1');
+  await list.evaluate((el) => el.scrollTo(0, 800));
+  await expect(carousel).toHaveCount(0);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(carousel).toHaveCount(1);
+  expect(await activePage(carousel)).toBe('1');
+  expect(await dots(carousel)).toEqual([8, 12, 8]);
+});

@@ -1,8 +1,9 @@
 import 'swiper/css';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
+import { useKeepAlive } from '../keepAlive';
 import { argbToCss } from '../MyColors';
 import { themeColors } from '../themeColors';
 import { loopCopies, type CarouselSettings } from './carouselSettings';
@@ -32,10 +33,11 @@ function transitionSides(swiper: SwiperCore, duration: number) {
   }
 }
 
-/** A paging carousel with a dot per item below its pages. */
+/** A paging carousel with a dot per item below its pages; a kept row gets its page back. */
 export function CarouselView({ settings, backGroundColor, itemBuilder, onTap }: CarouselViewProps) {
-  const [current, setCurrent] = useState(0);
+  const [slide, keepSlide] = useKeepAlive('carouselSlide', 0);
   const count = settings.itemCount;
+  const current = slide % Math.max(count, 1);
   const copies = settings.loop ? loopCopies(count, settings.viewportFraction) : 1;
   const boxStyle = {
     width: settings.boxWidth,
@@ -61,7 +63,8 @@ export function CarouselView({ settings, backGroundColor, itemBuilder, onTap }: 
         watchSlidesProgress
         onProgress={(swiper) => scaleSides(swiper, settings.scale)}
         onSetTransition={transitionSides}
-        onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % count)}
+        initialSlide={slide}
+        onRealIndexChange={(swiper) => keepSlide(swiper.realIndex)}
       >
         {Array.from({ length: count * copies }, (_, i) => (
           <SwiperSlide key={i} data-page={i % count}>
