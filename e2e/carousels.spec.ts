@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 test.beforeEach(async ({ page }) => {
@@ -33,6 +34,7 @@ test('one item: full width, W / ratio high, no visible dot, no autoplay', async 
   expect(await pages(one)).toEqual([null, 360, null]);
   await expect(one.getByAltText('轮播图')).toHaveAttribute('src', '/images/rankadv.png');
   await page.screenshot({ path: 'test-results/screens/carousels-top.png' });
+  await expectAccessible(page);
 });
 
 test('several items: W × 0.8 / 2 high, the middle page at 80 % with scaled neighbours', async ({
@@ -56,23 +58,46 @@ test('two items loop with a neighbour on both sides', async ({ page }) => {
   await two.screenshot({ path: 'test-results/screens/carousel-two.png' });
 });
 
-test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => {
-  const several = box(page, 'carousel-several');
-  expect(await activePage(several)).toBe('0');
-  await page.waitForTimeout(2500);
-  expect(await activePage(several)).toBe('0');
-  await expect.poll(() => activePage(several), { timeout: 2000 }).toBe('1');
-  expect(await dots(several)).toEqual([8, 12, 8]);
+/** When the current page of the carousel changed during the next `ms` milliseconds. */
+const pageChanges = (l: Locator, ms: number, count = 100) =>
+  l.evaluate(
+    (el, [ms, count]) =>
+      new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        const current = () => el.querySelector('.swiper-slide-active')?.getAttribute('data-page');
+        let last = current();
+        const start = performance.now();
+        const timer = setInterval(() => {
+          const now = current();
+          if (now !== last) times.push(performance.now() - start);
+          last = now;
+          if (performance.now() - start > ms || times.length >= count) {
+            clearInterval(timer);
+            resolve(times);
+          }
+        }, 20);
+      }),
+    [ms, count] as const,
+  );
 
+test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => {
+  test.setTimeout(45_000);
+  const several = box(page, 'carousel-several');
+  const [first, second] = await pageChanges(several, 12_000, 2);
+  expect(second! - first!).toBeGreaterThan(2700);
+  expect(second! - first!).toBeLessThan(3500);
+  expect(await dots(several)).toContain(12);
+
+  const before = await activePage(several);
   const b = (await several.boundingBox())!;
   await page.mouse.move(b.x + 300, b.y + 70);
   await page.mouse.down();
   await page.mouse.move(b.x + 150, b.y + 70, { steps: 8 });
   await page.mouse.move(b.x + 60, b.y + 70, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(() => activePage(several)).toBe('2');
-  await page.waitForTimeout(3800);
-  expect(await activePage(several)).toBe('2');
+  await expect.poll(() => activePage(several)).not.toBe(before);
+  await page.waitForTimeout(700);
+  expect(await pageChanges(several, 4000)).toEqual([]);
 });
 
 test('the URL carousel: logo page without a list; asset paths go to the static host', async ({

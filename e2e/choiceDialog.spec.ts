@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 test.beforeEach(async ({ page }) => {
@@ -26,6 +27,7 @@ test('three entries stand in a plain column; only the radio changes the choice',
   await expect(radio(page, '女')).toHaveCSS('width', '48px');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/choice-dialog-3.png' });
+  await expectAccessible(page, { designColours: true });
 
   await page.getByText('女', { exact: true }).click();
   expect(await harness(page, 'radioText')).toBe('男');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 test.beforeEach(async ({ page }) => {
@@ -49,6 +50,7 @@ test('three pictures: a carousel of three, 19.99元 and 3万', async ({ page }) 
   await expect(page.getByTestId('carousel').locator('[data-page]')).not.toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/goods-dialog-three-pictures.png' });
+  await expectAccessible(page, { designColours: true });
 });
 
 test('taps: on the card nothing, beside it the barrier, the close icon closes', async ({
@@ -94,6 +96,7 @@ test('logged in with a default address: one chooser opens on it', async ({ page 
   await expect(entries).toContainText('王妈妈');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/address-chooser-default.png' });
+  await expectAccessible(page);
 
   await chooser(page).getByRole('button', { name: '自提' }).click();
   await expect(chooser(page).getByRole('button', { name: '自提' })).toHaveAttribute(

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 const open = async (page: Page) => {
@@ -33,6 +34,7 @@ test('at 360 × 640 a 100 × 150 picture is tall: a 280 × 392 box that scrolls 
   ]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/image-dialog-640.png' });
+  await expectAccessible(page);
 
   // The picture keeps the dialog open; beside it the barrier closes it, without the callback.
   const b = (await box(page).boundingBox())!;
@@ -76,6 +78,8 @@ test('a failing network picture shows the logo at the box size; w of 0 gives a s
     w: 0,
     h: 150,
   });
+  // Failed: only the stand-in is left, no hidden picture.
+  await expect(box(page).locator('img')).toHaveCount(1);
   const logo = box(page).getByRole('img');
   await expect(logo).toHaveAttribute('src', '/images/logo_a2018.png');
   expect(await logo.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([280, 280]);

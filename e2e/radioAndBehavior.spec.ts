@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 const openDemo = async (page: Page, name: string, search = '') => {
@@ -23,6 +24,7 @@ test('radios keep their square; a tap on the selected one changes nothing', asyn
     page.getByRole('radio', { name }).locator('circle').nth(1).getAttribute('r');
   expect([await ringRadius('男'), await ringRadius('课时')]).toEqual(['8', '8']);
   await page.screenshot({ path: 'test-results/screens/radios.png' });
+  await expectAccessible(page);
 
   await expect(male).toHaveAttribute('aria-checked', 'true');
   await male.click();
@@ -65,5 +67,6 @@ for (const [variant, search, expected] of [
     await list.evaluate((el) => el.scrollBy(0, 200));
     expect(await list.evaluate((el) => el.scrollTop)).toBe(200);
     await page.screenshot({ path: `test-results/screens/behavior-${variant}.png` });
+    await expectAccessible(page);
   });
 }

@@ -7,7 +7,7 @@ export function BehaviorDemo() {
   return (
     <DemoPage title={`列表（${platformVariant()}）`}>
       <MyBehavior>
-        <div className={demoStyles.listBox} data-testid="behavior-list">
+        <div className={demoStyles.listBox} data-testid="behavior-list" tabIndex={0}>
           {Array.from({ length: 30 }, (_, i) => (
             <div key={i} className={demoStyles.listRow}>
               第{i + 1}行

@@ -22,6 +22,7 @@ export function CarouselListDemo() {
         <div
           className={demoStyles.listBox}
           data-testid="virtual-list"
+          tabIndex={0}
           onScroll={(e) => setTop(e.currentTarget.scrollTop)}
         >
           <div style={{ height: rows * rowHeight, position: 'relative' }}>

@@ -12,7 +12,7 @@ const colors = {
 /** A demonstration page of the stand-in builds: a title over the widgets shown. */
 export function DemoPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <main className={styles.page} style={colors} data-demo="minuo-demo">
+    <main className={styles.page} style={colors} data-demo="minuo-demo" tabIndex={0}>
       <h1 className={styles.title}>{title}</h1>
       {children}
     </main>

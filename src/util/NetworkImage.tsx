@@ -16,8 +16,7 @@ export function NetworkImage({ src, placeholder, errorWidget, style, ...img }: N
   const status = seen.src === src ? seen.status : 'loading';
   return (
     <>
-      {status === 'loading' && placeholder}
-      {status === 'failed' && errorWidget}
+      {status !== 'loaded' && (status === 'failed' ? errorWidget : placeholder)}
       {status !== 'failed' && (
         <img
           {...img}

@@ -58,7 +58,13 @@ export function CarouselView({ settings, backGroundColor, itemBuilder, onTap }: 
         loop={settings.loop}
         speed={settings.transition}
         autoplay={
-          settings.autoPlay ? { delay: settings.autoPlayDelay, disableOnInteraction: true } : false
+          settings.autoPlay
+            ? // Swiper counts the delay from the end of a page change; ours runs start to start.
+              {
+                delay: Math.max(0, settings.autoPlayDelay - settings.transition),
+                disableOnInteraction: true,
+              }
+            : false
         }
         watchSlidesProgress
         onProgress={(swiper) => scaleSides(swiper, settings.scale)}

@@ -27,6 +27,7 @@ const colors = {
   '--address-muted': MyColors.css(4),
   '--address-divider': MyColors.css(6),
   '--address-accent': MyColors.css(1),
+  '--address-button': MyColors.css(51),
 } as CSSProperties;
 
 /**

@@ -99,7 +99,7 @@ export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialo
         role="dialog"
         aria-label={goods.name ?? '商品'}
       >
-        <div className={styles.list} data-testid="goods-list">
+        <div className={styles.list} data-testid="goods-list" tabIndex={0}>
           <Pictures img={goods.img ?? ''} width={width} />
           <div className={styles.divider} />
           <div className={styles.name}>{goods.name}</div>

@@ -42,6 +42,7 @@ export function ImageDialog({ buttonOnTap, url, w, r, h }: ImageDialogProps) {
         className={`${styles.box} ${box.tall ? styles.tall : ''}`}
         style={{ width: box.width, height: box.height, borderRadius: u(r) }}
         data-testid="image-dialog-box"
+        tabIndex={box.tall ? 0 : undefined}
       >
         {image}
       </div>
