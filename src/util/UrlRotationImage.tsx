@@ -3,44 +3,24 @@ import { MyData } from '../MyData';
 import { logoAsset } from './NetworkImage';
 import { AssetPicture, StoredPicture } from './carousel/CarouselPicture';
 import { CarouselView } from './carousel/CarouselView';
-import { carouselSettings } from './carousel/carouselSettings';
-import { carouselGreen, useBoxWidth, type RotationImageProps } from './RotationImage';
+import { useCarouselSettings, type CarouselOptions } from './carousel/useCarouselSettings';
 
-export type UrlRotationImageProps = Omit<RotationImageProps, 'list' | 'pointWidth'> & {
+export interface UrlRotationImageProps extends CarouselOptions {
   /** Stored file keys (or full addresses); none shows the app's logo. */
   list?: readonly string[];
-};
+}
 
 /** A carousel of stored pictures; every item is fetched from the static host. */
-export function UrlRotationImage({
-  list,
-  autoPlay = true,
-  rotationImageAutoPlayDelay = 3000,
-  rotationImageViewportFraction = 0.8,
-  rotationImageScale = 0.8,
-  rotationImageWidthPHeight = 2.0,
-  width = 0.0,
-  backGroundColor = carouselGreen,
-  onTap,
-}: UrlRotationImageProps) {
-  const boxWidth = useBoxWidth(width);
-  useState(() => MyData.printDebug(`carousel screen width ${MyData.width}, width ${boxWidth}`));
-  const settings = carouselSettings({
-    itemCount: list?.length ?? 1,
-    oneItem: list === undefined || list.length === 1,
-    autoPlay,
-    autoPlayDelay: rotationImageAutoPlayDelay,
-    viewportFraction: rotationImageViewportFraction,
-    scale: rotationImageScale,
-    widthPHeight: rotationImageWidthPHeight,
-    boxWidth,
-    pointWidth: 8.0,
-  });
+export function UrlRotationImage({ list, ...options }: UrlRotationImageProps) {
+  const oneItem = list === undefined || list.length === 1;
+  const settings = useCarouselSettings(options, list?.length ?? 1, oneItem, 8.0);
+  useState(() =>
+    MyData.printDebug(`carousel screen width ${MyData.width}, width ${settings.boxWidth}`),
+  );
   return (
     <CarouselView
       settings={settings}
-      backGroundColor={backGroundColor}
-      onTap={onTap}
+      options={options}
       itemBuilder={(i) =>
         list === undefined ? (
           <AssetPicture path={logoAsset} />

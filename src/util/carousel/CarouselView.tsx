@@ -7,14 +7,15 @@ import { useKeepAlive } from '../keepAlive';
 import { argbToCss } from '../MyColors';
 import { themeColors } from '../themeColors';
 import { loopCopies, type CarouselSettings } from './carouselSettings';
+import { carouselGreen, type CarouselOptions } from './useCarouselSettings';
 import styles from './CarouselView.module.css';
 
 export interface CarouselViewProps {
   settings: CarouselSettings;
-  backGroundColor: number;
+  /** The background colour and the tap callback. */
+  options: Pick<CarouselOptions, 'backGroundColor' | 'onTap'>;
   /** Page i. */
   itemBuilder: (index: number) => ReactNode;
-  onTap?: (index: number) => void;
 }
 
 /** Side pages shrink towards `scale` as they move away from the middle, following the drag. */
@@ -34,7 +35,8 @@ function transitionSides(swiper: SwiperCore, duration: number) {
 }
 
 /** A paging carousel with a dot per item below its pages; a kept row gets its page back. */
-export function CarouselView({ settings, backGroundColor, itemBuilder, onTap }: CarouselViewProps) {
+export function CarouselView({ settings, options, itemBuilder }: CarouselViewProps) {
+  const { backGroundColor = carouselGreen, onTap } = options;
   const [slide, keepSlide] = useKeepAlive('carouselSlide', 0);
   const count = settings.itemCount;
   const current = slide % Math.max(count, 1);

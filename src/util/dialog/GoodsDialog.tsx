@@ -12,6 +12,7 @@ import { ScreenUtil } from '../ScreenUtil';
 import { showToast } from '../toast/toastService';
 import { UrlRotationImage } from '../UrlRotationImage';
 import { CloseIcon } from './CloseIcon';
+import { SpanningScreen } from './SpanningScreen';
 import { exchangedText, priceText } from './goodsText';
 import styles from './GoodsDialog.module.css';
 
@@ -91,7 +92,7 @@ export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialo
   };
 
   return (
-    <div className={styles.screen} style={colors}>
+    <SpanningScreen style={colors}>
       <CloseIcon className={styles.close} onTap={close} />
       <div
         className={styles.card}
@@ -137,6 +138,6 @@ export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialo
           </button>
         </div>
       </div>
-    </div>
+    </SpanningScreen>
   );
 }

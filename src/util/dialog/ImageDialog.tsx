@@ -1,6 +1,7 @@
 import { assetUrl, logoAsset, NetworkImage } from '../NetworkImage';
 import { u } from '../ScreenUtil';
 import { CloseIcon } from './CloseIcon';
+import { SpanningScreen } from './SpanningScreen';
 import { imageDialogBox } from './imageDialogBox';
 import type { DialogCallback } from './MessageDialogLayout';
 import { useDismissThen } from './useDismissThen';
@@ -37,7 +38,7 @@ export function ImageDialog({ buttonOnTap, url, w, r, h }: ImageDialogProps) {
     <img src={assetUrl(url)} {...pictureProps} />
   );
   return (
-    <div className={styles.screen}>
+    <SpanningScreen>
       <div
         className={`${styles.box} ${box.tall ? styles.tall : ''}`}
         style={{ width: box.width, height: box.height, borderRadius: u(r) }}
@@ -47,6 +48,6 @@ export function ImageDialog({ buttonOnTap, url, w, r, h }: ImageDialogProps) {
         {image}
       </div>
       <CloseIcon className={styles.close} onTap={() => dismissThen(buttonOnTap)} />
-    </div>
+    </SpanningScreen>
   );
 }

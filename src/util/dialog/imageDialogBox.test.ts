@@ -59,18 +59,16 @@ describe('imageDialogBox', () => {
       0,
       { width: 280, pictureHeight: 280, height: 280, tall: false },
     ],
+    [
+      'the design margins scale with a wider screen',
+      720,
+      1280,
+      100,
+      150,
+      { width: 560, pictureHeight: 840, height: 784, tall: true },
+    ],
   ])('%s', (_case, width, height, w, h, box) => {
     on(width, height);
     expect(imageDialogBox(w, h)).toEqual(box);
-  });
-
-  it('scales the design margins with a wider screen', () => {
-    on(720, 1280);
-    expect(imageDialogBox(100, 150)).toEqual({
-      width: 560,
-      pictureHeight: 840,
-      height: 784,
-      tall: true,
-    });
   });
 });
