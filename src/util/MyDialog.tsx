@@ -1,8 +1,8 @@
+import { lazy, Suspense } from 'react';
 import type { GoodsData } from '../entity/goods_list_entity';
 import type { BuildContext } from './navigator/BuildContext';
 import { StatefulBuilder } from './StatefulBuilder';
 import { AddressListDialog, type AddressListDialogProps } from './dialog/AddressListDialog';
-import { GoodsDialog } from './dialog/GoodsDialog';
 import { ImageDialog, type ImageDialogProps } from './dialog/ImageDialog';
 import { RadioDialog, type RadioDialogProps } from './dialog/RadioDialog';
 import { useDismissThen } from './dialog/useDismissThen';
@@ -64,6 +64,11 @@ export function DoubleDialog(props: DoubleDialogProps) {
     </MessageDialogLayout>
   );
 }
+
+/** The goods dialog brings the carousel with it, so it loads when first shown. */
+const GoodsDialog = lazy(() =>
+  import('./dialog/GoodsDialog').then((m) => ({ default: m.GoodsDialog })),
+);
 
 interface Frame {
   context: BuildContext;
@@ -162,10 +167,12 @@ export const MyDialog = {
   /** The details of a points-shop item; its "立即兑换" leads on to the address chooser. */
   showGoodsDialog({ context, goodsData, outsideDismiss = true }: ShowGoodsDialogOptions): void {
     open(context, outsideDismiss, () => (
-      <GoodsDialog
-        goodsData={goodsData}
-        openAddressChooser={(next) => MyDialog.showAddressListDialog({ context: next })}
-      />
+      <Suspense fallback={null}>
+        <GoodsDialog
+          goodsData={goodsData}
+          openAddressChooser={(next) => MyDialog.showAddressListDialog({ context: next })}
+        />
+      </Suspense>
     ));
   },
 
