@@ -14,16 +14,23 @@ const box = (page: Page, id: string) => page.getByTestId(id).getByTestId('carous
 const size = (l: Locator) => l.evaluate((el) => [el.clientWidth, el.clientHeight]);
 const activePage = (l: Locator) =>
   l.locator('.swiper-slide-active').getAttribute('data-page', { timeout: 1000 });
-/** Width and on-screen scale of the current page and of its two neighbours. */
+/** Left edge, right edge and width of the previous, the current and the next page as drawn. */
 const pages = (l: Locator) =>
   l.evaluate((el) => {
     const at = (cls: string) => {
-      const slide = el.querySelector(`.${cls}`);
-      const inner = slide?.firstElementChild as HTMLElement | undefined;
-      return inner ? Math.round(inner.getBoundingClientRect().width) : null;
+      const inner = el.querySelector(`.${cls}`)?.firstElementChild;
+      if (!inner) return null;
+      const r = inner.getBoundingClientRect();
+      return [Math.round(r.left), Math.round(r.right), Math.round(r.width)];
     };
     return [at('swiper-slide-prev'), at('swiper-slide-active'), at('swiper-slide-next')];
   });
+/** A current page of 288 at the middle, its neighbours scaled to 230 with a sliver in view. */
+const middleWithNeighbours = [
+  [-223, 7, 230],
+  [36, 324, 288],
+  [353, 583, 230],
+];
 const dots = (l: Locator) =>
   l.locator('[aria-hidden="true"] > span').evaluateAll((els) => els.map((e) => e.clientWidth));
 
@@ -31,7 +38,7 @@ test('one item: full width, W / ratio high, no visible dot, no autoplay', async 
   const one = box(page, 'carousel-one');
   expect(await size(one)).toEqual([360, 160]);
   expect(await dots(one)).toEqual([0]);
-  expect(await pages(one)).toEqual([null, 360, null]);
+  expect(await pages(one)).toEqual([null, [0, 360, 360], null]);
   await expect(one.getByAltText('轮播图')).toHaveAttribute('src', '/images/rankadv.png');
   await page.screenshot({ path: 'test-results/screens/carousels-top.png' });
   await expectAccessible(page);
@@ -42,7 +49,7 @@ test('several items: W × 0.8 / 2 high, the middle page at 80 % with scaled neig
 }) => {
   const several = box(page, 'carousel-several');
   expect(await size(several)).toEqual([360, 144]);
-  expect(await pages(several)).toEqual([230, 288, 230]);
+  expect(await pages(several)).toEqual(middleWithNeighbours);
   expect(await dots(several)).toEqual([12, 8, 8]);
   await several.screenshot({ path: 'test-results/screens/carousel-several.png' });
 });
@@ -50,7 +57,7 @@ test('several items: W × 0.8 / 2 high, the middle page at 80 % with scaled neig
 test('two items loop with a neighbour on both sides', async ({ page }) => {
   const two = box(page, 'carousel-two');
   await two.scrollIntoViewIfNeeded();
-  expect(await pages(two)).toEqual([230, 288, 230]);
+  expect(await pages(two)).toEqual(middleWithNeighbours);
   expect(await dots(two)).toEqual([12, 8]);
   const prev = await two.locator('.swiper-slide-prev').getAttribute('data-page');
   const next = await two.locator('.swiper-slide-next').getAttribute('data-page');
@@ -87,6 +94,9 @@ test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => 
   expect(second! - first!).toBeGreaterThan(2700);
   expect(second! - first!).toBeLessThan(3500);
   expect(await dots(several)).toContain(12);
+  // After a loop step the current page still has a neighbour on both sides.
+  await page.waitForTimeout(800);
+  expect(await pages(several)).toEqual(middleWithNeighbours);
 
   const before = await activePage(several);
   const b = (await several.boundingBox())!;

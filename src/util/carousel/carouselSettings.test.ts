@@ -51,10 +51,12 @@ describe('carouselSettings', () => {
 
   it.each([
     [1, 0.8, 1],
-    [2, 0.8, 2],
-    [3, 0.8, 1],
-    [2, 1.0, 1],
-    [2, 0.5, 2],
+    [2, 0.8, 3],
+    [3, 0.8, 2],
+    [5, 0.8, 1],
+    [2, 1.0, 2],
+    [4, 1.0, 1],
+    [2, 0.5, 3],
   ])('%i items at fraction %f are repeated %i times for the loop', (count, fraction, copies) =>
     expect(loopCopies(count, fraction)).toBe(copies),
   );

@@ -47,12 +47,13 @@ export function carouselSettings(a: CarouselArgs): CarouselSettings {
 }
 
 /**
- * How often the pages are repeated for the loop: the carousel needs a page on both sides of
- * the current one, which two pages cannot give at a fraction below 1.
+ * How often the pages are repeated for the loop: the carousel needs the pages in view plus a
+ * spare on both sides of them, or it leaves one side of the current page empty (as it does
+ * with two or three pages at a fraction below 1).
  */
 export function loopCopies(itemCount: number, viewportFraction: number): number {
   if (itemCount < 2) return 1;
-  const perView = 1 / viewportFraction;
-  const needed = Math.ceil(perView + Math.ceil(perView / 2));
+  const perView = Math.ceil(1 / viewportFraction);
+  const needed = perView + 2 * Math.ceil(perView / 2) + 1;
   return Math.max(1, Math.ceil(needed / itemCount));
 }
