@@ -51,6 +51,10 @@ test('several items: W × 0.8 / 2 high, the middle page at 80 % with scaled neig
   expect(await size(several)).toEqual([360, 144]);
   expect(await pages(several)).toEqual(middleWithNeighbours);
   expect(await dots(several)).toEqual([12, 8, 8]);
+  await several.locator('.swiper-slide-active').click();
+  await expect(page.getByText('三张（点击了第1张）')).toBeVisible();
+  await several.locator('.swiper-slide-next > div').click({ position: { x: 3, y: 70 } });
+  await expect(page.getByText('三张（点击了第2张）')).toBeVisible();
   await several.screenshot({ path: 'test-results/screens/carousel-several.png' });
 });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { RotationImage } from '../../src/util/RotationImage';
 import { UrlRotationImage } from '../../src/util/UrlRotationImage';
 import { DemoPage, demoStyles } from './DemoPage';
@@ -11,6 +12,7 @@ const keys = [
 
 /** The banner carousels: one item, several, two, none, and the stored-picture one without list. */
 export function CarouselDemo() {
+  const [tapped, setTapped] = useState<number>();
   return (
     <DemoPage title="轮播图">
       <p className={demoStyles.section}>一张（资源图）</p>
@@ -21,9 +23,11 @@ export function CarouselDemo() {
           rotationImageWidthPHeight={2.25}
         />
       </div>
-      <p className={demoStyles.section}>三张</p>
+      <p className={demoStyles.section}>
+        三张{tapped === undefined ? '' : `（点击了第${tapped + 1}张）`}
+      </p>
       <div data-testid="carousel-several">
-        <RotationImage list={keys} backGroundColor={white} />
+        <RotationImage list={keys} backGroundColor={white} onTap={setTapped} />
       </div>
       <p className={demoStyles.section}>两张</p>
       <div data-testid="carousel-two">
