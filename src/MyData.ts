@@ -5,6 +5,7 @@ import { FocusNode } from './util/FocusNode';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
 import { showToast } from './util/toast/toastService';
+import * as device from './util/deviceHelpers';
 import type { BuildContext } from './util/navigator/BuildContext';
 import type { CameraDescription } from './platform/cameraList';
 
@@ -154,5 +155,36 @@ export class MyData {
   /** The toast for a request that got no reply. */
   static toastHttpError(_context?: BuildContext): void {
     showToast('网络连接失败', { durationMs: 1000, position: 'bottom' });
+  }
+
+  // Device helpers
+
+  /**
+   * Asks for the runtime permissions of a type (0 and 2 include the microphone, any other
+   * value does not); true when all were granted, and always true off Android.
+   */
+  static checkPermission({ type = 1 }: { type?: number } = {}): Promise<boolean> {
+    return device.checkPermission(type, MyData.isAndroid, (line) => MyData.printDebug(line));
+  }
+
+  /** Fixes the working directory once: external storage on Android, else application support. */
+  static async setDirectory(): Promise<void> {
+    if (MyData.directory !== '') return;
+    MyData.directory = await device.workingDirectory(MyData.isAndroid);
+  }
+
+  /** A content URI resolved to a file path by the native side; other paths unchanged. */
+  static checkFilePath(path: string): Promise<string | undefined> {
+    return device.checkFilePath(path);
+  }
+
+  /** The file's bytes as Base64 text; a missing file fails. */
+  static image2Base64(path: string): Promise<string> {
+    return device.image2Base64(path);
+  }
+
+  /** The local path of one picture the user picks, or none. */
+  static getImage(): Promise<string | undefined> {
+    return device.getImage(MyData.isAndroid);
   }
 }
