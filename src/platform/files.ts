@@ -15,6 +15,8 @@ export interface FilesPlatform {
   readBase64(path: string): Promise<string>;
   /** Writes the file whole, creating its directory when missing. */
   writeBase64(path: string, data: string): Promise<void>;
+  /** The same for bytes held in a Blob (the browser's store keeps them as they are). */
+  writeBlob(path: string, data: Blob): Promise<void>;
 }
 
 /** A native file URI as a plain path; the browser's store already uses plain paths. */
@@ -67,6 +69,9 @@ export class CapacitorFiles implements FilesPlatform {
     return typeof data === 'string' ? data : blobToBase64(data);
   }
   async writeBase64(path: string, data: string): Promise<void> {
+    await Filesystem.writeFile({ ...where(path), data, recursive: true });
+  }
+  async writeBlob(path: string, data: Blob): Promise<void> {
     await Filesystem.writeFile({ ...where(path), data, recursive: true });
   }
 }

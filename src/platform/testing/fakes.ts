@@ -132,6 +132,9 @@ export class FakeFiles implements FilesPlatform {
   async writeBase64(path: string, data: string) {
     this.files.set(path, data);
   }
+  async writeBlob(path: string, data: Blob) {
+    this.files.set(path, Buffer.from(await data.arrayBuffer()).toString('base64'));
+  }
 }
 
 /** Gives a scripted picker reply (or fails with it) and records the options it was given. */
