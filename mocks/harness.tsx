@@ -6,6 +6,7 @@ import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { storeHarness } from './storeHarness';
+import { bridgeHarness } from './bridgeHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -50,6 +51,7 @@ export function installHarness(): void {
       MyDialog.showDoubleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
+    ...bridgeHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;
