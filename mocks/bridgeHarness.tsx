@@ -1,9 +1,14 @@
 import { MyData } from '../src/MyData';
 import { files } from '../src/platform/files';
+import { openNewsWebPage } from '../src/page/openNewsWebPage';
 import { DownloadUtil } from '../src/util/DownloadUtil';
+import { Navigator } from '../src/util/navigator/NavigatorState';
 
 /** What the callbacks of each download saw, by URL. */
 const downloads: Record<string, { progress: number[]; completed: string[] }> = {};
+
+/** The values the opened web pages closed with. */
+const webPageResults: unknown[] = [];
 
 /** Browser-test hooks of the native bridge: downloads, files and the native side's calls. */
 export const bridgeHarness = {
@@ -25,5 +30,14 @@ export const bridgeHarness = {
   downloads: () => structuredClone(downloads),
   downloadFilePath: (url: string) => DownloadUtil.filePath(url),
   /** A stored file's bytes as Base64, or null when there is none. */
-  readStoredFile: (path: string) => files.get().readBase64(path).catch(() => null),
+  readStoredFile: (path: string) =>
+    files
+      .get()
+      .readBase64(path)
+      .catch(() => null),
+  openNewsWebPage: (url: string, title: string, barColor?: number) =>
+    void openNewsWebPage({ navigator: Navigator }, url, title, barColor).then((value) =>
+      webPageResults.push(value),
+    ),
+  webPageResults: () => [...webPageResults],
 };

@@ -3,6 +3,7 @@ import type { AppEventsPlatform, AppLifecycleState } from '../appEvents';
 import type { CameraDescription, CameraListPlatform } from '../cameraList';
 import type { AllowedOrientation, OrientationPlatform } from '../orientation';
 import type { WakeLockPlatform } from '../wakeLock';
+import type { WebViewController, WebViewPlatform, WebViewState } from '../webView';
 import type { AppDirectoryKind, FilesPlatform } from '../files';
 import type { MediaPickerPlatform } from '../mediaPicker';
 import { MethodChannelsWeb } from '../methodChannel';
@@ -154,5 +155,35 @@ export class FakeMediaPicker implements MediaPickerPlatform {
     this.audioPicks++;
     if (this.audio instanceof Error) throw this.audio;
     return this.audio;
+  }
+}
+
+/** A web view whose state changes a test sends; records reloads and releases in order. */
+export class FakeWebView implements WebViewController, WebViewPlatform {
+  events: string[] = [];
+  private readonly listeners = new Set<(state: WebViewState) => void>();
+  created: string[] = [];
+  create(url: string) {
+    this.created.push(url);
+    return this;
+  }
+  attach() {
+    this.events.push('attach');
+  }
+  onStateChanged(listener: (state: WebViewState) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.events.push('unsubscribe');
+      this.listeners.delete(listener);
+    };
+  }
+  reload() {
+    this.events.push('reload');
+  }
+  dispose() {
+    this.events.push('dispose');
+  }
+  send(state: WebViewState) {
+    this.listeners.forEach((l) => l(state));
   }
 }
