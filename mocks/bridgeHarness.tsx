@@ -1,5 +1,8 @@
 import { MyData } from '../src/MyData';
 import { files } from '../src/platform/files';
+import { MethodChannelsWeb, methodChannels } from '../src/platform/methodChannel';
+import { NativePlugin, isNativeHandlerInstalled } from '../src/plugin/nativePlugin';
+import { debugLog } from '../src/util/debugLog';
 import { openNewsWebPage } from '../src/page/openNewsWebPage';
 import { DownloadUtil } from '../src/util/DownloadUtil';
 import { Navigator } from '../src/util/navigator/NavigatorState';
@@ -40,4 +43,44 @@ export const bridgeHarness = {
       webPageResults.push(value),
     ),
   webPageResults: () => [...webPageResults],
+  /** The native side calling the app; false when no handler took the call. */
+  nativeCall: (method: string, args?: unknown) => {
+    const channels = methodChannels.get();
+    if (!(channels instanceof MethodChannelsWeb)) return false;
+    return channels.deliver({
+      channel: 'com.tarsila.rendal/quenbyNativeToOstrel',
+      method,
+      arguments: args,
+    });
+  },
+  nativeHandlerInstalled: () => isNativeHandlerInstalled(),
+  /** What each call that needs the phone gives in this browser, with the debug lines it wrote. */
+  webAnswers: async () => {
+    const log = debugLog.capture();
+    const outcome = async (run: () => Promise<unknown>) => {
+      try {
+        return { value: (await run()) ?? null };
+      } catch (e) {
+        return { error: String(e) };
+      }
+    };
+    MyData.isAndroid = true;
+    const answers = {
+      filePathUri: await outcome(() => NativePlugin.filePathUri('content://media/1')),
+      exitApp: await outcome(() => NativePlugin.exitApp()),
+      appRestart: await outcome(() => NativePlugin.appRestart()),
+      quenbyDynamic: await outcome(() =>
+        NativePlugin.quenbyDynamic({ maxVer: 1, minVer: 2, packPath: '/EXTERNAL/Download/p.zip' }),
+      ),
+      recordWindow: await outcome(() => NativePlugin.recordWindow()),
+      closeAudioWindow: await outcome(() => NativePlugin.closeAudioWindow('')),
+      checkPermissionType1: await outcome(() => MyData.checkPermission()),
+      checkFilePath: await outcome(() => MyData.checkFilePath('content://media/2')),
+      setDirectory: await outcome(async () => (await MyData.setDirectory(), MyData.directory)),
+      image2Base64Missing: await outcome(() => MyData.image2Base64('/EXTERNAL/none.png')),
+      openDownload: await outcome(() => DownloadUtil.open('task-1')),
+    };
+    log.stop();
+    return { answers, log: log.lines };
+  },
 };
