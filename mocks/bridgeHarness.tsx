@@ -10,6 +10,9 @@ import { Navigator } from '../src/util/navigator/NavigatorState';
 /** What the callbacks of each download saw, by URL. */
 const downloads: Record<string, { progress: number[]; completed: string[] }> = {};
 
+/** What `MyData.getImage` gave for each tap on the test page's button. */
+const pickedImages: unknown[] = [];
+
 /** The values the opened web pages closed with. */
 const webPageResults: unknown[] = [];
 
@@ -54,6 +57,16 @@ export const bridgeHarness = {
     });
   },
   nativeHandlerInstalled: () => isNativeHandlerInstalled(),
+  /** A page with a button that picks one picture (the browser's picker needs a tap). */
+  openImagePickPage: (android: boolean) => {
+    MyData.isAndroid = android;
+    void Navigator.push(() => (
+      <button onClick={() => void MyData.getImage().then((p) => pickedImages.push(p ?? null))}>
+        选择图片
+      </button>
+    ));
+  },
+  pickedImages: () => [...pickedImages],
   /** What each call that needs the phone gives in this browser, with the debug lines it wrote. */
   webAnswers: async () => {
     const log = debugLog.capture();

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
+import {
+  FilePicker,
+  type FilePickerPlugin,
+  type PickedFile,
+} from '@capawesome/capacitor-file-picker';
 import type { MethodChannelsPlatform } from './methodChannel';
 import { isPlatformError, platformError, platformModule } from './platformModule';
 
@@ -57,23 +61,27 @@ async function itemMap(file: PickedFile): Promise<Record<string, unknown>> {
  * pictures; one item when `maxSelectNum` is 1 or `selectionMode` is 1 (single choice), else any
  * number (the picker knows only "one" and "no limit").
  */
-function pick(options: Record<string, unknown>) {
+function pick(picker: Picker, options: Record<string, unknown>) {
   const limit = options.maxSelectNum === 1 || options.selectionMode === 1 ? 1 : 0;
   switch (options.selectValueType) {
     case 2:
-      return FilePicker.pickVideos({ limit });
+      return picker.pickVideos({ limit });
     case 3:
-      return FilePicker.pickMedia({ limit });
+      return picker.pickMedia({ limit });
     default:
-      return FilePicker.pickImages({ limit });
+      return picker.pickImages({ limit });
   }
 }
 
+type Picker = Pick<FilePickerPlugin, 'pickImages' | 'pickVideos' | 'pickMedia' | 'pickFiles'>;
+
 /** The file picker on the phones and in the browser (where it is the page's file input). */
 export class FilePickerMedia implements MediaPickerPlatform {
+  constructor(private readonly picker: Picker = FilePicker) {}
+
   async openSelect(options: Record<string, unknown>): Promise<unknown> {
     try {
-      const { files } = await pick(options);
+      const { files } = await pick(this.picker, options);
       return await Promise.all(files.map(itemMap));
     } catch (e) {
       if (isCancel(e)) return [];
@@ -83,7 +91,7 @@ export class FilePickerMedia implements MediaPickerPlatform {
 
   async pickAudio(): Promise<string | undefined> {
     try {
-      const { files } = await FilePicker.pickFiles({ types: ['audio/*'], limit: 1 });
+      const { files } = await this.picker.pickFiles({ types: ['audio/*'], limit: 1 });
       return files[0] === undefined ? undefined : locationOf(files[0]);
     } catch (e) {
       if (isCancel(e)) return undefined;
