@@ -1,31 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Buffer } from 'node:buffer';
-import { crc32, deflateSync } from 'node:zlib';
 import { harness } from './harness';
 
-/** A PNG of the given size, all pixels one grey. */
-function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 0, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width + 1) * height, 0x80);
-  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** A PNG of the given size, drawn by the page's own canvas. */
+const png = async (page: Page, width: number, height: number) =>
+  Buffer.from(
+    await page.evaluate(
+      ([w, h]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w!;
+        canvas.height = h!;
+        return canvas.toDataURL('image/png').split(',')[1]!;
+      },
+      [width, height],
+    ),
+    'base64',
+  );
 
 test('the picture picker in a browser gives the picked file, measured, and none on cancel', async ({
   page,
@@ -40,7 +30,11 @@ test('the picture picker in a browser gives the picked file, measured, and none 
   await page.getByRole('button', { name: '选择图片' }).click();
   const picker = await chooser;
   expect(picker.isMultiple()).toBe(false);
-  await picker.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(3, 2) });
+  await picker.setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: await png(page, 3, 2),
+  });
   await expect.poll(() => harness(page, 'pickedImages')).toHaveLength(1);
   const [path] = (await harness(page, 'pickedImages')) as string[];
   expect(path).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);

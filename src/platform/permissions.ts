@@ -6,6 +6,16 @@ import { isNativePlatform, platformModule } from './platformModule';
 export type PermissionName =
   'storage' | 'camera' | 'microphone' | 'speech' | 'photos' | 'mediaLibrary';
 
+/** All of them, in the order the app's permission walks ask for them. */
+export const permissionNames: readonly PermissionName[] = [
+  'storage',
+  'camera',
+  'microphone',
+  'speech',
+  'photos',
+  'mediaLibrary',
+];
+
 export type PermissionStatus =
   'granted' | 'denied' | 'restricted' | 'undetermined' | 'permanentlyDenied';
 

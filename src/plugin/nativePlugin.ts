@@ -3,7 +3,7 @@ import { WorkData } from '../entity/work_info_entity';
 import { analytics } from '../platform/analytics';
 import { mediaPicker } from '../platform/mediaPicker';
 import { MethodChannel, type MethodCall } from '../platform/methodChannel';
-import { requestInTurn, type PermissionName } from '../platform/permissions';
+import { permissionNames, requestInTurn } from '../platform/permissions';
 import { isPlatformError } from '../platform/platformModule';
 import { platformVariant } from '../platform/variant';
 import type { CallbackSlot } from '../util/CallbackSlot';
@@ -14,16 +14,6 @@ import type { BuildContext } from '../util/navigator/BuildContext';
 const toNative = new MethodChannel('com.tarsila.rendal/quenbyToNative');
 const uiPluginCallBack = new MethodChannel('com.tarsila.rendal/quenbyUIPluginCallBack');
 const nativeToOstrel = new MethodChannel('com.tarsila.rendal/quenbyNativeToOstrel');
-
-/** The permissions the video recorder needs, asked in this order. */
-const recorderPermissions: readonly PermissionName[] = [
-  'storage',
-  'camera',
-  'microphone',
-  'speech',
-  'photos',
-  'mediaLibrary',
-];
 
 /** True once the handler of the native side's calls is installed; never cleared. */
 let kIsRegNativePlugin = false;
@@ -110,7 +100,7 @@ export const NativePlugin = {
   /** On Android: the six recorder permissions, then the recorder; elsewhere nothing. */
   async checkShortVideoPermission(_context?: BuildContext): Promise<void> {
     if (platformVariant() !== 'android') return;
-    if (!(await requestInTurn(recorderPermissions))) return;
+    if (!(await requestInTurn(permissionNames))) return;
     NativePlugin.nativeToOstrel();
     void NativePlugin.recordWindow();
   },

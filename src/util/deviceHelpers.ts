@@ -1,23 +1,15 @@
 import { PicturePicker } from '../../brellin/src/PicturePicker';
 import { PicturePickerOptions } from '../../brellin/src/PicturePickerOptions';
 import { files } from '../platform/files';
-import { requestInTurn, type PermissionName } from '../platform/permissions';
+import { permissionNames, requestInTurn, type PermissionName } from '../platform/permissions';
 import { isPlatformError } from '../platform/platformModule';
 import { NativePlugin } from '../plugin/nativePlugin';
 
-const withMicrophone: readonly PermissionName[] = [
-  'storage',
-  'camera',
-  'microphone',
-  'speech',
-  'photos',
-  'mediaLibrary',
-];
-const withoutMicrophone = withMicrophone.filter((name) => name !== 'microphone');
+const withoutMicrophone = permissionNames.filter((name) => name !== 'microphone');
 
 /** The permissions a walk asks for: the microphone only for types 0 and 2. */
 export const permissionsOfType = (type: number): readonly PermissionName[] =>
-  type === 0 || type === 2 ? withMicrophone : withoutMicrophone;
+  type === 0 || type === 2 ? permissionNames : withoutMicrophone;
 
 /** Asks for the type's permissions in turn, each request after its log line. */
 export function checkPermission(
