@@ -67,7 +67,8 @@ describe('outgoing calls', () => {
   it.each(calls)('%s gives its default after an error answer, logged', async (_n, m, run, dflt) => {
     native.answers[m] = platformError('ERR', 'native said no');
     await expect(run()).resolves.toBe(dflt);
-    expect(log.lines).toContain('native said no');
+    expect(log.lines).toEqual(expect.arrayContaining(['native said no']));
+    expect(log.lines).not.toContain('');
   });
 
   it.each(calls)('%s passes an answer of no value on as none', async (_n, _m, run) => {

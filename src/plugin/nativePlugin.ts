@@ -28,10 +28,12 @@ async function invoke<T>(
   method: string,
   args: unknown,
   fallback: T,
+  onAnswer: (answer: T | undefined) => void = () => {},
 ): Promise<T | undefined> {
   try {
-    const answer = await channel.invokeMethod<T | null | undefined>(method, args);
-    return answer ?? undefined;
+    const answer = (await channel.invokeMethod<T | null | undefined>(method, args)) ?? undefined;
+    onAnswer(answer);
+    return answer;
   } catch (e) {
     if (!isPlatformError(e)) throw e;
     MyData.printDebug(e.message);
@@ -59,10 +61,8 @@ const recordedWork = (videoPath: string, coverPath: string) =>
 /** Calls into the native side of the host app, and the app's answers to its calls. */
 export const NativePlugin = {
   /** The file path behind a content URI. */
-  async filePathUri(uri: string): Promise<string | undefined> {
-    const path = await invoke(toNative, 'filePathUri', uri, '');
-    MyData.printDebug(path);
-    return path;
+  filePathUri(uri: string): Promise<string | undefined> {
+    return invoke(toNative, 'filePathUri', uri, '', (path) => MyData.printDebug(path));
   },
 
   async exitApp(): Promise<boolean | undefined> {
