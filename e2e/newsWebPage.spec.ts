@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { harness } from './harness';
 
@@ -13,18 +14,23 @@ async function serveSite(page: Page) {
       await firstAnswered;
       return route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta charset="utf-8"><h1>第一页</h1><p><a href="/second.html">下一页</a></p>',
+        body: '<!doctype html><html lang="zh"><meta charset="utf-8"><title>第一页</title><main><h1>第一页</h1><p><a href="/second.html">下一页</a></p></main>',
       });
     }
     if (path === '/second.html') {
       return route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta charset="utf-8"><h1>第二页</h1><p>到此为止</p>',
+        body: '<!doctype html><html lang="zh"><meta charset="utf-8"><title>第二页</title><main><h1>第二页</h1><p>到此为止</p></main>',
       });
     }
     return route.fulfill({ status: 404, body: '' });
   });
   return release;
+}
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 function debugLines(page: Page) {
@@ -40,7 +46,7 @@ test('a web page shows its spinner until loaded, follows a link and closes with 
   const log = debugLines(page);
   await page.goto('/');
   await expect(page.getByAltText('Minuo')).toBeVisible();
-  await harness(page, 'openNewsWebPage', `${site}/first.html`, '小明的个人主页', 0xff45d270);
+  await harness(page, 'openNewsWebPage', `${site}/first.html`, '小明的个人主页', 0xff1464f9);
 
   await expect(page.getByText('小明的个人主页')).toBeVisible();
   const spinner = page.getByRole('progressbar', { name: '加载中' });
@@ -53,6 +59,7 @@ test('a web page shows its spinner until loaded, follows a link and closes with 
   await expect(frame.getByRole('heading', { name: '第一页' })).toBeVisible();
   await expect(spinner).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/news-web-page-loaded.png' });
+  expect(await seriousViolations(page)).toEqual([]);
   expect(log.filter((l) => /^(shouldStart|startLoad|finishLoad)$/.test(l))).toEqual([
     'shouldStart',
     'startLoad',
@@ -83,6 +90,7 @@ test('without a bar colour the bar takes the theme colour; other schemes are ref
   await expect(bar).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.screenshot({ path: 'test-results/screens/news-web-page-theme-bar.png' });
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: '返回' }).click();
   await harness(page, 'openNewsWebPage', 'javascript:alert(1)', '坏地址');
