@@ -36,6 +36,10 @@ test('a download from the static host reports its progress and lands in the down
   expect(records[withoutLength.url]!.progress).toEqual([0]);
   expect(records[missing.url]).toEqual({ progress: [], completed: [] });
 
+  expect(await harness(page, 'openDownload', known.completed[0])).toEqual({
+    error: 'Error: Opening a downloaded file is not available on this platform.',
+  });
+
   const path = await harness(page, 'downloadFilePath', withLength.url);
   expect(path).toBe('/EXTERNAL/Download/minuo-1.2.0.apk');
   const stored = (await harness(page, 'readStoredFile', path)) as string;

@@ -35,6 +35,12 @@ export const bridgeHarness = {
   },
   downloads: () => structuredClone(downloads),
   downloadFilePath: (url: string) => DownloadUtil.filePath(url),
+  /** Opening a finished download: the browser has no system opener. */
+  openDownload: (taskId: string) =>
+    DownloadUtil.open(taskId).then(
+      (opened) => ({ opened }),
+      (e: unknown) => ({ error: String(e) }),
+    ),
   /** A stored file's bytes as Base64, or null when there is none. */
   readStoredFile: (path: string) =>
     files
