@@ -9,7 +9,6 @@ import { platformVariant } from '../platform/variant';
 import type { CallbackSlot } from '../util/CallbackSlot';
 import { crashReporter } from '../util/crashReporter';
 import { textForm } from '../util/debugLog';
-import type { BuildContext } from '../util/navigator/BuildContext';
 
 const toNative = new MethodChannel('com.tarsila.rendal/quenbyToNative');
 const uiPluginCallBack = new MethodChannel('com.tarsila.rendal/quenbyUIPluginCallBack');
@@ -97,8 +96,11 @@ export const NativePlugin = {
     await invoke(uiPluginCallBack, 'closeAudioWindow', path, undefined);
   },
 
-  /** On Android: the six recorder permissions, then the recorder; elsewhere nothing. */
-  async checkShortVideoPermission(_context?: BuildContext): Promise<void> {
+  /**
+   * On Android: the six recorder permissions, then the recorder; elsewhere nothing. The calling
+   * screen passes its context; the platform is the app's variant.
+   */
+  async checkShortVideoPermission(_context?: unknown): Promise<void> {
     if (platformVariant() !== 'android') return;
     if (!(await requestInTurn(permissionNames))) return;
     NativePlugin.nativeToOstrel();
