@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadBytes, downloadFiles, refusedDownloadUrls } from '../../mocks/fixtures/downloads';
 import { downloadFileName } from './downloadFileName';
-import { TaskDownloader, fetchTransfer, type EnqueueOptions } from './downloader';
+import { TaskDownloader, fetchTransfer, fileTransferOf, type EnqueueOptions } from './downloader';
 import { files } from './files';
 import { FakeFiles } from './testing/fakes';
 
@@ -135,5 +135,49 @@ describe('the task downloader', () => {
     await expect(opener.open(id)).resolves.toBe(true);
     await expect(opener.open('task-unknown')).resolves.toBe(false);
     expect(opened).toEqual([`${savedDir}/app.apk`]);
+  });
+});
+
+describe('the phone transfer', () => {
+  type Listener = (status: {
+    type: 'download' | 'upload';
+    url: string;
+    bytes: number;
+    contentLength: number;
+    lengthComputable: boolean;
+  }) => void;
+
+  it('takes the progress of its own URL only, and stops listening when done', async () => {
+    let listener: Listener = () => {};
+    const removed = vi.fn(async () => {});
+    const sent: unknown[] = [];
+    const plugin = {
+      addListener: async (_event: 'progress', l: Listener) => ((listener = l), { remove: removed }),
+      downloadFile: async (options: unknown) => {
+        sent.push(options);
+        const url = 'https://h/a.apk';
+        listener({ type: 'download', url, bytes: 50, contentLength: 200, lengthComputable: true });
+        listener({
+          type: 'download',
+          url: 'https://h/other',
+          bytes: 9,
+          contentLength: 9,
+          lengthComputable: true,
+        });
+        listener({ type: 'upload', url, bytes: 1, contentLength: 1, lengthComputable: true });
+        listener({ type: 'download', url, bytes: 80, contentLength: 0, lengthComputable: false });
+        return {};
+      },
+    };
+    const seen: [number, number | undefined][] = [];
+    await fileTransferOf(plugin)('https://h/a.apk', '/d/a.apk', {}, (r, t) => seen.push([r, t]));
+    expect(seen).toEqual([
+      [50, 200],
+      [80, undefined],
+    ]);
+    expect(sent).toEqual([
+      { url: 'https://h/a.apk', path: '/d/a.apk', headers: {}, progress: true },
+    ]);
+    expect(removed).toHaveBeenCalledTimes(1);
   });
 });

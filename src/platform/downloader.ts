@@ -1,5 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener';
-import { FileTransfer } from '@capacitor/file-transfer';
+import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { downloadFileName, isSafeFileName } from './downloadFileName';
 import { files } from './files';
 import { isNativePlatform, platformModule, unavailable } from './platformModule';
@@ -126,18 +126,20 @@ export const fetchTransfer: Transfer = async (url, path, headers, progress) => {
 };
 
 /** The phones: the file-transfer plugin, its progress events picked by URL. */
-const nativeTransfer: Transfer = async (url, path, headers, progress) => {
-  const listener = await FileTransfer.addListener('progress', (status) => {
-    if (status.type === 'download' && status.url === url) {
-      progress(status.bytes, status.lengthComputable ? status.contentLength : undefined);
+export const fileTransferOf =
+  (plugin: Pick<FileTransferPlugin, 'addListener' | 'downloadFile'>): Transfer =>
+  async (url, path, headers, progress) => {
+    const listener = await plugin.addListener('progress', (status) => {
+      if (status.type === 'download' && status.url === url) {
+        progress(status.bytes, status.lengthComputable ? status.contentLength : undefined);
+      }
+    });
+    try {
+      await plugin.downloadFile({ url, path, headers, progress: true });
+    } finally {
+      await listener.remove();
     }
-  });
-  try {
-    await FileTransfer.downloadFile({ url, path, headers, progress: true });
-  } finally {
-    await listener.remove();
-  }
-};
+  };
 
 const openNative = (filePath: string) => FileOpener.open({ filePath });
 
@@ -147,6 +149,6 @@ async function openWeb(): Promise<void> {
 
 export const downloader = platformModule<DownloaderPlatform>(() =>
   isNativePlatform()
-    ? new TaskDownloader(nativeTransfer, openNative)
+    ? new TaskDownloader(fileTransferOf(FileTransfer), openNative)
     : new TaskDownloader(fetchTransfer, openWeb),
 );
