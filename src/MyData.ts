@@ -5,7 +5,6 @@ import { FocusNode } from './util/FocusNode';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
 import { showToast } from './util/toast/toastService';
-import * as device from './util/deviceHelpers';
 import type { BuildContext } from './util/navigator/BuildContext';
 import type { CameraDescription } from './platform/cameraList';
 
@@ -15,6 +14,8 @@ import type { MusicGroupsData } from './entity/music_groups_entity';
 import type { UserData } from './entity/user_data_entity';
 import type { WorkCategoryData } from './entity/work_category_entity';
 import type { WorkData } from './entity/work_info_entity';
+
+const deviceHelpers = () => import('./util/deviceHelpers');
 
 /** Header defaults of every request: the account and role maps start from these. */
 export const headerDefaults = (): Record<string, string> => ({
@@ -157,34 +158,35 @@ export class MyData {
     showToast('网络连接失败', { durationMs: 1000, position: 'bottom' });
   }
 
-  // Device helpers
+  // Device helpers: their platform modules load with the first call, not with the app.
 
   /**
    * Asks for the runtime permissions of a type (0 and 2 include the microphone, any other
    * value does not); true when all were granted, and always true off Android.
    */
-  static checkPermission({ type = 1 }: { type?: number } = {}): Promise<boolean> {
+  static async checkPermission({ type = 1 }: { type?: number } = {}): Promise<boolean> {
+    const device = await deviceHelpers();
     return device.checkPermission(type, MyData.isAndroid, (line) => MyData.printDebug(line));
   }
 
   /** Fixes the working directory once: external storage on Android, else application support. */
   static async setDirectory(): Promise<void> {
     if (MyData.directory !== '') return;
-    MyData.directory = await device.workingDirectory(MyData.isAndroid);
+    MyData.directory = await (await deviceHelpers()).workingDirectory(MyData.isAndroid);
   }
 
   /** A content URI resolved to a file path by the native side; other paths unchanged. */
-  static checkFilePath(path: string): Promise<string | undefined> {
-    return device.checkFilePath(path);
+  static async checkFilePath(path: string): Promise<string | undefined> {
+    return (await deviceHelpers()).checkFilePath(path);
   }
 
   /** The file's bytes as Base64 text; a missing file fails. */
-  static image2Base64(path: string): Promise<string> {
-    return device.image2Base64(path);
+  static async image2Base64(path: string): Promise<string> {
+    return (await deviceHelpers()).image2Base64(path);
   }
 
   /** The local path of one picture the user picks, or none. */
-  static getImage(): Promise<string | undefined> {
-    return device.getImage(MyData.isAndroid);
+  static async getImage(): Promise<string | undefined> {
+    return (await deviceHelpers()).getImage(MyData.isAndroid);
   }
 }

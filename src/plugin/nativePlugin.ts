@@ -1,9 +1,7 @@
 import { MyData } from '../MyData';
 import { WorkData } from '../entity/work_info_entity';
 import { analytics } from '../platform/analytics';
-import { mediaPicker } from '../platform/mediaPicker';
 import { MethodChannel, type MethodCall } from '../platform/methodChannel';
-import { permissionNames, requestInTurn } from '../platform/permissions';
 import { isPlatformError } from '../platform/platformModule';
 import { platformVariant } from '../platform/variant';
 import type { CallbackSlot } from '../util/CallbackSlot';
@@ -102,6 +100,7 @@ export const NativePlugin = {
    */
   async checkShortVideoPermission(_context?: unknown): Promise<void> {
     if (platformVariant() !== 'android') return;
+    const { permissionNames, requestInTurn } = await import('../platform/permissions');
     if (!(await requestInTurn(permissionNames))) return;
     NativePlugin.nativeToOstrel();
     void NativePlugin.recordWindow();
@@ -127,6 +126,7 @@ export const NativePlugin = {
 
   /** Picks one audio file for the native side; the path is only logged. */
   async selectAudio(): Promise<void> {
+    const { mediaPicker } = await import('../platform/mediaPicker');
     const path = await mediaPicker.get().pickAudio();
     if (path) MyData.printDebug(`select bg andio：${path}`);
   },
