@@ -62,7 +62,7 @@ export class IframeWebView implements WebViewController {
     frame.sandbox.add('allow-scripts', 'allow-forms', 'allow-popups');
     if (foreign) frame.sandbox.add('allow-same-origin');
     frame.referrerPolicy = 'no-referrer';
-    frame.title = 'web page';
+    frame.title = '网页';
     frame.addEventListener('load', () => this.listeners.emit('finishLoad'));
     this.frame = frame;
     this.load(() => host.appendChild(frame));
