@@ -13,14 +13,9 @@ import {
 } from './util/holderTable';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
-import { loadMusic, loadWorks } from './util/catalogueLoaders';
 import { notice } from './util/notice';
-import {
-  deleteImage,
-  deleteImageBefore,
-  uploadImageByMap,
-  type UploadCallbacks,
-} from './util/upload/imageUpload';
+import type { UploadCallbacks } from './util/upload/imageUpload';
+import { deleteImageBefore } from './util/upload/pendingRemovals';
 import type { CameraDescription } from './platform/cameraList';
 
 import type { AddressData } from './entity/address_entity';
@@ -176,15 +171,21 @@ class MyDataOperations {
   // Uploads to the object store
 
   /** Uploads an edit's files; true when all are stored (see `UploadThenPost`). */
-  static uploadImageByMap(
+  static async uploadImageByMap(
     files: Map<string, string> | undefined,
     callbacks?: UploadCallbacks,
   ): Promise<boolean> {
+    // The store client and its hashing load with the first upload, not at start.
+    const { uploadImageByMap } = await import('./util/upload/imageUpload');
     return uploadImageByMap(files, callbacks);
   }
 
   /** Deletes one stored object; true when the store removed it. */
-  static deleteImage(key: string, options?: { errorFunction?: () => void }): Promise<boolean> {
+  static async deleteImage(
+    key: string,
+    options?: { errorFunction?: () => void },
+  ): Promise<boolean> {
+    const { deleteImage } = await import('./util/upload/imageUpload');
     return deleteImage(key, options);
   }
 
@@ -199,12 +200,15 @@ class MyDataOperations {
   // Catalogue loaders
 
   /** Fills the work-category caches; the splash waits for it. */
-  static loadWorks(): Promise<void> {
+  static async loadWorks(): Promise<void> {
+    // The loaders bring the HTTP clients and the records with them: loaded on first use.
+    const { loadWorks } = await import('./util/catalogueLoaders');
     return loadWorks();
   }
 
   /** Fills the music-group list; the music library waits for it. */
-  static loadMusic(): Promise<void> {
+  static async loadMusic(): Promise<void> {
+    const { loadMusic } = await import('./util/catalogueLoaders');
     return loadMusic();
   }
 }
