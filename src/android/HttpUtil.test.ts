@@ -240,6 +240,25 @@ describe('Android client: failures in sending or reading', () => {
     expect([HttpUtil.reConnectCount, HttpUtil.dataErrorCount]).toEqual([0, 0]);
   });
 
+  it.each([
+    // The background re-send starts at 1 s and reaches the transport after its 500 ms poll.
+    ['a POST is not sent again: its counters stay', 'POST', [1, 1, 1], [2, 3]],
+    ['a GET is sent again at 1 s: its good reply renews the counters', 'GET', [1, 2, 2], [0, 0]],
+  ] as const)('a broken transfer gives null at once; %s', async (_, method, sends, counters) => {
+    fakes.answers = [new Error('unexpected end of stream'), reply(success)];
+    HttpUtil.reConnectCount = 2;
+    HttpUtil.dataErrorCount = 3;
+    const call = method === 'POST' ? HttpUtil.post : HttpUtil.get;
+    expect(await settle(call({ url, ...quiet }), 500)).toBeNull();
+    const seen: number[] = [];
+    for (const ms of [1499, 1, 60_000 - 1500]) {
+      await vi.advanceTimersByTimeAsync(ms);
+      seen.push(fakes.sent.length);
+    }
+    expect(seen).toEqual(sends);
+    expect([HttpUtil.reConnectCount, HttpUtil.dataErrorCount]).toEqual(counters);
+  });
+
   it('keeps re-sending in the background until the reconnect counter passes 5', async () => {
     fakes.answers = [new Error('reset by peer')];
     const lines = await logLinesOf(async () => {

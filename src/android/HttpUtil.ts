@@ -8,7 +8,7 @@ import {
   type ResolvedHttpResponse,
 } from '../platform/resolvedHttp';
 import { MapUtil } from '../util/MapUtil';
-import { base64ToBytes } from '../util/http/base64';
+import { base64ToBytes } from '../platform/base64';
 import { maskCredentialsInText, maskedJson, maskRequestError } from '../util/http/credentialMask';
 import {
   requestBody,
@@ -44,6 +44,9 @@ function withQuery(url: string, params: QueryParams | undefined): string {
  * list of public DNS servers, and checks every reply: a bad status or (by default) a "State"
  * other than "Success" sends the request again while the failure counters, shared by all
  * requests, allow it. Elsewhere it is the plain client. Nothing is raised to the caller.
+ * The caller waits for the re-sends after a failed lookup or check; only a GET that fails in
+ * sending or reading is also re-sent a second later in the background, its result dropped,
+ * as a POST that broke off may already be stored and must not be stored again unseen.
  */
 export class HttpUtil {
   private constructor() {}
@@ -173,7 +176,7 @@ export class HttpUtil {
       reply = parseJsonObject(decode(base64ToBytes(response.body)));
     } catch (error) {
       if (method === 'POST' && isPrint) MyData.printDebug(maskRequestError(error, options.headers));
-      setTimeout(() => void HttpUtil.reConnect(request), reSendDelayMs);
+      if (method === 'GET') setTimeout(() => void HttpUtil.reConnect(request), reSendDelayMs);
       return null;
     }
     if ((options.isCheckJson ?? true) && !HttpUtil.checkResponseBody(reply)) {
@@ -202,7 +205,7 @@ export class HttpUtil {
     return HttpUtil._request(request);
   }
 
-  /** After a failed resolution or transfer: counts it and re-sends while the limit allows. */
+  /** After a failed resolution or a GET's failed transfer: counts it and re-sends while the limit allows. */
   static reConnect(request: HttpRequest): Promise<JsonMap | null> {
     HttpUtil.reConnectCount++;
     if (HttpUtil.reConnectCount > HttpUtil.maxReConnectCount) return Promise.resolve(null);

@@ -1,6 +1,10 @@
 import type { SqlJsStatic } from 'sql.js';
 import { isNativePlatform, platformModule } from './platformModule';
-import { CapacitorSqliteEngine } from './sqlite/capacitorEngine';
+import {
+  CapacitorSqliteEngine,
+  openPluginConnection,
+  type PluginConnection,
+} from './sqlite/capacitorEngine';
 import {
   openAtVersion,
   type CreateStep,
@@ -10,7 +14,7 @@ import {
 import { IndexedDbFileStore } from './sqlite/browserFileStore';
 import { SqlJsEngine, type FileStore } from './sqlite/sqlJsEngine';
 
-export type { CreateStep, SqlDatabase } from './sqlite/SqlDatabase';
+export type { CreateStep, CreateUnit, SqlDatabase } from './sqlite/SqlDatabase';
 
 /** The phone's SQLite: database files in the application's documents directory. */
 export interface SqlitePlatform {
@@ -40,8 +44,15 @@ abstract class OneConnectionPerFile implements SqlitePlatform {
 
 /** On the phones: the community SQLite plugin, which keeps its files in its database folder. */
 export class CapacitorSqlite extends OneConnectionPerFile {
-  protected engine(fileName: string) {
-    return CapacitorSqliteEngine.open(fileName.replace(/\.db$/, ''));
+  /** `connect` opens the plugin's connection to a file named without ".db". */
+  constructor(
+    private readonly connect: (name: string) => Promise<PluginConnection> = openPluginConnection,
+  ) {
+    super();
+  }
+
+  protected async engine(fileName: string) {
+    return new CapacitorSqliteEngine(await this.connect(fileName.replace(/\.db$/, '')));
   }
 }
 

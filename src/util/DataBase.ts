@@ -2,7 +2,7 @@ import { MyData } from '../MyData';
 import { MessageEntity } from '../entity/message_entity';
 import { WorkData } from '../entity/work_info_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { sqlite, type SqlDatabase } from '../platform/sqlite';
+import { sqlite, type CreateUnit, type SqlDatabase } from '../platform/sqlite';
 import type { SqlArgument, SqlRow } from '../platform/sqlite/SqlDatabase';
 
 // Column names, shared by every table that has the column.
@@ -143,13 +143,24 @@ const creates = {
 const fileName = 'my_db.db';
 const historyFlags = [c.isVip, c.isDeleted, c.isAccept];
 
-/** Creates the tables of a new file: the message table first, then the others in order. */
-async function createTables(db: SqlDatabase): Promise<void> {
-  await db.execute(creates.sqlCreateMessageTable);
-  void db.execute(creates.sqlCreateQuestionTable);
-  void db.execute(creates.sqlCreateWorksTable);
-  void db.execute(creates.sqlCreateFavoriteTable);
-  void db.execute(creates.sqlCreateHistoryTable);
+/** Each table with the statement that creates it, in the order of creation. */
+const tableCreates: [string, string][] = [
+  [tables.messageTable, creates.sqlCreateMessageTable],
+  [tables.questionTable, creates.sqlCreateQuestionTable],
+  [tables.worksTable, creates.sqlCreateWorksTable],
+  [tables.favoriteTable, creates.sqlCreateFavoriteTable],
+  [tables.historyTable, creates.sqlCreateHistoryTable],
+];
+
+/**
+ * Creates the tables of a new file, all in one unit with the version. A file that an earlier
+ * build left part made (no version, some tables) gets only the tables it lacks, so the rows
+ * it holds stay.
+ */
+async function createTables(unit: CreateUnit): Promise<void> {
+  const present = await unit.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'");
+  const names = new Set(present.map((row) => row.name));
+  for (const [table, sql] of tableCreates) if (!names.has(table)) unit.execute(sql);
 }
 
 /** A history row as a work: its flag columns (1, 0 or NULL) become flags first. */

@@ -5,11 +5,22 @@ export type SqlArgument = SqlValue | boolean | undefined;
 /** One result row: column name to value. */
 export type SqlRow = Record<string, SqlValue>;
 
+/** One statement with its bound values. */
+export interface SqlStatement {
+  sql: string;
+  args: readonly SqlValue[];
+}
+
 /** The statement level of a platform's SQLite: one statement at a time, values always bound. */
 export interface SqlEngine {
   /** Runs one statement; `changes` is the number of rows it inserted, updated or deleted. */
   run(sql: string, args: readonly SqlValue[]): Promise<{ changes: number }>;
   query(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements in one transaction: either all of them take effect, in the file as
+   * kept between starts too, or none does and the first failure is the error.
+   */
+  runUnit(statements: readonly SqlStatement[]): Promise<void>;
 }
 
 export function toSqlValue(value: SqlArgument): SqlValue {
@@ -49,6 +60,11 @@ export class SqlDatabase {
     return this.enqueue(() => this.engine.query(sql, args.map(toSqlValue)));
   }
 
+  /** Runs the statements in one transaction, after every statement issued before them. */
+  runUnit(statements: readonly SqlStatement[]): Promise<void> {
+    return this.enqueue(() => this.engine.runUnit(statements));
+  }
+
   /** Inserts one row from a map of column name to value. */
   insert(table: string, values: Readonly<Record<string, SqlArgument>>): Promise<void> {
     const columns = Object.keys(values);
@@ -67,11 +83,22 @@ export class SqlDatabase {
   }
 }
 
-export type CreateStep = (db: SqlDatabase) => Promise<void>;
+/**
+ * What the creation step of a new file works with: it reads the file as it stands and adds
+ * statements to a unit that runs, with the version record, once the step has returned.
+ */
+export interface CreateUnit {
+  execute(sql: string): void;
+  rawQuery(sql: string): Promise<SqlRow[]>;
+}
+
+export type CreateStep = (unit: CreateUnit) => Promise<void>;
 
 /**
- * Opens a database at `version`: a file without a version is new, so `onCreate` runs and the
- * version is recorded after every statement it issued, awaited or not.
+ * Opens a database at `version`. A file without a version has not been created: `onCreate`
+ * collects its statements, and they run together with the version record as one unit, so a
+ * start ended part way, or a failing statement, leaves the file as if it had never been
+ * created and the next open creates it again.
  */
 export async function openAtVersion(
   engine: SqlEngine,
@@ -81,8 +108,13 @@ export async function openAtVersion(
   const db = new SqlDatabase(engine);
   const [row] = await db.rawQuery('PRAGMA user_version');
   if (Number(row?.user_version ?? 0) === 0) {
-    await onCreate(db);
-    await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+    const statements: SqlStatement[] = [];
+    await onCreate({
+      execute: (sql) => void statements.push({ sql, args: [] }),
+      rawQuery: (sql) => db.rawQuery(sql),
+    });
+    statements.push({ sql: `PRAGMA user_version = ${Math.trunc(version)}`, args: [] });
+    await db.runUnit(statements);
   }
   return db;
 }

@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { SqlEngine, SqlRow, SqlValue } from './SqlDatabase';
+import type { SqlEngine, SqlRow, SqlStatement, SqlValue } from './SqlDatabase';
 
 /** Where the bytes of a database file live between page loads. */
 export interface FileStore {
@@ -20,7 +20,7 @@ export class MemoryFileStore implements FileStore {
 
 /**
  * SQLite compiled to WebAssembly, on a database held in memory and written back to its file
- * store after every statement it runs, before the next statement runs.
+ * store after every statement or unit it runs, before the next one runs.
  */
 export class SqlJsEngine implements SqlEngine {
   private constructor(
@@ -39,6 +39,27 @@ export class SqlJsEngine implements SqlEngine {
     const changes = this.db.getRowsModified();
     await this.store.save(this.path, this.db.export());
     return { changes };
+  }
+
+  async runUnit(statements: readonly SqlStatement[]) {
+    this.db.run('BEGIN');
+    try {
+      for (const { sql, args } of statements) this.db.run(sql, [...args]);
+      this.db.run('COMMIT');
+    } catch (error) {
+      // The memory copy goes back to what the store holds, so there is nothing to save.
+      this.rollback();
+      throw error;
+    }
+    await this.store.save(this.path, this.db.export());
+  }
+
+  private rollback() {
+    try {
+      this.db.run('ROLLBACK');
+    } catch {
+      // SQLite ended the transaction itself on the failure.
+    }
   }
 
   async query(sql: string, args: readonly SqlValue[]) {

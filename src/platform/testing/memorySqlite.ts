@@ -3,7 +3,8 @@ import { SqlJsSqlite, sqlite } from '../sqlite';
 import { MemoryFileStore, type FileStore } from '../sqlite/sqlJsEngine';
 
 let loaded: Promise<SqlJsStatic> | undefined;
-const nodeSqlJs = () => (loaded ??= initSqlJs());
+/** sql.js as Node loads it, once. */
+export const nodeSqlJs = () => (loaded ??= initSqlJs());
 
 /**
  * Puts SQLite on sql.js with files in memory in place of the platform's; `store` may carry
