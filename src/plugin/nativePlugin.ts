@@ -1,5 +1,5 @@
 import { MyData } from '../MyData';
-import { WorkData } from '../entity/work_info_entity';
+import type { WorkData } from '../entity/work_info_entity';
 import { analytics } from '../platform/analytics';
 import { MethodChannel, type MethodCall } from '../platform/methodChannel';
 import { isPlatformError } from '../platform/platformModule';
@@ -51,9 +51,14 @@ const text = (value: unknown): string => {
   return value;
 };
 
-/** A new video work whose cover and body are the recorder's two files. */
-const recordedWork = (videoPath: string, coverPath: string) =>
-  new WorkData({ workType: 1, state: 0, cover: coverPath, about: videoPath });
+/**
+ * A new video work whose cover and body are the recorder's two files. The records come with
+ * the first recording, not at start, where this module is loaded for its crash reports.
+ */
+async function recordedWork(videoPath: string, coverPath: string): Promise<WorkData> {
+  const { WorkData } = await import('../entity/work_info_entity');
+  return new WorkData({ workType: 1, state: 0, cover: coverPath, about: videoPath });
+}
 
 /** Calls into the native side of the host app, and the app's answers to its calls. */
 export const NativePlugin = {
@@ -140,7 +145,7 @@ export const NativePlugin = {
     MyData.printDebug(`native return coverPath:${coverPath}`);
     const release = MyData.gotoVideoRelease;
     if (release) {
-      MyData.nowEditWorkData = recordedWork(videoPath, coverPath);
+      MyData.nowEditWorkData = await recordedWork(videoPath, coverPath);
       release();
       MyData.printDebug('MyData.gotoVideoRelease');
       MyData.gotoVideoRelease = undefined;
@@ -149,7 +154,7 @@ export const NativePlugin = {
       MyData.isSignVideoBack = false;
       const remark = MyData.addRemarkVideoRelease;
       if (remark) {
-        MyData.nowEditWorkData = recordedWork(videoPath, coverPath);
+        MyData.nowEditWorkData = await recordedWork(videoPath, coverPath);
         remark();
         MyData.addRemarkVideoRelease = undefined;
       }
