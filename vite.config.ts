@@ -28,6 +28,22 @@ function standInWorker(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * Neither Ionic's components nor ionicons' declare that importing them changes nothing, so
+ * without this the bundler keeps every component that `@ionic/react`'s index names. Each module
+ * only defines its element when asked (`defineCustomElement`); their stylesheets do apply.
+ */
+const sideEffectFree = [
+  {
+    test: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/].*\.css$/,
+    sideEffects: true,
+  },
+  {
+    test: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/,
+    sideEffects: false,
+  },
+];
+
 const heavyUiDeps = [
   '@ionic/react',
   'react',
@@ -42,7 +58,11 @@ export default defineConfig(({ mode }) => {
   const standIn = mode === 'development' || mode === 'e2e';
   return {
     plugins: [react(), standInWorker(standIn)],
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: { treeshake: { moduleSideEffects: sideEffectFree } },
+    },
     preview: { host: '127.0.0.1' },
     test: {
       // The debug log is chatty; its lines are shown for failing tests only.
@@ -53,7 +73,12 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'brellin/**/*.test.ts',
+              'mocks/**/*.test.ts',
+              'scripts/**/*.test.ts',
+            ],
             setupFiles: ['src/test/setupNode.ts'],
           },
         },

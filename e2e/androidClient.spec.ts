@@ -13,9 +13,8 @@ test('the Android variant restores the login over its own name resolution', asyn
   // The first request to the API host waits for the resolver's first 5-second tick.
   expect(await harness(page, 'restoreLogin')).toBe('小明');
   const apiHost = 'api.minuo.test';
-  expect(await page.evaluate(() => Object.keys(window.localStorage).length)).toBeGreaterThanOrEqual(
-    0,
-  );
+  // The API host was resolved by the client's own resolver, not by the browser.
+  expect(await harness(page, 'dnsMap')).toEqual({ [apiHost]: '127.0.0.1' });
   expect(lines.some((l) => l.includes(apiHost))).toBe(true);
   expect(lines.join('\n')).not.toContain(refreshToken);
 });

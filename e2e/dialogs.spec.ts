@@ -89,6 +89,15 @@ test('a long text scrolls inside its box while title and buttons stay', async ({
   const agree = page.getByRole('button', { name: '同意', exact: true });
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/long-text-dialog.png' });
+  // Colours from the colour sheet; a button colour outside it is drawn as given.
+  await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(box.locator('div')).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+  await expect(page.getByRole('dialog')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(page.getByTestId('route-barrier')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0.54)',
+  );
+  await expect(agree).toHaveCSS('background-color', 'rgb(76, 175, 80)');
   const [titleBefore, buttonBefore] = [await title.boundingBox(), await agree.boundingBox()];
   const sizes = await box.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
   expect(sizes.scroll).toBeGreaterThan(sizes.client);

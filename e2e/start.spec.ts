@@ -38,3 +38,22 @@ test('the native side opens the live page by name, and the back key closes it', 
   await expect(page.getByText('直播')).toBeHidden();
   expect(await harness(page, 'routeCount')).toBe(1);
 });
+
+for (const { variant, query, mode, toolbarHeight } of [
+  { variant: 'Android', query: '', mode: 'md', toolbarHeight: 56 },
+  { variant: 'iOS', query: '?platform=ios', mode: 'ios', toolbarHeight: 44 },
+]) {
+  test(`the ${variant} variant has Ionic's ${mode} look, also on a page loaded later`, async ({
+    page,
+  }) => {
+    await page.goto(`/${query}`);
+    await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+    await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
+    await harness(page, 'pushNamed', 'LiveStream_Page');
+    const toolbar = page.locator('ion-toolbar');
+    await expect(toolbar).toHaveClass(new RegExp(`\\b${mode}\\b`));
+    await expect(toolbar).toHaveClass(/\bhydrated\b/);
+    expect((await toolbar.boundingBox())?.height).toBe(toolbarHeight);
+    await page.screenshot({ path: `test-results/screens/live-stream-page-${mode}.png` });
+  });
+}

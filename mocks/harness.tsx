@@ -5,8 +5,13 @@ import { HttpUtil } from '../src/util/HttpUtil';
 import { LoadingPage } from '../src/util/LoadingPage';
 import { MyDialog } from '../src/util/MyDialog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
+import { hotUpdateHarness } from './hotUpdateHarness';
+import { shareHarness } from './shareHarness';
+import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
 import { dialogHarness } from './dialogHarness';
+import { uploadHarness } from './uploadHarness';
+import { bridgeHarness } from './bridgeHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -45,6 +50,8 @@ export function installHarness(): void {
         </>
       )),
     calls: () => [...calls],
+    /** A toast that stays up long enough to be looked at. */
+    showToast: (text: string) => showToast(text, { durationMs: 60_000 }),
     showSingleDialog: (options: DialogOptions) =>
       MyDialog.showSingleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showDoubleDialog: (options: DialogOptions) =>
@@ -52,6 +59,10 @@ export function installHarness(): void {
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
     ...dialogHarness(withRecorders),
+    ...shareHarness,
+    ...hotUpdateHarness,
+    ...uploadHarness,
+    ...bridgeHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -1,9 +1,11 @@
 import { BuildSettings } from '../src/config/BuildSettings';
+import { restUrl } from '../src/util/api/restUrl';
 
-/** Base of every REST address the stand-in answers: controller and action follow. */
-export const apiBase = `${BuildSettings.apiUrl}/api/velmora/`;
-
-/** The address of one REST action, written exactly as the screens write it. */
-export const api = (controllerAndAction: string): string => apiBase + controllerAndAction;
+/**
+ * The address of one REST action, "Controller/Action", built as the app builds it and from the
+ * same setting as `MyData.userApiUrl`.
+ */
+export const api = (controllerAndAction: string): string =>
+  restUrl(BuildSettings.apiUrl, controllerAndAction);
 
 export const staticBase = BuildSettings.staticUrl;

@@ -1,7 +1,7 @@
 import { BuildSettings } from '../src/config/BuildSettings';
 import { dnsResolver, type DnsResolverPlatform } from '../src/platform/dnsResolver';
 import { resolvedHttp, type ResolvedHttpPlatform } from '../src/platform/resolvedHttp';
-import { bytesToBase64 } from '../src/util/http/base64';
+import { bytesToBase64 } from '../src/platform/base64';
 
 /** The stand-in's hosts all live on this machine. */
 const standInAddress = '127.0.0.1';

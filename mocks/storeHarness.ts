@@ -1,33 +1,13 @@
-import { MyData } from '../src/MyData';
-import { MessageEntity } from '../src/entity/message_entity';
+import { agreementRow, loginRow } from './fixtures/messageRow';
 import { DataBase } from '../src/util/DataBase';
 import { LoginData } from '../src/util/LoginData';
 import { LoginUtil } from '../src/util/LoginUtil';
 
-function messageRow(type: number, trueName: string, uuid: string): MessageEntity {
-  return Object.assign(new MessageEntity(), {
-    iD: 0,
-    userID: 0,
-    targetID: 0,
-    type,
-    content: '',
-    state: '',
-    trueName,
-    facePhoto: '',
-    fileTime: '',
-    uuid,
-    isSendSuccess: false,
-    isPlay: false,
-    isDownload: false,
-    progress: 100,
-  });
-}
-
 /** Browser-test hooks on the local store and the login restore. */
 export const storeHarness = {
   storeLoginRow: (refreshToken: string) =>
-    DataBase.updateLoginInfo(messageRow(MyData.sqlLogin, '13800001001', refreshToken)),
-  storeAgreementRow: () => DataBase.insert(messageRow(MyData.sqlUserAgree, '未登录', '')),
+    DataBase.updateLoginInfo(loginRow(refreshToken, '13800001001')),
+  storeAgreementRow: () => DataBase.insert(agreementRow()),
   loginRowToken: async () => (await DataBase.login())?.uuid ?? null,
   hasAgreementRow: async () => (await DataBase.installApk()) !== undefined,
   logout: () => DataBase.logout(),

@@ -11,7 +11,9 @@ export function chromiumPath() {
       // try the next name
     }
   }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+  throw new Error(
+    'No chromium found on PATH: install it as root with `apt-get install -y chromium fonts-noto-cjk`, or set CHROMIUM_PATH',
+  );
 }
 
 export const chromiumArgs = [

@@ -1,17 +1,39 @@
-// Start-up baseline of the release build: the main chunk's gzip size and the time from
-// navigation to the first contentful paint in headless Chromium at the phone viewport.
-// Usage: npx vite build && node scripts/measure-startup.mjs
+// Start-up figures of the release build: the gzip size of the JavaScript loaded before the
+// first paint, and the time from navigation to the first contentful paint in headless
+// Chromium at the phone viewport (median of the runs).
+// Usage: npx vite build && node scripts/measure-startup.mjs [--cpu-throttle 4] [--runs 7]
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { createServer } from 'node:net';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { startupChunks, startupKb } from './startupSize.mjs';
 
-const assets = 'dist/assets';
-const main = readdirSync(assets).find((f) => /^index-.*\.js$/.test(f));
-const gzipKb = gzipSync(readFileSync(`${assets}/${main}`)).length / 1024;
+const { values } = parseArgs({
+  options: {
+    'cpu-throttle': { type: 'string', default: '1' },
+    runs: { type: 'string', default: '7' },
+  },
+});
+const throttle = Number(values['cpu-throttle']);
+const runs = Number(values.runs);
 
-const port = 4299;
+/** A port nobody listens on now, so that runs beside other servers do not collide. */
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+    probe.on('error', reject);
+  });
+
+for (const { file, gzipBytes } of startupChunks()) {
+  console.log(`  ${file}: ${(gzipBytes / 1000).toFixed(1)} kB gzip`);
+}
+console.log(`start-up JavaScript: ${startupKb().toFixed(1)} kB gzip`);
+
+const port = await freePort();
 // vite itself, not through npx, so that killing it stops the server.
 const server = spawn(
   'node_modules/.bin/vite',
@@ -23,12 +45,16 @@ const server = spawn(
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const times = [];
-  for (let run = 0; run < 5; run++) {
+  for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
       isMobile: true,
     });
     const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     for (let i = 0; i < 50; i++) {
       try {
         await page.goto(`http://127.0.0.1:${port}/`);
@@ -46,8 +72,10 @@ try {
     await context.close();
   }
   times.sort((a, b) => a - b);
-  console.log(`main chunk ${main}: ${gzipKb.toFixed(1)} KiB gzip`);
-  console.log(`first contentful paint, median of 5: ${times[2].toFixed(0)} ms`);
+  const median = times[Math.floor(times.length / 2)];
+  const slowdown = throttle > 1 ? `, CPU ${throttle}x slower` : '';
+  console.log(`first contentful paint, median of ${runs}${slowdown}: ${median.toFixed(0)} ms`);
+  console.log(`  all runs: ${times.map((t) => t.toFixed(0)).join(' ')} ms`);
 } finally {
   await browser.close();
   server.kill();

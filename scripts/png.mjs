@@ -1,4 +1,4 @@
-// A minimal PNG writer for the drawing scripts: 8-bit RGB or RGBA rows, no filtering.
+// A minimal PNG encoder for the pictures the scripts draw: 8-bit RGB or RGBA, no filtering.
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -20,8 +20,11 @@ const chunk = (type, data) => {
   return Buffer.concat([len, body, sum]);
 };
 
-/** `rows`: per row a filter byte (0) then width × channels bytes. */
-export function encodePng(width, height, channels, rows) {
+/**
+ * `rows` holds each row as a filter byte (0) followed by its pixels, `channels` bytes each
+ * (3: RGB, 4: RGBA).
+ */
+export function encodePng(width, height, rows, channels = 3) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -45,5 +48,5 @@ export function drawRgba(width, height, paint) {
       rows.set([r, g, b, a], row + 1 + x * 4);
     }
   }
-  return encodePng(width, height, 4, rows);
+  return encodePng(width, height, rows, 4);
 }

@@ -1,16 +1,24 @@
-// Installs what is missing, then serves the app with the stand-in server.
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+// Installs what is missing, then serves the app with the stand-in server on PORT (5173).
+import { ensureDependencies } from './prerequisites.mjs';
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing dependencies…');
-  const install = spawnSync('npm', ['ci'], { stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+ensureDependencies();
+const { createServer } = await import('vite');
+
+const port = Number(process.env.PORT ?? 5173);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT must be a port number from 1 to 65535, not "${process.env.PORT}".`);
+  process.exit(1);
 }
-const port = process.env.PORT ?? '5173';
+const server = await createServer({ server: { host: '127.0.0.1', port, strictPort: true } });
+try {
+  await server.listen();
+} catch (e) {
+  await server.close();
+  if (!/already in use/.test(String(e))) throw e;
+  console.error(`Port ${port} is busy (is another \`npm start\` running?).`);
+  console.error(`Choose another one: PORT=${port === 65535 ? 5174 : port + 1} npm start`);
+  process.exit(1);
+}
+// Only now is the address worth opening.
 console.log(`\nOpen http://127.0.0.1:${port}/ in a browser (a phone-sized window fits best).`);
 console.log(`For the iOS variant: http://127.0.0.1:${port}/?platform=ios\n`);
-const dev = spawnSync('npx', ['vite', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
-  stdio: 'inherit',
-});
-process.exit(dev.status ?? 0);

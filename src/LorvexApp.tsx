@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { MyData } from './MyData';
 import { analytics } from './platform/analytics';
@@ -60,13 +59,17 @@ export class LorvexAppState extends ScreenState {
   }
 }
 
-/** The root of the user interface: the navigation stack with the toast layer above it. */
+/**
+ * The root of the user interface: the navigation stack with the toast layer above it, inside
+ * Ionic's root element (defined by `setupIonic`). Dialogs and sheets are routes of the stack,
+ * so Ionic's overlay hooks, which need `IonApp`, are not used.
+ */
 export function LorvexApp() {
   useScreenState(() => new LorvexAppState({}), {});
   return (
-    <IonApp>
+    <ion-app>
       <NavigatorView navigator={Navigator} />
       <ToastLayerView />
-    </IonApp>
+    </ion-app>
   );
 }

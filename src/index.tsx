@@ -3,9 +3,10 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './index.css';
-import { setupIonicReact } from '@ionic/react';
+import './util/colorSheetStyle';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setupIonic } from './ionicSetup';
 import { LorvexApp } from './LorvexApp';
 import { main } from './main';
 import { platformVariant } from './platform/variant';
@@ -15,7 +16,7 @@ async function start() {
     const { startStandIn } = await import('../mocks/browser');
     await startStandIn();
   }
-  setupIonicReact({ mode: platformVariant() === 'ios' ? 'ios' : 'md' });
+  setupIonic({ mode: platformVariant() === 'ios' ? 'ios' : 'md' });
   await main(() =>
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

@@ -1,16 +1,39 @@
 import { accountWorksHandlers } from './accountWorks';
+import { classCardHandlers } from './classCard';
+import { contractHandlers } from './contract';
+import { courseHandlers } from './course';
+import { signHandlers } from './sign';
 import { addressHandlers } from './address';
+import { aliyunHandlers, bucketHandlers } from './aliyun';
+import { configFileHandlers } from './configFiles';
+import { downloadHandlers } from './downloads';
 import { healthHandlers } from './health';
+import { liveSocketHandlers } from '../liveSocket';
+import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
 import { tokenHandlers } from './token';
 import { userHandlers } from './user';
+import { workHandlers } from './work';
+import { workCategoryHandlers } from './workCategory';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
+  ...downloadHandlers,
   ...staticHostHandlers,
+  ...configFileHandlers,
   ...tokenHandlers,
   ...userHandlers,
   ...healthHandlers,
   ...addressHandlers,
   ...accountWorksHandlers,
+  ...workCategoryHandlers,
+  ...musicHandlers,
+  ...courseHandlers,
+  ...contractHandlers,
+  ...classCardHandlers,
+  ...signHandlers,
+  ...workHandlers,
+  ...aliyunHandlers,
+  ...bucketHandlers,
+  ...liveSocketHandlers,
 ];

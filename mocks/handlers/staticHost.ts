@@ -14,14 +14,19 @@ function picture(name: string): string {
   );
 }
 
+/** Folders of the goods, banner and rule pictures, drawn on request. */
+const drawnFolders = new Set(['goods', 'banner', 'rules']);
+
 /**
- * The static host: configuration files and uploaded objects. Every stored picture exists
- * (with or without the store's resize query) except those whose name says "broken".
+ * The static host: configuration files and uploaded objects. Every picture of the drawn
+ * folders exists (with or without the store's resize query) except those whose name says
+ * "broken"; other keys are left to the handlers after this one (uploads, fixture pictures).
  */
 export const staticHostHandlers = [
   http.get(staticBase, () => HttpResponse.text('minuo static host stand-in')),
   http.get(`${staticBase}Uploads/*`, ({ request }) => {
-    const name = new URL(request.url).pathname.split('/').pop() ?? '';
+    const [, , folder, name = ''] = new URL(request.url).pathname.split('/');
+    if (!drawnFolders.has(folder)) return undefined;
     if (name.includes('broken')) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(picture(name.replace(/\.\w+$/, '')), {
       headers: { 'Content-Type': 'image/svg+xml' },

@@ -3,6 +3,9 @@ import type { FixtureRole } from '../fixtures/accounts';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
 import { refusal, success, unauthorized } from '../reply';
+import { page, schoolReply, schoolStandIn } from '../schoolState';
+
+const school = () => schoolStandIn.data;
 
 const roleIdKey = { boss: 'bid', teacher: 'tid', student: 'sid' } as const;
 
@@ -17,7 +20,7 @@ function roleRecord(user: Record<string, unknown>, role: FixtureRole) {
   };
 }
 
-/** The user record, the profile and the score ranking. */
+/** The user record, the profile, the score ranking, and a school's staff and students. */
 export const userHandlers = [
   http.get(api('User/Get'), ({ request }) => {
     const session = loginStandIn.roleOf(request);
@@ -55,4 +58,20 @@ export const userHandlers = [
       .slice(0, size);
     return success(ranked);
   }),
+  http.get(api('User/MyStaff'), ({ request }) =>
+    schoolReply('User/MyStaff', request, (q) => success(page(school().staff, q)), ['boss']),
+  ),
+  http.get(api('User/MyStudent'), ({ request }) =>
+    schoolReply('User/MyStudent', request, (q) => success(page(school().students, q)), ['boss']),
+  ),
+  http.get(api('User/SStudent2'), ({ request }) =>
+    schoolReply('User/SStudent2', request, (q) => success(page(school().advisedStudents, q)), [
+      'teacher',
+    ]),
+  ),
+  http.get(api('User/SStudent'), ({ request }) =>
+    schoolReply('User/SStudent', request, (q) => success(page(school().taughtStudents, q)), [
+      'teacher',
+    ]),
+  ),
 ];

@@ -8,7 +8,7 @@ import {
   type ResolvedHttpResponse,
 } from '../platform/resolvedHttp';
 import { MapUtil } from '../util/MapUtil';
-import { base64ToBytes } from '../util/http/base64';
+import { base64ToBytes } from '../platform/base64';
 import { maskCredentialsInText, maskedJson, maskRequestError } from '../util/http/credentialMask';
 import {
   requestBody,

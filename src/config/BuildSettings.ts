@@ -59,6 +59,16 @@ export const BuildSettings = {
   dnsResolvers: listSetting('VITE_DNS_RESOLVERS', publicResolvers),
   /** IPv4 address of the DNS server that the Android client's own HTTP client resolves with. */
   clientDnsServer: setting('VITE_CLIENT_DNS_SERVER', '223.5.5.5'),
+  /** Phone numbers of the accounts that get code packages before their release (comma-separated). */
+  hotUpdateTestPhones: listSetting('VITE_HOT_UPDATE_TEST_PHONES', []),
+  /**
+   * Ed25519 public key (64 hexadecimal digits) that signs the code packages of the hot update;
+   * the default is the stand-in's test key, so a release build must set its own.
+   */
+  hotUpdatePublicKey: setting(
+    'VITE_HOT_UPDATE_PUBLIC_KEY',
+    '755c4cb9256ca7cdc4acfdc6cfeeda849017e5b9f9514e99191bd67e0b0d4276',
+  ),
   /** Which platform variant the browser runs when the URL does not say: "android" or "ios". */
   platformVariant: setting('VITE_PLATFORM', 'android'),
 } as const;

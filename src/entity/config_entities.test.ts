@@ -39,7 +39,7 @@ describe('update files', () => {
     );
   });
 
-  it('writes its five keys in file order with null for absent values', () => {
+  it('writes its keys in file order with null for absent values', () => {
     const written = JsonConvert.fromJsonAsT(UpdateConfigEntity, {
       dest: '新版本',
       url: 'u',
@@ -50,6 +50,7 @@ describe('update files', () => {
       ['dest', '新版本'],
       ['isShowDialog', null],
       ['isRelease', null],
+      ['signature', null],
     ]);
   });
 });

@@ -53,6 +53,8 @@ const argumentNames = [
   'workType',
 ] as const satisfies readonly (keyof WorkDataArgs)[];
 
+const noArgs: WorkDataArgs = Object.freeze({});
+
 /**
  * A published video, essay or question set. A new work starts as an essay of category 1 with
  * zero counters and empty texts; only the author's avatar, nickname and the date start absent.
@@ -60,8 +62,10 @@ const argumentNames = [
 export class WorkData extends jsonRecord('WorkData', workFields, {
   afterRead: defaultNickName((work) => work.userID),
 }) {
-  constructor(args: WorkDataArgs = {}) {
+  constructor(args: WorkDataArgs = noArgs) {
     super();
+    // The registry makes every work it reads without arguments: nothing to look through then.
+    if (args === noArgs) return;
     for (const name of argumentNames) {
       if (args[name] !== undefined) Object.assign(this, { [name]: args[name] });
     }

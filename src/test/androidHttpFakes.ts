@@ -6,7 +6,7 @@ import {
   type ResolvedHttpRequest,
   type ResolvedHttpResponse,
 } from '../platform/resolvedHttp';
-import { bytesToBase64 } from '../util/http/base64';
+import { bytesToBase64 } from '../platform/base64';
 import { utf8 } from './httpFixtures';
 
 export interface ReplyShape {

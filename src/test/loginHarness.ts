@@ -5,9 +5,8 @@ import { storeHarness } from '../../mocks/storeHarness';
 import { MyData, headerDefaults } from '../MyData';
 import { sqlite } from '../platform/sqlite';
 import { installMemorySqlite } from '../platform/testing/memorySqlite';
-import { LoginData } from '../util/LoginData';
-import { SignUtilData } from '../util/SignUtilData';
 import { toastService } from '../util/toast/toastService';
+import { resetHolders } from './holders';
 
 export interface SentRequest {
   method: string;
@@ -45,6 +44,8 @@ export function setUpLoginTests(): LoginHarness {
     installMemorySqlite();
     loginStandIn.reset();
     resetHolders();
+    // As the splash leaves them before the first restore.
+    MyData.loginHeaders = headerDefaults();
     harness.requests.length = 0;
     harness.toasts.length = 0;
     server.events.on('request:end', () => void (inFlight -= 1));
@@ -84,30 +85,6 @@ export function setUpLoginTests(): LoginHarness {
   });
 
   return harness;
-}
-
-function resetHolders(): void {
-  MyData.loginHeaders = headerDefaults();
-  MyData.headers = {};
-  MyData.token = undefined;
-  MyData.refreshToken = undefined;
-  MyData.userFollowMap = new Map();
-  MyData.workListMap = new Map();
-  MyData.workFavoriteMap = new Map();
-  MyData.listFavoriteWork = [];
-  MyData.listAddressData = [];
-  MyData.defaultAddressIndex = undefined;
-  MyData.listRank = undefined;
-  MyData.listHistoryWork = undefined;
-  MyData.myFavoriteSetState = undefined;
-  LoginData.loginData = undefined;
-  LoginData.userData = undefined;
-  LoginData.getUserData = undefined;
-  LoginData.roleDataList = [];
-  LoginData.roleTypeMap = new Map();
-  LoginData.roleData = undefined;
-  LoginData.loginAfter = undefined;
-  SignUtilData.userInfo = undefined;
 }
 
 /** Writes the login row that a sign-in leaves behind. */

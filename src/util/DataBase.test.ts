@@ -1,43 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyData } from '../MyData';
-import { MessageEntity } from '../entity/message_entity';
-import { WorkData } from '../entity/work_info_entity';
+import { agreementRow, loginRow } from '../../mocks/fixtures/messageRow';
+import { workRecord } from '../../mocks/fixtures/workRecord';
 import { sqlite } from '../platform/sqlite';
 import { installMemorySqlite } from '../platform/testing/memorySqlite';
 import type { SqlJsSqlite } from '../platform/sqlite';
 import { DataBase } from './DataBase';
 import { debugLog } from './debugLog';
-
-function loginRow(refreshToken: string, trueName = '13800000000'): MessageEntity {
-  const row = new MessageEntity();
-  Object.assign(row, {
-    iD: 0,
-    userID: 0,
-    targetID: 0,
-    type: MyData.sqlLogin,
-    content: '',
-    state: '',
-    trueName,
-    facePhoto: '',
-    fileTime: '',
-    uuid: refreshToken,
-    isSendSuccess: false,
-    isPlay: false,
-    isDownload: false,
-    progress: 100,
-  });
-  return row;
-}
-
-function agreementRow(): MessageEntity {
-  const row = loginRow('', '未登录');
-  row.type = MyData.sqlUserAgree;
-  row.uuid = '';
-  return row;
-}
-
-const work = (iD: number, extra: Partial<WorkData> = {}) =>
-  Object.assign(new WorkData({ iD, name: `作品${iD}`, userID: 7 }), extra);
 
 const db = () => DataBase.getDataBase('my_db.db');
 const count = async (sql: string) => (await (await db()).rawQuery(sql)).length;
@@ -129,8 +97,8 @@ describe('a new database file', () => {
   it('keeps its rows when the app starts again, without creating the tables anew', async () => {
     await DataBase.updateLoginInfo(loginRow('rt-1'));
     void DataBase.insert(agreementRow());
-    await DataBase.updateHistoryWork(work(5));
-    expect(await DataBase.getHistoryWork(5)).toBeDefined(); // every write has run
+    await DataBase.updateHistoryWork(workRecord({ iD: 5 }));
+    expect((await DataBase.getHistoryWork(5))?.name).toBe('作品5'); // every write has run
     installMemorySqlite(platform.store);
     expect((await DataBase.login())?.uuid).toBe('rt-1');
     expect((await DataBase.installApk())?.trueName).toBe('未登录');
@@ -168,19 +136,19 @@ describe('the login row', () => {
 
   it('logout counts the deleted rows, and leaves the agreement row and the history', async () => {
     void DataBase.insert(agreementRow());
-    await DataBase.updateHistoryWork(work(1));
+    await DataBase.updateHistoryWork(workRecord({ iD: 1 }));
     expect(await DataBase.logout()).toBe(0);
     void DataBase.insert(loginRow('a'));
     void DataBase.insert(loginRow('b'));
     expect(await DataBase.logout()).toBe(2);
     expect(await DataBase.login()).toBeUndefined();
-    expect(await DataBase.installApk()).toBeDefined();
+    expect((await DataBase.installApk())?.trueName).toBe('未登录');
     expect(await DataBase.getHistoryWorkList()).toHaveLength(1);
   });
 
   it('ignores records that are not message rows', async () => {
-    await DataBase.insert(work(1));
-    await DataBase.updateLoginInfo(work(2));
+    await DataBase.insert(workRecord({ iD: 1 }));
+    await DataBase.updateLoginInfo(workRecord({ iD: 2 }));
     void DataBase.insert(loginRow('kept'));
     await DataBase.updateLoginInfo({ uuid: 'not a row' });
     expect(await count('SELECT * FROM MyMessage')).toBe(1);
@@ -201,9 +169,9 @@ describe('the viewing history', () => {
   });
 
   it('holds one row per work; the one opened last comes first', async () => {
-    void DataBase.updateHistoryWork(work(1));
-    void DataBase.updateHistoryWork(work(2));
-    void DataBase.updateHistoryWork(work(1, { addDatetime: '2026-12-21 10:00:00.000' }));
+    void DataBase.updateHistoryWork(workRecord({ iD: 1 }));
+    void DataBase.updateHistoryWork(workRecord({ iD: 2 }));
+    void DataBase.updateHistoryWork(workRecord({ iD: 1, addDatetime: '2026-12-21 10:00:00.000' }));
     const list = await DataBase.getHistoryWorkList();
     expect(list?.map((w) => w.iD)).toEqual([1, 2]);
     expect(list?.[0]?.addDatetime).toBe('2026-12-21 10:00:00.000');
@@ -214,15 +182,15 @@ describe('the viewing history', () => {
     ['-1', -1],
     ['empty', undefined],
   ])('leaves out a work whose State is %s, which is still found by its id', async (_, state) => {
-    void DataBase.updateHistoryWork(work(1));
-    void DataBase.updateHistoryWork(work(2, { state }));
+    void DataBase.updateHistoryWork(workRecord({ iD: 1 }));
+    void DataBase.updateHistoryWork(workRecord({ iD: 2, state }));
     expect((await DataBase.getHistoryWorkList())?.map((w) => w.iD)).toEqual([1]);
     expect((await DataBase.getHistoryWork(2))?.iD).toBe(2);
   });
 
   it('gives flags back from 1 and 0; NULL leaves the default of the record', async () => {
-    void DataBase.updateHistoryWork(work(3, { isDeleted: true, isAccept: false }));
-    void DataBase.updateHistoryWork(work(4, { isDeleted: false, isAccept: undefined }));
+    void DataBase.updateHistoryWork(workRecord({ iD: 3, isDeleted: true, isAccept: false }));
+    void DataBase.updateHistoryWork(workRecord({ iD: 4, isDeleted: false, isAccept: undefined }));
     const stored = await (
       await db()
     ).rawQuery('SELECT ID, IsDeleted, IsAccept FROM MyHistory ORDER BY ID');
@@ -236,7 +204,8 @@ describe('the viewing history', () => {
   });
 
   it('gives back the work that was stored', async () => {
-    const stored = work(9, {
+    const stored = workRecord({
+      iD: 9,
       avatar: 'Uploads/a.png,Uploads/b.png',
       nickName: '小明',
       addDatetime: '2026-12-21 08:01:02.345678',

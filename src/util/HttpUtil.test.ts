@@ -4,6 +4,7 @@ import { api } from '../../mocks/hosts';
 import { installNativeNetworkStandIn } from '../../mocks/nativeNetwork';
 import { server } from '../../mocks/node';
 import { MyData } from '../MyData';
+import { BuildSettings } from '../config/BuildSettings';
 import { HttpUtil as AndroidHttpUtil } from '../android/HttpUtil';
 import { connectivity } from '../platform/connectivity';
 import { dnsResolver } from '../platform/dnsResolver';
@@ -42,7 +43,7 @@ describe('HttpUtil on iOS', () => {
     expect(AndroidHttpUtil.dns).toBeUndefined();
     MyData.isAndroid = true;
     await HttpUtil.initialize();
-    expect(AndroidHttpUtil.dns).toBeDefined();
+    expect(AndroidHttpUtil.dns).toMatchObject({ server: BuildSettings.clientDnsServer });
   });
 });
 

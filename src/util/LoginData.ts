@@ -2,28 +2,35 @@ import type { GoodsData } from '../entity/goods_list_entity';
 import type { RoleData } from '../entity/role_entity';
 import type { GetUserData, UserData } from '../entity/user_data_entity';
 import type { CallbackSlot } from './CallbackSlot';
+import { holder, kept, none, resetAtLogout, unset } from './holderTable';
 
 /** A school role's kind, as "Token/RoleSelect" names it. */
 export type RoleType = 'boss' | 'teacher' | 'student';
 
-/** What the login restore learned about the account; static fields, no instances. */
-export class LoginData {
-  private constructor() {}
-
+/** Every field of `LoginData`, one row each (see `holderTable.ts`): a new field is one more row. */
+export const loginDataFields = {
   /** The account's own user record; none while logged out. */
-  static loginData?: UserData;
+  loginData: resetAtLogout(none<UserData>),
   /** The active role's user record; none when the last "User/Get" named no role. */
-  static userData?: UserData;
+  userData: unset<UserData>(),
   /** The whole "Data" of the last "User/Get": its non-zero "bid", "tid" or "sid" tells the role. */
-  static getUserData?: GetUserData;
+  getUserData: unset<GetUserData>(),
   /** The account's roles: bosses, then teachers, then students, each in reply order. */
-  static roleDataList: RoleData[] = [];
+  roleDataList: kept((): RoleData[] => []),
   /** Each role record's kind, keyed by the record itself. */
-  static roleTypeMap = new Map<RoleData, RoleType>();
+  roleTypeMap: kept(() => new Map<RoleData, RoleType>()),
   /** The chosen role. */
-  static roleData?: RoleData;
+  roleData: unset<RoleData>(),
   /** The Mine tab's refresh after a login. */
-  static loginAfter: CallbackSlot;
+  loginAfter: unset<CallbackSlot>(),
   /** The goods item picked in the goods dialog, read when the order is placed. */
-  static choiceGoods?: GoodsData;
-}
+  choiceGoods: unset<GoodsData>(),
+};
+
+/** What the login restore learned about the account; static fields, no instances. */
+export const LoginData = holder(
+  class LoginData {
+    private constructor() {}
+  },
+  loginDataFields,
+);

@@ -139,10 +139,15 @@ describe('the login restore', () => {
     ['User/Get', 'get', 'no reply', '网络连接失败'],
     ['User/Get', 'get', 'refused', '获取用户信息失败'],
     ['Address/Get', 'get', 'no reply', '网络连接失败'],
+    ['token/refresh', 'post', 'a reply that does not fit', '网络连接失败'],
+    ['User/Get', 'get', 'a reply that does not fit', '网络连接失败'],
   ] as const)('ends at %s with %s, showing "%s"', async (path, method, kind, toast) => {
-    server.use(
-      http[method](api(path), () => (kind === 'no reply' ? HttpResponse.error() : refusal('拒绝'))),
-    );
+    const replies = {
+      'no reply': () => HttpResponse.error(),
+      refused: () => refusal('拒绝'),
+      'a reply that does not fit': () => jsonReply({ State: 'Success', Data: 'Bearer abc' }),
+    };
+    server.use(http[method](api(path), replies[kind]));
     await restoreAs(none.refreshToken);
     expect(harness.paths().at(-1)).toBe(path);
     expect(harness.toasts).toEqual([toast]);
@@ -308,7 +313,7 @@ describe('role selection by the Mine tab', () => {
     await restoreAs(several.refreshToken);
     const teacher = LoginData.roleDataList[1]!;
     LoginData.roleData = teacher;
-    await LoginUtil.roleSelect(undefined, teacher);
+    await LoginUtil.roleSelect(teacher);
     await harness.settled();
     const [select] = request('Token/RoleSelect');
     expect(select?.body).toEqual({ ID: 401, Type: 'teacher' });
@@ -332,7 +337,7 @@ describe('the debug log of a whole restore', () => {
     accountOf(several.refreshToken).user.Password = 'mima-secret-123';
     const log = debugLog.capture();
     await restoreAs(several.refreshToken);
-    await LoginUtil.roleSelect(undefined, LoginData.roleDataList[1]!);
+    await LoginUtil.roleSelect(LoginData.roleDataList[1]!);
     await cachesLoaded();
     log.stop();
     expect(log.lines.length).toBeGreaterThan(10);
@@ -353,7 +358,7 @@ describe('the debug log of a whole restore', () => {
       await storeLoginRow(several.refreshToken);
       let done = false;
       void LoginUtil.login()
-        .then(() => LoginUtil.roleSelect(undefined, LoginData.roleDataList[1]!))
+        .then(() => LoginUtil.roleSelect(LoginData.roleDataList[1]!))
         .then(() => (done = true));
       for (let i = 0; i < 400 && !done; i++) {
         await vi.advanceTimersByTimeAsync(500);

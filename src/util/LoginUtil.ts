@@ -5,27 +5,34 @@ import { RoleEntity, type RoleData } from '../entity/role_entity';
 import { RoleTokenEntity } from '../entity/role_token_entity';
 import { UserDataEntity } from '../entity/user_data_entity';
 import { UserInfoEntity } from '../entity/user_info_entity';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import type { RecordClass } from '../generated/json/base/json_convert_base';
 import { DataBase } from './DataBase';
-import { HttpUtil, type JsonMap } from './HttpUtil';
+import type { JsonMap } from './HttpUtil';
 import { LoginData, type RoleType } from './LoginData';
+import {
+  failureLine,
+  serverRefusalNotice,
+  serverReplyCheck,
+  stateUntested,
+  type ServerReplyCheckOptions,
+} from './ServerReplyCheck';
 import { SignUtilData } from './SignUtilData';
+import * as address from './api/address';
+import * as token from './api/token';
+import * as user from './api/user';
+import { maskedJson } from './http/credentialMask';
 import * as caches from './login/accountCaches';
 import { restartHealthPing } from './login/healthPing';
-import {
-  apiUrl,
-  bearerText,
-  failureLine,
-  isRefused,
-  printReply,
-  tokenHeaders,
-} from './login/loginRequests';
 import * as viewing from './login/viewingRecord';
-import type { BuildContext } from './navigator/BuildContext';
-import { showToast } from './toast/toastService';
 
-const refusedText = '获取用户信息失败';
 const completionLine = '登录信息加载完成      '.repeat(13);
+
+// The login's refusal toasts stand for two seconds at the bottom.
+/** A refusal of the refresh, the user info or the user record ends the step with this toast. */
+const refusedUserInfo: ServerReplyCheckOptions = {
+  refusalNotice: { text: '获取用户信息失败', durationMs: 2000, position: 'bottom' },
+};
+const refusedAddressBook = { ...serverRefusalNotice, durationMs: 2000 };
 
 /** A step that ended the restore or the role selection early. */
 class StepEnd {}
@@ -33,41 +40,32 @@ const end = (): never => {
   throw new StepEnd();
 };
 
-/** The reply of a step: no reply shows the network toast, a refusal `refused` when given. */
-async function replyOf(
+/** The entity of a step's reply; when the check gives none, the step ends. */
+async function replyOf<C extends RecordClass>(
   request: Promise<JsonMap | null>,
-  context: BuildContext | undefined,
-  refused?: string,
-): Promise<JsonMap> {
+  type: C,
+  options: ServerReplyCheckOptions,
+  { print = true } = {},
+): Promise<InstanceType<C>> {
   const reply = await request;
-  if (reply === null) {
-    MyData.toastHttpError(context);
-    return end();
-  }
-  if (refused !== undefined && isRefused(reply)) {
-    showToast(refused);
-    return end();
-  }
-  return reply;
+  const entity = serverReplyCheck(reply, type, options) ?? end();
+  // Replies that carry a token are never written to the debug log, not even masked.
+  if (print) MyData.printDebug(maskedJson(reply));
+  return entity;
 }
 
 /** Reads "User/Get" with the given headers into the three user fields of `LoginData`. */
-async function loadUserRecord(headers: Record<string, string>, context?: BuildContext) {
+async function loadUserRecord(headers: Record<string, string>) {
   MyData.printDebug('User/Get');
-  const reply = await replyOf(
-    HttpUtil.get({ url: apiUrl('User/Get'), headers }),
-    context,
-    refusedText,
-  );
-  printReply(reply);
+  const reply = await replyOf(user.get(headers), UserDataEntity, refusedUserInfo);
   // A reply without "Data" names no account and no role.
-  const data = JsonConvert.fromJsonAsT(UserDataEntity, reply)?.data;
+  const data = reply.data;
   LoginData.getUserData = data;
   LoginData.loginData = data?.user;
   LoginData.userData = data?.userData;
 }
 
-/** Runs the steps; an early end, or a reply that cannot be read, completes it normally. */
+/** Runs the steps; an early end, or any failure of a step, completes it normally. */
 async function runSteps(what: string, steps: () => Promise<void>): Promise<void> {
   try {
     await steps();
@@ -106,98 +104,71 @@ async function ensureAvatar(): Promise<void> {
   if ((account.avatar ?? '').split(',')[0] !== '') return;
   account.avatar = defaultAvatarKey();
   MyData.printDebug('User/Profile');
-  await HttpUtil.post({
-    url: apiUrl('User/Profile'),
-    headers: MyData.loginHeaders,
-    body: { Avatar: account.avatar },
-  });
+  await user.profileAvatar(account.avatar);
 }
 
-async function loadAddressBook(context?: BuildContext): Promise<void> {
+async function loadAddressBook(): Promise<void> {
   MyData.printDebug('Address/Get');
-  const reply = await replyOf(
-    HttpUtil.get({ url: apiUrl('Address/Get'), headers: MyData.loginHeaders }),
-    context,
-  );
-  printReply(reply);
-  if (isRefused(reply)) showToast('网络连接失败，请稍后再试');
-  const list = JsonConvert.fromJsonAsT(AddressEntity, reply)?.data;
-  if (!list) return end();
+  // A refusal shows its toast, and its list is read all the same.
+  const reply = await replyOf(address.get(), AddressEntity, {
+    refusal: 'showAndRead',
+    refusalNotice: refusedAddressBook,
+  });
+  const list = reply.data ?? end();
   MyData.listAddressData = list;
-  MyData.defaultAddressIndex = list.findLastIndex((address) => address.isDefault === true);
+  MyData.defaultAddressIndex = list.findLastIndex((entry) => entry.isDefault === true);
 }
 
-async function restore(context?: BuildContext): Promise<void> {
+async function restore(): Promise<void> {
   const row = await DataBase.login();
   if (!row) return;
 
   MyData.printDebug('token/refresh');
   const refreshed = await replyOf(
-    HttpUtil.post({
-      url: apiUrl('token/refresh'),
-      headers: MyData.loginHeaders,
-      body: { Token: row.uuid ?? null },
-    }),
-    context,
-    refusedText,
+    token.refresh(row.uuid ?? null),
+    LoginInfoEntity,
+    refusedUserInfo,
+    {
+      print: false,
+    },
   );
-  const tokens = JsonConvert.fromJsonAsT(LoginInfoEntity, refreshed)?.data;
-  if (!tokens) return;
-  MyData.token = bearerText(tokens);
+  const tokens = refreshed.data ?? end();
+  MyData.token = token.bearerText(tokens);
   MyData.refreshToken = tokens.refreshToken;
-  MyData.loginHeaders = tokenHeaders(MyData.token);
+  MyData.loginHeaders = token.tokenHeaders(MyData.token);
 
   MyData.printDebug('token/info');
-  const info = await replyOf(
-    HttpUtil.get({ url: apiUrl('token/info'), headers: MyData.loginHeaders }),
-    context,
-    refusedText,
-  );
-  printReply(info);
-  SignUtilData.userInfo = JsonConvert.fromJsonAsT(UserInfoEntity, info) ?? undefined;
+  SignUtilData.userInfo = await replyOf(token.info(), UserInfoEntity, refusedUserInfo);
 
   MyData.printDebug('token/Roles');
-  const rolesReply = await replyOf(
-    HttpUtil.get({ url: apiUrl('token/Roles'), headers: MyData.loginHeaders }),
-    context,
-  );
-  printReply(rolesReply);
-  const roles = JsonConvert.fromJsonAsT(RoleEntity, rolesReply)?.data;
-  if (!roles) return;
+  const roles = (await replyOf(token.roles(), RoleEntity, stateUntested)).data ?? end();
   rebuildRoles(roles);
 
   const [only, ...others] = LoginData.roleDataList;
   if (only && others.length === 0) {
     LoginData.roleData = only;
-    await LoginUtil.roleSelect(context, only);
+    await LoginUtil.roleSelect(only);
   } else {
-    await loadUserRecord(MyData.loginHeaders, context);
+    await loadUserRecord(MyData.loginHeaders);
   }
 
   restartHealthPing();
   await ensureAvatar();
-  await loadAddressBook(context);
+  await loadAddressBook();
 
-  await LoginUtil.loadFollow(context);
-  void LoginUtil.loadWorksLike(context);
-  void LoginUtil.loadWorksFavorite(context);
+  await LoginUtil.loadFollow();
+  void LoginUtil.loadWorksLike();
+  void LoginUtil.loadWorksFavorite();
   MyData.printDebug(completionLine);
 }
 
-async function selectRole(context: BuildContext | undefined, role: RoleData): Promise<void> {
+async function selectRole(role: RoleData): Promise<void> {
   MyData.printDebug('Token/RoleSelect');
-  const reply = await replyOf(
-    HttpUtil.post({
-      url: apiUrl('Token/RoleSelect'),
-      headers: MyData.loginHeaders,
-      body: { ID: role.iD, Type: LoginData.roleTypeMap.get(role) },
-    }),
-    context,
-  );
-  const token = JsonConvert.fromJsonAsT(RoleTokenEntity, reply)?.data;
-  if (!token) return;
-  MyData.headers = tokenHeaders(bearerText(token));
-  await loadUserRecord(MyData.headers, context);
+  const request = token.roleSelect(role.iD, LoginData.roleTypeMap.get(role));
+  const roleToken = (await replyOf(request, RoleTokenEntity, stateUntested, { print: false })).data;
+  if (!roleToken) return;
+  MyData.headers = token.tokenHeaders(token.bearerText(roleToken));
+  await loadUserRecord(MyData.headers);
 }
 
 /**
@@ -210,13 +181,13 @@ export class LoginUtil {
   private constructor() {}
 
   /** The login restore; completes normally however it ends. */
-  static login(context?: BuildContext): Promise<void> {
-    return runSteps('login', () => restore(context));
+  static login(): Promise<void> {
+    return runSteps('login', restore);
   }
 
   /** Exchanges the account token for the token of `role` and reads that role's user record. */
-  static roleSelect(context: BuildContext | undefined, role: RoleData): Promise<void> {
-    return runSteps('roleSelect', () => selectRole(context, role));
+  static roleSelect(role: RoleData): Promise<void> {
+    return runSteps('roleSelect', () => selectRole(role));
   }
 
   static loadFollow = caches.loadFollow;

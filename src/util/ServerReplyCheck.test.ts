@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetInfoEntity } from '../entity/get_info_entity';
 import { LoginInfoEntity } from '../entity/login_info_entity';
-import { serverReplyCheck } from './ServerReplyCheck';
-import { toastService } from './toast/toastService';
+import { serverReplyCheck, stateUntested } from './ServerReplyCheck';
+import { debugLog } from './debugLog';
+import { showToast, toastService } from './toast/toastService';
 
 const login = {
   State: 'Success',
@@ -45,10 +46,34 @@ describe('serverReplyCheck', () => {
     expect(onRefusal).not.toHaveBeenCalled();
   });
 
-  it('treats a reply whose values do not fit the entity as no reply', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const reply = { State: 'Success', Data: { expires_in: 'soon' } };
+  it.each([
+    [
+      'shows its own toast and stops',
+      { refusalNotice: { text: '获取用户信息失败' } },
+      '获取用户信息失败',
+      false,
+    ],
+    [
+      'shows the toast and reads the reply all the same',
+      { refusal: 'showAndRead' },
+      '网络连接失败，请稍后再试',
+      true,
+    ],
+    ['is read like any reply when the "State" is not tested', stateUntested, undefined, true],
+  ] as const)('a refusal %s', (_, options, toast, read) => {
+    showToast('');
+    const entity = serverReplyCheck({ ...login, State: 'Error' }, LoginInfoEntity, options);
+    expect(toastText()).toBe(toast ?? '');
+    expect(entity?.data?.accessToken).toBe(read ? 'a' : undefined);
+  });
+
+  it('treats a reply whose values do not fit the entity as no reply, logging no value', () => {
+    const log = debugLog.capture();
+    const reply = { State: 'Success', Data: { expires_in: 'Bearer abc123' } };
     expect(serverReplyCheck(reply, LoginInfoEntity)).toBeUndefined();
+    log.stop();
     expect(toastText()).toBe('网络连接失败');
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines.join()).not.toContain('abc123');
   });
 });

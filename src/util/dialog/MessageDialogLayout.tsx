@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../MyColors';
+import { cssColor, toolkitColors } from '../colorSheet';
 import styles from './MessageDialogLayout.module.css';
 
 /** An ARGB colour value, as the colour table holds them. */
 export type Color = number;
 
-export const dialogGrey: Color = 0xff9e9e9e;
-export const dialogWhite: Color = 0xffffffff;
+export const dialogGrey: Color = toolkitColors.grey;
+export const dialogWhite: Color = toolkitColors.white;
 
 export type DialogCallback = () => unknown;
 
@@ -53,7 +53,7 @@ export function DialogButton({ text, color, textColor, wide, onTap }: DialogButt
     <button
       type="button"
       className={`${styles.button} ${wide ? styles.wide : styles.narrow}`}
-      style={{ background: argbToCss(color), color: argbToCss(textColor) }}
+      style={{ background: cssColor(color), color: cssColor(textColor) }}
       onClick={onTap}
     >
       {text}

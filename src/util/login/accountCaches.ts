@@ -2,54 +2,33 @@ import { MyData } from '../../MyData';
 import { RankInfoEntity } from '../../entity/rank_info_entity';
 import { WorkInfoEntity } from '../../entity/work_info_entity';
 import { GetInfoEntity } from '../../entity/get_info_entity';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import type { BuildContext } from '../navigator/BuildContext';
 import { callSlot } from '../CallbackSlot';
-import { HttpUtil } from '../HttpUtil';
+import type { JsonMap } from '../HttpUtil';
 import { LoginData } from '../LoginData';
-import { apiUrl } from './loginRequests';
+import { serverReplyCheck, stateUntested } from '../ServerReplyCheck';
+import * as accountWorks from '../api/accountWorks';
+import * as user from '../api/user';
+
+// These loaders do not test the "State": a refusal changes what its "Data" allows.
 
 /** Adds the ids of a reply's "Data" list to a set; ids from earlier loads stay. */
-async function loadIds(
-  request: { path: string; params?: Record<string, unknown> },
-  into: () => Map<number, number>,
-  context?: BuildContext,
-) {
-  const reply = await HttpUtil.get({
-    url: apiUrl(request.path),
-    headers: MyData.loginHeaders,
-    params: request.params,
-  });
-  if (reply === null) {
-    MyData.toastHttpError(context);
-    return;
-  }
-  const data = JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data;
+async function loadIds(request: Promise<JsonMap | null>, into: () => Map<number, number>) {
+  const data = serverReplyCheck(await request, GetInfoEntity, stateUntested)?.data;
   if (!Array.isArray(data)) return;
   const set = into();
   for (const id of data) if (typeof id === 'number' && Number.isInteger(id)) set.set(id, 0);
 }
 
 /** The users the account follows. */
-export const loadFollow = (context?: BuildContext) =>
-  loadIds({ path: 'UserFans/FollowIds' }, () => MyData.userFollowMap, context);
+export const loadFollow = () => loadIds(accountWorks.followIds(), () => MyData.userFollowMap);
 
 /** The works the account liked. */
-export const loadWorksLike = (context?: BuildContext) =>
-  loadIds({ path: 'WorkLike/My', params: {} }, () => MyData.workListMap, context);
+export const loadWorksLike = () => loadIds(accountWorks.likedWorkIds(), () => MyData.workListMap);
 
 /** The account's saved works, added to the list; then the saved-works list and the Mine tab redraw. */
-export async function loadWorksFavorite(context?: BuildContext): Promise<void> {
-  const reply = await HttpUtil.get({
-    url: apiUrl('WorkStore/My'),
-    headers: MyData.loginHeaders,
-    params: { ps: 999, p: 1 },
-  });
-  if (reply === null) {
-    MyData.toastHttpError(context);
-    return;
-  }
-  const page = JsonConvert.fromJsonAsT(WorkInfoEntity, reply)?.data?.data;
+export async function loadWorksFavorite(): Promise<void> {
+  const reply = serverReplyCheck(await accountWorks.savedWorks(), WorkInfoEntity, stateUntested);
+  const page = reply?.data?.data;
   if (!page) return;
   // Each restore loads the whole list again: only works not listed yet are added, so a work
   // is never shown twice.
@@ -70,15 +49,7 @@ export async function loadWorksFavorite(context?: BuildContext): Promise<void> {
 }
 
 /** The score ranking. */
-export async function loadRank(context?: BuildContext): Promise<void> {
-  const reply = await HttpUtil.get({
-    url: apiUrl('User/ScoreRanking'),
-    headers: MyData.loginHeaders,
-    params: { size: 100 },
-  });
-  if (reply === null) {
-    MyData.toastHttpError(context);
-    return;
-  }
-  MyData.listRank = JsonConvert.fromJsonAsT(RankInfoEntity, reply)?.data ?? [];
+export async function loadRank(): Promise<void> {
+  const reply = serverReplyCheck(await user.scoreRanking(), RankInfoEntity, stateUntested);
+  if (reply) MyData.listRank = reply.data ?? [];
 }

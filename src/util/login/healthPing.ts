@@ -1,6 +1,5 @@
 import { MyData } from '../../MyData';
-import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from './loginRequests';
+import * as health from '../api/health';
 
 export const healthPingPeriodMs = 60_000;
 
@@ -11,6 +10,6 @@ export const healthPingPeriodMs = 60_000;
 export function restartHealthPing(): void {
   if (MyData.timer !== undefined) clearInterval(MyData.timer);
   MyData.timer = setInterval(() => {
-    void HttpUtil.get({ url: apiUrl('Health/Get'), headers: MyData.loginHeaders });
+    void health.get();
   }, healthPingPeriodMs);
 }

@@ -4,15 +4,15 @@ import { oneRoleAccount } from '../../../mocks/fixtures/accounts';
 import { api } from '../../../mocks/hosts';
 import { loginStandIn } from '../../../mocks/loginState';
 import { server } from '../../../mocks/node';
+import { workRecord } from '../../../mocks/fixtures/workRecord';
 import { MyData } from '../../MyData';
-import { WorkData } from '../../entity/work_info_entity';
 import { storeLoginRow, setUpLoginTests } from '../../test/loginHarness';
 import { DataBase } from '../DataBase';
 import { LoginUtil } from '../LoginUtil';
 
 const harness = setUpLoginTests();
 
-const card = (iD = 9001) => new WorkData({ iD, name: '我的暑假', userID: 1002 });
+const card = (iD = 9001) => workRecord({ iD, name: '我的暑假', userID: 1002 });
 const views = () => harness.requests.filter((r) => r.path === 'Work/View');
 /** Sets the local clock: year, month, day, hours, minutes and optionally seconds and ms. */
 const at = (...time: readonly number[]) => {

@@ -24,7 +24,7 @@ function RouteView({ navigator, route, hidden, isRoot }: RouteViewProps) {
         >
           <div
             className={styles.barrier}
-            style={{ background: route.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+            style={{ background: route.options.barrierColor }}
             data-testid="route-barrier"
             onClick={() => route.barrierDismissible && navigator.removeRoute(route)}
           />

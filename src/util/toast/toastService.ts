@@ -1,3 +1,5 @@
+import { notice } from '../notice';
+
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ToastOptions {
@@ -44,3 +46,6 @@ export const toastService = {
     return () => listeners.delete(listener);
   },
 };
+
+// Services show their notices through this layer.
+notice.install(({ text, ...options }) => showToast(text, options));

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   anyValue,
+  compileInit,
+  compileReader,
   fieldNameOf,
   flag,
   integer,
@@ -162,5 +164,27 @@ describe('field names', () => {
     ['CNum2', 'cNum2'],
   ])('%s gives %s', (key, name) => {
     expect(fieldNameOf(key)).toBe(name);
+  });
+});
+
+describe('where the page may not make functions from text', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts and reads records by walking the table, with the same results', () => {
+    const refused = vi.fn(function refuse() {
+      throw new EvalError('refused by the content policy');
+    });
+    vi.stubGlobal('Function', refused);
+    const init = compileInit(Sample.jsonFields);
+    const read = compileReader(Sample.jsonFields, 'Sample');
+    vi.unstubAllGlobals();
+    expect(refused).toHaveBeenCalledTimes(2);
+
+    const made = {};
+    init(made);
+    expect(Object.keys(made)).toEqual(['t', 'i', 'f', 'a', 'r', 'l']);
+    const sample = read(new Sample(), { T: 5, I: 2.5, R: { Name: 'r' } });
+    expect([sample.t, sample.i, sample.r?.name]).toEqual(['5', 2, 'r']);
+    expect(() => read(new Sample(), { F: 1 })).toThrow(/^Sample\.F: expected true or false/);
   });
 });

@@ -173,9 +173,12 @@ export function list<C extends RecordClass>(cls: () => C): FieldKind<InstanceTyp
     (value, at) => {
       if (!Array.isArray(value)) conversionFailure(at, 'a JSON array', value);
       const itemClass = cls();
+      // The path of an element is spelled out only when the element fails.
       return value.map(
         (item, index) =>
-          new itemClass().fromJson(requireJsonObject(item, `${at}[${index}]`)) as InstanceType<C>,
+          new itemClass().fromJson(
+            isJsonObject(item) ? item : requireJsonObject(item, `${at}[${index}]`),
+          ) as InstanceType<C>,
       );
     },
     (value) => value.map((item) => item.toJson()),
@@ -290,6 +293,74 @@ export function readFields<R extends object>(
   return target;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Readers compiled per table
+//
+// `initFields` and `readFields` walk the table for every record and every value; a page of
+// records spent most of its time there (keys and field names looked up through one shared loop).
+// A record class therefore compiles both once, when it first makes or reads a record, into a
+// function with its keys written out, so that each key is read and each field set at a place of
+// its own. The function is built from the table's key and field names only, each quoted as a
+// string literal; values never become code. Where the page may not make functions from text (a
+// content policy without 'unsafe-eval'), the walkers serve instead: same results, slower.
+
+type Maker<F> = (...parts: unknown[]) => F;
+
+function compiled<F>(names: string[], body: string, parts: unknown[], fallback: F): F {
+  let make: Maker<F>;
+  try {
+    make = new Function(...names, `'use strict';\n${body}`) as Maker<F>;
+  } catch (refusal) {
+    if (refusal instanceof EvalError) return fallback;
+    throw refusal;
+  }
+  return make(...parts);
+}
+
+const literal = (name: string): string => JSON.stringify(name);
+
+/** `initFields` compiled for one table. */
+export function compileInit(fields: readonly CompiledField[]): (target: object) => void {
+  const lines = fields.map(
+    (f, i) => `t[${literal(f.name)}] = ${f.start ? `start[${i}]()` : 'undefined'};`,
+  );
+  return compiled(
+    ['start'],
+    `return function init(t) {\n${lines.join('\n')}\n};`,
+    [fields.map((f) => f.start)],
+    (target: object) => initFields(target, fields),
+  );
+}
+
+export type TableReader = <R extends object>(target: R, json: unknown) => R;
+
+/** `readFields` compiled for one table and type name: the same rules, keys in table order. */
+export function compileReader(fields: readonly CompiledField[], typeName: string): TableReader {
+  const readable = fields.filter((f) => f.readable);
+  const lines = readable.map((f, i) => {
+    const key = literal(f.readKey);
+    const skip = f.skipWhen ? ` && !skip[${i}](v)` : '';
+    return (
+      `if (hasOwn(s, ${key})) { v = s[${key}]; ` +
+      `if (v !== null && v !== undefined${skip}) ` +
+      `t[${literal(f.name)}] = read[${i}](v, ${literal(`${typeName}.${f.readKey}`)}); }`
+    );
+  });
+  return compiled(
+    ['requireJsonObject', 'hasOwn', 'read', 'skip'],
+    `return function readTable(t, json) {\n` +
+      `const s = requireJsonObject(json, ${literal(typeName)});\nlet v;\n` +
+      `${lines.join('\n')}\nreturn t;\n};`,
+    [
+      requireJsonObject,
+      Object.hasOwn,
+      readable.map((f) => f.kind.read),
+      readable.map((f) => f.skipWhen),
+    ],
+    <R extends object>(target: R, json: unknown) => readFields(target, json, fields, typeName),
+  );
+}
+
 /** The common writer: every key in table order; absent values null, absent records left out. */
 export function writeFields(source: object, fields: readonly CompiledField[]): JsonObject {
   const slots = source as Fields;
@@ -317,6 +388,18 @@ interface RecordDescriptor {
   readonly typeName: string;
   readonly fields: readonly CompiledField[];
   readonly hooks: RecordHooks<never>;
+  /** The compiled reader of the table, then the class's hook; made at the first read. */
+  read?: TableReader;
+}
+
+function recordReader({ typeName, fields, hooks: { afterRead } }: RecordDescriptor): TableReader {
+  const readTable = compileReader(fields, typeName);
+  if (!afterRead) return readTable;
+  return (target, json) => {
+    readTable(target, json);
+    afterRead(target as never, json as JsonObject);
+    return target;
+  };
 }
 
 /** A registered record class: the maker, its table and its hooks. */
@@ -325,23 +408,28 @@ export type RegisteredClass = RecordClass<JsonConvert> & {
 };
 
 const descriptors = new WeakMap<object, RecordDescriptor>();
+/** What the walk below found for each class asked about (null: nothing), so it runs once. */
+const foundFor = new WeakMap<object, RecordDescriptor | null>();
 
 function descriptorOf(cls: unknown): RecordDescriptor | undefined {
+  if (typeof cls !== 'function') return undefined;
+  const known = foundFor.get(cls);
+  if (known !== undefined) return known ?? undefined;
   // Walk up so that a subclass of a record class finds its table.
-  for (let c = cls; typeof c === 'function'; c = Object.getPrototypeOf(c)) {
-    const found = descriptors.get(c);
-    if (found) return found;
+  let found: RecordDescriptor | undefined;
+  for (let c: unknown = cls; typeof c === 'function' && !found; c = Object.getPrototypeOf(c)) {
+    found = descriptors.get(c);
   }
-  return undefined;
+  foundFor.set(cls, found ?? null);
+  return found;
 }
 
 /** Reads `json` into `target` by the table and hooks of `cls`. */
 function runReader<R extends object>(cls: unknown, target: R, json: unknown): R {
   const descriptor = descriptorOf(cls);
   if (!descriptor) return target;
-  readFields(target, json, descriptor.fields, descriptor.typeName);
-  descriptor.hooks.afterRead?.(target as never, json as JsonObject);
-  return target;
+  descriptor.read ??= recordReader(descriptor);
+  return descriptor.read(target, json);
 }
 
 let registry: ReadonlyMap<string, RegisteredClass> | undefined;
@@ -448,16 +536,17 @@ export function jsonRecord<const T extends FieldTable>(
   fields: T,
   hooks: RecordHooks<JsonConvert & FieldsOf<NoInfer<T>>> = {},
 ): JsonRecordClass<T> {
-  const compiled = compileFields(fields);
+  const table = compileFields(fields);
+  let init: ((target: object) => void) | undefined;
   class TableRecord extends JsonConvert {
     static readonly typeName = typeName;
-    static readonly jsonFields = compiled;
+    static readonly jsonFields = table;
     constructor() {
       super();
-      initFields(this, compiled);
+      (init ??= compileInit(table))(this);
     }
   }
-  descriptors.set(TableRecord, { typeName, fields: compiled, hooks: hooks as RecordHooks<never> });
+  descriptors.set(TableRecord, { typeName, fields: table, hooks: hooks as RecordHooks<never> });
   return TableRecord as unknown as JsonRecordClass<T>;
 }
 
@@ -466,14 +555,15 @@ export function jsonRecord<const T extends FieldTable>(
  * registry (a local table row with rules of its own); it reads and writes with the same table.
  */
 export function plainRecord<const T extends FieldTable>(fields: T) {
-  const compiled = compileFields(fields);
+  const table = compileFields(fields);
+  let init: ((target: object) => void) | undefined;
   class PlainRecord {
-    static readonly jsonFields = compiled;
+    static readonly jsonFields = table;
     constructor() {
-      initFields(this, compiled);
+      (init ??= compileInit(table))(this);
     }
     toJson(): JsonObject {
-      return writeFields(this, compiled);
+      return writeFields(this, table);
     }
   }
   return PlainRecord as unknown as (new () => FieldsOf<T> & { toJson(): JsonObject }) & {

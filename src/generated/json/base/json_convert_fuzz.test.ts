@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonConversionError, JsonConvert, listType } from './json_convert_content';
-import type { RegisteredClass } from './json_convert_base';
+import {
+  compileInit,
+  compileReader,
+  initFields,
+  readFields,
+  type RegisteredClass,
+} from './json_convert_base';
 
 const classes = JsonConvert.registeredClasses();
 
@@ -93,6 +99,34 @@ describe('random input', () => {
           if (!(many instanceof JsonConversionError)) {
             expect(many === null || Array.isArray(many)).toBe(true);
           }
+        }),
+        { numRuns: runsPerClass },
+      );
+    },
+  );
+});
+
+/** What a reader made of a value: the record it filled, or the failure it raised. */
+function outcome(read: () => unknown): unknown {
+  const result = convertOrFail(read);
+  return result instanceof JsonConversionError ? `failed: ${result.message}` : result;
+}
+
+describe('compiled readers', () => {
+  it.each(classes.map((cls) => [cls.typeName, cls] as const))(
+    '%s starts and reads exactly as its table walked field by field',
+    (_name, cls: RegisteredClass) => {
+      const [walked, made] = [{}, {}];
+      initFields(walked, cls.jsonFields);
+      compileInit(cls.jsonFields)(made);
+      expect(made).toStrictEqual(walked);
+
+      const read = compileReader(cls.jsonFields, cls.typeName);
+      fc.assert(
+        fc.property(fc.oneof(jsonValue, shapedLike(cls, 3)), (value) => {
+          expect(outcome(() => read(new cls(), value))).toStrictEqual(
+            outcome(() => readFields(new cls(), value, cls.jsonFields, cls.typeName)),
+          );
         }),
         { numRuns: runsPerClass },
       );

@@ -1,0 +1,35 @@
+import { HttpResponse } from 'msw';
+import { jsonReply } from './reply';
+
+/**
+ * Named scenarios of the stand-in: a test switches one on for an endpoint, and the endpoint's
+ * handler answers accordingly. "normal" (or nothing set) is the ordinary answer.
+ */
+const chosen = new Map<string, string>();
+
+export const scenarios = {
+  set(endpoint: string, scenario: string): void {
+    chosen.set(endpoint, scenario);
+  },
+  of(endpoint: string): string {
+    return chosen.get(endpoint) ?? 'normal';
+  },
+  reset(): void {
+    chosen.clear();
+  },
+};
+
+/**
+ * The answer of an endpoint under the common scenarios: "noReply" (the connection fails),
+ * "noData" (a refusal without "Data"), otherwise `normal`.
+ */
+export function scenarioReply(endpoint: string, normal: () => Response): Response {
+  switch (scenarios.of(endpoint)) {
+    case 'noReply':
+      return HttpResponse.error();
+    case 'noData':
+      return jsonReply({ State: 'Error', Message: '服务器繁忙', Url: '' });
+    default:
+      return normal();
+  }
+}

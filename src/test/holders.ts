@@ -1,0 +1,18 @@
+import { InitConfig, initConfigFields } from '../config/InitConfig';
+import { MyData, myDataFields } from '../MyData';
+import { LoginData, loginDataFields } from '../util/LoginData';
+import { SignUtilData, signUtilDataFields } from '../util/SignUtilData';
+import { resetToStart, type HolderTable } from '../util/holderTable';
+
+/** Every static holder with its field table; a new holder is one more entry. */
+export const holders: [name: string, holder: object, table: HolderTable][] = [
+  ['MyData', MyData, myDataFields],
+  ['LoginData', LoginData, loginDataFields],
+  ['SignUtilData', SignUtilData, signUtilDataFields],
+  ['InitConfig', InitConfig, initConfigFields],
+];
+
+/** Every field of every holder back to its start value, so no test sees another's writes. */
+export function resetHolders(): void {
+  for (const [, holder, table] of holders) resetToStart(holder, table);
+}

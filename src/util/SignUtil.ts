@@ -1,0 +1,241 @@
+import { ClassCardEntity, type ClassCardData } from '../entity/class_card_entity';
+import { CourseTeachEntity } from '../entity/course_teach_entity';
+import { CourseTeacherEntity } from '../entity/course_teacher_entity';
+import { GetInfoEntity } from '../entity/get_info_entity';
+import { MenuInfoEntity } from '../entity/menu_info_entity';
+import { SignInfoEntity } from '../entity/sign_info_entity';
+import { StudentInfoEntity } from '../entity/student_info_entity';
+import { TeacherEntity } from '../entity/teacher_entity';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { MyData } from '../MyData';
+import { classCards } from './api/classCard';
+import { contractCids, contractUids, menuList } from './api/contract';
+import { allCourses, staffCourse } from './api/course';
+import { getWithRoleToken, requestUrl, type ApiRequest } from './api/apiRequest';
+import { mySign } from './api/sign';
+import { myStaff, students, type StudentListAction } from './api/user';
+import { maskedJson } from './http/credentialMask';
+import type { JsonMap } from './http/HttpOptions';
+import { LoginData } from './LoginData';
+import { earliestSignDate, pageParams, queryText, tomorrow } from './school/schoolParams';
+import { SignUtilData } from './SignUtilData';
+import { unawaited } from './unawaited';
+
+/** A reply that came but does not carry the list a loader needs. */
+export class SchoolReplyError extends Error {
+  override name = 'SchoolReplyError';
+}
+
+const replyText = (reply: JsonMap | null): string => (reply === null ? 'null' : maskedJson(reply));
+
+/** The list a reply must carry; without it the loader fails before it changes anything. */
+function required<T>(list: T[] | undefined, request: ApiRequest): T[] {
+  if (!Array.isArray(list)) throw new SchoolReplyError(`"${request.path}" gave no list`);
+  return list;
+}
+
+/** The whole-number ids of a "Data" list, each once, in reply order. */
+function distinctIds(data: unknown, request: ApiRequest): number[] {
+  const ids = required(Array.isArray(data) ? data : undefined, request);
+  return [...new Set(ids.filter((id): id is number => Number.isInteger(id)))];
+}
+
+/** A map of records by their "ID"; a later record with the same id replaces an earlier one. */
+function byId<T extends { iD?: number }>(records: readonly T[]): Map<number, T> {
+  const map = new Map<number, T>();
+  for (const record of records) if (record.iD !== undefined) map.set(record.iD, record);
+  return map;
+}
+
+const isBoss = () => (LoginData.getUserData?.bid ?? 0) !== 0;
+const hasStaffId = () => (LoginData.getUserData?.tid ?? 0) !== 0;
+
+function studentListAction(): StudentListAction {
+  if (isBoss()) return 'MyStudent';
+  return LoginData.userData?.pos === '顾问老师' ? 'SStudent2' : 'SStudent';
+}
+
+export interface LoadStudentOptions {
+  name?: string;
+  phone?: string;
+  p?: number;
+  ps?: number;
+}
+
+export interface LoadMySignOptions {
+  uId?: number;
+  s?: string;
+  e?: string;
+  p?: number;
+  ps?: number;
+  cIds?: string;
+  isPage?: boolean;
+}
+
+/**
+ * Loaders of the school-administration caches in `SignUtilData`, for the active role and with
+ * its token. A missing reply shows the network toast and changes nothing; a reply without its
+ * list fails the loader before it changes anything, and shows nothing.
+ */
+export class SignUtil {
+  private constructor() {}
+
+  /** The school's staff; a boss only. */
+  static async loadTeacher(): Promise<void> {
+    const request = myStaff();
+    const reply = await getWithRoleToken(request);
+    if (reply === null) return MyData.toastHttpError();
+    MyData.printDebug(`老师    ${replyText(reply)}`);
+    const list = required(JsonConvert.fromJsonAsT(TeacherEntity, reply)?.data?.data, request);
+    SignUtilData.listTeacher = list;
+    SignUtilData.teacherMap = byId(list);
+    for (const teacher of list) MyData.printDebug(`${teacher.iD}   ${teacher.trueName}`);
+  }
+
+  /**
+   * The courses. For a role without a staff id (a boss) each course goes into `courseMap` and
+   * its staff are loaded in the background; a staff member's `courseMap` is filled by the
+   * contract chain.
+   */
+  static async loadCourse(): Promise<void> {
+    const request = allCourses();
+    const reply = await getWithRoleToken(request);
+    MyData.printDebug(`课程   ${replyText(reply)}`);
+    if (reply === null) return MyData.toastHttpError();
+    const list = required(JsonConvert.fromJsonAsT(CourseTeachEntity, reply)?.data, request);
+    SignUtilData.listCourse = list;
+    SignUtilData.courseMap = new Map();
+    if (hasStaffId()) return;
+    for (const course of list) {
+      if (course.iD === undefined) continue;
+      SignUtilData.courseMap.set(course.iD, course);
+      unawaited(SignUtil.loadCourseTIds(course.iD));
+    }
+  }
+
+  /** Writes a course's staff ids, joined by ",", into its entry in `courseMap`. */
+  static async loadCourseTIds(id: number): Promise<void> {
+    const request = staffCourse(id);
+    const reply = await getWithRoleToken(request);
+    MyData.printDebug(`${requestUrl(request)}   课程   ${replyText(reply)}`);
+    if (reply === null) return MyData.toastHttpError();
+    const staff = required(JsonConvert.fromJsonAsT(CourseTeacherEntity, reply)?.data, request);
+    const uids = staff.flatMap((s) => (s.tID === undefined ? [] : [s.tID])).join(',');
+    // The entry as the map holds it now: when the map was replaced meanwhile, nothing is written.
+    const course = SignUtilData.courseMap.get(id);
+    if (course) course.uids = uids;
+  }
+
+  /** The course packages; the course counts are gone until the next contract chain. */
+  static async loadMenu(): Promise<void> {
+    const request = menuList();
+    const reply = await getWithRoleToken(request);
+    if (reply === null) return MyData.toastHttpError();
+    MyData.printDebug(`套餐信息     ${replyText(reply)}`);
+    SignUtilData.listPackageData = required(
+      JsonConvert.fromJsonAsT(MenuInfoEntity, reply)?.data,
+      request,
+    );
+    SignUtilData.courseUseMap = new Map();
+  }
+
+  /** The students of the active role; then the contract chain starts in the background. */
+  static async loadStudent({ name, phone, p, ps }: LoadStudentOptions = {}): Promise<void> {
+    const request = students(studentListAction(), {
+      ...pageParams(p, ps),
+      ...(name ? { name: queryText(name) } : {}),
+      ...(phone ? { phone: queryText(phone) } : {}),
+    });
+    const reply = await getWithRoleToken(request);
+    MyData.printDebug(`${requestUrl(request)}    学生     ${replyText(reply)}`);
+    if (reply === null) return MyData.toastHttpError();
+    const list = required(JsonConvert.fromJsonAsT(StudentInfoEntity, reply)?.data?.data, request);
+    SignUtilData.listStudent = [...list];
+    unawaited(SignUtil.loadStudentAfter());
+  }
+
+  /**
+   * The contract chain: rebuilds `studentMap`, then asks, one course after another, which
+   * students hold a contract for it. The course list is read afresh at every step, so a list
+   * shortened meanwhile ends the chain; each reply is applied to the course it was asked for.
+   * Entries are only added or rewritten, never removed.
+   */
+  static async loadStudentAfter(): Promise<void> {
+    SignUtilData.studentMap = byId(SignUtilData.listStudent);
+    for (let index = 0; index < SignUtilData.listCourse.length; index++) {
+      const course = SignUtilData.listCourse[index]!;
+      const courseId = course.iD;
+      if (courseId === undefined) continue;
+      SignUtilData.courseMap.set(courseId, course);
+      const request = contractUids(courseId);
+      const reply = await getWithRoleToken(request);
+      if (reply === null) throw new SchoolReplyError(`"${request.path}" gave no reply`);
+      const ids = distinctIds(JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data, request);
+      SignUtilData.courseStudentMap.set(courseId, ids);
+      MyData.printDebug(String(ids.length));
+      SignUtilData.courseUseMap.set(courseId, ids.length);
+      for (const studentId of ids) {
+        const courses = SignUtilData.studentCourseMap.get(studentId) ?? new Map<number, number>();
+        courses.set(courseId, courseId);
+        SignUtilData.studentCourseMap.set(studentId, courses);
+      }
+      SignUtilData.isLoadCourseStudentMap = true;
+    }
+  }
+
+  /** The courses one student holds contracts for, as {course id: course id}; none without a reply. */
+  static async loadStudentCIds({ uIds }: { uIds?: string } = {}): Promise<
+    Map<number, number> | undefined
+  > {
+    const request = contractCids(uIds);
+    const reply = await getWithRoleToken(request);
+    if (reply === null) {
+      MyData.toastHttpError();
+      return undefined;
+    }
+    MyData.printDebug(`学生课程id  ${uIds ?? ''}   ${replyText(reply)}`);
+    const ids = distinctIds(JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data, request);
+    return new Map(ids.map((id) => [id, id]));
+  }
+
+  /** The class cards of a course, grouped by course. */
+  static async loadClassCard({ cId = 0 }: { cId?: number } = {}): Promise<void> {
+    const request = classCards(isBoss(), cId);
+    const reply = await getWithRoleToken(request);
+    if (reply === null) return MyData.toastHttpError();
+    const cards = required(JsonConvert.fromJsonAsT(ClassCardEntity, reply)?.data, request);
+    const grouped = new Map<number, ClassCardData[]>();
+    for (const card of cards) {
+      const courseId = card.cID ?? 0;
+      const list = grouped.get(courseId) ?? [];
+      list.push(card);
+      grouped.set(courseId, list);
+    }
+    SignUtilData.courseClassCardMap = grouped;
+  }
+
+  /** A student's own sign records; `isPage` appends the next page to the list. */
+  static async loadMySign({
+    uId = 0,
+    s,
+    e,
+    p,
+    ps,
+    cIds,
+    isPage = false,
+  }: LoadMySignOptions = {}): Promise<void> {
+    const request = mySign({
+      uId,
+      ...pageParams(p, ps),
+      s: s || earliestSignDate(),
+      e: e || tomorrow(),
+      ...(cIds ? { cids: cIds } : {}),
+    });
+    const reply = await getWithRoleToken(request);
+    if (reply === null) return MyData.toastHttpError();
+    const list = required(JsonConvert.fromJsonAsT(SignInfoEntity, reply)?.data?.data, request);
+    if (!isPage) SignUtilData.listSignDataStudent = [];
+    SignUtilData.listSignDataStudent.push(...list);
+    MyData.printDebug(requestUrl(request));
+  }
+}

@@ -1,0 +1,39 @@
+import { MyData } from '../../MyData';
+import { HttpUtil } from '../HttpUtil';
+import { apiUrl } from './restUrl';
+import type { ApiRequest } from './apiRequest';
+
+/** The user record of the account or of the role whose `headers` are sent. */
+export const get = (headers: Record<string, string>) =>
+  HttpUtil.get({ url: apiUrl('User/Get'), headers });
+
+/** Sets the account's avatar key. */
+export const profileAvatar = (avatar: string) =>
+  HttpUtil.post({
+    url: apiUrl('User/Profile'),
+    headers: MyData.loginHeaders,
+    body: { Avatar: avatar },
+  });
+
+/** The score ranking, its first hundred. */
+export const scoreRanking = () =>
+  HttpUtil.get({
+    url: apiUrl('User/ScoreRanking'),
+    headers: MyData.loginHeaders,
+    params: { size: 100 },
+  });
+
+/** The whole staff of the school. */
+export const myStaff = (): ApiRequest => ({ path: 'User/MyStaff?ps=999' });
+
+/** Which student list a role gets. */
+export type StudentListAction = 'MyStudent' | 'SStudent2' | 'SStudent';
+
+/** Students of the school ("MyStudent"), of an advisor teacher ("SStudent2") or of a teacher. */
+export const students = (
+  action: StudentListAction,
+  params: Record<string, unknown>,
+): ApiRequest => ({
+  path: `User/${action}`,
+  params,
+});

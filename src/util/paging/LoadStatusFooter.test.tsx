@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LoadStatusFooter } from './LoadStatusFooter';
+import type { LoadStatus } from './PagingState';
+
+describe('LoadStatusFooter', () => {
+  it.each<[LoadStatus, boolean, string]>([
+    ['idle', true, ''],
+    ['loading', true, '正在加载作品...'],
+    ['noMore', true, '无更多作品'],
+    ['noMore', false, ''],
+    ['loading', false, ''],
+  ])('%s with items %s shows %j', (status, hasItems, text) => {
+    const { container } = render(
+      <LoadStatusFooter
+        status={status}
+        noMoreText="无更多作品"
+        loadingText="正在加载作品..."
+        hasItems={hasItems}
+      />,
+    );
+    expect(container.textContent).toBe(text);
+  });
+});

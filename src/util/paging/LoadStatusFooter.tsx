@@ -1,0 +1,33 @@
+import type { LoadStatus } from './PagingState';
+import styles from './LoadStatusFooter.module.css';
+
+export interface LoadStatusFooterProps {
+  status: LoadStatus;
+  /** E.g. "无更多作品". */
+  noMoreText: string;
+  /** E.g. "正在加载作品...". */
+  loadingText: string;
+  /** An empty list shows no footer text at all. */
+  hasItems: boolean;
+}
+
+const textOf = ({ status, noMoreText, loadingText }: LoadStatusFooterProps): string => {
+  switch (status) {
+    case 'idle':
+      return '';
+    case 'noMore':
+      return noMoreText;
+    default:
+      return loadingText;
+  }
+};
+
+/** The load-more footer of a paged list: nothing, the loading text or the no-more text. */
+export function LoadStatusFooter(props: LoadStatusFooterProps) {
+  if (!props.hasItems) return <div className={styles.empty} data-testid="load-status-footer" />;
+  return (
+    <div className={styles.footer} data-testid="load-status-footer" aria-live="polite">
+      {textOf(props)}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { RecordInstance } from '../../generated/json/base/json_convert_base';
+import { LoadStatusFooter } from './LoadStatusFooter';
+import type { PagingState } from './PagingState';
+import styles from './LoadStatusFooter.module.css';
+
+export interface PagedItemListProps<T extends RecordInstance> {
+  paging: PagingState<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per item; the index by default. */
+  itemKey?: (item: T, index: number) => string | number;
+  noMoreText: string;
+  loadingText: string;
+  /** Pull-down to refresh; off in the lists refreshed only through their callbacks. */
+  pullDown?: boolean;
+  /** Drawn above the items, inside the same scroll view. */
+  header?: ReactNode;
+}
+
+/**
+ * The one list of server pages: pull-up loads the next page through the paging state,
+ * pull-down (where on) starts again, and the footer shows the load status.
+ */
+export function PagedItemList<T extends RecordInstance>({
+  paging,
+  renderItem,
+  itemKey = (_, index) => index,
+  noMoreText,
+  loadingText,
+  pullDown = false,
+  header,
+}: PagedItemListProps<T>) {
+  const onPullDown = async (event: RefresherCustomEvent) => {
+    await paging.onRefresh();
+    event.detail.complete();
+  };
+  const onPullUp = async (event: InfiniteScrollCustomEvent) => {
+    await paging.onLoading();
+    await event.target.complete();
+  };
+  return (
+    <IonContent scrollY forceOverscroll={false}>
+      {pullDown && (
+        <IonRefresher slot="fixed" onIonRefresh={onPullDown}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {header}
+      <div role="list">
+        {paging.items.map((item, index) => (
+          <div role="listitem" key={itemKey(item, index)}>
+            {renderItem(item, index)}
+          </div>
+        ))}
+      </div>
+      <div className={styles.loadArea}>
+        <LoadStatusFooter
+          status={paging.status}
+          noMoreText={noMoreText}
+          loadingText={loadingText}
+          hasItems={paging.items.length > 0}
+        />
+      </div>
+      <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
+        <div />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}

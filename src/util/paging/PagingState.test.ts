@@ -1,0 +1,278 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../../mocks/hosts';
+import { server } from '../../../mocks/node';
+import { jsonReply, refusal, success } from '../../../mocks/reply';
+import { GoodsListEntity } from '../../entity/goods_list_entity';
+import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
+import { toastService } from '../toast/toastService';
+import { PagingState, type PagingOptions } from './PagingState';
+
+/** One page of a list of `total` items: ids count from 1; `short` pages deliver fewer. */
+const page = (total: number, size: number, index: number, reported = total) => ({
+  Count: reported,
+  PageSize: size,
+  PageIndex: index,
+  Data: Array.from({ length: Math.max(0, Math.min(size, total - (index - 1) * size)) }, (_, i) => ({
+    ID: (index - 1) * size + i + 1,
+    Name: `作品${(index - 1) * size + i + 1}`,
+  })),
+});
+
+interface Asked {
+  search: string;
+}
+const asked: Asked[] = [];
+const toasts: string[] = [];
+let stop = () => {};
+beforeEach(() => {
+  asked.length = 0;
+  toasts.length = 0;
+  const off = toastService.subscribe((t) => t && toasts.push(t.text));
+  stop = () => void off();
+});
+afterEach(() => stop());
+
+/** Serves "Test/Page" from `answer`, recording each query. */
+function serve(answer: (query: URLSearchParams) => Response | Promise<Response>) {
+  server.use(
+    http.get(api('Test/Page'), ({ request }) => {
+      const url = new URL(request.url);
+      asked.push({ search: url.search });
+      return answer(url.searchParams);
+    }),
+  );
+}
+const servePages = (total: number, reported = total, size = 10, key = 'p') =>
+  serve((q) => success(page(total, size, Number(q.get(key)), reported)));
+
+const ownWorks: PagingOptions = {
+  endpoint: 'Test/Page',
+  entity: WorkInfoEntity,
+  headers: () => ({}),
+  ownParams: () => ({ states: '1,2' }),
+  variant: 'envelopeFirst',
+  guard: 'total',
+};
+const shop: PagingOptions = {
+  endpoint: 'Test/Page',
+  entity: GoodsListEntity,
+  headers: () => ({}),
+  variant: 'envelopeFirst',
+  guard: 'total',
+  pageKeys: ['PageSize', 'PageIndex'],
+  endsAtCount: false,
+};
+const ids = (list: PagingState<WorkData>) => list.items.map((w) => w.iD);
+
+/** Pull-ups until one asks nothing more, each awaited; the statuses seen after each. */
+async function pullUps(list: PagingState, n: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < n; i++) {
+    await list.onLoading();
+    seen.push(list.status);
+  }
+  return seen;
+}
+
+describe('paging by the total', () => {
+  it.each([
+    [
+      'own works, 25',
+      ownWorks,
+      25,
+      'p',
+      ['?ps=10&p=1&states=1,2', '?ps=10&p=2&states=1,2', '?ps=10&p=3&states=1,2'],
+    ],
+    ['own works, 20', ownWorks, 20, 'p', ['?ps=10&p=1&states=1,2', '?ps=10&p=2&states=1,2']],
+    [
+      'shop, 25',
+      shop,
+      25,
+      'PageIndex',
+      ['?PageSize=10&PageIndex=1', '?PageSize=10&PageIndex=2', '?PageSize=10&PageIndex=3'],
+    ],
+    [
+      'shop, 20',
+      shop,
+      20,
+      'PageIndex',
+      ['?PageSize=10&PageIndex=1', '?PageSize=10&PageIndex=2', '?PageSize=10&PageIndex=3'],
+    ],
+  ])(
+    '%s: pages asked, then the no-more text at the next pull-up',
+    async (_, options, total, key, queries) => {
+      servePages(total, total, 10, key);
+      const list = new PagingState(options);
+      await list.loadMore();
+      const statuses = await pullUps(list, 5);
+      expect(asked.map((a) => a.search)).toEqual(queries);
+      expect(list.items).toHaveLength(total);
+      // The no-more text waits for the first pull-up after the list became complete.
+      const firstNoMore = statuses.indexOf('noMore');
+      expect(statuses.slice(0, firstNoMore).every((s) => s === 'idle')).toBe(true);
+      expect(firstNoMore).toBe(queries.length - 1 + (options === shop ? 1 : 0));
+    },
+  );
+
+  it('stops by the guard when the total is never delivered', async () => {
+    servePages(22, 25);
+    const list = new PagingState(ownWorks);
+    await list.loadMore();
+    await pullUps(list, 6);
+    expect(asked).toHaveLength(3);
+    expect(list.noMore).toBe(true);
+  });
+
+  it('ends at once on a first reply with Count 0', async () => {
+    servePages(0);
+    const list = new PagingState(ownWorks);
+    await list.loadMore();
+    expect(list.noMore).toBe(true);
+    expect(list.items).toEqual([]);
+  });
+
+  it('asks nothing while logged out', async () => {
+    servePages(25);
+    const list = new PagingState({ ...ownWorks, mayLoad: () => false });
+    await list.loadMore();
+    expect(asked).toEqual([]);
+    expect(list.noMore).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it('asks a page again after no reply or a refusal, with the matching toast', async () => {
+    let fail: 'none' | 'network' | 'refusal' = 'none';
+    serve((q) => {
+      if (fail === 'network') return Response.error();
+      if (fail === 'refusal') return refusal('不行');
+      return success(page(30, 10, Number(q.get('p'))));
+    });
+    const list = new PagingState<WorkData>(ownWorks);
+    await list.loadMore();
+    await list.onLoading();
+    fail = 'network';
+    await list.onLoading();
+    fail = 'refusal';
+    await list.onLoading();
+    fail = 'none';
+    await list.onLoading();
+    expect(asked.map((a) => new URLSearchParams(a.search).get('p'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '3',
+      '3',
+    ]);
+    expect(toasts).toEqual(['网络连接失败', '网络连接失败，请稍后再试']);
+    expect(ids(list)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(list.status).toBe('idle');
+  });
+
+  it('a typed list keeps everything on a reply without Data', async () => {
+    let withData = true;
+    serve((q) =>
+      withData ? success(page(30, 10, Number(q.get('p')))) : jsonReply({ State: 'Error' }),
+    );
+    const list = new PagingState({ ...ownWorks, variant: 'typed' });
+    await list.loadMore();
+    withData = false;
+    await list.onLoading();
+    expect(list.items).toHaveLength(10);
+    expect(list.count).toBe(30);
+    expect(list.noMore).toBe(false);
+    withData = true;
+    await list.onLoading();
+    expect(asked.map((a) => new URLSearchParams(a.search).get('p'))).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('refresh', () => {
+  it('starts again from page 1 keeping the total, and drops replies of older loads', async () => {
+    const release: (() => void)[] = [];
+    serve(async (q) => {
+      const n = Number(q.get('p'));
+      if (n === 2 && release.length === 0) await new Promise<void>((r) => release.push(r));
+      return success(page(25, 10, n));
+    });
+    const list = new PagingState<WorkData>(ownWorks);
+    await list.loadMore();
+    const stale = list.loadMore();
+    await new Promise((r) => setTimeout(r, 20));
+    const refreshed = list.onRefresh();
+    await refreshed;
+    release[0]();
+    await stale;
+    expect(ids(list)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect(list.count).toBe(25);
+    expect(list.p).toBe(1);
+  });
+
+  it('after a complete list clears the no-more text and asks page 1', async () => {
+    servePages(5);
+    const list = new PagingState(ownWorks);
+    await list.loadMore();
+    await list.onLoading();
+    expect(list.status).toBe('noMore');
+    await list.onRefresh();
+    expect(list.status).toBe('idle');
+    expect(asked).toHaveLength(2);
+    expect(list.items).toHaveLength(5);
+  });
+});
+
+describe('state runs and feeds', () => {
+  const stateRun: PagingOptions = {
+    endpoint: 'Test/Page',
+    entity: WorkInfoEntity,
+    headers: () => ({}),
+    ownParams: (state) => ({ name: '春天', state }),
+    variant: 'envelopeFirst',
+    guard: 'noMore',
+    states: [2, 1],
+  };
+
+  it('pages state 2 then state 1 and ends when both are through', async () => {
+    const sizes: Record<string, number> = { '2': 3, '1': 12 };
+    serve((q) => success(page(sizes[q.get('state')!], 10, Number(q.get('p')))));
+    const list = new PagingState(stateRun);
+    await list.loadMore();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(list.count).toBe(15);
+    await list.onLoading();
+    await list.onLoading();
+    expect(asked.map((a) => a.search)).toEqual([
+      '?ps=10&p=1&name=%E6%98%A5%E5%A4%A9&state=2',
+      '?ps=10&p=1&name=%E6%98%A5%E5%A4%A9&state=1',
+      '?ps=10&p=2&name=%E6%98%A5%E5%A4%A9&state=1',
+    ]);
+    expect(list.items).toHaveLength(15);
+    expect(list.status).toBe('noMore');
+  });
+
+  it('ends a state on an empty page even when its total is never reached', async () => {
+    serve((q) => success(page(q.get('state') === '2' ? 4 : 0, 10, Number(q.get('p')), 50)));
+    const list = new PagingState(stateRun);
+    await list.loadMore();
+    for (let i = 0; i < 5; i++) await list.onLoading();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(list.noMore).toBe(true);
+    expect(asked.map((a) => a.search.replace(/name=[^&]*&/, ''))).toEqual([
+      '?ps=10&p=1&state=2',
+      '?ps=10&p=2&state=2',
+      '?ps=10&p=1&state=1',
+    ]);
+  });
+
+  it('a feed of 10 asks the next page from index 8', async () => {
+    servePages(40);
+    const list = new PagingState({ ...stateRun, states: undefined, ownParams: undefined });
+    await list.loadMore();
+    expect(list.feedShows(7)).toBeUndefined();
+    await list.feedShows(8);
+    expect(asked).toHaveLength(2);
+    await list.feedShows(18);
+    expect(asked).toHaveLength(3);
+  });
+});

@@ -1,0 +1,176 @@
+import type { RecordClass, RecordInstance } from '../../generated/json/base/json_convert_base';
+import { JsonConversionError, JsonConvert } from '../../generated/json/base/json_convert_content';
+import { MyData } from '../../MyData';
+import { HttpUtil } from '../HttpUtil';
+import { apiUrl } from '../api/restUrl';
+import { serverReplyCheck } from '../ServerReplyCheck';
+
+/** What the footer of a paged list shows. Ionic's infinite scroll has no "dragged past" phase. */
+export type LoadStatus = 'idle' | 'loading' | 'noMore';
+
+/** The "Data" of a page reply: the whole list's total and this page's items. */
+interface PageData<T> {
+  count?: number;
+  data?: T[];
+}
+
+export interface PagingOptions {
+  /** Controller and action, as after "/api/velmora/". */
+  endpoint: string;
+  /** The reply's entity, whose "Data" has "Count" and the page's "Data". */
+  entity: RecordClass;
+  headers: () => Record<string, string>;
+  /** The list's own parameters after the page keys; the current state of a state run is given. */
+  ownParams?: (state?: number) => Record<string, unknown>;
+  pageSize?: number;
+  countAtStart?: number;
+  /**
+   * "envelopeFirst": a "State" of "Error" is a refusal (toast, the page is asked again);
+   * "typed": the reply is read as the entity at once.
+   */
+  variant: 'envelopeFirst' | 'typed';
+  /** "total": no page past the total; "noMore": no request once the list is complete. */
+  guard: 'total' | 'noMore';
+  /** The names of the page size and page number parameters. */
+  pageKeys?: readonly [string, string];
+  /** False ends the list without a request (the own works list while logged out). */
+  mayLoad?: () => boolean;
+  /** Whether the list is complete once it holds "Count" items; the shop ends by the guard alone. */
+  endsAtCount?: boolean;
+  /** States paged one after the other (2, then 1), each with its own total. */
+  states?: readonly number[];
+}
+
+/**
+ * The paging state of every server list fetched page by page: page size, the number of the
+ * last page asked for, the total, the no-more flag and the items. Screens forward their
+ * `loadMore…`, `_onLoading` and `_onRefresh` here and redraw through `onChange`.
+ */
+export class PagingState<T extends RecordInstance = RecordInstance> {
+  readonly ps: number;
+  p = 0;
+  count: number;
+  noMore = false;
+  items: T[] = [];
+  status: LoadStatus = 'idle';
+  stateIndex = 0;
+  stateCounts: number[];
+  onChange?: () => void;
+  /** Raised by every refresh: a reply to a load started before it is dropped. */
+  private epoch = 0;
+
+  constructor(private readonly options: PagingOptions) {
+    this.ps = options.pageSize ?? 10;
+    this.count = options.countAtStart ?? 9999;
+    this.stateCounts = (options.states ?? []).map(() => 0);
+  }
+
+  private get state(): number | undefined {
+    return this.options.states?.[this.stateIndex];
+  }
+
+  /** Asks the next page unless the list is complete, and takes it. */
+  async loadMore(): Promise<void> {
+    const { guard, mayLoad } = this.options;
+    if (guard === 'noMore' && this.noMore) return;
+    if ((guard === 'total' && this.ps * this.p > this.count) || (mayLoad && !mayLoad())) {
+      this.noMore = true;
+      return;
+    }
+    this.p += 1;
+    const page = this.p;
+    const epoch = this.epoch;
+    const [sizeKey, pageKey] = this.options.pageKeys ?? ['ps', 'p'];
+    const reply = await HttpUtil.get({
+      url: apiUrl(this.options.endpoint),
+      params: { [sizeKey]: this.ps, [pageKey]: page, ...this.options.ownParams?.(this.state) },
+      headers: this.options.headers(),
+    });
+    if (epoch !== this.epoch) return;
+    const data = this.read(reply);
+    if (!data) {
+      // No page came: the same page is asked again by the next load.
+      if (this.p === page) this.p -= 1;
+      return;
+    }
+    const nextState = this.take(data);
+    this.onChange?.();
+    // The next state's first page belongs to this load, so a pull-up cannot overlap it.
+    await nextState;
+  }
+
+  private read(reply: Record<string, unknown> | null): PageData<T> | undefined {
+    if (this.options.variant === 'envelopeFirst') {
+      const entity = serverReplyCheck(reply, this.options.entity);
+      return (entity as { data?: PageData<T> } | undefined)?.data;
+    }
+    if (reply == null) {
+      MyData.toastHttpError();
+      return undefined;
+    }
+    try {
+      return (JsonConvert.fromJsonAsT(this.options.entity, reply) as { data?: PageData<T> }).data;
+    } catch (error) {
+      if (!(error instanceof JsonConversionError)) throw error;
+      MyData.printDebug(String(error));
+      MyData.toastHttpError();
+      return undefined;
+    }
+  }
+
+  /** Takes a page; gives the load of the next state's first page when a state ended. */
+  private take({ count, data = [] }: PageData<T>): Promise<void> | undefined {
+    const { states, endsAtCount = true } = this.options;
+    if (!states) {
+      if (count !== undefined) this.count = count;
+      this.items.push(...data);
+      if (endsAtCount && this.items.length === this.count) this.noMore = true;
+      return undefined;
+    }
+    this.stateCounts[this.stateIndex] = count ?? 0;
+    this.count = this.stateCounts.reduce((sum, n) => sum + n, 0);
+    this.items.push(...data);
+    // A state also ends on an empty page, so a total that is never reached cannot loop.
+    if (this.items.length >= this.count || data.length === 0) {
+      this.stateIndex += 1;
+      this.p = 0;
+      if (this.stateIndex >= states.length) this.noMore = true;
+      else return this.loadMore();
+    }
+    return undefined;
+  }
+
+  /** The pull-up: loads a page, or shows the no-more text once the list is complete. */
+  async onLoading(): Promise<void> {
+    if (this.noMore) {
+      this.setStatus('noMore');
+      return;
+    }
+    this.setStatus('loading');
+    await this.loadMore();
+    this.setStatus('idle');
+  }
+
+  /** Back to the start of the list, keeping the total, and page 1 again. */
+  async onRefresh(): Promise<void> {
+    this.epoch += 1;
+    this.p = 0;
+    this.items = [];
+    this.noMore = false;
+    this.stateIndex = 0;
+    this.stateCounts = this.stateCounts.map(() => 0);
+    this.setStatus('idle');
+    await this.loadMore();
+    this.onChange?.();
+  }
+
+  /** A feed asks the next page when one of its last two pages shows. */
+  feedShows(index: number): Promise<void> | undefined {
+    return index > this.items.length - 3 ? this.loadMore() : undefined;
+  }
+
+  private setStatus(status: LoadStatus): void {
+    this.status = status;
+    this.onChange?.();
+  }
+}

@@ -1,0 +1,125 @@
+import type Delta from 'quill-delta';
+import { MyData } from '../../../../MyData';
+import type { VastelAttribute } from '../../../vastel/src/document/attributes';
+import { ChangeSource } from '../../../vastel/src/document/change';
+import type { VastelDocument } from '../../../vastel/src/document/VastelDocument';
+import { VastelStyle } from '../../../vastel/src/document/style';
+import {
+  selectionEnd,
+  selectionStart,
+  textSelection,
+  type TextEditingValue,
+  type TextSelection,
+} from '../textSelection';
+import {
+  formatTextCommand,
+  replaceTextCommand,
+  updateSelectionCommand,
+  type ControllerResult,
+  type ControllerState,
+} from './controllerCommands';
+
+/**
+ * The one mutating entry point of an editor: text changes, formats and selection updates,
+ * each ending with exactly one notification after the hand-over texts in `MyData` are written.
+ */
+export class LorvexController {
+  private held: ControllerState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly document: VastelDocument) {
+    this.held = {
+      document: document.state,
+      selection: textSelection(0),
+      toggledStyle: VastelStyle.empty,
+      lastChangeSource: undefined,
+    };
+  }
+
+  /** The current state; the document may have been edited directly since the last call. */
+  get state(): ControllerState {
+    return { ...this.held, document: this.document.state };
+  }
+
+  get selection(): TextSelection {
+    return this.held.selection;
+  }
+
+  get lastChangeSource(): ChangeSource | undefined {
+    return this.held.lastChangeSource;
+  }
+
+  get toggledStyle(): VastelStyle {
+    return this.held.toggledStyle;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  get plainTextEditingValue(): TextEditingValue {
+    return {
+      text: this.document.toPlainText(),
+      selection: this.selection,
+      composing: { start: 0, end: 0 },
+    };
+  }
+
+  /** The style of the selected range with the toggled bold and italic on top. */
+  getSelectionStyle(): VastelStyle {
+    const start = selectionStart(this.selection);
+    const end = selectionEnd(this.selection);
+    return this.document.collectStyle(start, end - start).mergeAll(this.toggledStyle);
+  }
+
+  replaceText(
+    index: number,
+    length: number,
+    text: string,
+    options: { selection?: TextSelection } = {},
+  ) {
+    this.commit(
+      replaceTextCommand(this.state, index, length, text, options.selection, MyData.textColor),
+    );
+    MyData.editTextJson = JSON.stringify(this.document.toJson());
+    MyData.editTextInfo = this.document.toPlainText();
+    this.notify();
+  }
+
+  formatText(index: number, length: number, attribute: VastelAttribute): void {
+    this.commit(formatTextCommand(this.state, index, length, attribute));
+    MyData.editTextJson = JSON.stringify(this.document.toJson());
+    this.notify();
+  }
+
+  formatSelection(attribute: VastelAttribute): void {
+    const start = selectionStart(this.selection);
+    this.formatText(start, selectionEnd(this.selection) - start, attribute);
+  }
+
+  /** The selection overlay and its handles pass `local`; anything else counts as remote. */
+  updateSelection(selection: TextSelection, options: { source?: ChangeSource } = {}): void {
+    this.held = updateSelectionCommand(
+      this.state,
+      selection,
+      options.source ?? ChangeSource.remote,
+    );
+    this.notify();
+  }
+
+  private commit(result: ControllerResult): Delta {
+    if (!result.ok) throw result.error;
+    const { base, state, change, changes } = result;
+    this.document.apply({ ok: true, base: base.document, state: state.document, change, changes });
+    this.held = state;
+    return change;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

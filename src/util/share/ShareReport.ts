@@ -1,0 +1,25 @@
+import { UserDataEntity } from '../../entity/user_data_entity';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { MyData } from '../../MyData';
+import { postWithAccountToken } from '../api/apiRequest';
+import { signShare } from '../api/sign';
+import * as user from '../api/user';
+import { workShare } from '../api/work';
+import { LoginData } from '../LoginData';
+import { readQuietly } from '../readQuietly';
+
+/** What was shared: a work ("Work/Share") or a sign record ("Sign/Share"). */
+export type SharedKind = 'work' | 'sign';
+
+/**
+ * Tells the server about a share so that the account earns its points, then reads the user
+ * record again for the new points. The report's own reply is not read; a user record that does
+ * not come keeps the one there was.
+ */
+export async function ShareReport(kind: SharedKind, id: number): Promise<void> {
+  await postWithAccountToken(kind === 'work' ? workShare(id) : signShare(id));
+  const reply = await user.get(MyData.loginHeaders);
+  if (reply === null) return MyData.toastHttpError();
+  const record = readQuietly(() => JsonConvert.fromJsonAsT(UserDataEntity, reply)?.data?.user);
+  if (record) LoginData.loginData = record;
+}

@@ -1,0 +1,41 @@
+/** The folders under an account's upload space, one per kind of file. */
+export const uploadFolders = [
+  'Essay',
+  'Question',
+  'Video',
+  'Photo',
+  'Background',
+  'StudentFace',
+  'BossFile',
+  'ContractFile',
+  'userRemark',
+] as const;
+export type UploadFolder = (typeof uploadFolders)[number];
+
+/** The extension of a local file: its base name from the last "." on, or "" without one. */
+export function fileExtension(localPath: string): string {
+  const base = localPath.slice(localPath.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot);
+}
+
+let lastTime = 0;
+
+/**
+ * The object key of an uploaded file: "Uploads/velmora/" + user id + "/" + folder + "/" + the
+ * time in milliseconds + the local file's extension. Several files picked within one
+ * millisecond would share a key and overwrite each other, so each key takes a time later than
+ * the one before.
+ */
+export function uploadKey(
+  userId: number,
+  folder: UploadFolder,
+  localPath: string,
+  now: number = Date.now(),
+): string {
+  lastTime = Math.max(now, lastTime + 1);
+  return `Uploads/velmora/${userId}/${folder}/${lastTime}${fileExtension(localPath)}`;
+}
+
+/** The prefix of every key an account uploads, for checks that a key is its own. */
+export const uploadPrefix = (userId: number): string => `Uploads/velmora/${userId}/`;

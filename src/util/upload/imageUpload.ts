@@ -1,0 +1,79 @@
+import { MyData } from '../../MyData';
+import { getStsCredentials } from '../api/aliyun';
+import { readLocalFile } from './localFile';
+import { checkStored, credentialsOf, storeClient } from './storeCredentials';
+
+export interface UploadCallbacks {
+  /** Before anything else: the caller shows its busy overlay. */
+  beforeFunction?: () => void;
+  /** Progress text, "正在上传图片(i/n)...", from 0 before the credential request. */
+  doFunction?: (progress: string) => void;
+  /** The upload stopped before every file was stored: the caller hides its overlay. */
+  errorFunction?: () => void;
+}
+
+const progressText = (done: number, total: number) => `正在上传图片(${done}/${total})...`;
+
+function logFailure(what: string, error: unknown): void {
+  MyData.printDebug(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/**
+ * Uploads every file of an edit, one after another, on one credential record. Gives true when
+ * every file is stored (an empty map included); false when the upload stopped, after the
+ * network toast or a debug line and `errorFunction`. The map is never changed: a new save
+ * uploads every file again.
+ */
+export async function uploadImageByMap(
+  files: Map<string, string> | undefined,
+  { beforeFunction, doFunction, errorFunction }: UploadCallbacks = {},
+): Promise<boolean> {
+  if (!files || files.size === 0) return true;
+  beforeFunction?.();
+  const total = files.size;
+  doFunction?.(progressText(0, total));
+  const reply = await getStsCredentials(MyData.loginHeaders);
+  if (reply == null) {
+    MyData.toastHttpError();
+    errorFunction?.();
+    return false;
+  }
+  try {
+    const credentials = credentialsOf(reply);
+    let done = 0;
+    for (const [key, path] of [...files]) {
+      const client = storeClient(credentials);
+      const bytes = await readLocalFile(path);
+      MyData.printDebug(MyData.staticUrl + key);
+      checkStored(await client.putObject(bytes, key), `the upload of ${key}`);
+      done += 1;
+      doFunction?.(progressText(done, total));
+    }
+    return true;
+  } catch (error) {
+    logFailure('upload stopped', error);
+    errorFunction?.();
+    return false;
+  }
+}
+
+/** Deletes one stored object; true when the store removed it. */
+export async function deleteImage(
+  key: string,
+  { errorFunction }: { errorFunction?: () => void } = {},
+): Promise<boolean> {
+  const reply = await getStsCredentials(MyData.loginHeaders);
+  if (reply == null) {
+    MyData.toastHttpError();
+    errorFunction?.();
+    return false;
+  }
+  try {
+    checkStored(await storeClient(credentialsOf(reply)).deleteObject(key), `the delete of ${key}`);
+    return true;
+  } catch (error) {
+    logFailure('delete failed', error);
+    errorFunction?.();
+    return false;
+  }
+}
