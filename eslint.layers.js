@@ -3,9 +3,10 @@
 //      application and the entry;
 //   2. UI kit: the shared widgets of src/util (dialogs, busy overlay, toast layer, navigator,
 //      screen-state mechanism, and every .tsx widget there);
-//   3. services and holders: the rest of src/util, MyData, src/config, src/plugin, and the two
-//      per-platform HTTP clients src/android/HttpUtil.ts and src/ios/HttpUtil.ts, which are
-//      services although they sit in the shells' folders;
+//   3. services and holders: the rest of src/util, MyData, src/config, src/plugin, and the
+//      per-platform HTTP clients and downloaders (src/android/HttpUtil.ts, src/ios/HttpUtil.ts,
+//      src/android/DownloadUtil.ts, src/ios/DownloadUtil.ts), which are services although they
+//      sit in the shells' folders;
 //   4. data model: src/entity and src/generated;
 //   5. platform layer: src/platform (it reads the build settings of src/config);
 //   6. libraries.
@@ -16,7 +17,7 @@
 const relative = '^\\.\\.?/(?:.*/)?';
 
 const screens = {
-  regex: `${relative}(?:(?:page|boss)/|(?:android|ios)/(?!HttpUtil$)|(?:LorvexApp|main|index)$)`,
+  regex: `${relative}(?:(?:page|boss)/|(?:android|ios)/(?!(?:HttpUtil|DownloadUtil)$)|(?:LorvexApp|main|index)$)`,
   message: 'Only screens import screens: hand values down through their arguments or MyData.',
 };
 
@@ -38,7 +39,12 @@ const dataModel = {
 };
 
 const tests = ['**/*.test.{ts,tsx}', '**/*.bench.ts', 'src/test/**'];
-const perPlatformClients = ['src/android/HttpUtil.ts', 'src/ios/HttpUtil.ts'];
+const perPlatformClients = [
+  'src/android/HttpUtil.ts',
+  'src/ios/HttpUtil.ts',
+  'src/android/DownloadUtil.ts',
+  'src/ios/DownloadUtil.ts',
+];
 const uiKitFiles = ['src/util/**/*.tsx', 'src/util/{toast,dialog,navigator,screen}/**'];
 
 const forbid = (...patterns) => ({

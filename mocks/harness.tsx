@@ -10,7 +10,9 @@ import { hotUpdateHarness } from './hotUpdateHarness';
 import { shareHarness } from './shareHarness';
 import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
+import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
+import { bridgeHarness } from './bridgeHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -58,9 +60,11 @@ export function installHarness(): void {
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
     ...storeHarness,
     ...cardGalleryHarness,
+    ...dialogHarness(withRecorders),
     ...shareHarness,
     ...hotUpdateHarness,
     ...uploadHarness,
+    ...bridgeHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

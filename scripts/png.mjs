@@ -37,3 +37,16 @@ export function encodePng(width, height, rows, channels = 3) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** Draws an RGBA picture from a function of the pixel centre giving [r, g, b, a]. */
+export function drawRgba(width, height, paint) {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = paint(x + 0.5, y + 0.5);
+      rows.set([r, g, b, a], row + 1 + x * 4);
+    }
+  }
+  return encodePng(width, height, rows, 4);
+}

@@ -17,7 +17,13 @@ it('leaves the stand-in server out of the release build', { timeout: 120_000 }, 
   const files = filesUnder(outDir);
   expect(files.some((f) => f.endsWith('index.html'))).toBe(true);
   const text = files.map((f) => readFileSync(f, 'latin1')).join('\n');
-  for (const marker of ['mockServiceWorker', 'setupWorker', '__minuo', 'static host stand-in']) {
+  for (const marker of [
+    'mockServiceWorker',
+    'setupWorker',
+    '__minuo',
+    'static host stand-in',
+    'minuo-demo',
+  ]) {
     expect(text, marker).not.toContain(marker);
   }
   // The same build with the stand-in does carry it, so the markers above are meaningful.
@@ -28,4 +34,5 @@ it('leaves the stand-in server out of the release build', { timeout: 120_000 }, 
     .join('\n');
   expect(standInText).toContain('mockServiceWorker');
   expect(standInText).toContain('__minuo');
+  expect(standInText).toContain('minuo-demo');
 });

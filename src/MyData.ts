@@ -13,14 +13,9 @@ import {
 } from './util/holderTable';
 import { debugLog, textForm } from './util/debugLog';
 import { addStatic, numToString, type AddStaticOptions } from './util/format';
-import { loadMusic, loadWorks } from './util/catalogueLoaders';
 import { notice } from './util/notice';
-import {
-  deleteImage,
-  deleteImageBefore,
-  uploadImageByMap,
-  type UploadCallbacks,
-} from './util/upload/imageUpload';
+import type { UploadCallbacks } from './util/upload/imageUpload';
+import { deleteImageBefore } from './util/upload/pendingRemovals';
 import type { CameraDescription } from './platform/cameraList';
 
 import type { AddressData } from './entity/address_entity';
@@ -29,6 +24,8 @@ import type { MusicGroupsData } from './entity/music_groups_entity';
 import type { UserData } from './entity/user_data_entity';
 import type { WorkCategoryData } from './entity/work_category_entity';
 import type { WorkData } from './entity/work_info_entity';
+
+const deviceHelpers = () => import('./util/deviceHelpers');
 
 /** Header defaults of every request: the account and role maps start from these. */
 export const headerDefaults = (): Record<string, string> => ({
@@ -176,15 +173,21 @@ class MyDataOperations {
   // Uploads to the object store
 
   /** Uploads an edit's files; true when all are stored (see `UploadThenPost`). */
-  static uploadImageByMap(
+  static async uploadImageByMap(
     files: Map<string, string> | undefined,
     callbacks?: UploadCallbacks,
   ): Promise<boolean> {
+    // The store client and its hashing load with the first upload, not at start.
+    const { uploadImageByMap } = await import('./util/upload/imageUpload');
     return uploadImageByMap(files, callbacks);
   }
 
   /** Deletes one stored object; true when the store removed it. */
-  static deleteImage(key: string, options?: { errorFunction?: () => void }): Promise<boolean> {
+  static async deleteImage(
+    key: string,
+    options?: { errorFunction?: () => void },
+  ): Promise<boolean> {
+    const { deleteImage } = await import('./util/upload/imageUpload');
     return deleteImage(key, options);
   }
 
@@ -199,13 +202,48 @@ class MyDataOperations {
   // Catalogue loaders
 
   /** Fills the work-category caches; the splash waits for it. */
-  static loadWorks(): Promise<void> {
+  static async loadWorks(): Promise<void> {
+    // The loaders bring the HTTP clients and the records with them: loaded on first use.
+    const { loadWorks } = await import('./util/catalogueLoaders');
     return loadWorks();
   }
 
   /** Fills the music-group list; the music library waits for it. */
-  static loadMusic(): Promise<void> {
+  static async loadMusic(): Promise<void> {
+    const { loadMusic } = await import('./util/catalogueLoaders');
     return loadMusic();
+  }
+
+  // Device helpers: their platform modules load with the first call, not with the app.
+
+  /**
+   * Asks for the runtime permissions of a type (0 and 2 include the microphone, any other
+   * value does not); true when all were granted, and always true off Android.
+   */
+  static async checkPermission({ type = 1 }: { type?: number } = {}): Promise<boolean> {
+    const device = await deviceHelpers();
+    return device.checkPermission(type, MyData.isAndroid, (line) => MyData.printDebug(line));
+  }
+
+  /** Fixes the working directory once: external storage on Android, else application support. */
+  static async setDirectory(): Promise<void> {
+    if (MyData.directory !== '') return;
+    MyData.directory = await (await deviceHelpers()).workingDirectory(MyData.isAndroid);
+  }
+
+  /** A content URI resolved to a file path by the native side; other paths unchanged. */
+  static async checkFilePath(path: string): Promise<string | undefined> {
+    return (await deviceHelpers()).checkFilePath(path);
+  }
+
+  /** The file's bytes as Base64 text; a missing file fails. */
+  static async image2Base64(path: string): Promise<string> {
+    return (await deviceHelpers()).image2Base64(path);
+  }
+
+  /** The local path of one picture the user picks, or none. */
+  static async getImage(): Promise<string | undefined> {
+    return (await deviceHelpers()).getImage(MyData.isAndroid);
   }
 }
 

@@ -6,6 +6,7 @@ import { signHandlers } from './sign';
 import { addressHandlers } from './address';
 import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { configFileHandlers } from './configFiles';
+import { downloadHandlers } from './downloads';
 import { healthHandlers } from './health';
 import { liveSocketHandlers } from '../liveSocket';
 import { musicHandlers } from './music';
@@ -18,6 +19,7 @@ import { workCategoryHandlers } from './workCategory';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
+  ...downloadHandlers,
   ...staticHostHandlers,
   ...configFileHandlers,
   ...tokenHandlers,

@@ -31,3 +31,24 @@ export function unavailable(what: string): CapacitorException {
     ExceptionCode.Unavailable,
   );
 }
+
+/**
+ * Codes of failures that are not an answer of the native side: the plugin or the channel's
+ * handler is missing there. Such failures reach the caller instead of turning into a default.
+ */
+const notAnAnswer = new Set<string>([ExceptionCode.Unimplemented, 'MISSING_HANDLER']);
+
+/**
+ * True for the native side's error answer: a failure that carries a code, as the bridge reports
+ * a rejected call, and that is not the absence of the plugin or the handler.
+ */
+export function isPlatformError(e: unknown): e is Error & { code: string } {
+  if (!(e instanceof Error)) return false;
+  const code = (e as { code?: unknown }).code;
+  return typeof code === 'string' && !notAnAnswer.has(code);
+}
+
+/** A native error answer with the given code and message, as the bridge gives it. */
+export function platformError(code: string, message: string): CapacitorException {
+  return new CapacitorException(message, code as ExceptionCode);
+}

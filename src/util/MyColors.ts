@@ -126,3 +126,11 @@ export const MyColors = {
     return entries[200 + (i % tileCycle)]!;
   },
 };
+
+/** Colours of the UI toolkit's default theme, for screens that keep the theme's look. */
+export const themeColors = {
+  /** The default theme's app-bar background (the toolkit's blue). */
+  appBar: 0xff2196f3,
+  /** Text and icons on the app bar. */
+  onAppBar: 0xffffffff,
+} as const;

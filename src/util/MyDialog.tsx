@@ -1,5 +1,11 @@
+import { lazy, Suspense } from 'react';
+import type { GoodsData } from '../entity/goods_list_entity';
 import type { BuildContext } from './navigator/BuildContext';
-import { useBuildContext } from './navigator/RouteContext';
+import { StatefulBuilder } from './StatefulBuilder';
+import { AddressListDialog, type AddressListDialogProps } from './dialog/AddressListDialog';
+import { ImageDialog, type ImageDialogProps } from './dialog/ImageDialog';
+import { RadioDialog, type RadioDialogProps } from './dialog/RadioDialog';
+import { useDismissThen } from './dialog/useDismissThen';
 import {
   DialogButton,
   MessageDialogLayout,
@@ -11,16 +17,6 @@ import {
   type DialogCallback as Callback,
   type SingleDialogFields,
 } from './dialog/MessageDialogLayout';
-
-/** Closes the dialog's own route, then runs the button's callback without waiting for it. */
-function useDismissThen() {
-  const { navigator, route } = useBuildContext();
-  return (callback?: Callback) => {
-    if (route) navigator.removeRoute(route);
-    else navigator.pop();
-    void callback?.();
-  };
-}
 
 export type SingleDialogProps = SingleDialogFields;
 
@@ -69,6 +65,11 @@ export function DoubleDialog(props: DoubleDialogProps) {
   );
 }
 
+/** The goods dialog brings the carousel with it, so it loads when first shown. */
+const GoodsDialog = lazy(() =>
+  import('./dialog/GoodsDialog').then((m) => ({ default: m.GoodsDialog })),
+);
+
 interface Frame {
   context: BuildContext;
   outsideDismiss?: boolean;
@@ -76,6 +77,13 @@ interface Frame {
 
 export type ShowSingleDialogOptions = Frame & Partial<SingleDialogProps>;
 export type ShowDoubleDialogOptions = Frame & Partial<DoubleDialogProps>;
+export type ShowRadioDialogOptions = Frame &
+  Partial<Omit<RadioDialogProps, 'state' | 'list'>> &
+  Pick<RadioDialogProps, 'list'>;
+export type ShowImageDialogOptions = Frame & Partial<ImageDialogProps>;
+export type ShowGoodsDialogOptions = Frame & { goodsData: GoodsData };
+export type ShowAddressListDialogOptions = Frame &
+  Partial<Omit<AddressListDialogProps, 'state' | 'outsideDismiss'>>;
 
 /** Opens a dialog route over the context's navigator; the back key always closes it. */
 function open(context: BuildContext, outsideDismiss: boolean, view: () => React.ReactNode): void {
@@ -121,5 +129,66 @@ export const MyDialog = {
       textColor2,
     };
     open(context, outsideDismiss, () => <DoubleDialog {...props} />);
+  },
+  /**
+   * One radio per entry. The choice is not returned: each radio tap writes it to
+   * `MyData.defaultRadioText`, which the caller presets and reads in `buttonOnTap`.
+   */
+  showRadioDialog({
+    context,
+    titleText = 'loading...',
+    list,
+    buttonText = 'loading...',
+    buttonColor = dialogGrey,
+    textColor = dialogWhite,
+    outsideDismiss = true,
+    buttonOnTap,
+  }: ShowRadioDialogOptions): void {
+    const props = { titleText, list, buttonText, buttonColor, textColor, buttonOnTap };
+    open(context, outsideDismiss, () => (
+      <StatefulBuilder builder={(state) => <RadioDialog {...props} state={state} />} />
+    ));
+  },
+
+  /** One picture over the dimmed screen; only its close icon runs `buttonOnTap`. */
+  showImageDialog({
+    context,
+    url = 'loading...',
+    w = 100,
+    h = 100,
+    r = 20,
+    outsideDismiss = true,
+    buttonOnTap,
+  }: ShowImageDialogOptions): void {
+    const props = { url, w, h, r, buttonOnTap };
+    open(context, outsideDismiss, () => <ImageDialog {...props} />);
+  },
+
+  /** The details of a points-shop item; its "立即兑换" leads on to the address chooser. */
+  showGoodsDialog({ context, goodsData, outsideDismiss = true }: ShowGoodsDialogOptions): void {
+    open(context, outsideDismiss, () => (
+      <Suspense fallback={null}>
+        <GoodsDialog
+          goodsData={goodsData}
+          openAddressChooser={(next) => MyDialog.showAddressListDialog({ context: next })}
+        />
+      </Suspense>
+    ));
+  },
+
+  /** The delivery-address chooser of a points exchange, redrawn by its own builder. */
+  showAddressListDialog({
+    context,
+    titleText = 'loading...',
+    text = 'loading...',
+    buttonText = 'loading...',
+    list,
+    outsideDismiss = true,
+    buttonOnTap,
+  }: ShowAddressListDialogOptions): void {
+    const props = { titleText, text, buttonText, list, outsideDismiss, buttonOnTap };
+    open(context, outsideDismiss, () => (
+      <StatefulBuilder builder={(state) => <AddressListDialog {...props} state={state} />} />
+    ));
   },
 };

@@ -3,6 +3,11 @@ import type { AppEventsPlatform, AppLifecycleState } from '../appEvents';
 import type { CameraDescription, CameraListPlatform } from '../cameraList';
 import type { AllowedOrientation, OrientationPlatform } from '../orientation';
 import type { WakeLockPlatform } from '../wakeLock';
+import type { WebViewController, WebViewPlatform, WebViewState } from '../webView';
+import type { AppDirectoryKind, FilesPlatform } from '../files';
+import type { MediaPickerPlatform } from '../mediaPicker';
+import { MethodChannelsWeb } from '../methodChannel';
+import type { PermissionName, PermissionStatus, PermissionsPlatform } from '../permissions';
 
 /** Records every analytics call; `startAnswer` decides what the start reports. */
 export class FakeAnalytics implements AnalyticsPlatform {
@@ -73,5 +78,112 @@ export class FakeAppEvents implements AppEventsPlatform {
   }
   get listenerCount() {
     return this.lifecycle.size + this.back.size;
+  }
+}
+
+/**
+ * The native side of the method channels: records every outgoing call and answers it from a
+ * script (a value, or an error to throw); an unscripted method answers with no value.
+ */
+export class FakeMethodChannels extends MethodChannelsWeb {
+  invoked: { channel: string; method: string; args: unknown }[] = [];
+  answers: Record<string, unknown> = {};
+  override async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    this.invoked.push({ channel, method, args });
+    const answer = this.answers[method];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  get methods(): string[] {
+    return this.invoked.map((c) => c.method);
+  }
+}
+
+/** Answers permission requests from a script (granted when unscripted) and records them. */
+export class FakePermissions implements PermissionsPlatform {
+  asked: PermissionName[] = [];
+  constructor(private readonly answers: Partial<Record<PermissionName, PermissionStatus>> = {}) {}
+  async request(name: PermissionName): Promise<PermissionStatus> {
+    this.asked.push(name);
+    return this.answers[name] ?? 'granted';
+  }
+}
+
+/** Files kept in memory by absolute path, Base64 text as content. */
+export class FakeFiles implements FilesPlatform {
+  readonly files = new Map<string, string>();
+  readonly dirs = new Set<string>();
+  directoryAsked: AppDirectoryKind[] = [];
+  constructor(private readonly roots: Partial<Record<AppDirectoryKind, string>> = {}) {}
+  async appDirectory(kind: AppDirectoryKind) {
+    this.directoryAsked.push(kind);
+    return this.roots[kind];
+  }
+  async exists(path: string) {
+    return this.dirs.has(path) || this.files.has(path);
+  }
+  async mkdir(path: string) {
+    this.dirs.add(path);
+  }
+  async readBase64(path: string) {
+    const data = this.files.get(path);
+    if (data === undefined) throw new Error(`File does not exist: ${path}`);
+    return data;
+  }
+  async writeBase64(path: string, data: string) {
+    this.files.set(path, data);
+  }
+  async writeBlob(path: string, data: Blob) {
+    this.files.set(path, Buffer.from(await data.arrayBuffer()).toString('base64'));
+  }
+}
+
+/** Gives a scripted picker reply (or fails with it) and records the options it was given. */
+export class FakeMediaPicker implements MediaPickerPlatform {
+  options: Record<string, unknown>[] = [];
+  audioPicks = 0;
+  constructor(
+    public reply: unknown = [],
+    public audio: string | undefined | Error = undefined,
+  ) {}
+  async openSelect(options: Record<string, unknown>) {
+    this.options.push(options);
+    if (this.reply instanceof Error) throw this.reply;
+    return this.reply;
+  }
+  async pickAudio() {
+    this.audioPicks++;
+    if (this.audio instanceof Error) throw this.audio;
+    return this.audio;
+  }
+}
+
+/** A web view whose state changes a test sends; records reloads and releases in order. */
+export class FakeWebView implements WebViewController, WebViewPlatform {
+  events: string[] = [];
+  private readonly listeners = new Set<(state: WebViewState) => void>();
+  created: string[] = [];
+  create(url: string) {
+    this.created.push(url);
+    return this;
+  }
+  attach() {
+    this.events.push('attach');
+  }
+  onStateChanged(listener: (state: WebViewState) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.events.push('unsubscribe');
+      this.listeners.delete(listener);
+    };
+  }
+  reload() {
+    this.events.push('reload');
+  }
+  dispose() {
+    this.events.push('dispose');
+  }
+  send(state: WebViewState) {
+    this.listeners.forEach((l) => l(state));
   }
 }

@@ -61,6 +61,29 @@ export function DialogButton({ text, color, textColor, wide, onTap }: DialogButt
   );
 }
 
+interface DialogFrameProps {
+  titleText: string;
+  /** What stands between the title and the buttons. */
+  children: ReactNode;
+  buttons: ReactNode;
+}
+
+/**
+ * The card of the dialogs with buttons: a column of fixed height with the title, the body and
+ * the buttons, spread evenly.
+ */
+export function DialogFrame({ titleText, children, buttons }: DialogFrameProps) {
+  return (
+    <div className={styles.card} role="dialog" aria-label={titleText}>
+      <div className={styles.column}>
+        <div className={styles.title}>{titleText}</div>
+        {children}
+        <div className={styles.buttons}>{buttons}</div>
+      </div>
+    </div>
+  );
+}
+
 interface MessageDialogLayoutProps {
   titleText: string;
   text: string;
@@ -68,10 +91,7 @@ interface MessageDialogLayoutProps {
   children: ReactNode;
 }
 
-/**
- * The card of the message dialogs: a column of fixed height with the title, the message
- * (scrolling in its own box when long) and the buttons, spread evenly.
- */
+/** The message dialogs' card: the message scrolls in its own box when long. */
 export function MessageDialogLayout({
   titleText,
   text,
@@ -79,19 +99,15 @@ export function MessageDialogLayout({
   children,
 }: MessageDialogLayoutProps) {
   return (
-    <div className={styles.card} role="dialog" aria-label={titleText}>
-      <div className={styles.column}>
-        <div className={styles.title}>{titleText}</div>
-        {isLongText ? (
-          <div className={styles.longBox} data-testid="dialog-long-text">
-            <div className={styles.message}>{text}</div>
-          </div>
-        ) : (
+    <DialogFrame titleText={titleText} buttons={children}>
+      {isLongText ? (
+        <div className={styles.longBox} data-testid="dialog-long-text">
           <div className={styles.message}>{text}</div>
-        )}
-        <div className={styles.buttons}>{children}</div>
-      </div>
-    </div>
+        </div>
+      ) : (
+        <div className={styles.message}>{text}</div>
+      )}
+    </DialogFrame>
   );
 }
 

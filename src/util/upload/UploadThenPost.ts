@@ -1,12 +1,7 @@
 import { MyData } from '../../MyData';
 import { LoginData } from '../LoginData';
-import {
-  deleteImage,
-  deleteImageBefore,
-  uploadImageByMap,
-  type UploadCallbacks,
-} from './imageUpload';
-import { pendingRemovals } from './pendingRemovals';
+import { deleteImage, uploadImageByMap, type UploadCallbacks } from './imageUpload';
+import { deleteImageBefore, pendingRemovals } from './pendingRemovals';
 import { uploadKey, type UploadFolder } from './UploadKey';
 
 export interface PickOptions {

@@ -1,7 +1,6 @@
 import { MyData } from '../../MyData';
 import { getStsCredentials } from '../api/aliyun';
 import { readLocalFile } from './localFile';
-import { pendingRemovals } from './pendingRemovals';
 import { checkStored, credentialsOf, storeClient } from './storeCredentials';
 
 export interface UploadCallbacks {
@@ -77,20 +76,4 @@ export async function deleteImage(
     errorFunction?.();
     return false;
   }
-}
-
-/**
- * The step an editor takes when it replaces or drops a file: a file still waiting to be
- * uploaded only leaves the map; a stored one waits for the save that stops naming it
- * (`UploadThenPost.save` removes it once the server accepted the record).
- */
-export function deleteImageBefore(
-  key: string | undefined,
-  _options: { errorFunction?: () => void } = {},
-): void {
-  if (key !== undefined && MyData.nowEditImageMap.has(key)) {
-    MyData.nowEditImageMap.delete(key);
-    return;
-  }
-  if (key) pendingRemovals.hold(key);
 }

@@ -1,3 +1,4 @@
+import { MyData } from '../../MyData';
 import { LoginData } from '../LoginData';
 import { uploadPrefix } from './UploadKey';
 
@@ -29,3 +30,19 @@ export const pendingRemovals = {
     this.keys = [];
   },
 };
+
+/**
+ * The step an editor takes when it replaces or drops a file: a file still waiting to be
+ * uploaded only leaves the map; a stored one waits for the save that stops naming it
+ * (`UploadThenPost.save` removes it once the server accepted the record).
+ */
+export function deleteImageBefore(
+  key: string | undefined,
+  _options: { errorFunction?: () => void } = {},
+): void {
+  if (key !== undefined && MyData.nowEditImageMap.has(key)) {
+    MyData.nowEditImageMap.delete(key);
+    return;
+  }
+  if (key) pendingRemovals.hold(key);
+}

@@ -1,0 +1,89 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNativePlatform, platformModule } from './platformModule';
+
+/** Which of the application's directories: external storage (Android), application support. */
+export type AppDirectoryKind = 'external' | 'applicationSupport';
+
+/** The application's folders and files, by absolute path. */
+export interface FilesPlatform {
+  /** The directory's path without a trailing "/", or undefined when the phone has none. */
+  appDirectory(kind: AppDirectoryKind): Promise<string | undefined>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and any missing parents. */
+  mkdir(path: string): Promise<void>;
+  /** The file's bytes in standard Base64; a missing file is an error. */
+  readBase64(path: string): Promise<string>;
+  /** Writes the file whole, creating its directory when missing. */
+  writeBase64(path: string, data: string): Promise<void>;
+  /** The same for bytes held in a Blob (the browser's store keeps them as they are). */
+  writeBlob(path: string, data: Blob): Promise<void>;
+}
+
+/** A native file URI as a plain path; the browser's store already uses plain paths. */
+const pathOf = (uri: string): string =>
+  uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
+
+const directories = new Set<string>(Object.values(Directory));
+
+/**
+ * The browser's store takes a path as its top folder and the rest (it misplaces parent folders
+ * of a bare absolute path); the phones take the absolute path.
+ */
+function where(path: string): { path: string; directory?: Directory } {
+  if (isNativePlatform()) return { path };
+  const [, top = '', ...rest] = path.split('/');
+  return directories.has(top) ? { directory: top as Directory, path: rest.join('/') } : { path };
+}
+
+/**
+ * Capacitor's file system: the phone's own on Android and iOS, IndexedDB in a browser, where
+ * the directories are the store's top folders ("/EXTERNAL", "/LIBRARY/Application Support").
+ */
+export class CapacitorFiles implements FilesPlatform {
+  async appDirectory(kind: AppDirectoryKind): Promise<string | undefined> {
+    const where =
+      kind === 'external'
+        ? { directory: Directory.External, path: '' }
+        : { directory: Directory.Library, path: 'Application Support' };
+    const { uri } = await Filesystem.getUri(where);
+    if (!uri) return undefined;
+    const path = pathOf(uri).replace(/\/+$/, '');
+    if (isNativePlatform() && kind === 'applicationSupport' && !(await this.exists(path))) {
+      await this.mkdir(path);
+    }
+    return path;
+  }
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat(where(path));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  async mkdir(path: string): Promise<void> {
+    await Filesystem.mkdir({ ...where(path), recursive: true });
+  }
+  async readBase64(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile(where(path));
+    return typeof data === 'string' ? data : blobToBase64(data);
+  }
+  async writeBase64(path: string, data: string): Promise<void> {
+    await Filesystem.writeFile({ ...where(path), data, recursive: true });
+  }
+  async writeBlob(path: string, data: Blob): Promise<void> {
+    await Filesystem.writeFile({ ...where(path), data, recursive: true });
+  }
+}
+
+export const files = platformModule<FilesPlatform>(() => new CapacitorFiles());
+
+/** A stored Blob (the browser's store keeps what was written as one) as Base64 text. */
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).split('base64,')[1] ?? '');
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable file'));
+    reader.readAsDataURL(blob);
+  });
+}

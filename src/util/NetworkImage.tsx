@@ -1,0 +1,36 @@
+import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> {
+  src: string;
+  /** Shown until the picture has loaded. */
+  placeholder: ReactNode;
+  /** Shown in place of a picture that cannot be loaded. */
+  errorWidget: ReactNode;
+}
+
+/** A picture from the network that shows a stand-in while it loads and when it fails. */
+export function NetworkImage({ src, placeholder, errorWidget, style, ...img }: NetworkImageProps) {
+  const [seen, setSeen] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
+  const status = seen.src === src ? seen.status : 'loading';
+  return (
+    <>
+      {status !== 'loaded' && (status === 'failed' ? errorWidget : placeholder)}
+      {status !== 'failed' && (
+        <img
+          {...img}
+          src={src}
+          style={status === 'loaded' ? style : { ...style, display: 'none' }}
+          onLoad={() => setSeen({ src, status: 'loaded' })}
+          onError={() => setSeen({ src, status: 'failed' })}
+        />
+      )}
+    </>
+  );
+}
+
+/** The address of one of the app's own pictures, such as "images/close.png". */
+export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL ?? '/'}${path}`;
+
+export const logoAsset = 'images/logo_a2018.png';

@@ -1,0 +1,20 @@
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './SpanningScreen.module.css';
+
+/**
+ * The content of a dialog without a card: centred on the whole screen, where a tap beside its
+ * taking children reaches the barrier.
+ */
+export function SpanningScreen({
+  style,
+  children,
+}: {
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.screen} style={style}>
+      {children}
+    </div>
+  );
+}
