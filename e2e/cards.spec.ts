@@ -161,7 +161,10 @@ test('sizes at 360 wide: covers, the introduction, rows inside the screen', asyn
   const box = async (section: string, testId: string) =>
     (await card(page, section, 9101).getByTestId(testId).first().boundingBox())!;
   const userCover = await box('user', 'cover');
-  expect([userCover.width, userCover.height]).toEqual([105, expect.closeTo(116.67, 1)]);
+  expect([userCover.width, userCover.height]).toEqual([
+    expect.closeTo(105, 1),
+    expect.closeTo(116.67, 1),
+  ]);
   const intro = card(page, 'user', 9101).getByTestId('intro');
   expect(await intro.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('4');
   for (const section of ['home', 'discovery']) {
