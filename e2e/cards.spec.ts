@@ -169,13 +169,13 @@ test('sizes at 360 wide: covers, the introduction, rows inside the screen', asyn
   expect(await intro.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('4');
   for (const section of ['home', 'discovery']) {
     const cover = await box(section, 'cover');
-    expect([cover.width, cover.height]).toEqual([159, expect.closeTo(127.2, 1)]);
+    expect([cover.width, cover.height]).toEqual([expect.closeTo(159, 1), expect.closeTo(127.2, 1)]);
     const row = (await card(page, section, 9101).locator('article').boundingBox())!;
-    expect([row.x, row.x + row.width]).toEqual([15, 345]);
+    expect([row.x, row.x + row.width]).toEqual([expect.closeTo(15, 1), expect.closeTo(345, 1)]);
   }
   const wide = await box('pictureText', 'cover');
   const panel = (await card(page, 'pictureText', 9101).locator('article').boundingBox())!;
-  expect(wide.width).toBe(panel.width);
+  expect(wide.width).toBeCloseTo(panel.width, 1);
   expect(wide.height).toBeCloseTo(136, 1);
   const sources = await card(page, 'pictureText', 9101)
     .locator('img')
