@@ -158,6 +158,9 @@ test('a refused follow is put back with the reply check toast', async ({ page })
 
 test('sizes at 360 wide: covers, the introduction, rows inside the screen', async ({ page }) => {
   await openGallery(page);
+  // Measure once the page has slid in.
+  const gallery = page.getByTestId('section-follow');
+  await expect.poll(async () => (await gallery.boundingBox())?.x).toBeCloseTo(0, 0);
   const box = async (section: string, testId: string) =>
     (await card(page, section, 9101).getByTestId(testId).first().boundingBox())!;
   const userCover = await box('user', 'cover');
