@@ -11,7 +11,12 @@ const modules = (folder: string, notControllers: string[]) =>
 describe('the request modules', () => {
   it('are one per server controller, twins of the stand-in handlers', () => {
     const requests = modules('./', ['restUrl', 'apiRequest']);
-    const handlers = modules('../../../mocks/handlers/', ['index', 'staticHost', 'configFiles', 'downloads']);
+    const handlers = modules('../../../mocks/handlers/', [
+      'index',
+      'staticHost',
+      'configFiles',
+      'downloads',
+    ]);
     expect(requests).toEqual(handlers);
   });
 });
