@@ -3,6 +3,7 @@ import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { RadioDemo } from './RadioDemo';
+import { TabsDemo } from './TabsDemo';
 
 /** The demonstration pages, by the name `openDemo` takes. */
 export const demos: Record<string, ComponentType> = {
@@ -10,4 +11,5 @@ export const demos: Record<string, ComponentType> = {
   'carousel-list': CarouselListDemo,
   radios: RadioDemo,
   behavior: BehaviorDemo,
+  tabs: TabsDemo,
 };
