@@ -50,6 +50,18 @@ export class MyTabBarViewState extends ScreenState<Props> {
     this.updateTabController();
   }
 
+  /** The page view has been built. */
+  attachSwiper(swiper: SwiperCore): void {
+    this.swiper = swiper;
+  }
+
+  /** Runs what waited for the last drawing. */
+  runAfterDraw(): void {
+    const run = this.afterDraw;
+    this.afterDraw = undefined;
+    run?.();
+  }
+
   /** The parent drew again with these arguments. */
   didUpdate(): void {
     if (this.controllerInUse() !== this.controller) this.updateTabController();
@@ -165,18 +177,14 @@ export function MyTabBarView(props: MyTabBarViewProps) {
     fallback,
   } as Props);
   useEffect(() => state.didUpdate());
-  useLayoutEffect(() => {
-    const run = state.afterDraw;
-    state.afterDraw = undefined;
-    run?.();
-  });
+  useLayoutEffect(() => state.runAfterDraw());
   return (
     <Swiper
       className={styles.view}
       initialSlide={state.currentIndex}
       resistanceRatio={0}
       threshold={props.dragStartBehavior === 'down' ? 0 : 8}
-      onSwiper={(s) => (state.swiper = s)}
+      onSwiper={(s) => state.attachSwiper(s)}
       onSlideChange={(s) => state.props.onPageChanged?.(s.activeIndex)}
       onSetTranslate={(s) => state.handleScrollUpdate(s)}
       onTransitionEnd={(s) => state.handleScrollEnd(s)}
