@@ -1,4 +1,4 @@
-/* global document, MediaRecorder, requestAnimationFrame, performance, Blob */
+/* global document, MediaRecorder, requestAnimationFrame */
 // Records the stand-in's short demonstration video (4 s, 320 × 180 WebM) from a canvas in
 // headless Chromium: a moving bar and the second counter, so a seek is visible on screen.
 import { writeFileSync } from 'node:fs';
