@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { openDemo } from './openDemo';
+import { touchScreen } from './touch';
 
 const changes = (page: import('@playwright/test').Page) => page.getByTestId('page-changes');
 
@@ -26,12 +27,9 @@ test('a swipe moves the indicator with the finger and reports the new page', asy
   await openDemo(page, 'tabs');
   const view = (await page.getByTestId('tab-page-0').boundingBox())!;
   const y = view.y + view.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
+  const { send } = await touchScreen(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    send(type, x === undefined ? [] : [{ x, y }]);
   await touch('touchStart', 300);
   for (let x = 290; x >= 200; x -= 10) await touch('touchMove', x);
   // Mid-swipe the indicator has left tab 0 but not reached tab 1.

@@ -3,6 +3,7 @@ import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { RadioDemo } from './RadioDemo';
+import { ReorderDemo } from './ReorderDemo';
 import { TabsDemo } from './TabsDemo';
 
 /** The demonstration pages, by the name `openDemo` takes. */
@@ -12,4 +13,5 @@ export const demos: Record<string, ComponentType> = {
   radios: RadioDemo,
   behavior: BehaviorDemo,
   tabs: TabsDemo,
+  reorder: ReorderDemo,
 };
