@@ -4,6 +4,7 @@ import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
+import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
 
 /** The demonstration pages, by the name `openDemo` takes. */
@@ -14,4 +15,5 @@ export const demos: Record<string, ComponentType> = {
   behavior: BehaviorDemo,
   tabs: TabsDemo,
   reorder: ReorderDemo,
+  seekbar: SeekBarDemo,
 };

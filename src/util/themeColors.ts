@@ -15,6 +15,8 @@ export const themeColors = {
   focus: 0x1f000000,
   /** The hover highlight: black at 4 %. */
   hover: 0x0a000000,
+  /** The theme's background shade (the swatch's 200): seek bars, buffered video. */
+  background: 0xffc5e1a5,
   /** The page background; carousel dots of the other pages take it. */
   pageBackground: 0xfffafafa,
 } as const;
