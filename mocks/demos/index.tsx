@@ -6,6 +6,7 @@ import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
+import { VideoDemo } from './VideoDemo';
 
 /** The demonstration pages, by the name `openDemo` takes. */
 export const demos: Record<string, ComponentType> = {
@@ -16,4 +17,5 @@ export const demos: Record<string, ComponentType> = {
   tabs: TabsDemo,
   reorder: ReorderDemo,
   seekbar: SeekBarDemo,
+  video: VideoDemo,
 };

@@ -171,12 +171,11 @@ describe('drawing', () => {
   });
 
   it.each([
-    ['no height', { bubbleHeight: undefined }],
+    ['no height', { bubbleHeight: undefined as number | undefined }],
     ['D not above R', { bubbleHeight: 20, bubbleInCenter: true }],
   ])('a bubble with %s draws nothing', (_, over) => {
     const settings = {
       bubbleRadius: 20,
-      bubbleHeight: 40,
       bubbleMargin: 4,
       bubbleInCenter: false,
       indicatorRadius: 8,

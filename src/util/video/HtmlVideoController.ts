@@ -1,0 +1,130 @@
+import { Notifier, type VideoController, type VideoValue } from './VideoController';
+
+const events = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'pause',
+  'playing',
+  'waiting',
+  'canplay',
+  'progress',
+  'volumechange',
+  'seeked',
+  'ended',
+  'error',
+] as const;
+
+/**
+ * A video controller over one HTMLVideoElement, which the player moves between its places (the
+ * page and the full-screen layer) without loading again. Browsers start only muted videos by
+ * themselves, so a muted element counts as volume 0.
+ */
+export class HtmlVideoController extends Notifier implements VideoController {
+  readonly element: HTMLVideoElement;
+  private waiting = false;
+  private loaded?: Promise<void>;
+  /** True while the length of a file that does not state it is being found. */
+  private probing = false;
+
+  constructor(readonly url: string) {
+    super();
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'metadata';
+    this.element = video;
+    for (const name of events) video.addEventListener(name, this.onEvent);
+  }
+
+  private onEvent = (e: Event) => {
+    if (this.probing) return;
+    if (e.type === 'waiting') this.waiting = true;
+    if (e.type === 'playing' || e.type === 'canplay' || e.type === 'seeked') this.waiting = false;
+    this.notify();
+  };
+
+  get value(): VideoValue {
+    const v = this.element;
+    const duration =
+      this.probing || !Number.isFinite(v.duration) || v.readyState < 1 ? undefined : v.duration;
+    const ranges = v.buffered;
+    return {
+      duration,
+      position: this.probing ? 0 : v.currentTime,
+      buffered: ranges.length > 0 ? ranges.end(ranges.length - 1) : 0,
+      isPlaying: !v.paused && !v.ended,
+      isBuffering: this.waiting && !v.paused,
+      volume: v.muted ? 0 : v.volume,
+      errorDescription: v.error ? v.error.message || `error ${v.error.code}` : undefined,
+    };
+  }
+
+  initialize(): Promise<void> {
+    this.loaded ??= new Promise<void>((resolve) => {
+      const v = this.element;
+      const done = () => {
+        v.removeEventListener('error', done);
+        this.notify();
+        resolve();
+      };
+      v.addEventListener('error', done, { once: true });
+      v.addEventListener(
+        'loadedmetadata',
+        () => {
+          if (Number.isFinite(v.duration)) return done();
+          // A recorded file may not state its length: seeking past its end finds it.
+          this.probing = true;
+          v.addEventListener(
+            'durationchange',
+            () => {
+              v.currentTime = 0;
+              this.probing = false;
+              done();
+            },
+            { once: true },
+          );
+          v.currentTime = 1e9;
+        },
+        { once: true },
+      );
+      v.src = this.url;
+      v.load();
+    });
+    return this.loaded;
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch {
+      // Refused without a user gesture while sound is on: start muted instead.
+      this.element.muted = true;
+      await this.element.play().catch(() => undefined);
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.element.currentTime = seconds;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    const v = this.element;
+    if (volume <= 0) v.muted = true;
+    else {
+      v.volume = Math.min(1, volume);
+      v.muted = false;
+    }
+  }
+
+  dispose(): void {
+    for (const name of events) this.element.removeEventListener(name, this.onEvent);
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+}
