@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
-export type Point = { x: number; y: number };
+export type Point = { x: number; y: number; id?: number };
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
 
-/** Touches over CDP: each call gives the fingers down after the event. */
+/**
+ * Touches over CDP: a start or move gives the fingers down (with their ids); an end gives the
+ * fingers lifted, none for all.
+ */
 export async function touchScreen(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: TouchType, points: Point[]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: points.map((p, id) => ({ ...p, id })),
+      touchPoints: points.map((p, i) => ({ ...p, id: p.id ?? i })),
     });
   return {
     send,

@@ -7,6 +7,7 @@ import { ReorderDemo } from './ReorderDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
 import { VideoDemo } from './VideoDemo';
+import { ZoomDemo } from './ZoomDemo';
 
 /** The demonstration pages, by the name `openDemo` takes. */
 export const demos: Record<string, ComponentType> = {
@@ -18,4 +19,5 @@ export const demos: Record<string, ComponentType> = {
   reorder: ReorderDemo,
   seekbar: SeekBarDemo,
   video: VideoDemo,
+  zoom: ZoomDemo,
 };
