@@ -86,7 +86,7 @@ export class ShowImageState extends ScreenState<{ url: string }> {
           this.scale,
         );
       });
-      this.frame = done || !this.mounted ? undefined : requestAnimationFrame(tick);
+      this.frame = done ? undefined : requestAnimationFrame(tick);
     };
     this.frame = requestAnimationFrame(tick);
   }

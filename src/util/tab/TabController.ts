@@ -89,7 +89,7 @@ export class TabController {
     const tick = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / tabChangeMs);
-      this.animationValue = from + (value - from) * ease(t);
+      this.animationValue = t >= 1 ? value : from + (value - from) * ease(t);
       if (t >= 1) {
         this.frame = undefined;
         this.indexIsChanging = false;
