@@ -1,6 +1,13 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import type { Offset } from './drag_scale/pointer';
-import { clampOffset, normalize, offsetUnder, transformOf, type Size } from './drag_scale/zoomMath';
+import {
+  clampOffset,
+  normalize,
+  offsetUnder,
+  sizeOf,
+  transformOf,
+  type Size,
+} from './drag_scale/zoomMath';
 import { ScreenState } from './screen/ScreenState';
 import { useScreenState } from './screen/useScreenState';
 import { PanZoomGesture } from './showImage/panZoomGesture';
@@ -33,8 +40,7 @@ export class ShowImageState extends ScreenState<{ url: string }> {
 
   /** The holder's size now. */
   size(): Size {
-    const rect = this.box?.getBoundingClientRect();
-    return { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+    return sizeOf(this.box);
   }
 
   _handleOnScaleStart(focalPoint: Offset): void {

@@ -5,7 +5,7 @@ import { GestureDetector } from './custom_gesture_detector';
 import type { DoubleDetails } from './double_details';
 import type { Offset } from './pointer';
 import type { ScaleStartDetails, ScaleUpdateDetails } from './scale';
-import { clampOffset, normalize, offsetUnder, transformOf, type Size } from './zoomMath';
+import { clampOffset, normalize, offsetUnder, sizeOf, transformOf, type Size } from './zoomMath';
 import styles from './touchable_container.module.css';
 
 export interface TouchableContainerProps {
@@ -32,8 +32,7 @@ export class TouchableContainerState extends ScreenState<TouchableContainerProps
 
   /** The holder's size now. */
   size(): Size {
-    const rect = this.box?.getBoundingClientRect();
-    return { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+    return sizeOf(this.box);
   }
 
   _handleOnScaleStart(details: ScaleStartDetails): void {

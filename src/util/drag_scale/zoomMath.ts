@@ -30,3 +30,9 @@ export const offsetUnder = (p: Offset, n: Offset, scale: number): Offset => ({
 /** Translate first, then scale, both from the top left corner. */
 export const transformOf = (offset: Offset, scale: number) =>
   `translate(${offset.x}px, ${offset.y}px) scale(${scale}, ${scale})`;
+
+/** The size of the holder's element now; nothing before it is drawn. */
+export function sizeOf(box: HTMLElement | null): Size {
+  const rect = box?.getBoundingClientRect();
+  return { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+}

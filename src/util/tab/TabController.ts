@@ -15,23 +15,23 @@ export const ease = (t: number): number => {
 
 export const tabChangeMs = 300;
 
-type Listener = () => void;
+import { Notifier } from '../Notifier';
 
 /**
  * Which tab is selected, and the animation between tabs: `animationValue` runs from the old
  * index to the new one while `indexIsChanging`; a swipe sets it through `offset`.
  */
-export class TabController {
+export class TabController extends Notifier {
   readonly length: number;
   index: number;
   previousIndex: number;
   indexIsChanging = false;
   animationValue: number;
-  private listeners = new Set<Listener>();
   private frame?: number;
   private disposed = false;
 
   constructor({ length, initialIndex = 0 }: { length: number; initialIndex?: number }) {
+    super();
     this.length = length;
     this.index = initialIndex;
     this.previousIndex = initialIndex;
@@ -41,19 +41,6 @@ export class TabController {
   /** Whether the animation can still be listened to. */
   get hasAnimation(): boolean {
     return !this.disposed;
-  }
-
-  /** Listens to every tick of the animation (and every index change). */
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Moves to `value` without animation. */
@@ -108,6 +95,6 @@ export class TabController {
   dispose(): void {
     this.stop();
     this.disposed = true;
-    this.listeners.clear();
+    this.removeAllListeners();
   }
 }

@@ -1,4 +1,5 @@
-import { Notifier, type VideoController, type VideoValue } from './VideoController';
+import { Notifier } from '../Notifier';
+import type { VideoController, VideoValue } from './VideoController';
 
 const events = [
   'loadedmetadata',

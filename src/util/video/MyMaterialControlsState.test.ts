@@ -5,7 +5,8 @@ import { controlsLift } from './controlsLift';
 import { formatPosition } from './formatPosition';
 import { MyMaterialControlsState } from './MyMaterialControlsState';
 import { PlayerHost, type PlayerHostOptions } from './PlayerHost';
-import { Notifier, type VideoController, type VideoValue } from './VideoController';
+import { Notifier } from '../Notifier';
+import type { VideoController, VideoValue } from './VideoController';
 
 /** A video controller whose state the test sets; it records the calls it gets. */
 class FakeVideo extends Notifier implements VideoController {

@@ -1,4 +1,5 @@
-import { Notifier, type VideoController } from './VideoController';
+import { Notifier } from '../Notifier';
+import type { VideoController } from './VideoController';
 
 export interface PlayerHostOptions {
   isLive?: boolean;

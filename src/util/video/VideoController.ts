@@ -1,3 +1,5 @@
+import type { Listener } from '../Notifier';
+
 /** What the overlay reads of a video: the player's state at one moment. */
 export interface VideoValue {
   /** Seconds; undefined until the video is loaded. */
@@ -13,8 +15,6 @@ export interface VideoValue {
   errorDescription?: string;
 }
 
-export type Listener = () => void;
-
 /** The video controller the overlay and the progress bar drive. */
 export interface VideoController {
   readonly value: VideoValue;
@@ -26,21 +26,4 @@ export interface VideoController {
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
-}
-
-/** A set of listeners called at every change. */
-export class Notifier {
-  private listeners = new Set<Listener>();
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  protected notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
