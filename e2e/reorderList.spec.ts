@@ -41,6 +41,7 @@ test('a long-press drag of the first of three onto the end area reports (0, 3)',
   await expect(calls(page)).toHaveText('onReorder：(0, 3)');
   const order = await page.locator('[data-reorder-item]').allTextContents();
   expect(order.map((t) => t.slice(0, 3))).toEqual(['第二段', '第三段', '第一段']);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await page.screenshot({ path: 'test-results/screens/reorder-dropped.png' });
   await expectAccessible(page);
 });
