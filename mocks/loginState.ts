@@ -1,4 +1,5 @@
 import { fixtureAccounts, type FixtureAccount, type FixtureRole } from './fixtures/accounts';
+import { publicFollows, publicUsers } from './fixtures/publicUsers';
 import { fixtureWorks } from './fixtures/works';
 
 /** How the next follow request fails: no reply at all, or a refusal. */
@@ -16,6 +17,8 @@ interface RoleSession {
  */
 class LoginStandIn {
   accounts: FixtureAccount[] = [];
+  /** Users who are not accounts here: the ranking's people and the user pages' cases. */
+  publicUsers: Record<string, unknown>[] = [];
   works = fixtureWorks();
   views = new Map<number, number>();
   /** The follow changes the stand-in applied, in order. */
@@ -32,12 +35,33 @@ class LoginStandIn {
   /** Back to the fixtures, with no token handed out. */
   reset(): void {
     this.accounts = fixtureAccounts();
+    this.publicUsers = publicUsers();
     this.works = fixtureWorks();
     this.views = new Map();
     this.followRequests = [];
     this.nextFollowFailure = undefined;
     this.accountTokens = new Map();
     this.roleTokens = new Map();
+  }
+
+  /** Any user's record by id, an account's included. */
+  userById(id: number): Record<string, unknown> | undefined {
+    return (
+      this.accounts.find((a) => a.user.ID === id)?.user ?? this.publicUsers.find((u) => u.ID === id)
+    );
+  }
+
+  /** The users `id` follows: an account's own set, which follow changes edit, or the fixtures'. */
+  followsOf(id: number): number[] {
+    return this.accounts.find((a) => a.user.ID === id)?.follows ?? publicFollows(id);
+  }
+
+  /** Every known user's id, accounts first. */
+  userIds(): number[] {
+    return [
+      ...this.accounts.map((a) => Number(a.user.ID)),
+      ...this.publicUsers.map((u) => Number(u.ID)),
+    ];
   }
 
   /** Makes the next follow or unfollow request fail as given. */

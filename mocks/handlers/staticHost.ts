@@ -15,8 +15,8 @@ function picture(name: string): string {
   );
 }
 
-/** Folders of the goods, banner and rule pictures, drawn on request. */
-const drawnFolders = new Set(['goods', 'banner', 'rules']);
+/** Folders of the goods, banner, rule and background pictures, drawn on request. */
+const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg']);
 
 /**
  * The static host: configuration files and uploaded objects. Every picture of the drawn

@@ -4,6 +4,8 @@ import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
 import { refusal, success, unauthorized } from '../reply';
 import { page, schoolReply, schoolStandIn } from '../schoolState';
+import { scenarioReply, scenarios } from '../scenarios';
+import { rankingOrder } from '../fixtures/publicUsers';
 
 const school = () => schoolStandIn.data;
 
@@ -49,15 +51,23 @@ export const userHandlers = [
     return success();
   }),
 
-  http.get(api('User/ScoreRanking'), ({ request }) => {
-    if (!loginStandIn.anyAccountOf(request)) return unauthorized();
-    const size = Number(new URL(request.url).searchParams.get('size') ?? 100);
-    const ranked = loginStandIn.accounts
-      .map((a) => a.user)
-      .sort((a, b) => Number(b.Score) - Number(a.Score))
-      .slice(0, size);
-    return success(ranked);
-  }),
+  // The ranking in the server's order, the asking account among it; open to everyone.
+  http.get(api('User/ScoreRanking'), ({ request }) =>
+    scenarioReply('User/ScoreRanking', () => {
+      const size = Number(new URL(request.url).searchParams.get('size') ?? 100);
+      const account = loginStandIn.accountOf(request)?.user ?? loginStandIn.accounts[0]?.user;
+      return success(rankingOrder(loginStandIn.publicUsers, account).slice(0, size));
+    }),
+  ),
+
+  // A user's public record; the scenario "noUser" answers without "user".
+  http.get(api('User/GetInfo'), ({ request }) =>
+    scenarioReply('User/GetInfo', () => {
+      if (scenarios.of('User/GetInfo') === 'noUser') return success({});
+      const user = loginStandIn.userById(Number(new URL(request.url).searchParams.get('id')));
+      return user ? success({ user }) : refusal('用户不存在');
+    }),
+  ),
   http.get(api('User/MyStaff'), ({ request }) =>
     schoolReply('User/MyStaff', request, (q) => success(page(school().staff, q)), ['boss']),
   ),

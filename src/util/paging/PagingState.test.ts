@@ -6,6 +6,7 @@ import { jsonReply, refusal, success } from '../../../mocks/reply';
 import { MyData } from '../../MyData';
 import { GoodsListEntity } from '../../entity/goods_list_entity';
 import { RankInfoEntity } from '../../entity/rank_info_entity';
+import type { UserData } from '../../entity/user_data_entity';
 import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { toastService } from '../toast/toastService';
 import { PagingState, type PagingOptions } from './PagingState';
@@ -294,7 +295,7 @@ describe('one request for the whole list', () => {
   it('replaces the items on each load and asks again on a pull-up only after a failure', async () => {
     let answer: () => Response = () => HttpResponse.error();
     serve(() => answer());
-    const list = new PagingState(ranking);
+    const list = new PagingState<UserData>(ranking);
     await list.loadMore();
     expect(list.noMore).toBe(false);
     answer = () => success(users(3));
