@@ -13,6 +13,7 @@ import { storeHarness } from './storeHarness';
 import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
 import { bridgeHarness } from './bridgeHarness';
+import { userPageHarness } from './userPageHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -65,6 +66,7 @@ export function installHarness(): void {
     ...hotUpdateHarness,
     ...uploadHarness,
     ...bridgeHarness,
+    ...userPageHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -35,9 +35,7 @@ const pictures = {
   'rank.png': icon(
     '<path d="M16 6h32v18c0 10-7 17-16 17S16 34 16 24z" fill="#000"/><path d="M16 12H6c0 10 5 15 12 16M48 12h10c0 10-5 15-12 16" fill="none" stroke="#000" stroke-width="5"/><path d="M28 40h8v10h8v8H20v-8h8z" fill="#000"/>',
   ),
-  'rankicon.png': icon(
-    '<path d="M36 2L10 36h18l-4 26 30-36H36z" fill="#000"/>',
-  ),
+  'rankicon.png': icon('<path d="M36 2L10 36h18l-4 26 30-36H36z" fill="#000"/>'),
   'rank1.png': medal('#f1bb29', '#ff4765', 1),
   'rank2.png': medal('#a7b0ba', '#428de5', 2),
   'rank3.png': medal('#cd8a4c', '#45d270', 3),

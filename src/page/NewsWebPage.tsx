@@ -1,17 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { argbToCss, themeColors } from '../util/MyColors';
 import { useScreenState } from '../util/screen/useScreenState';
+import { BackArrow } from './BackArrow';
 import styles from './NewsWebPage.module.css';
 import { NewsWebPageState, type NewsWebPageProps } from './NewsWebPageState';
-
-/** The keyboard-backspace arrow. */
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M21 11H6.83l3.58-3.59L9 6l-6 6 6 6 1.41-1.41L6.83 13H21z" />
-    </svg>
-  );
-}
 
 /** An activity spinner of twelve fading ticks. */
 function ActivitySpinner() {

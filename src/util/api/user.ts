@@ -7,6 +7,10 @@ import type { ApiRequest } from './apiRequest';
 export const get = (headers: Record<string, string>) =>
   HttpUtil.get({ url: apiUrl('User/Get'), headers });
 
+/** Another user's public record; the id travels in the address itself. */
+export const getInfo = (id: number) =>
+  HttpUtil.get({ url: `${apiUrl('User/GetInfo')}?id=${id}`, headers: MyData.loginHeaders });
+
 /** Sets the account's avatar key. */
 export const profileAvatar = (avatar: string) =>
   HttpUtil.post({

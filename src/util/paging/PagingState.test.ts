@@ -345,6 +345,8 @@ describe('closing and the debug log', () => {
     const spy = vi.spyOn(MyData, 'printDebug').mockImplementation((v) => void lines.push(v));
     await new PagingState({ ...ownWorks, logLabel: 'UFans    ' }).loadMore();
     spy.mockRestore();
-    expect(lines.map(String)).toContainEqual(expect.stringMatching(/^UFans {4}\{"State":"Success"/));
+    expect(lines.map(String)).toContainEqual(
+      expect.stringMatching(/^UFans {4}\{"State":"Success"/),
+    );
   });
 });
