@@ -12,9 +12,9 @@ const medal = (fill, ribbon, digit) =>
   `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${fill}" stop-opacity="0.35"/>` +
   `<stop offset="0.6" stop-color="${fill}" stop-opacity="0.08"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient></defs>` +
   `<rect width="720" height="170" fill="url(#g)"/>` +
-  `<path d="M640 10 l20 60 l20 -60 z" fill="${ribbon}"/>` +
-  `<circle cx="660" cy="100" r="42" fill="${fill}"/><circle cx="660" cy="100" r="32" fill="#ffffff" fill-opacity="0.35"/>` +
-  `<text x="660" y="118" font-size="48" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#ffffff">${digit}</text></svg>`;
+  `<path d="M450 10 l20 60 l20 -60 z" fill="${ribbon}"/>` +
+  `<circle cx="470" cy="100" r="42" fill="${fill}"/><circle cx="470" cy="100" r="32" fill="#ffffff" fill-opacity="0.35"/>` +
+  `<text x="470" y="118" font-size="48" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#ffffff">${digit}</text></svg>`;
 
 const pictures = {
   'url.png': icon(

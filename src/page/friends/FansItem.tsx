@@ -33,18 +33,18 @@ export function FansItem(props: FansItemProps) {
     void followToggle(userId, state, FollowCopies.fanRow);
   };
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={() => void openPersonalPage(state.context, userId)}
-    >
-      <Picture
-        className={styles.avatar}
-        url={key ? MyData.addStatic(key) : undefined}
-        fallback={<img className={styles.fill} src={assetUrl('images/default_photo.png')} alt="" />}
-      />
-      <span className={styles.name}>{props.fans.nickName}</span>
+    // The whole row opens the user; its button is the way in for the keyboard.
+    <div className={styles.row} onClick={() => void openPersonalPage(state.context, userId)}>
+      <button type="button" className={styles.user}>
+        <Picture
+          className={styles.avatar}
+          url={key ? MyData.addStatic(key) : undefined}
+          fallback={
+            <img className={styles.fill} src={assetUrl('images/default_photo.png')} alt="" />
+          }
+        />
+        <span className={styles.name}>{props.fans.nickName}</span>
+      </button>
       <button
         type="button"
         className={`${styles.follow} ${followed ? styles.followed : ''}`}

@@ -73,9 +73,9 @@ function Bar({ state }: { state: PersonalPageState }) {
   );
 }
 
-function Counter(props: { icon: string; text: string; label: string; onTap: () => void }) {
+function Counter(props: { icon: string; text: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.counter} aria-label={props.label} onClick={props.onTap}>
+    <button type="button" className={styles.counter} onClick={props.onTap}>
       <TintedIcon icon={props.icon} className={styles.counterIcon} />
       <span>{props.text}</span>
     </button>
@@ -110,19 +110,16 @@ function Header({ state }: { state: PersonalPageState }) {
         <Counter
           icon="images/fans.png"
           text={`${countText(user?.fansNum)}粉`}
-          label="粉丝"
           onTap={state.openFans}
         />
         <Counter
           icon="images/good2.png"
           text={`${countText(user?.likeNum)}点赞`}
-          label="点赞"
           onTap={state.showLikes}
         />
         <Counter
           icon="images/follow.png"
           text={`${countText(user?.followNum)}关注`}
-          label="关注"
           onTap={state.openFollows}
         />
         <button

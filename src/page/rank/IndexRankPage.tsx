@@ -22,14 +22,10 @@ const headerHeight = 260;
 const switchMoveMs = 1000;
 
 export class IndexRankPageState extends ScreenState<IndexRankPageProps> {
-  tabs: string[] = [];
+  readonly tabs: string[] = this.createTabs();
   index = 0;
   readonly pages = new PageController();
   readonly header = new FloatingHeader(() => ScreenUtil.w(headerHeight) + (MyData.top ?? 0));
-
-  override initState(): void {
-    this.tabs = this.createTabs();
-  }
 
   createTabs(): string[] {
     return ['周榜', '月榜'];
