@@ -75,6 +75,22 @@ test.describe('the user page', () => {
     await expect(page.getByText('Minuo号:2001')).toHaveCount(0);
   });
 
+  test('pulls up page by page until the no-more text, with no request after it', async ({
+    page,
+  }) => {
+    const works = track(page, 'Work/Page');
+    await harness(page, 'openPersonalPage', 2001);
+    const content = top(page).locator('ion-content');
+    await expect(top(page).getByText('夏日的海边 1')).toBeVisible();
+    for (let i = 0; i < 6; i++) {
+      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await page.waitForTimeout(250);
+    }
+    await expect(top(page).getByRole('listitem')).toHaveCount(25);
+    await expect(top(page).getByTestId('load-status-footer')).toHaveText('暂无更多作品');
+    expect(works.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '2', '3']);
+  });
+
   test('opens no homepage other than http(s) and copies no missing phone', async ({ page }) => {
     await harness(page, 'openPersonalPage', 2003);
     await expect(top(page).getByText('Minuo号:2003')).toBeVisible();
@@ -139,6 +155,15 @@ test.describe('fans and follows', () => {
     await top(page).getByRole('tab', { name: '我的粉丝' }).click();
     await page.waitForTimeout(500);
     expect(fans).toHaveLength(1);
+
+    // A fan row's button: a double tap sends one request, and the list is not loaded again.
+    const fan = top(page).getByRole('listitem').filter({ hasText: '陈思远' });
+    await fan.getByRole('button', { name: '+关注' }).dblclick();
+    await expect
+      .poll(() => harness(page, 'followRequests'))
+      .toEqual([{ change: 'add', uid: 2001 }]);
+    await expect(fan.getByRole('button', { name: '已关注' })).toBeVisible();
+    expect(fans).toHaveLength(1);
     await harness(page, 'pressBack');
     await expect(top(page).getByRole('heading', { name: 'Ta的粉丝' })).toHaveCount(0);
   });
@@ -173,7 +198,17 @@ test.describe('the ranking', () => {
     await expect(weekly).toHaveAttribute('aria-selected', 'true');
     await expect(top(page).getByTestId('rank-2001').first()).toBeVisible();
     expect(ranking).toEqual(['?size=100']);
+    // Place 3 has no score: it takes no room and keeps its medal; place 4 has none.
     await expect(top(page).getByTestId('rank-2003')).toHaveCount(0);
+    const medal = (id: number) =>
+      top(page)
+        .getByTestId(`rank-${id}`)
+        .first()
+        .evaluate((row) => getComputedStyle(row).backgroundImage);
+    expect(await medal(2001)).toContain('rank1.png');
+    expect(await medal(2002)).toContain('rank2.png');
+    expect(await medal(2004)).toBe('none');
+    await expect(top(page).getByTestId('rank-1001').first()).toContainText('320');
     await page.waitForTimeout(300);
     await shot(page, 'rank-weekly');
     await expectAccessible(page, { designColours: true });
@@ -190,6 +225,16 @@ test.describe('the ranking', () => {
     await page.waitForTimeout(200);
     expect(ranking).toHaveLength(2);
 
+    // A double tap on a row's follow button sends one request.
+    await top(page)
+      .getByTestId('rank-2005')
+      .last()
+      .getByRole('button', { name: '+关注' })
+      .dblclick();
+    await expect
+      .poll(() => harness(page, 'followRequests'))
+      .toEqual([{ change: 'add', uid: 2005 }]);
+
     await top(page).getByTestId('rank-2001').last().getByRole('button', { name: '陈思远' }).click();
     await expect(top(page).getByText('Minuo号:2001')).toBeVisible();
     await harness(page, 'pressBack');
@@ -197,6 +242,17 @@ test.describe('the ranking', () => {
       'aria-selected',
       'true',
     );
+    expect(ranking).toHaveLength(2);
+
+    // A swipe back to the first page selects "周榜" again, and loads nothing.
+    const box = (await top(page).getByTestId('rank-2004').last().boundingBox())!;
+    await page.mouse.move(40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(200, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(330, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(weekly).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(400);
     expect(ranking).toHaveLength(2);
   });
 });

@@ -81,7 +81,8 @@ export function PagedItemList<T extends RecordInstance>({
         />
       </div>
       <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
-        <div />
+        {/* The infinite scroll never fires while it has no height. */}
+        <div className={styles.pullUpTrigger} />
       </IonInfiniteScroll>
     </IonContent>
   );
