@@ -1,13 +1,10 @@
 import type { MouseEvent } from 'react';
-import { MyData } from '../../MyData';
 import type { FansData } from '../../entity/fans_info_entity';
-import { assetUrl } from '../../util/NetworkImage';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { FollowCopies, followLabel, followToggle, isFollowed } from '../follow/FollowToggle';
 import { openPersonalPage } from '../personal/openPersonal';
-import { Picture } from '../workcard/workCardParts';
-import { avatarKey } from '../workcard/workCardRules';
+import { AvatarPicture } from '../workcard/workCardParts';
 import styles from './FansItem.module.css';
 
 export interface FansItemProps {
@@ -26,7 +23,6 @@ class FansItemState extends ScreenState<FansItemProps> {}
 export function FansItem(props: FansItemProps) {
   const state = useScreenState((p: FansItemProps) => new FansItemState(p), props);
   const userId = rowUserId(props);
-  const key = avatarKey(props.fans.avatar);
   const followed = isFollowed(userId);
   const toggle = (event: MouseEvent) => {
     event.stopPropagation();
@@ -36,13 +32,7 @@ export function FansItem(props: FansItemProps) {
     // The whole row opens the user; its button is the way in for the keyboard.
     <div className={styles.row} onClick={() => void openPersonalPage(state.context, userId)}>
       <button type="button" className={styles.user}>
-        <Picture
-          className={styles.avatar}
-          url={key ? MyData.addStatic(key) : undefined}
-          fallback={
-            <img className={styles.fill} src={assetUrl('images/default_photo.png')} alt="" />
-          }
-        />
+        <AvatarPicture avatar={props.fans.avatar} className={styles.avatar} />
         <span className={styles.name}>{props.fans.nickName}</span>
       </button>
       <button

@@ -11,6 +11,7 @@ import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackArrow } from '../BackArrow';
 import { FansItem } from './FansItem';
+import appBar from '../AppBar.module.css';
 import styles from './FriendsPage.module.css';
 
 export interface FriendsPageProps {
@@ -158,19 +159,19 @@ export function FriendsPage({ initialIndex, userId }: FriendsPageProps) {
   return (
     <div className={styles.page}>
       <header
-        className={styles.bar}
+        className={appBar.bar}
         style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
       >
         <button
           type="button"
-          className={styles.back}
+          className={appBar.back}
           aria-label="返回"
           onClick={() => void context.navigator.pop()}
         >
           <BackArrow />
         </button>
         <h1 className={styles.title}>Ta的粉丝</h1>
-        <span className={styles.back} />
+        <span className={appBar.back} />
       </header>
       <EditPage userId={userId} initialIndex={initialIndex} />
     </div>

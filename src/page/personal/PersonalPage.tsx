@@ -8,8 +8,8 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { BackArrow } from '../BackArrow';
 import { TintedIcon } from '../TintedIcon';
 import { FollowCopies, followLabel, isFollowed } from '../follow/FollowToggle';
-import { Picture } from '../workcard/workCardParts';
-import { avatarKey, countText } from '../workcard/workCardRules';
+import { AvatarPicture, Picture } from '../workcard/workCardParts';
+import { countText } from '../workcard/workCardRules';
 import { PersonalPageState, type PersonalPageProps, type TitleOpacity } from './PersonalPageState';
 import { UserWorkListWidget } from './UserWorkListWidget';
 import { backgroundKey } from './personalRules';
@@ -17,24 +17,10 @@ import styles from './PersonalPage.module.css';
 
 export type { PersonalPageProps };
 
-const defaultPhoto = 'images/default_photo.png';
 const defaultBackground = 'images/background_myself.jpg';
 /** Expanded header height and bar height, design units; the bar turns white once collapsed. */
 const headerHeight = 360;
 const barHeight = 56;
-
-/** A user's avatar at full size, the default photo while it loads, fails or is missing. */
-function Avatar({ user, className }: { user?: UserData; className: string }) {
-  const key = avatarKey(user?.avatar);
-  const fallback = <img className={styles.fill} src={assetUrl(defaultPhoto)} alt="" />;
-  return (
-    <Picture
-      className={className}
-      url={key ? MyData.addStatic(key) : undefined}
-      fallback={fallback}
-    />
-  );
-}
 
 function Background({ user }: { user?: UserData }) {
   const key = backgroundKey(user?.avatar);
@@ -65,7 +51,7 @@ function Bar({ state }: { state: PersonalPageState }) {
           style={{ opacity }}
           onClick={state.toggleFollow}
         >
-          <Avatar user={state.user} className={styles.pillAvatar} />
+          <AvatarPicture avatar={state.user?.avatar} className={styles.pillAvatar} />
           <span className={styles.pillText}>{pillText}</span>
         </button>
       )}
@@ -90,7 +76,7 @@ function Header({ state }: { state: PersonalPageState }) {
       <Background user={user} />
       <div className={styles.info}>
         <div className={styles.identity}>
-          <Avatar user={user} className={styles.avatar} />
+          <AvatarPicture avatar={user?.avatar} className={styles.avatar} />
           <div className={styles.nickName}>{user?.nickName ?? '无名氏'}</div>
         </div>
         <div className={styles.details}>

@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { MyData } from '../../MyData';
 import type { UserData } from '../../entity/user_data_entity';
 import { assetUrl } from '../../util/NetworkImage';
 import { ScreenState } from '../../util/screen/ScreenState';
@@ -7,8 +6,7 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { TintedIcon } from '../TintedIcon';
 import { FollowCopies, followLabel, followToggle, isFollowed } from '../follow/FollowToggle';
 import { openPersonalPage } from '../personal/openPersonal';
-import { Picture } from '../workcard/workCardParts';
-import { avatarKey } from '../workcard/workCardRules';
+import { AvatarPicture } from '../workcard/workCardParts';
 import styles from './UserRank.module.css';
 
 export interface UserRankProps {
@@ -25,7 +23,6 @@ export function UserRank(props: UserRankProps) {
   const { user, picture } = props;
   if (user.score === 0) return null;
   const id = user.iD ?? 0;
-  const key = avatarKey(user.avatar);
   const followed = isFollowed(id);
   const toggle = (event: MouseEvent) => {
     event.stopPropagation();
@@ -43,13 +40,7 @@ export function UserRank(props: UserRankProps) {
         aria-label={user.nickName}
         onClick={() => void openPersonalPage(state.context, id)}
       >
-        <Picture
-          className={styles.avatar}
-          url={key ? MyData.addStatic(key) : undefined}
-          fallback={
-            <img className={styles.fill} src={assetUrl('images/default_photo.png')} alt="" />
-          }
-        />
+        <AvatarPicture avatar={user.avatar} className={styles.avatar} />
       </button>
       <div className={styles.text}>
         <span className={styles.name}>{user.nickName}</span>
