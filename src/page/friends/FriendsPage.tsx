@@ -5,6 +5,7 @@ import { cssColor } from '../../util/colorSheet';
 import { themeColors } from '../../util/MyColors';
 import { PageController, TabPageView } from '../../util/TabPageView';
 import { PagedItemList } from '../../util/paging/PagedItemList';
+import { PagedListState } from '../../util/screen/PagedListState';
 import { PagingState } from '../../util/paging/PagingState';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { useBuildContext } from '../../util/navigator/RouteContext';
@@ -56,17 +57,8 @@ interface RelationListProps {
   userId: number;
 }
 
-class RelationListState extends ScreenState<RelationListProps> {
+class RelationListState extends PagedListState<RelationListProps, FansData> {
   readonly paging = relationPaging(this.props.relation, this.props.userId);
-
-  override initState(): void {
-    this.paging.onChange = () => this.setState();
-    void this.paging.loadMore();
-  }
-
-  override dispose(): void {
-    this.paging.close();
-  }
 }
 
 function RelationList(props: RelationListProps) {

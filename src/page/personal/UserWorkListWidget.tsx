@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { MyData } from '../../MyData';
 import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { PagedItemList } from '../../util/paging/PagedItemList';
+import { PagedListState } from '../../util/screen/PagedListState';
 import { PagingState } from '../../util/paging/PagingState';
-import { ScreenState } from '../../util/screen/ScreenState';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { WorkItem } from '../workcard/WorkItem';
 
@@ -27,17 +27,8 @@ export const userWorkPaging = (userId: number) =>
     guard: 'total',
   });
 
-export class UserWorkListState extends ScreenState<UserWorkListProps> {
+export class UserWorkListState extends PagedListState<UserWorkListProps, WorkData> {
   readonly paging = userWorkPaging(this.props.userId);
-
-  override initState(): void {
-    this.paging.onChange = () => this.setState();
-    void this.paging.loadMore();
-  }
-
-  override dispose(): void {
-    this.paging.close();
-  }
 }
 
 /** The works of one user under the user page's header, page by page. */

@@ -2,8 +2,8 @@ import { MyData } from '../../MyData';
 import { RankInfoEntity } from '../../entity/rank_info_entity';
 import type { UserData } from '../../entity/user_data_entity';
 import { PagedItemList } from '../../util/paging/PagedItemList';
+import { PagedListState } from '../../util/screen/PagedListState';
 import { PagingState } from '../../util/paging/PagingState';
-import { ScreenState } from '../../util/screen/ScreenState';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { UserRank } from './UserRank';
 import styles from './IndexRankPage.module.css';
@@ -29,17 +29,8 @@ export interface RankListProps {
   onScrollTop?: (offset: number) => void;
 }
 
-class RankListState extends ScreenState<RankListProps> {
+class RankListState extends PagedListState<RankListProps, UserData> {
   readonly paging = rankPaging();
-
-  override initState(): void {
-    this.paging.onChange = () => this.setState();
-    void this.paging.loadMore();
-  }
-
-  override dispose(): void {
-    this.paging.close();
-  }
 }
 
 /** One page of the ranking: the users with the highest scores, best first. */
