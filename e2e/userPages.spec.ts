@@ -254,5 +254,8 @@ test.describe('the ranking', () => {
     await expect(weekly).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(400);
     expect(ranking).toHaveLength(2);
+
+    await harness(page, 'pressBack');
+    await expect(page.getByRole('tab', { name: '周榜' })).toHaveCount(0);
   });
 });
