@@ -13,6 +13,7 @@ import { storeHarness } from './storeHarness';
 import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
 import { bridgeHarness } from './bridgeHarness';
+import { signInHarness } from './signInHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -65,6 +66,7 @@ export function installHarness(): void {
     ...hotUpdateHarness,
     ...uploadHarness,
     ...bridgeHarness,
+    ...signInHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

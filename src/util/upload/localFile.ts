@@ -5,6 +5,8 @@
 export type LocalFileReader = (path: string) => Promise<Uint8Array>;
 
 let reader: LocalFileReader = async (path) => {
+  // A browser's picker hands out object addresses, which the page itself can read.
+  if (path.startsWith('blob:')) return new Uint8Array(await (await fetch(path)).arrayBuffer());
   throw new Error(`No file reader for ${path}`);
 };
 
