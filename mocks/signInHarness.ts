@@ -7,7 +7,9 @@ import { openMySelfEditPage } from '../src/page/signin/openMySelfEdit';
 import { LoginData } from '../src/util/LoginData';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { loginStandIn } from './loginState';
+import { objectStoreStandIn } from './objectStore';
 import { scenarios } from './scenarios';
+import { MyData } from '../src/MyData';
 
 /** What the opened sign-in pages closed with, in order ("none" for no value). */
 const results: string[] = [];
@@ -28,5 +30,8 @@ export const signInHarness = {
   setScenario: (endpoint: string, scenario: string) => scenarios.set(endpoint, scenario),
   /** The account's record as the app holds it, and as the stand-in stored it. */
   accountRecord: () => LoginData.loginData?.toJson() ?? null,
+  /** The keys of the pictures picked and not yet uploaded. */
+  pendingPicks: () => [...MyData.nowEditImageMap.keys()],
+  storedObjects: () => [...objectStoreStandIn.objects.keys()],
   storedUser: (id: number) => loginStandIn.accounts.find((a) => a.user.ID === id)?.user ?? null,
 };

@@ -45,6 +45,7 @@ export class MySelfEditPageState extends ScreenState {
     [this.avatarKey, this.backgroundKey] = avatarParts(this.copy.avatar);
     const stored = this.copy.nickName ?? '';
     this.nickname = stored.length < 10 ? stored : '';
+    this.setState();
   }
 
   override dispose(): void {
