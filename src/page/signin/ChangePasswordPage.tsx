@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { ChangePasswordPageState } from './ChangePasswordPageState';
-import { CodeRow, FormField, SignInFrame } from './SignInFrame';
+import { CodeRow, PasswordField, SignInFrame } from './SignInFrame';
 
 /** A new password for the signed-in account, confirmed by an SMS code. */
 export function ChangePasswordPage() {
@@ -17,13 +17,10 @@ export function ChangePasswordPage() {
       onSubmit={() => state.register()}
       keyboard="follow"
     >
-      <FormField
-        icon="key"
+      <PasswordField
         hint="请输入新密码"
         value={state.password}
         onChange={(v) => set(() => (state.password = v))}
-        masked
-        numeric
         next={() => code.current}
       />
       <CodeRow

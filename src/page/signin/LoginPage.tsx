@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { LoginPageState, phoneDigits } from './LoginPageState';
-import { CodeRow, FormField, SignInFrame } from './SignInFrame';
+import { LoginPageState } from './LoginPageState';
+import { CodeRow, PasswordField, PhoneField, SignInFrame } from './SignInFrame';
 import styles from './SignInFrame.module.css';
 
 /** Login by phone number and password, or by phone number and SMS code. */
@@ -19,12 +19,9 @@ export function LoginPage() {
       onSubmit={() => state.loginBefore()}
       keyboard="follow"
     >
-      <FormField
-        icon="phone"
-        hint="请输入手机号"
+      <PhoneField
         value={state.phone}
-        onChange={(v) => set(() => (state.phone = phoneDigits(v)))}
-        numeric
+        onChange={(v) => set(() => (state.phone = v))}
         next={() => (state.codeMode ? code.current : password.current)}
       />
       {state.codeMode ? (
@@ -36,13 +33,9 @@ export function LoginPage() {
           inputRef={code}
         />
       ) : (
-        <FormField
-          icon="key"
-          hint="请输入密码"
+        <PasswordField
           value={state.password}
           onChange={(v) => set(() => (state.password = v))}
-          masked
-          numeric
           onGo={() => state.loginBefore()}
           inputRef={password}
         />

@@ -4,9 +4,6 @@ import { SignInFormState } from './SignInFormState';
 import { openRegisterPage } from './openSignIn';
 import { completeSignIn, envelopeOf, hasData } from './signInCompletion';
 
-/** The phone field's text as typed: digits only, at most 11. */
-export const phoneDigits = (typed: string): string => typed.replace(/\D/g, '').slice(0, 11);
-
 const passwordRefused = '账号或密码错误 ！';
 
 /** The login page: a phone number with a password, or with an SMS code. */
@@ -30,9 +27,7 @@ export class LoginPageState extends SignInFormState {
   }
 
   protected codePhone(): string | undefined {
-    if (this.phone.length === 11) return this.phone;
-    this.showExitDialog('请输入正确的手机号码！');
-    return undefined;
+    return this.checkedPhone(this.phone);
   }
 
   /** The first failing check's message, or undefined when the login can start. */

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { phoneDigits } from './LoginPageState';
 import { RegisterPageState } from './RegisterPageState';
-import { CodeRow, FormField, SignInFrame } from './SignInFrame';
+import { CodeRow, FormField, PasswordField, PhoneField, SignInFrame } from './SignInFrame';
 
 /** Registration with nickname, phone, password and SMS code. */
 export function RegisterPage() {
@@ -27,22 +26,15 @@ export function RegisterPage() {
         onChange={(v) => set(() => (state.nickname = v))}
         next={() => phone.current}
       />
-      <FormField
-        icon="phone"
-        hint="请输入手机号"
+      <PhoneField
         value={state.phone}
-        onChange={(v) => set(() => (state.phone = phoneDigits(v)))}
-        numeric
+        onChange={(v) => set(() => (state.phone = v))}
         inputRef={phone}
         next={() => password.current}
       />
-      <FormField
-        icon="key"
-        hint="请输入密码"
+      <PasswordField
         value={state.password}
         onChange={(v) => set(() => (state.password = v))}
-        masked
-        numeric
         inputRef={password}
         next={() => code.current}
       />

@@ -12,9 +12,7 @@ export class RegisterPageState extends AccountFormState {
   password = '';
 
   protected codePhone(): string | undefined {
-    if (this.phone.length === 11) return this.phone;
-    this.showExitDialog('请输入正确的手机号码！');
-    return undefined;
+    return this.checkedPhone(this.phone);
   }
 
   check(): string | undefined {

@@ -28,6 +28,13 @@ export abstract class SignInFormState<P = Record<string, never>>
   /** The phone number the code goes to, or undefined once the page has said why there is none. */
   protected abstract codePhone(): string | undefined;
 
+  /** A typed number for the code: 11 characters, or the page's dialog and none. */
+  protected checkedPhone(phone: string): string | undefined {
+    if (phone.length === 11) return phone;
+    this.showExitDialog('请输入正确的手机号码！');
+    return undefined;
+  }
+
   get codeButtonText(): string {
     return this.countdown.text;
   }

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
 import type { SignInFormState } from './SignInFormState';
+import { phoneDigits } from './phoneDigits';
 import { Icon, type IconName } from './signInIcons';
 import { useScreenHeight, type KeyboardMode } from './useScreenHeight';
 import styles from './SignInFrame.module.css';
@@ -111,6 +112,26 @@ export function FormField({ inputRef, ...props }: FormFieldProps) {
       />
     </label>
   );
+}
+
+type FieldProps = Pick<FormFieldProps, 'value' | 'onChange' | 'next' | 'onGo' | 'inputRef'>;
+
+/** The phone field: digits only, at most 11, a pasted number keeps its digits. */
+export function PhoneField({ onChange, ...props }: FieldProps) {
+  return (
+    <FormField
+      icon="phone"
+      hint="请输入手机号"
+      numeric
+      onChange={(v) => onChange(phoneDigits(v))}
+      {...props}
+    />
+  );
+}
+
+/** A password field: hidden, no copy or cut, the number keyboard (any character is taken). */
+export function PasswordField({ hint = '请输入密码', ...props }: FieldProps & { hint?: string }) {
+  return <FormField icon="key" hint={hint} masked numeric {...props} />;
 }
 
 interface CodeRowProps {

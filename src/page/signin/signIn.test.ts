@@ -12,7 +12,8 @@ import { DataBase } from '../../util/DataBase';
 import { LoginData } from '../../util/LoginData';
 import { LoginUtil } from '../../util/LoginUtil';
 import { ChangePasswordPageState } from './ChangePasswordPageState';
-import { LoginPageState, phoneDigits } from './LoginPageState';
+import { LoginPageState } from './LoginPageState';
+import { phoneDigits } from './phoneDigits';
 import { RegisterPageState } from './RegisterPageState';
 import { expectNoSecret, loginRows, mountOnRoute } from './signInTestKit';
 
