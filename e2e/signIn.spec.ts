@@ -42,6 +42,16 @@ test('password login without the first-login picture closes with Success', async
   await shot(page, 'login-check-dialog');
   await closeDialog(page);
 
+  await page.getByRole('button', { name: '同意用户协议及隐私说明' }).click();
+  await expect(dialogText(page)).toContainText('用户协议及隐私说明');
+  await shot(page, 'login-agreement');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(dialogText(page)).toContainText('请同意用户协议及隐私政策！');
+  await closeDialog(page);
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+
   await field(page, '请输入手机号').fill('138-0000-1001');
   await expect(field(page, '请输入手机号')).toHaveValue('13800001001');
   await field(page, '请输入手机号').pressSequentially('9');
