@@ -49,6 +49,12 @@ test('unchanged closes at once; sex and birthday change; "否" leaves the record
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('小明');
   await shot(page, 'profile-editor');
   await expectAccessible(page, { designColours: true });
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(page.getByRole('heading', { name: '修改密码', level: 1 })).toBeVisible();
+  await harness(page, 'pressBack');
+  await page.getByRole('button', { name: '编辑收货地址' }).click();
+  await expect(page.getByTestId('page-values')).toContainText('AddressPage');
+  await harness(page, 'pressBack');
   await back(page);
   await expect.poll(() => harness(page, 'signInResults')).toEqual(['mySelfEdit:none']);
 
