@@ -31,4 +31,6 @@ export const downloadHandlers = [
   http.get(downloadFiles.missing.url, () => new HttpResponse('not found', { status: 404 })),
   http.get(`${staticBase}downloads/app/app.apk`, file(downloadFiles.withQuery.size, true)),
   http.get(`${staticBase}downloads/*`, file(64, true)),
+  // The newest app's installation package, large enough to report its progress.
+  http.get(`${staticBase}apk/*`, file(downloadFiles.withLength.size, true)),
 ];
