@@ -43,32 +43,8 @@ function configFile(path: string, normal: (scenario: string) => unknown, wrongSh
   });
 }
 
-/**
- * The iOS review-flag file under its scenario: "crlf" (CR LF line ends), "otherLine",
- * "badUtf8", "missing" (404), "noReply"; otherwise the flag on its own line.
- */
-const reviewFlagFile = http.get(`${staticBase}downloads/app/ios/config.txt`, () => {
-  const text = (body: string) =>
-    new HttpResponse(body, { headers: { 'Content-Type': 'text/plain' } });
-  switch (scenarios.of('downloads/app/ios/config.txt')) {
-    case 'crlf':
-      return text('iosCheck=true\r\nversion=1\r\n');
-    case 'otherLine':
-      return text('iosCheck=false\n');
-    case 'badUtf8':
-      return new HttpResponse(new Uint8Array([0x69, 0x6f, 0xff, 0x0a]).buffer as ArrayBuffer);
-    case 'missing':
-      return new HttpResponse('not found', { status: 404 });
-    case 'noReply':
-      return HttpResponse.error();
-    default:
-      return text('iosCheck=true\nversion=1\n');
-  }
-});
-
 /** The configuration files of the static host. */
 export const configFileHandlers = [
-  reviewFlagFile,
   configFile('config/ondrix/imageConfig.json', fixtureImageConfig, { image: { name: '考勤封面' } }),
   configFile('config/ondrix/maxUpdate.json', fixtureMaxUpdate, {
     Version: ['1.2.0'],
