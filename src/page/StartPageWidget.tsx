@@ -31,6 +31,7 @@ export class StartPageWidgetState extends ScreenState<StartPageWidgetProps> {
       .catch((e: unknown) => MyData.printDebug(`orientation: ${textForm(e)}`));
     // The screen has been drawn once when a state starts: that is the first build.
     ScreenUtil.measureScreen();
+    void startSteps().then((steps) => steps.ignoreSystemTextScale());
     if (!splashStart.hold) void this.loadDataBefore();
   }
 

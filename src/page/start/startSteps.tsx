@@ -2,6 +2,7 @@ import { InitConfig } from '../../config/InitConfig';
 import { MessageEntity } from '../../entity/message_entity';
 import { headerDefaults, MyData } from '../../MyData';
 import { appControl } from '../../platform/appControl';
+import { textZoom } from '../../platform/textZoom';
 import { crashReporter } from '../../util/crashReporter';
 import { DataBase } from '../../util/DataBase';
 import { textForm } from '../../util/debugLog';
@@ -64,6 +65,14 @@ export async function loadDataBefore(splash: SplashHost): Promise<void> {
     },
     buttonOnTap2: () => void splash.pop(),
   });
+}
+
+/** Font sizes are design units: the system's text size setting must not scale them. */
+export function ignoreSystemTextScale(): void {
+  textZoom
+    .get()
+    .ignoreSystemScale()
+    .catch((e: unknown) => MyData.printDebug(`text zoom: ${textForm(e)}`));
 }
 
 /** Asks the platform to close the app; a browser cannot, so the splash stays. */
