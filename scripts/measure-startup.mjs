@@ -4,6 +4,7 @@
 // Usage: npx vite build && node scripts/measure-startup.mjs [--cpu-throttle 4] [--runs 7]
 // With --shell [--query platform=ios] it times instead the first frame of the shell on a start
 // with the agreement already accepted (accepted once in each run's fresh browser context).
+/* global document, window, MutationObserver, requestAnimationFrame -- used inside the page */
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
