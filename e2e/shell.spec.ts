@@ -78,6 +78,15 @@ test('the four tabs, and the iOS shell with the ranking under "商城"', async (
     await page.waitForTimeout(1100);
     await shot(page, `tab-${name}`);
   }
+  // A swipe to the right from Mine goes back one page, to the shop.
+  await page.mouse.move(60, 300);
+  await page.mouse.down();
+  await page.mouse.move(200, 305, { steps: 8 });
+  await page.mouse.move(300, 310, { steps: 8 });
+  await page.mouse.up();
+  await expect(barItem(page, '商城')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('ShopPage')).toBeInViewport();
+
   await startWith(page, { query: 'platform=ios' });
   await expect(barItem(page, '商城')).toBeVisible(started);
   await expect(page.getByText('发现新版本')).toBeHidden();
