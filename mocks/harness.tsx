@@ -12,6 +12,7 @@ import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
 import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
+import { ownWorksHarness } from './ownWorksHarness';
 import { bridgeHarness } from './bridgeHarness';
 
 function Thrower(): never {
@@ -64,6 +65,7 @@ export function installHarness(): void {
     ...shareHarness,
     ...hotUpdateHarness,
     ...uploadHarness,
+    ...ownWorksHarness,
     ...bridgeHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
