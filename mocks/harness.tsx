@@ -12,6 +12,7 @@ import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
 import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
+import { ownWorksHarness } from './ownWorksHarness';
 import { bridgeHarness } from './bridgeHarness';
 import { signInHarness } from './signInHarness';
 
@@ -65,6 +66,7 @@ export function installHarness(): void {
     ...shareHarness,
     ...hotUpdateHarness,
     ...uploadHarness,
+    ...ownWorksHarness,
     ...bridgeHarness,
     ...signInHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */

@@ -69,8 +69,9 @@ export function PagedItemList<T extends RecordInstance>({
           hasItems={paging.items.length > 0}
         />
       </div>
+      {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
       <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
-        <div />
+        <div className={styles.pullUpTrigger} />
       </IonInfiniteScroll>
     </IonContent>
   );
