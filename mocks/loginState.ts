@@ -2,6 +2,9 @@ import { fixtureAccounts, type FixtureAccount, type FixtureRole } from './fixtur
 import { publicFollows, publicUsers } from './fixtures/publicUsers';
 import { fixtureWorks } from './fixtures/works';
 
+/** The password of every fixture account. */
+export const standInPassword = '123456';
+
 /** How the next follow request fails: no reply at all, or a refusal. */
 export type FollowFailure = 'network' | 'refusal';
 
@@ -23,6 +26,10 @@ class LoginStandIn {
   views = new Map<number, number>();
   /** The follow changes the stand-in applied, in order. */
   followRequests: { change: 'add' | 'delete'; uid: number }[] = [];
+  /** The SMS codes "Token/PhoneCode" sent, in order, for the tests to type. */
+  sentCodes: { phone: string; code: string }[] = [];
+  /** Each account's password, by phone number. */
+  passwords = new Map<string, string>();
   private nextFollowFailure?: FollowFailure;
   private accountTokens = new Map<string, FixtureAccount>();
   private roleTokens = new Map<string, RoleSession>();
@@ -40,6 +47,8 @@ class LoginStandIn {
     this.views = new Map();
     this.followRequests = [];
     this.nextFollowFailure = undefined;
+    this.sentCodes = [];
+    this.passwords = new Map(this.accounts.map((a) => [String(a.user.Phone), standInPassword]));
     this.accountTokens = new Map();
     this.roleTokens = new Map();
   }
@@ -62,6 +71,41 @@ class LoginStandIn {
       ...this.accounts.map((a) => Number(a.user.ID)),
       ...this.publicUsers.map((u) => Number(u.ID)),
     ];
+  }
+
+  /** Sends a new four-digit code to a phone number. */
+  sendCode(phone: string): string {
+    const code = String(1000 + ((this.sentCodes.length * 1373 + 2468) % 9000));
+    this.sentCodes.push({ phone, code });
+    return code;
+  }
+
+  /** Whether `code` is the last code sent to `phone`. */
+  codeMatches(phone: unknown, code: unknown): boolean {
+    const last = this.sentCodes.findLast((sent) => sent.phone === phone);
+    return last !== undefined && last.code === code;
+  }
+
+  /** A new account of no school, as a registration makes it. */
+  addAccount(nickName: string, phone: string, password: string): FixtureAccount {
+    // Above the public users' ids (2001 to 2099), so a new account is nobody else.
+    const ID = 3000 + this.accounts.length;
+    const account: FixtureAccount = {
+      refreshToken: `rt-registered-${ID}`,
+      user: { ID, NickName: nickName, TrueName: '', Avatar: '', Phone: phone, Sex: false },
+      roles: [],
+      follows: [],
+      likes: [],
+      saved: [],
+      addresses: [],
+    };
+    this.accounts.push(account);
+    this.passwords.set(phone, password);
+    return account;
+  }
+
+  byPhone(phone: unknown): FixtureAccount | undefined {
+    return this.accounts.find((a) => a.user.Phone === phone);
   }
 
   /** Makes the next follow or unfollow request fail as given. */

@@ -80,8 +80,8 @@ export function PagedItemList<T extends RecordInstance>({
           hasItems={paging.showsFooter}
         />
       </div>
+      {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
       <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
-        {/* The infinite scroll never fires while it has no height. */}
         <div className={styles.pullUpTrigger} />
       </IonInfiniteScroll>
     </IonContent>
