@@ -91,7 +91,7 @@ test('the four tabs, and the iOS shell with the ranking under "商城"', async (
   await expect(barItem(page, '商城')).toBeVisible(started);
   await expect(page.getByText('发现新版本')).toBeHidden();
   await barItem(page, '商城').click();
-  await expect(page.getByText('IndexRankPage')).toBeInViewport();
+  await expect(page.getByText('周榜', { exact: true }).first()).toBeInViewport();
   await page.waitForTimeout(1100);
   await shot(page, 'tab-ios-rank');
 });
