@@ -98,7 +98,9 @@ test('the author opens the user page; a deleted work is refused only where it is
   await openGallery(page);
   for (const section of ['home', 'discovery', 'pictureText']) {
     await card(page, section, 9104).getByRole('button', { name: /^作者/ }).click();
-    expect(await openedValues(page)).toEqual({ page: 'PersonalPage', userId: '1002' });
+    await expect(
+      page.locator('[data-route-kind="page"]').last().getByText('Minuo号:1002'),
+    ).toBeVisible();
     await harness(page, 'popPage');
   }
   for (const section of ['user', 'favorite']) {

@@ -22,14 +22,14 @@ test('a newer released package is downloaded, verified and handed over; the prom
       {
         maxVer: 1001014,
         minVer: 1002000,
-        packPath: '/data/user/0/com.tarsila.pelloq/files/Download/minuo-1.2.0.zip',
+        packPath: '/EXTERNAL/Download/minuo-1.2.0.zip',
       },
     ]);
   expect(packages).toEqual(['https://static.minuo.test/packages/minuo-1.2.0.zip']);
   expect(await harness(page, 'hotUpdateLog')).toEqual([
     'begin min version update.....',
     '1001014    1002000',
-    'down update packe:/data/user/0/com.tarsila.pelloq/files/Download/minuo-1.2.0.zip',
+    'down update packe:/EXTERNAL/Download/minuo-1.2.0.zip',
   ]);
 
   // A failed installation only logs.

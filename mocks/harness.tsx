@@ -12,7 +12,10 @@ import { showToast } from '../src/util/toast/toastService';
 import { storeHarness } from './storeHarness';
 import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
+import { ownWorksHarness } from './ownWorksHarness';
 import { bridgeHarness } from './bridgeHarness';
+import { userPageHarness } from './userPageHarness';
+import { signInHarness } from './signInHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -64,7 +67,10 @@ export function installHarness(): void {
     ...shareHarness,
     ...hotUpdateHarness,
     ...uploadHarness,
+    ...ownWorksHarness,
     ...bridgeHarness,
+    ...userPageHarness,
+    ...signInHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

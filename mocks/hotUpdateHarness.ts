@@ -1,8 +1,9 @@
 import { InitConfig } from '../src/config/InitConfig';
-import { hotUpdateSteps, type HandOver } from '../src/config/hotUpdate/hotUpdateSteps';
+import { appSteps, hotUpdateSteps, type HandOver } from '../src/config/hotUpdate/hotUpdateSteps';
 import { MyData } from '../src/MyData';
 import { debugLog } from '../src/util/debugLog';
-import { updateSOAPKFinish } from '../src/util/dialog/updateFinishDialog';
+import { DownloadUtil } from '../src/util/DownloadUtil';
+import { bridgeHarness } from './bridgeHarness';
 import { scenarios } from './scenarios';
 
 const handOvers: HandOver[] = [];
@@ -10,13 +11,19 @@ let restarts = 0;
 let log: string[] = [];
 
 /**
- * Browser-test hooks of the hot update. The native side is faked (it records hand-overs and
- * restart requests); the download and the signature check are the app's own.
+ * Browser-test hooks of the hot update. Hand-overs and restart requests are recorded (the
+ * hand-over still goes to the native channel, which installs its incoming handler there and
+ * fails as the browser has no native side); the download, the file and the signature check are
+ * the app's own.
  */
 export const hotUpdateHarness = {
-  useHotUpdateRecorder: () => {
-    MyData.directory = '/data/user/0/com.tarsila.pelloq/files/';
-    hotUpdateSteps.handOver = (update) => void handOvers.push(update);
+  useHotUpdateRecorder: async () => {
+    await MyData.setDirectory();
+    await DownloadUtil.downloadInitialize();
+    hotUpdateSteps.handOver = (update) => {
+      handOvers.push(update);
+      appSteps.handOver(update);
+    };
     hotUpdateSteps.appRestart = () => void restarts++;
     log = debugLog.capture().lines;
   },
@@ -27,7 +34,6 @@ export const hotUpdateHarness = {
   handOvers: () => [...handOvers],
   restartRequests: () => restarts,
   hotUpdateLog: () => log.filter((line) => /update|refused|\d+ {4}\d+/.test(line)),
-  /** The native side's report on the installation, as its channel delivers it. */
-  deliverUpdateFinish: (args: unknown) =>
-    updateSOAPKFinish({ method: 'updateSOAPKFinish', arguments: args }),
+  /** The native side's report on the installation, delivered through its channel. */
+  deliverUpdateFinish: (args: unknown) => bridgeHarness.nativeCall('updateSOAPKFinish', args),
 };

@@ -18,3 +18,13 @@ export const refusal = (message: string, status = 200) =>
 
 /** What the server answers a request whose bearer token it does not know. */
 export const unauthorized = () => refusal('身份验证失败，请重新登录', 401);
+
+/** A request's JSON body as an object; anything else gives an empty one. */
+export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

@@ -11,6 +11,8 @@ export const storeHarness = {
   loginRowToken: async () => (await DataBase.login())?.uuid ?? null,
   hasAgreementRow: async () => (await DataBase.installApk()) !== undefined,
   logout: () => DataBase.logout(),
+  /** Whether the login restore has loaded the active role's user record. */
+  hasRoleRecord: () => LoginData.userData !== undefined,
   /** Runs the login restore and gives the account's nickname, or null when logged out. */
   restoreLogin: async () => {
     await LoginUtil.login();

@@ -48,10 +48,22 @@ export function installErrorContext(target: Window = window): void {
 }
 
 /**
+ * The app's answers to the native side's calls that need a screen: the hot update's report on
+ * an installation shows its prompt (the dialog loads with the first report).
+ */
+export function answerNativeCalls(): void {
+  NativePlugin.updateSOAPKFinish = (call) =>
+    void import('./util/dialog/updateFinishDialog').then(({ updateSOAPKFinish }) =>
+      updateSOAPKFinish(call),
+    );
+}
+
+/**
  * The process entry: portrait only, the error context, the root application, then the camera
  * list and the analytics start. A camera-platform failure only logs and skips the analytics.
  */
 export async function main(startApp: () => void): Promise<void> {
+  answerNativeCalls();
   orientation
     .get()
     .lock('portrait-primary')

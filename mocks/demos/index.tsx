@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
+import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
 import { SeekBarDemo } from './SeekBarDemo';
@@ -20,4 +21,6 @@ export const demos: Record<string, ComponentType> = {
   seekbar: SeekBarDemo,
   video: VideoDemo,
   zoom: ZoomDemo,
+  'own-works': OwnWorksDemo,
+  'saved-works': SavedWorksDemo,
 };

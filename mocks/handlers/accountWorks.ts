@@ -1,6 +1,7 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
+import { ownWorksStandIn } from '../ownWorksState';
 import { refusal, success, unauthorized } from '../reply';
 
 /** The account's followed users, liked and saved works, and the view count of works. */
@@ -29,6 +30,18 @@ export const accountWorksHandlers = [
       Data: saved.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
       OtherData: null,
     });
+  }),
+
+  http.post(api('WorkStore/Delete'), ({ request }) => {
+    const failure = ownWorksStandIn.takeFailure();
+    if (failure === 'network') return HttpResponse.error();
+    if (failure === 'refusal') return refusal('操作失败');
+    const account = loginStandIn.accountOf(request);
+    if (!account) return unauthorized();
+    const id = Number(new URL(request.url).searchParams.get('id'));
+    if (!account.saved.includes(id)) return refusal('未收藏该作品');
+    account.saved = account.saved.filter((saved) => saved !== id);
+    return success();
   }),
 
   http.post(api('Work/View'), ({ request }) => {

@@ -11,6 +11,7 @@ import { healthHandlers } from './health';
 import { liveSocketHandlers } from '../liveSocket';
 import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
+import { registerHandlers } from './register';
 import { tokenHandlers } from './token';
 import { userHandlers } from './user';
 import { userFansHandlers } from './userFans';
@@ -23,6 +24,7 @@ export const handlers = [
   ...staticHostHandlers,
   ...configFileHandlers,
   ...tokenHandlers,
+  ...registerHandlers,
   ...userHandlers,
   ...healthHandlers,
   ...addressHandlers,

@@ -15,8 +15,8 @@ function picture(name: string): string {
   );
 }
 
-/** Folders of the goods, banner and rule pictures, drawn on request. */
-const drawnFolders = new Set(['goods', 'banner', 'rules']);
+/** Folders of the goods, banner, rule and background pictures, drawn on request. */
+const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg']);
 
 /**
  * The static host: configuration files and uploaded objects. Every picture of the drawn
@@ -26,7 +26,8 @@ const drawnFolders = new Set(['goods', 'banner', 'rules']);
 export const staticHostHandlers = [
   http.get(staticBase, () => HttpResponse.text('minuo static host stand-in')),
   http.get(`${staticBase}Uploads/*`, ({ request }) => {
-    const [, , folder, name = ''] = new URL(request.url).pathname.split('/');
+    const parts = new URL(request.url).pathname.split('/');
+    const [folder = '', name = ''] = parts.slice(-2);
     if (!drawnFolders.has(folder)) return undefined;
     if (name.includes('broken')) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(picture(name.replace(/\.\w+$/, '')), {

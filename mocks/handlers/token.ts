@@ -1,7 +1,9 @@
 import { http } from 'msw';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
-import { refusal, success, unauthorized } from '../reply';
+import { bodyOf, jsonReply, refusal, success, unauthorized } from '../reply';
+import { scenarioReply, scenarios } from '../scenarios';
+import type { FixtureAccount } from '../fixtures/accounts';
 
 const tokenReply = (accessToken: string, refreshToken?: string) => ({
   access_token: accessToken,
@@ -10,14 +12,20 @@ const tokenReply = (accessToken: string, refreshToken?: string) => ({
   ...(refreshToken === undefined ? {} : { refresh_token: refreshToken }),
 });
 
-const bodyOf = async (request: Request): Promise<Record<string, unknown>> => {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
+/**
+ * The token reply of a password or code login: its refresh token is one that "token/refresh"
+ * accepts. Scenarios: "noRefreshToken" leaves it out, "emptyData" answers with an empty "Data".
+ */
+function loginTokenReply(endpoint: string, account: FixtureAccount): Response {
+  switch (scenarios.of(endpoint)) {
+    case 'noRefreshToken':
+      return success(tokenReply(loginStandIn.issueAccountToken(account)));
+    case 'emptyData':
+      return success('');
+    default:
+      return success(tokenReply(loginStandIn.issueAccountToken(account), account.refreshToken));
   }
-};
+}
 
 /** Account and role tokens. */
 export const tokenHandlers = [
@@ -58,6 +66,36 @@ export const tokenHandlers = [
       bosss: of('boss'),
       teachers: of('teacher'),
       students: students.length ? students : null,
+    });
+  }),
+
+  // Scenario "refused": the server declines to send a code.
+  http.post(api('Token/PhoneCode'), ({ request }) =>
+    scenarioReply('Token/PhoneCode', () => {
+      const phone = new URL(request.url).searchParams.get('phone') ?? '';
+      if (scenarios.of('Token/PhoneCode') === 'refused') return refusal('发送过于频繁，请稍后再试');
+      loginStandIn.sendCode(phone);
+      return success();
+    }),
+  ),
+
+  http.post(api('Token/Password'), async ({ request }) => {
+    const { LoginName, Password } = await bodyOf(request);
+    return scenarioReply('Token/Password', () => {
+      const account = loginStandIn.byPhone(LoginName);
+      const known = account && loginStandIn.passwords.get(String(LoginName)) === Password;
+      if (!account || !known) return refusal('用户名或密码错误');
+      return loginTokenReply('Token/Password', account);
+    });
+  }),
+
+  http.post(api('Token/Phone'), async ({ request }) => {
+    const { Phone, PhoneCode } = await bodyOf(request);
+    return scenarioReply('Token/Phone', () => {
+      if (!loginStandIn.codeMatches(Phone, PhoneCode)) return refusal('验证码错误！');
+      const account = loginStandIn.byPhone(Phone);
+      if (!account) return jsonReply({ State: 'Error', Message: '用户不存在', Url: '' });
+      return loginTokenReply('Token/Phone', account);
     });
   }),
 

@@ -2,8 +2,10 @@ import { http } from 'msw';
 import type { FixtureRole } from '../fixtures/accounts';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
-import { refusal, success, unauthorized } from '../reply';
+import { bodyOf, jsonReply, refusal, success, unauthorized } from '../reply';
+import { scenarioReply, scenarios } from '../scenarios';
 import { page, schoolReply, schoolStandIn } from '../schoolState';
+import { rankingOrder } from '../fixtures/publicUsers';
 
 const school = () => schoolStandIn.data;
 
@@ -40,24 +42,63 @@ export const userHandlers = [
     return success(data);
   }),
 
+  // Scenarios: "refused", "noReply".
   http.post(api('User/Profile'), async ({ request }) => {
-    const account = loginStandIn.anyAccountOf(request);
-    if (!account) return unauthorized();
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-    if (typeof body?.Avatar !== 'string') return refusal('参数错误');
-    account.user.Avatar = body.Avatar;
-    return success();
+    const body = await bodyOf(request);
+    return scenarioReply('User/Profile', () => {
+      const account = loginStandIn.anyAccountOf(request);
+      if (!account) return unauthorized();
+      if (scenarios.of('User/Profile') === 'refused') return refusal('资料保存失败');
+      if (typeof body.Avatar !== 'string') return refusal('参数错误');
+      for (const key of ['Avatar', 'NickName', 'Sex', 'Birthday']) {
+        if (key in body) account.user[key] = body[key];
+      }
+      return success();
+    });
   }),
 
-  http.get(api('User/ScoreRanking'), ({ request }) => {
-    if (!loginStandIn.anyAccountOf(request)) return unauthorized();
-    const size = Number(new URL(request.url).searchParams.get('size') ?? 100);
-    const ranked = loginStandIn.accounts
-      .map((a) => a.user)
-      .sort((a, b) => Number(b.Score) - Number(a.Score))
-      .slice(0, size);
-    return success(ranked);
+  // "Data" is false unless a scenario says: "first" true, "number" 1, "text" "true".
+  http.post(api('User/FirstScore'), ({ request }) =>
+    scenarioReply('User/FirstScore', () => {
+      if (!loginStandIn.anyAccountOf(request)) return unauthorized();
+      const data = { first: true, number: 1, text: 'true' }[scenarios.of('User/FirstScore')];
+      return success(data ?? false);
+    }),
+  ),
+
+  // Scenario "refusedWithData": a refusal that carries "Data".
+  http.post(api('User/Password'), async ({ request }) => {
+    const { Phone, Code, Password } = await bodyOf(request);
+    return scenarioReply('User/Password', () => {
+      if (!loginStandIn.codeMatches(Phone, Code)) {
+        return jsonReply({ State: 'Error', Message: '验证码不正确', Url: '', Data: null });
+      }
+      if (scenarios.of('User/Password') === 'refusedWithData') {
+        return jsonReply({ State: 'Error', Message: '密码过于简单', Url: '', Data: { Phone } });
+      }
+      if (!loginStandIn.byPhone(Phone)) return refusal('该手机号未注册');
+      loginStandIn.passwords.set(String(Phone), String(Password));
+      return success();
+    });
   }),
+
+  // The ranking in the server's order, the asking account among it; open to everyone.
+  http.get(api('User/ScoreRanking'), ({ request }) =>
+    scenarioReply('User/ScoreRanking', () => {
+      const size = Number(new URL(request.url).searchParams.get('size') ?? 100);
+      const account = loginStandIn.accountOf(request)?.user ?? loginStandIn.accounts[0]?.user;
+      return success(rankingOrder(loginStandIn.publicUsers, account).slice(0, size));
+    }),
+  ),
+
+  // A user's public record; the scenario "noUser" answers without "user".
+  http.get(api('User/GetInfo'), ({ request }) =>
+    scenarioReply('User/GetInfo', () => {
+      if (scenarios.of('User/GetInfo') === 'noUser') return success({});
+      const user = loginStandIn.userById(Number(new URL(request.url).searchParams.get('id')));
+      return user ? success({ user }) : refusal('用户不存在');
+    }),
+  ),
   http.get(api('User/MyStaff'), ({ request }) =>
     schoolReply('User/MyStaff', request, (q) => success(page(school().staff, q)), ['boss']),
   ),

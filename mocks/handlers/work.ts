@@ -1,4 +1,77 @@
+import { http, HttpResponse } from 'msw';
+import { userWorks } from '../fixtures/publicUsers';
+import { api } from '../hosts';
+import { loginStandIn } from '../loginState';
+import { ownWorksStandIn } from '../ownWorksState';
+import { refusal, success, unauthorized } from '../reply';
+import { scenarioReply } from '../scenarios';
 import { shareReportHandler } from '../shareState';
 
-/** Works: the share report. */
-export const workHandlers = [shareReportHandler('Work/Share')];
+/** The works "Work/Page" lists for the query: a user's ("uid"), or all published ones. */
+function worksFor(query: URLSearchParams): { count: number; works: unknown[] } {
+  const uid = query.get('uid');
+  const user = uid === null ? undefined : loginStandIn.userById(Number(uid));
+  const generated = user && userWorks(Number(uid), user);
+  if (generated) return generated;
+  const works = [...loginStandIn.works.values()].filter(
+    (w) => w.State === 1 && (uid === null || w.UserID === Number(uid)),
+  );
+  return { count: works.length, works };
+}
+
+/** The account's own works, filtered by the "states" it asks for, one page at a time. */
+const myWorks = http.get(api('Work/My'), ({ request }) => {
+  const account = loginStandIn.accountOf(request);
+  if (!account) return unauthorized();
+  const query = new URL(request.url).searchParams;
+  const states = (query.get('states') ?? query.get('state') ?? '').split(',').map(Number);
+  const pageSize = Number(query.get('ps') ?? 10);
+  const pageIndex = Number(query.get('p') ?? 1);
+  const works = ownWorksStandIn
+    .of(Number(account.user.ID))
+    .filter((w) => states.includes(Number(w.State)));
+  return success({
+    Count: works.length,
+    PageSize: pageSize,
+    PageIndex: pageIndex,
+    Data: works.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
+    OtherData: null,
+  });
+});
+
+/** Deletes one of the account's own works; another's or an unknown id is refused. */
+const deleteWork = http.post(api('Work/Delete'), ({ request }) => {
+  const failure = ownWorksStandIn.takeFailure();
+  if (failure === 'network') return HttpResponse.error();
+  if (failure === 'refusal') return refusal('删除失败');
+  const account = loginStandIn.accountOf(request);
+  if (!account) return unauthorized();
+  const id = Number(new URL(request.url).searchParams.get('id'));
+  const works = ownWorksStandIn.of(Number(account.user.ID));
+  const index = works.findIndex((w) => w.ID === id);
+  if (index < 0) return refusal('作品不存在');
+  works.splice(index, 1);
+  return success();
+});
+
+/** Works: published pages, the account's own, their deletion, and the share report. */
+export const workHandlers = [
+  http.get(api('Work/Page'), ({ request }) =>
+    scenarioReply('Work/Page', () => {
+      const query = new URL(request.url).searchParams;
+      const ps = Number(query.get('ps') ?? 10);
+      const p = Number(query.get('p') ?? 1);
+      const { count, works } = worksFor(query);
+      return success({
+        Count: count,
+        PageSize: ps,
+        PageIndex: p,
+        Data: works.slice((p - 1) * ps, p * ps),
+        OtherData: null,
+      });
+    }),
+  ),
+  myWorks,
+  deleteWork,
+  shareReportHandler('Work/Share'),
+];

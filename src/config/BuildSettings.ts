@@ -71,4 +71,6 @@ export const BuildSettings = {
   ),
   /** Which platform variant the browser runs when the URL does not say: "android" or "ios". */
   platformVariant: setting('VITE_PLATFORM', 'android'),
+  /** The installed version a browser reports, where no package information exists. */
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
 } as const;

@@ -2,9 +2,15 @@ import type { UserData } from '../entity/user_data_entity';
 import { LoginData } from '../util/LoginData';
 import { showToast } from '../util/toast/toastService';
 
-/** The account record before a user action, or undefined after the toast "请登录后尝试". */
-export function loginGuard(): UserData | undefined {
-  const account = LoginData.loginData;
-  if (!account) showToast('请登录后尝试');
-  return account;
+/**
+ * The record a user action needs before it goes on, or undefined after the toast "请登录后尝试".
+ * The account's record unless the caller names another (the Android release sheet tests the
+ * active role's).
+ */
+export function loginGuard(
+  record: () => UserData | undefined = () => LoginData.loginData,
+): UserData | undefined {
+  const found = record();
+  if (!found) showToast('请登录后尝试');
+  return found;
 }

@@ -1,17 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { argbToCss, themeColors } from '../util/MyColors';
 import { useScreenState } from '../util/screen/useScreenState';
+import { BackArrow } from './BackArrow';
+import appBar from './AppBar.module.css';
 import styles from './NewsWebPage.module.css';
 import { NewsWebPageState, type NewsWebPageProps } from './NewsWebPageState';
-
-/** The keyboard-backspace arrow. */
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M21 11H6.83l3.58-3.59L9 6l-6 6 6 6 1.41-1.41L6.83 13H21z" />
-    </svg>
-  );
-}
 
 /** An activity spinner of twelve fading ticks. */
 function ActivitySpinner() {
@@ -44,13 +37,13 @@ export function NewsWebPage(props: NewsWebPageProps) {
   return (
     <div className={styles.page}>
       <header
-        className={styles.bar}
+        className={appBar.bar}
         style={{
           background: argbToCss(props.barColor ?? themeColors.appBar),
           color: argbToCss(themeColors.onAppBar),
         }}
       >
-        <button className={styles.back} aria-label="返回" onClick={() => state.back()}>
+        <button className={appBar.back} aria-label="返回" onClick={() => state.back()}>
           <BackArrow />
         </button>
         <div className={styles.title}>
@@ -58,7 +51,7 @@ export function NewsWebPage(props: NewsWebPageProps) {
           {state.loading && <ActivitySpinner />}
           <span className={styles.spacer} />
         </div>
-        <span className={styles.back} />
+        <span className={appBar.back} />
       </header>
       <div className={styles.body} ref={host}>
         {state.refused && (

@@ -20,7 +20,7 @@ export function PlaceholderPage({ title, values = [] }: PlaceholderPageProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          {route && navigator.canPop() && (
+          {route && navigator.routes[0] !== route && (
             <IonButtons slot="start">
               <IonButton onClick={() => navigator.removeRoute(route)}>返回</IonButton>
             </IonButtons>

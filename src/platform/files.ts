@@ -17,6 +17,8 @@ export interface FilesPlatform {
   writeBase64(path: string, data: string): Promise<void>;
   /** The same for bytes held in a Blob (the browser's store keeps them as they are). */
   writeBlob(path: string, data: Blob): Promise<void>;
+  /** Deletes a file; a missing file is an error. */
+  remove(path: string): Promise<void>;
 }
 
 /** A native file URI as a plain path; the browser's store already uses plain paths. */
@@ -73,6 +75,9 @@ export class CapacitorFiles implements FilesPlatform {
   }
   async writeBlob(path: string, data: Blob): Promise<void> {
     await Filesystem.writeFile({ ...where(path), data, recursive: true });
+  }
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile(where(path));
   }
 }
 

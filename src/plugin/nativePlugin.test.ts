@@ -218,11 +218,12 @@ describe('recordVideoFinish', () => {
   it('with a path missing runs nothing, clears nothing and reports the failure', async () => {
     const report = vi.spyOn(crashReporter, 'report').mockResolvedValue();
     let ran = false;
-    MyData.gotoVideoRelease = () => (ran = true);
+    const release = () => void (ran = true);
+    MyData.gotoVideoRelease = release;
     deliver('recordVideoFinish', { videoPath: '/v.mp4' });
     await settle();
     expect(ran).toBe(false);
-    expect(MyData.gotoVideoRelease).toBeDefined();
+    expect(MyData.gotoVideoRelease).toBe(release);
     expect(report).toHaveBeenCalledTimes(1);
     report.mockRestore();
   });

@@ -65,12 +65,16 @@ async function loadUserRecord(headers: Record<string, string>) {
   LoginData.userData = data?.userData;
 }
 
-/** Runs the steps; an early end, or any failure of a step, completes it normally. */
-async function runSteps(what: string, steps: () => Promise<void>): Promise<void> {
+/**
+ * Runs the steps; an early end, or any failure of a step, completes it normally. True when the
+ * steps ran to their end.
+ */
+async function runSteps(what: string, steps: () => Promise<boolean | void>): Promise<boolean> {
   try {
-    await steps();
+    return (await steps()) !== false;
   } catch (error) {
     if (!(error instanceof StepEnd)) MyData.printDebug(`${what}: ${failureLine(error)}`);
+    return false;
   }
 }
 
@@ -119,9 +123,9 @@ async function loadAddressBook(): Promise<void> {
   MyData.defaultAddressIndex = list.findLastIndex((entry) => entry.isDefault === true);
 }
 
-async function restore(): Promise<void> {
+async function restore(): Promise<boolean> {
   const row = await DataBase.login();
-  if (!row) return;
+  if (!row) return false;
 
   MyData.printDebug('token/refresh');
   const refreshed = await replyOf(
@@ -160,6 +164,7 @@ async function restore(): Promise<void> {
   void LoginUtil.loadWorksLike();
   void LoginUtil.loadWorksFavorite();
   MyData.printDebug(completionLine);
+  return true;
 }
 
 async function selectRole(role: RoleData): Promise<void> {
@@ -180,14 +185,17 @@ async function selectRole(role: RoleData): Promise<void> {
 export class LoginUtil {
   private constructor() {}
 
-  /** The login restore; completes normally however it ends. */
-  static login(): Promise<void> {
+  /**
+   * The login restore; completes normally however it ends, with true when every step got
+   * through (false without a login row, or after a step's toast).
+   */
+  static login(): Promise<boolean> {
     return runSteps('login', restore);
   }
 
   /** Exchanges the account token for the token of `role` and reads that role's user record. */
-  static roleSelect(role: RoleData): Promise<void> {
-    return runSteps('roleSelect', () => selectRole(role));
+  static async roleSelect(role: RoleData): Promise<void> {
+    await runSteps('roleSelect', () => selectRole(role));
   }
 
   static loadFollow = caches.loadFollow;

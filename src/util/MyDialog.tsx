@@ -73,6 +73,8 @@ const GoodsDialog = lazy(() =>
 interface Frame {
   context: BuildContext;
   outsideDismiss?: boolean;
+  /** Whether the back key closes the dialog (default true). */
+  backDismiss?: boolean;
 }
 
 export type ShowSingleDialogOptions = Frame & Partial<SingleDialogProps>;
@@ -85,9 +87,18 @@ export type ShowGoodsDialogOptions = Frame & { goodsData: GoodsData };
 export type ShowAddressListDialogOptions = Frame &
   Partial<Omit<AddressListDialogProps, 'state' | 'outsideDismiss'>>;
 
-/** Opens a dialog route over the context's navigator; the back key always closes it. */
-function open(context: BuildContext, outsideDismiss: boolean, view: () => React.ReactNode): void {
-  void context.navigator.push(view, { kind: 'dialog', barrierDismissible: outsideDismiss });
+/** Opens a dialog route over the context's navigator; the back key closes it unless told. */
+function open(
+  context: BuildContext,
+  outsideDismiss: boolean,
+  view: () => React.ReactNode,
+  backDismiss = true,
+): void {
+  void context.navigator.push(view, {
+    kind: 'dialog',
+    barrierDismissible: outsideDismiss,
+    backDismissible: backDismiss,
+  });
 }
 
 /**
@@ -112,6 +123,7 @@ export const MyDialog = {
     textColor2 = dialogWhite,
     isLongText = false,
     outsideDismiss = true,
+    backDismiss = true,
     buttonOnTap1,
     buttonOnTap2,
   }: ShowDoubleDialogOptions): void {
@@ -128,7 +140,7 @@ export const MyDialog = {
       textColor1,
       textColor2,
     };
-    open(context, outsideDismiss, () => <DoubleDialog {...props} />);
+    open(context, outsideDismiss, () => <DoubleDialog {...props} />, backDismiss);
   },
   /**
    * One radio per entry. The choice is not returned: each radio tap writes it to

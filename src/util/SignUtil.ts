@@ -8,6 +8,7 @@ import { StudentInfoEntity } from '../entity/student_info_entity';
 import { TeacherEntity } from '../entity/teacher_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { MyData } from '../MyData';
+import { deleteOldSign } from './sign/deleteOldSign';
 import { classCards } from './api/classCard';
 import { contractCids, contractUids, menuList } from './api/contract';
 import { allCourses, staffCourse } from './api/course';
@@ -79,6 +80,9 @@ export interface LoadMySignOptions {
  */
 export class SignUtil {
   private constructor() {}
+
+  /** Removes the media a lesson remark or its reply no longer names; nobody waits for it. */
+  static deleteOldSign = deleteOldSign;
 
   /** The school's staff; a boss only. */
   static async loadTeacher(): Promise<void> {

@@ -70,7 +70,8 @@ describe('cssColor', () => {
     ['0xff333333', 'var(--my-color-51)'],
     ['0xff9e9e9e', 'var(--color-grey)'],
     ['0xffffffff', 'var(--color-white)'],
-    ['0xff4caf50', '#4caf50'],
+    ['0xff4caf50', 'var(--color-green)'],
+    ['0xff12a456', '#12a456'],
     ['0x80ff0000', 'rgba(255, 0, 0, 0.5019607843137255)'],
   ])('gives %s as %s', (argb, css) => {
     expect(cssColor(Number(argb))).toBe(css);

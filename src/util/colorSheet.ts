@@ -19,6 +19,7 @@ export const toolkitColors = {
   orange: 0xffff9800,
   red: 0xfff44336,
   grey100: 0xfff5f5f5,
+  green: 0xff4caf50,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -3,6 +3,9 @@ import { scenarios } from '../../../mocks/scenarios';
 import { UserData } from '../../entity/user_data_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
+import { bytesToBase64 } from '../../platform/base64';
+import { files } from '../../platform/files';
+import { FakeFiles } from '../../platform/testing/fakes';
 import { debugLog } from '../../util/debugLog';
 import { LoginData } from '../../util/LoginData';
 import { setUpLoginTests } from '../../test/loginHarness';
@@ -29,20 +32,24 @@ beforeEach(() => {
   handOvers = [];
   downloads = [];
   hotUpdateSteps.handOver = (update) => void handOvers.push(update);
-  const download = hotUpdateSteps.download;
-  hotUpdateSteps.download = (options) => {
-    downloads.push(options.url);
-    MyData.isAndroid = android;
-    try {
-      download(options);
-    } finally {
-      MyData.isAndroid = false;
-    }
+  // The downloader stores the package among the app's files; iOS downloads nothing.
+  const stored = new FakeFiles();
+  files.set(stored);
+  hotUpdateSteps.download = ({ url, complete }) => {
+    downloads.push(url);
+    if (!android) return;
+    const path = hotUpdateSteps.filePath(url)!;
+    void fetch(url).then(async (response) => {
+      if (!response.ok) return;
+      stored.files.set(path, bytesToBase64(new Uint8Array(await response.arrayBuffer())));
+      complete('task-1');
+    });
   };
   log = debugLog.capture();
 });
 afterEach(() => {
   log.stop();
+  files.set(undefined);
   MyData.directory = '';
 });
 

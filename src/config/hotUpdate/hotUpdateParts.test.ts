@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { changedPackage, codePackage, signPackage } from '../../../mocks/fixtures/codePackages';
 import { BuildSettings } from '../BuildSettings';
 import { InitConfig } from '../InitConfig';
-import { packageFileName } from './hotUpdateSteps';
 import { verifyPackage } from './packageSignature';
 import { updateFinishPrompt } from './updateFinish';
 import { versionNumber } from './versionNumber';
@@ -21,17 +20,6 @@ describe('versionNumber', () => {
   it.each(['1.2', '1.x.0', '', '1..2', '-1.2.3', ' 1.2.3', '1.2.3a'])('"%s" is no version', (v) =>
     expect(() => versionNumber(v)).toThrow(/not a version/),
   );
-});
-
-describe('packageFileName', () => {
-  it.each([
-    ['https://static.minuo.test/a/b/c/minuo-1.2.0.zip', 'minuo-1.2.0.zip'],
-    ['https://static.minuo.test/minuo.zip?v=2', 'minuo.zip'],
-    ['https://static.minuo.test/a/..%2F..%2Fx', '..%2F..%2Fx'],
-    ['https://static.minuo.test/a/', undefined],
-    ['https://static.minuo.test/a/..', undefined],
-    ['not a url', undefined],
-  ])('%s is stored as %s', (url, name) => expect(packageFileName(url)).toBe(name));
 });
 
 describe('verifyPackage', () => {

@@ -1,4 +1,7 @@
-import { MyData } from '../../MyData';
+import { base64ToBytes } from '../../platform/base64';
+import { files } from '../../platform/files';
+import { NativePlugin } from '../../plugin/nativePlugin';
+import { DownloadUtil } from '../../util/DownloadUtil';
 
 /** What the native side is given to install a code package; its keys are the native side's. */
 export interface HandOver {
@@ -11,9 +14,8 @@ export interface HandOver {
 }
 
 /**
- * The hot update's steps outside this app's own logic: downloading, reading and removing the
- * package file, and the native side's installation and restart. Each can be replaced (tests,
- * or the app's downloader and native channel when they are wired in).
+ * The hot update's steps outside its own decisions: downloading, reading and removing the
+ * package file, and the native side's installation and restart.
  */
 export interface HotUpdateSteps {
   /** Starts a download and returns at once; `complete` comes when the file is stored. */
@@ -28,71 +30,23 @@ export interface HotUpdateSteps {
   appRestart(): void;
 }
 
-/** A file name that stays inside its folder: not empty, "." or "..", no separator or control. */
-const isSafeFileName = (name: string): boolean =>
-  name !== '' &&
-  name !== '.' &&
-  name !== '..' &&
-  ![...name].some((c) => c === '/' || c === '\\' || c.charCodeAt(0) < 0x20 || c === '\u007f');
-
-/** The downloaded file's name: the last segment of the URL's path. */
-export function packageFileName(url: string): string | undefined {
-  let path: string;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    return undefined;
-  }
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return isSafeFileName(name) ? name : undefined;
-}
-
-/** Downloaded files of this process, by path: the browser keeps them in memory. */
-const stored = new Map<string, Uint8Array>();
-let nextTask = 1;
-
 /**
- * The browser's steps: a fetch into memory (on the Android variant only: iOS never downloads),
- * and a native side that is not there, which the debug log says.
+ * The app's steps: the background downloader (Android only; iOS never downloads), the
+ * application's files, and the native side's installation and restart.
  */
-export const browserSteps: HotUpdateSteps = {
-  download({ url, complete }) {
-    const path = browserSteps.filePath(url);
-    if (!MyData.isAndroid || path === undefined) return;
-    const task = `task-${nextTask++}`;
-    fetch(url)
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`status ${response.status}`);
-        stored.set(path, new Uint8Array(await response.arrayBuffer()));
-        complete(task);
-      })
-      .catch((error: unknown) => MyData.printDebug(`download of ${url} failed: ${String(error)}`));
-  },
-  filePath(url) {
-    const name = packageFileName(url);
-    return name === undefined ? undefined : `${MyData.directory}Download/${name}`;
-  },
-  async readFile(path) {
-    const bytes = stored.get(path);
-    if (!bytes) throw new Error(`no file at ${path}`);
-    return bytes;
-  },
-  async removeFile(path) {
-    stored.delete(path);
-  },
-  handOver() {
-    MyData.printDebug('quenbyDynamic is not available on this platform.');
-  },
-  appRestart() {
-    MyData.printDebug('appRestart is not available on this platform.');
-  },
+export const appSteps: HotUpdateSteps = {
+  download: ({ url, complete }) => DownloadUtil.download({ url, complete }),
+  filePath: (url) => DownloadUtil.filePath(url),
+  readFile: async (path) => base64ToBytes(await files.get().readBase64(path)),
+  removeFile: (path) => files.get().remove(path),
+  handOver: (update) => void NativePlugin.quenbyDynamic(update),
+  appRestart: () => void NativePlugin.appRestart(),
 };
 
-/** The steps in use; replace single members to wire in or fake a step. */
-export const hotUpdateSteps: HotUpdateSteps = { ...browserSteps };
+/** The steps in use; tests replace single members to fake a step. */
+export const hotUpdateSteps: HotUpdateSteps = { ...appSteps };
 
-/** Back to the browser's steps; for tests. */
+/** Back to the app's steps; for tests. */
 export function resetHotUpdateSteps(): void {
-  Object.assign(hotUpdateSteps, browserSteps);
-  stored.clear();
+  Object.assign(hotUpdateSteps, appSteps);
 }

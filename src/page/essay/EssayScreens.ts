@@ -1,2 +1,3 @@
 export { EssayEditPage } from './EssayEditPage';
 export { EssayShowPage } from './EssayShowPage';
+export { MyDraftPage } from './MyDraftPage';

@@ -5,6 +5,7 @@ import { lazyPages } from '../lazyPages';
 const essayPage = lazyPages(() => import('./EssayScreens'));
 const showPage = essayPage((m) => m.EssayShowPage);
 const editPage = essayPage((m) => m.EssayEditPage);
+const draftPage = essayPage((m) => m.MyDraftPage);
 
 /** The essay viewer over the current page. */
 export const openEssayShowPage = (context: BuildContext, work: WorkData) =>
@@ -13,3 +14,7 @@ export const openEssayShowPage = (context: BuildContext, work: WorkData) =>
 /** The essay editor over the current page; a new essay when no work is given. */
 export const openEssayEditPage = (context: BuildContext, work?: WorkData) =>
   editPage(context, { work });
+
+/** The drafts list of the given type over the current page. */
+export const openMyDraftPage = (context: BuildContext, type: number) =>
+  draftPage(context, { type });

@@ -140,12 +140,26 @@ export function WorkCounters({ work, shares = false }: { work: WorkData; shares?
 
 const defaultPhoto = 'images/default_photo.png';
 
+/**
+ * A user's avatar from the first part of "Avatar": at full size, or square at `size` design
+ * units; the default photo while it loads, when it fails and without a key (then no request).
+ */
+export function AvatarPicture(props: { avatar?: string; className?: string; size?: number }) {
+  const key = avatarKey(props.avatar);
+  const size = props.size === undefined ? undefined : ScreenUtil.w(props.size);
+  const url = key === '' ? undefined : MyData.addStatic(key, { width: size, height: size });
+  return (
+    <Picture
+      url={url}
+      className={props.className}
+      fallback={<img className={styles.fill} src={defaultPhoto} alt="" />}
+    />
+  );
+}
+
 /** The author's round avatar above the nickname; a tap opens the author's page. */
 export function AuthorItem({ work, nickNameLength }: { work: WorkData; nickNameLength?: number }) {
   const context = useBuildContext();
-  const key = avatarKey(work.avatar);
-  const size = ScreenUtil.w(avatarSize);
-  const url = key === '' ? undefined : MyData.addStatic(key, { width: size, height: size });
   const nickName = Array.from(work.nickName ?? '')
     .slice(0, nickNameLength)
     .join('');
@@ -160,11 +174,7 @@ export function AuthorItem({ work, nickNameLength }: { work: WorkData; nickNameL
       }}
     >
       <span className={styles.avatar}>
-        <Picture
-          url={url}
-          className={styles.avatarPicture}
-          fallback={<img className={styles.fill} src={defaultPhoto} alt="" />}
-        />
+        <AvatarPicture avatar={work.avatar} size={avatarSize} className={styles.avatarPicture} />
       </span>
       <span className={styles.nickName}>{nickName}</span>
     </button>

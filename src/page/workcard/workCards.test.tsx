@@ -13,6 +13,9 @@ import { toastService } from '../../util/toast/toastService';
 import { MyReleaseCourseItem, MyWorkItem } from './OwnWorkCards';
 import { WorkItem, type WorkItemLayout } from './WorkItem';
 import { WorkItem2 } from './WorkItem2';
+import { openPersonalPage } from '../personal/openPersonal';
+
+vi.mock('../personal/openPersonal', () => ({ openPersonalPage: vi.fn() }));
 
 let nav: NavigatorState;
 const width = MyData.width;
@@ -156,7 +159,8 @@ describe('taps on the cards', () => {
   it('the author opens the user page, not the work', async () => {
     const card = show(<WorkItem2 work={cardWork({ UserID: 1002 })} />);
     act(() => within(card).getByRole('button', { name: /^作者/ }).click());
-    expect(await openedPage()).toMatchObject({ page: 'PersonalPage', userId: '1002' });
+    expect(openPersonalPage).toHaveBeenCalledWith(expect.anything(), 1002);
+    expect(nav.routes).toHaveLength(1);
     expect(LoginUtil.checkClick).not.toHaveBeenCalled();
   });
 

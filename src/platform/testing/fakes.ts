@@ -136,6 +136,9 @@ export class FakeFiles implements FilesPlatform {
   async writeBlob(path: string, data: Blob) {
     this.files.set(path, Buffer.from(await data.arrayBuffer()).toString('base64'));
   }
+  async remove(path: string) {
+    if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`);
+  }
 }
 
 /** Gives a scripted picker reply (or fails with it) and records the options it was given. */

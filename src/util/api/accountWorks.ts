@@ -21,3 +21,7 @@ export const savedWorks = () =>
 /** Counts one view of a work; the reply is not read. */
 export const view = (iD: number) =>
   HttpUtil.post({ url: apiUrl(`Work/View?id=${iD}`), headers: MyData.loginHeaders });
+
+/** Un-saves a work; "id" goes in the query. */
+export const unsaveWork = (id: number) =>
+  HttpUtil.post({ url: apiUrl('WorkStore/Delete'), headers: MyData.loginHeaders, params: { id } });

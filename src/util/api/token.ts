@@ -34,3 +34,31 @@ export const tokenHeaders = (token: string): Record<string, string> => ({
   authorization: token,
   ...headerDefaults(),
 });
+
+/** Asks the server to send a verification code by SMS to `phone`; no body. */
+export const phoneCode = (phone: string) =>
+  HttpUtil.post({
+    url: apiUrl('Token/PhoneCode'),
+    headers: MyData.loginHeaders,
+    params: { phone },
+  });
+
+/**
+ * The account's tokens for a login name and password. `isCheckJson` false lets a refusal reach
+ * the caller on every client.
+ */
+export const password = (loginName: string, password: string, { isCheckJson = true } = {}) =>
+  HttpUtil.post({
+    url: apiUrl('Token/Password'),
+    headers: MyData.loginHeaders,
+    body: { LoginName: loginName, Password: password },
+    isCheckJson,
+  });
+
+/** The account's tokens for a phone number and the SMS code sent to it. */
+export const phone = (phone: string, phoneCode: string) =>
+  HttpUtil.post({
+    url: apiUrl('Token/Phone'),
+    headers: MyData.loginHeaders,
+    body: { Phone: phone, PhoneCode: phoneCode },
+  });

@@ -7,12 +7,44 @@ import type { ApiRequest } from './apiRequest';
 export const get = (headers: Record<string, string>) =>
   HttpUtil.get({ url: apiUrl('User/Get'), headers });
 
+/** Another user's public record; the id travels in the address itself. */
+export const getInfo = (id: number) =>
+  HttpUtil.get({ url: `${apiUrl('User/GetInfo')}?id=${id}`, headers: MyData.loginHeaders });
+
 /** Sets the account's avatar key. */
 export const profileAvatar = (avatar: string) =>
   HttpUtil.post({
     url: apiUrl('User/Profile'),
     headers: MyData.loginHeaders,
     body: { Avatar: avatar },
+  });
+
+/** The profile fields the profile editor writes, all in one request. */
+export interface ProfileBody {
+  NickName: string;
+  Avatar: string;
+  Sex: boolean;
+  Birthday: string;
+}
+
+/** Writes the account's profile. */
+export const profile = (body: ProfileBody) =>
+  HttpUtil.post({ url: apiUrl('User/Profile'), headers: MyData.loginHeaders, body: { ...body } });
+
+/** Whether this is the account's first login ("Data" exactly true). */
+export const firstScore = (loginName: string, password: string) =>
+  HttpUtil.post({
+    url: apiUrl('User/FirstScore'),
+    headers: MyData.loginHeaders,
+    body: { LoginName: loginName, Password: password },
+  });
+
+/** Sets a new password after the SMS code sent to the account's phone. */
+export const password = (phone: string, code: string, password: string) =>
+  HttpUtil.post({
+    url: apiUrl('User/Password'),
+    headers: MyData.loginHeaders,
+    body: { Phone: phone, Code: code, Password: password },
   });
 
 /** The score ranking, its first hundred. */

@@ -81,7 +81,8 @@ describe('the score ranking', () => {
     await loggedIn();
     await LoginUtil.loadRank();
     expect(harness.requests.at(-1)?.search).toBe('?size=100');
-    expect(MyData.listRank?.map((u) => u.nickName)).toEqual(['小明', '李华', '张三']);
+    expect(MyData.listRank).toHaveLength(100);
+    expect(MyData.listRank?.[4]?.nickName).toBe('小明');
   });
 
   it('is empty when the reply has no list, and stays as it was without a reply', async () => {

@@ -23,6 +23,9 @@ export interface PagedItemListProps<T extends RecordInstance> {
   pullDown?: boolean;
   /** Drawn above the items, inside the same scroll view. */
   header?: ReactNode;
+  /** Told the scroll offset on every scroll step; the list itself is not redrawn by it. */
+  onScrollTop?: (offset: number) => void;
+  className?: string;
 }
 
 /**
@@ -37,6 +40,8 @@ export function PagedItemList<T extends RecordInstance>({
   loadingText,
   pullDown = false,
   header,
+  onScrollTop,
+  className,
 }: PagedItemListProps<T>) {
   const onPullDown = async (event: RefresherCustomEvent) => {
     await paging.onRefresh();
@@ -47,7 +52,13 @@ export function PagedItemList<T extends RecordInstance>({
     await event.target.complete();
   };
   return (
-    <IonContent scrollY forceOverscroll={false}>
+    <IonContent
+      scrollY
+      forceOverscroll={false}
+      className={className}
+      scrollEvents={onScrollTop !== undefined}
+      onIonScroll={onScrollTop && ((event) => onScrollTop(event.detail.scrollTop))}
+    >
       {pullDown && (
         <IonRefresher slot="fixed" onIonRefresh={onPullDown}>
           <IonRefresherContent />
@@ -66,11 +77,12 @@ export function PagedItemList<T extends RecordInstance>({
           status={paging.status}
           noMoreText={noMoreText}
           loadingText={loadingText}
-          hasItems={paging.items.length > 0}
+          hasItems={paging.showsFooter}
         />
       </div>
+      {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
       <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
-        <div />
+        <div className={styles.pullUpTrigger} />
       </IonInfiniteScroll>
     </IonContent>
   );

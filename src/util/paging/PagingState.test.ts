@@ -1,9 +1,12 @@
-import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../mocks/hosts';
 import { server } from '../../../mocks/node';
 import { jsonReply, refusal, success } from '../../../mocks/reply';
+import { MyData } from '../../MyData';
 import { GoodsListEntity } from '../../entity/goods_list_entity';
+import { RankInfoEntity } from '../../entity/rank_info_entity';
+import type { UserData } from '../../entity/user_data_entity';
 import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { toastService } from '../toast/toastService';
 import { PagingState, type PagingOptions } from './PagingState';
@@ -274,5 +277,76 @@ describe('state runs and feeds', () => {
     expect(asked).toHaveLength(2);
     await list.feedShows(18);
     expect(asked).toHaveLength(3);
+  });
+});
+
+describe('one request for the whole list', () => {
+  const ranking: PagingOptions = {
+    endpoint: 'Test/Page',
+    entity: RankInfoEntity,
+    headers: () => ({}),
+    ownParams: () => ({ size: 100 }),
+    variant: 'typed',
+    guard: 'noMore',
+    whole: true,
+  };
+  const users = (n: number) => Array.from({ length: n }, (_, i) => ({ ID: i + 1, Score: 100 - i }));
+
+  it('replaces the items on each load and asks again on a pull-up only after a failure', async () => {
+    let answer: () => Response = () => HttpResponse.error();
+    serve(() => answer());
+    const list = new PagingState<UserData>(ranking);
+    await list.loadMore();
+    expect(list.noMore).toBe(false);
+    answer = () => success(users(3));
+    await list.onLoading();
+    expect(list.items.map((u) => u.iD)).toEqual([1, 2, 3]);
+    await list.onLoading();
+    expect(asked.map((a) => a.search)).toEqual(['?size=100', '?size=100']);
+    expect(list.status).toBe('noMore');
+    answer = () => success(users(2));
+    await list.onRefresh();
+    expect(list.items).toHaveLength(2);
+    expect(toasts).toEqual(['网络连接失败']);
+  });
+
+  it('keeps the rows on a reply without a list, and a pull-down loads again', async () => {
+    let answer = () => success(users(2));
+    serve(() => answer());
+    const list = new PagingState(ranking);
+    await list.loadMore();
+    answer = () => jsonReply({ State: 'Error', Message: '', Url: '' });
+    list.noMore = false;
+    await list.loadMore();
+    expect(list.items).toHaveLength(2);
+    expect(list.noMore).toBe(false);
+    answer = () => success(users(4));
+    await list.onRefresh();
+    expect(list.items).toHaveLength(4);
+  });
+});
+
+describe('closing and the debug log', () => {
+  it('drops a reply that arrives after the list closed', async () => {
+    servePages(5);
+    const list = new PagingState(ownWorks);
+    let redraws = 0;
+    list.onChange = () => (redraws += 1);
+    const load = list.loadMore();
+    list.close();
+    await load;
+    expect(list.items).toHaveLength(0);
+    expect(redraws).toBe(0);
+  });
+
+  it('writes the label and the reply before reading it', async () => {
+    servePages(1);
+    const lines: unknown[] = [];
+    const spy = vi.spyOn(MyData, 'printDebug').mockImplementation((v) => void lines.push(v));
+    await new PagingState({ ...ownWorks, logLabel: 'UFans    ' }).loadMore();
+    spy.mockRestore();
+    expect(lines.map(String)).toContainEqual(
+      expect.stringMatching(/^UFans {4}\{"State":"Success"/),
+    );
   });
 });

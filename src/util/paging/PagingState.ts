@@ -39,6 +39,14 @@ export interface PagingOptions {
   endsAtCount?: boolean;
   /** States paged one after the other (2, then 1), each with its own total. */
   states?: readonly number[];
+  /**
+   * One request for the whole list (the ranking): no page keys are sent, the reply's "Data" is
+   * the list itself and replaces the items, and the list is over after each load that brought
+   * one, so a pull-up asks again only after a failed load.
+   */
+  whole?: boolean;
+  /** Written to the debug log before each reply. */
+  logLabel?: string;
 }
 
 /**
@@ -73,6 +81,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   async loadMore(): Promise<void> {
     const { guard, mayLoad } = this.options;
     if (guard === 'noMore' && this.noMore) return;
+    if (this.options.whole) return this.loadWhole();
     if ((guard === 'total' && this.ps * this.p > this.count) || (mayLoad && !mayLoad())) {
       this.noMore = true;
       return;
@@ -81,11 +90,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     const page = this.p;
     const epoch = this.epoch;
     const [sizeKey, pageKey] = this.options.pageKeys ?? ['ps', 'p'];
-    const reply = await HttpUtil.get({
-      url: apiUrl(this.options.endpoint),
-      params: { [sizeKey]: this.ps, [pageKey]: page, ...this.options.ownParams?.(this.state) },
-      headers: this.options.headers(),
-    });
+    const reply = await this.send({ [sizeKey]: this.ps, [pageKey]: page });
     if (epoch !== this.epoch) return;
     const data = this.read(reply);
     if (!data) {
@@ -97,6 +102,30 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     this.onChange?.();
     // The next state's first page belongs to this load, so a pull-up cannot overlap it.
     await nextState;
+  }
+
+  private async send(pageParams: Record<string, unknown>) {
+    const reply = await HttpUtil.get({
+      url: apiUrl(this.options.endpoint),
+      params: { ...pageParams, ...this.options.ownParams?.(this.state) },
+      headers: this.options.headers(),
+    });
+    if (this.options.logLabel !== undefined) {
+      MyData.printDebug(this.options.logLabel + JSON.stringify(reply));
+    }
+    return reply;
+  }
+
+  /** The whole list in one reply; one without a list leaves the items as they were. */
+  private async loadWhole(): Promise<void> {
+    const epoch = this.epoch;
+    const reply = await this.send({});
+    if (epoch !== this.epoch) return;
+    const list: unknown = this.read(reply);
+    if (!Array.isArray(list)) return;
+    this.items = list as T[];
+    this.noMore = true;
+    this.onChange?.();
   }
 
   private read(reply: Record<string, unknown> | null): PageData<T> | undefined {
@@ -162,6 +191,17 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     this.setStatus('idle');
     await this.loadMore();
     this.onChange?.();
+  }
+
+  /** Whether the footer takes room: with items, and for a whole list only until it is over. */
+  get showsFooter(): boolean {
+    return this.items.length > 0 && !(this.options.whole && this.noMore);
+  }
+
+  /** The list's screen closed: replies still out are dropped. */
+  close(): void {
+    this.epoch += 1;
+    this.onChange = undefined;
   }
 
   /** A feed asks the next page when one of its last two pages shows. */

@@ -14,6 +14,7 @@ const files = new Map<string, Uint8Array>();
 const toasts: string[] = [];
 let stopToasts = () => {};
 
+afterEach(() => setLocalFileReader());
 beforeEach(() => {
   loginStandIn.reset();
   objectStoreStandIn.reset();

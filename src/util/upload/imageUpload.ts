@@ -1,3 +1,4 @@
+import type { AliYunStsData } from '../../entity/ali_yun_sts_entity';
 import { MyData } from '../../MyData';
 import { getStsCredentials } from '../api/aliyun';
 import { readLocalFile } from './localFile';
@@ -19,6 +20,32 @@ function logFailure(what: string, error: unknown): void {
 }
 
 /**
+ * Runs one store operation on fresh credentials of the account: true when it went through;
+ * false after the network toast (no credentials reply) or a debug line (any other failure),
+ * each followed by `errorFunction`.
+ */
+async function withAccountCredentials(
+  what: string,
+  errorFunction: (() => void) | undefined,
+  work: (credentials: AliYunStsData) => Promise<void>,
+): Promise<boolean> {
+  const reply = await getStsCredentials(MyData.loginHeaders);
+  if (reply == null) {
+    MyData.toastHttpError();
+    errorFunction?.();
+    return false;
+  }
+  try {
+    await work(credentialsOf(reply));
+    return true;
+  } catch (error) {
+    logFailure(what, error);
+    errorFunction?.();
+    return false;
+  }
+}
+
+/**
  * Uploads every file of an edit, one after another, on one credential record. Gives true when
  * every file is stored (an empty map included); false when the upload stopped, after the
  * network toast or a debug line and `errorFunction`. The map is never changed: a new save
@@ -32,14 +59,7 @@ export async function uploadImageByMap(
   beforeFunction?.();
   const total = files.size;
   doFunction?.(progressText(0, total));
-  const reply = await getStsCredentials(MyData.loginHeaders);
-  if (reply == null) {
-    MyData.toastHttpError();
-    errorFunction?.();
-    return false;
-  }
-  try {
-    const credentials = credentialsOf(reply);
+  return withAccountCredentials('upload stopped', errorFunction, async (credentials) => {
     let done = 0;
     for (const [key, path] of [...files]) {
       const client = storeClient(credentials);
@@ -49,31 +69,15 @@ export async function uploadImageByMap(
       done += 1;
       doFunction?.(progressText(done, total));
     }
-    return true;
-  } catch (error) {
-    logFailure('upload stopped', error);
-    errorFunction?.();
-    return false;
-  }
+  });
 }
 
 /** Deletes one stored object; true when the store removed it. */
-export async function deleteImage(
+export function deleteImage(
   key: string,
   { errorFunction }: { errorFunction?: () => void } = {},
 ): Promise<boolean> {
-  const reply = await getStsCredentials(MyData.loginHeaders);
-  if (reply == null) {
-    MyData.toastHttpError();
-    errorFunction?.();
-    return false;
-  }
-  try {
-    checkStored(await storeClient(credentialsOf(reply)).deleteObject(key), `the delete of ${key}`);
-    return true;
-  } catch (error) {
-    logFailure('delete failed', error);
-    errorFunction?.();
-    return false;
-  }
+  return withAccountCredentials('delete failed', errorFunction, async (credentials) =>
+    checkStored(await storeClient(credentials).deleteObject(key), `the delete of ${key}`),
+  );
 }

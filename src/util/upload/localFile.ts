@@ -1,15 +1,27 @@
-/**
- * Reads a picked file whole. The device layer installs the reader for its platform; until then
- * every read fails, so an upload never reports a file it could not read as sent.
- */
+import { base64ToBytes } from '../../platform/base64';
+import { files } from '../../platform/files';
+
+/** Reads a picked file whole; tests put a reader of their own in its place. */
 export type LocalFileReader = (path: string) => Promise<Uint8Array>;
 
-let reader: LocalFileReader = async (path) => {
-  throw new Error(`No file reader for ${path}`);
+/**
+ * A phone's picker gives a file path, read through the application's files; a browser's gives
+ * an object address ("blob:"), read with fetch. A file that cannot be read fails the read.
+ */
+export const readPickedFile: LocalFileReader = async (path) => {
+  if (/^(blob|data):/.test(path)) {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`Cannot read ${path}: ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  return base64ToBytes(await files.get().readBase64(path));
 };
+
+let reader: LocalFileReader = readPickedFile;
 
 export const readLocalFile = (path: string): Promise<Uint8Array> => reader(path);
 
-export function setLocalFileReader(next: LocalFileReader): void {
+/** Replaces the reader; without an argument the picked-file reader is back. */
+export function setLocalFileReader(next: LocalFileReader = readPickedFile): void {
   reader = next;
 }

@@ -13,6 +13,7 @@ const oldCover = 'Uploads/velmora/42/Essay/1600000000000.jpeg';
 const sharedAvatar = 'Uploads/velmora/avatars/3.png';
 const storeRequests: string[] = [];
 
+afterEach(() => setLocalFileReader());
 beforeEach(() => {
   loginStandIn.reset();
   objectStoreStandIn.reset();

@@ -1,6 +1,6 @@
 import Delta, { type AttributeMap } from 'quill-delta';
 import { kZeroWidthSpace } from '../document/nodes/leaf';
-import { PieceWalker } from './pieces';
+import { PieceWalker } from './deltaWalker';
 
 /** Turns a deletion of a range into a change delta, or answers none. */
 export interface DeleteRule {

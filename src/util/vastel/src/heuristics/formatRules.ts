@@ -1,7 +1,7 @@
 import Delta, { type AttributeMap } from 'quill-delta';
 import { EmbedAttribute, VastelAttributeScope, type VastelAttribute } from '../document/attributes';
 import { kZeroWidthSpace } from '../document/nodes/leaf';
-import { hasKey, PieceWalker, type Piece } from './pieces';
+import { hasKey, PieceWalker, type Piece } from './deltaWalker';
 
 /** Turns a format of a range with an attribute into a change delta, or answers none. */
 export interface FormatRule {

@@ -2,7 +2,7 @@ import Delta, { type AttributeMap } from 'quill-delta';
 import isEqual from 'lodash.isequal';
 import { kZeroWidthSpace } from '../document/nodes/leaf';
 import { parseLink } from './linkCandidate';
-import { hasKey, PieceWalker } from './pieces';
+import { hasKey, PieceWalker } from './deltaWalker';
 
 /** Turns an insert of text at an index into a change delta, or answers none. */
 export interface InsertRule {

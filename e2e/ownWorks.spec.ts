@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { oneRoleAccount } from '../mocks/fixtures/accounts';
+import { harness } from './harness';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
+  await harness(page, 'restoreLogin');
+});
+
+// The cards' grey counters keep the colours the design gives them, below the contrast rule.
+const seriousViolations = async (page: Page) =>
+  (
+    await new AxeBuilder({ page }).disableRules(['meta-viewport', 'color-contrast']).analyze()
+  ).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+/** Scrolls the list's own scroll view to its end, as a pull-up does. */
+const scrollToEnd = (page: Page) =>
+  page
+    .locator('ion-content')
+    .last()
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+
+test('own works page to the end, and a deletion asks first and removes one card', async ({
+  page,
+}) => {
+  await harness(page, 'giveOwnWorks', 1001, 25);
+  await harness(page, 'openDemo', 'own-works');
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(10);
+  await page.screenshot({ path: 'test-results/screens/own-works.png' });
+  for (const count of [20, 25]) {
+    await scrollToEnd(page);
+    await expect(rows).toHaveCount(count);
+  }
+  await scrollToEnd(page);
+  await expect(page.getByText('无更多作品')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/own-works-end.png' });
+
+  await rows.first().scrollIntoViewIfNeeded();
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('确定删除当前作品？');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/own-works-delete-dialog.png' });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(rows).toHaveCount(25);
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(rows).toHaveCount(24);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a saved work is un-saved at once, and comes back when the un-save fails', async ({
+  page,
+}) => {
+  await harness(page, 'openDemo', 'saved-works');
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/screens/saved-works.png' });
+  await harness(page, 'failNextWrite', 'network');
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(rows).toHaveCount(1);
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -1,0 +1,9 @@
+import { ownWorksStandIn, type WriteFailure } from './ownWorksState';
+
+/** Browser-test hooks of the own and saved works lists. */
+export const ownWorksHarness = {
+  /** Gives the account with user id `userId` `count` published works of its own. */
+  giveOwnWorks: (userId: number, count: number) => ownWorksStandIn.give(userId, count),
+  /** Fails the next delete or un-save. */
+  failNextWrite: (failure: WriteFailure) => void (ownWorksStandIn.nextFailure = failure),
+};

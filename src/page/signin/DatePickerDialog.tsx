@@ -1,0 +1,52 @@
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+import type { BuildContext } from '../../util/navigator/BuildContext';
+import { useBuildContext } from '../../util/navigator/RouteContext';
+import { dateText } from './profileText';
+import styles from './MySelfEditPage.module.css';
+
+interface DatePickerDialogProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/** A calendar in a dialog route; "确定" closes it with the chosen date, "取消" without. */
+function DatePickerDialog({ initial, first, last }: DatePickerDialogProps) {
+  const { navigator, route } = useBuildContext();
+  const [value, setValue] = useState(dateText(initial));
+  const close = (date?: Date) => route && navigator.removeRoute(route, date);
+  return (
+    <div className={styles.dateDialog} role="dialog" aria-label="选择日期">
+      <IonDatetime
+        presentation="date"
+        locale="zh-CN"
+        value={value}
+        min={dateText(first)}
+        max={dateText(last)}
+        onIonChange={(e) => typeof e.detail.value === 'string' && setValue(e.detail.value)}
+      />
+      <div className={styles.dateButtons}>
+        <button onClick={() => close()}>取消</button>
+        <button onClick={() => close(new Date(`${value.slice(0, 10)}T00:00:00`))}>确定</button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The date dialog: it opens on `date`, or on now when `date` is later and `isOver` is off;
+ * dates from 1 January 1900 to now (1 January 2100 with `isOver`). Undefined when dismissed.
+ */
+export function showDataPicker(
+  context: BuildContext,
+  date: Date,
+  { isOver = false, now = new Date() } = {},
+): Promise<Date | undefined> {
+  const initial = date.getTime() > now.getTime() && !isOver ? now : date;
+  const last = isOver ? new Date(2100, 0, 1) : now;
+  return context.navigator.push<Date>(
+    () => <DatePickerDialog initial={initial} first={new Date(1900, 0, 1)} last={last} />,
+    { kind: 'dialog' },
+  );
+}

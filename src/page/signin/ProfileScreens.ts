@@ -1,0 +1,1 @@
+export { MySelfEditPage } from './MySelfEditPage';
