@@ -5,6 +5,7 @@ import type { SignInFormState } from './SignInFormState';
 import { phoneDigits } from './phoneDigits';
 import { Icon, type IconName } from './signInIcons';
 import { useScreenHeight, type KeyboardMode } from './useScreenHeight';
+import appBar from '../AppBar.module.css';
 import styles from './SignInFrame.module.css';
 
 interface SignInFrameProps {
@@ -28,12 +29,12 @@ export function SignInFrame(props: SignInFrameProps) {
   const height = useScreenHeight(props.keyboard);
   return (
     <div className={styles.page} style={height === undefined ? undefined : { height }}>
-      <header className={styles.bar}>
-        <button className={styles.back} aria-label="返回" onClick={() => state.close()}>
+      <header className={`${appBar.bar} ${styles.bar}`}>
+        <button className={appBar.back} aria-label="返回" onClick={() => state.close()}>
           <Icon name="back" />
         </button>
         <h1 className={styles.title}>{props.title}</h1>
-        <span className={styles.back} />
+        <span className={appBar.back} />
       </header>
       <div className={styles.body} data-testid="sign-in-body">
         <img className={styles.picture} src={assetUrl('images/loginbackground.png')} alt="" />
