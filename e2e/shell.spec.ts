@@ -64,7 +64,7 @@ test('"不同意" stores nothing and asks the platform to close; the next start 
 test('the four tabs, and the iOS shell with the ranking under "商城"', async ({ page }) => {
   await startWith(page, {});
   await declineOffer(page);
-  await expect(page.getByText('IndexCoursePage')).toBeVisible();
+  await expect(page.getByRole('search')).toBeVisible();
   await shot(page, 'tab-home');
   await expectAccessible(page, { designColours: true });
   for (const [label, name] of [

@@ -7,14 +7,23 @@ import { refusal, success, unauthorized } from '../reply';
 import { scenarioReply } from '../scenarios';
 import { shareReportHandler } from '../shareState';
 
-/** The works "Work/Page" lists for the query: a user's ("uid"), or all published ones. */
+/** The works "Work/Page" lists: a user's ("uid"), or those of a "state", "name", "cid", "type". */
 function worksFor(query: URLSearchParams): { count: number; works: unknown[] } {
   const uid = query.get('uid');
   const user = uid === null ? undefined : loginStandIn.userById(Number(uid));
   const generated = user && userWorks(Number(uid), user);
   if (generated) return generated;
+  const state = Number(query.get('state') ?? 1);
+  const name = query.get('name');
+  const cid = query.get('cid');
+  const type = query.get('type');
   const works = [...loginStandIn.works.values()].filter(
-    (w) => w.State === 1 && (uid === null || w.UserID === Number(uid)),
+    (w) =>
+      w.State === state &&
+      (uid === null || w.UserID === Number(uid)) &&
+      (name === null || String(w.Name ?? '').includes(name)) &&
+      (cid === null || w.CategoryID === Number(cid)) &&
+      (type === null || w.WorkType === Number(type)),
   );
   return { count: works.length, works };
 }
