@@ -13,6 +13,7 @@ import { storeHarness } from './storeHarness';
 import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
 import { ownWorksHarness } from './ownWorksHarness';
+import { homeHarness } from './homeHarness';
 import { bridgeHarness } from './bridgeHarness';
 import { userPageHarness } from './userPageHarness';
 import { signInHarness } from './signInHarness';
@@ -68,6 +69,7 @@ export function installHarness(): void {
     ...hotUpdateHarness,
     ...uploadHarness,
     ...ownWorksHarness,
+    ...homeHarness,
     ...bridgeHarness,
     ...userPageHarness,
     ...signInHarness,

@@ -63,11 +63,16 @@ const deleteWork = http.post(api('Work/Delete'), ({ request }) => {
   return success();
 });
 
+/** The queries of "Work/Page", for the browser tests. */
+export const workPageLog: string[] = [];
+
 /** Works: published pages, the account's own, their deletion, and the share report. */
 export const workHandlers = [
   http.get(api('Work/Page'), ({ request }) =>
     scenarioReply('Work/Page', () => {
-      const query = new URL(request.url).searchParams;
+      const url = new URL(request.url);
+      workPageLog.push(url.search);
+      const query = url.searchParams;
       const ps = Number(query.get('ps') ?? 10);
       const p = Number(query.get('p') ?? 1);
       const { count, works } = worksFor(query);

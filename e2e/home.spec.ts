@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harness } from './harness';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+async function startApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'storeAgreementRow');
+  await page.goto('/?start');
+  await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('search')).toBeVisible();
+}
+
+test('a category tab walks state 2, then state 1, and ends with "无更多作品"', async ({ page }) => {
+  await startApp(page);
+  await harness(page, 'giveCategoryWorks', 1, 3, 12);
+  await harness(page, 'takeWorkPageLog');
+  // The search restarts every list with the works now in place; "书法" is category 1.
+  await page.getByRole('searchbox').press('Enter');
+  await page.waitForTimeout(300);
+  await page.getByRole('tab', { name: '书法' }).click();
+  const log: string[] = [];
+  const logged = async () => {
+    log.push(...((await harness(page, 'takeWorkPageLog')) as string[]));
+    return log.filter((q) => q.includes('cid=1&'));
+  };
+  await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=1&cid=1&state=1');
+  const walk = log.filter((q) => q.includes('cid=1&'));
+  expect(walk.at(-2)).toBe('?ps=10&p=1&cid=1&state=2');
+  const list = page.locator('.swiper-slide-active');
+  await expect(list.getByRole('button', { name: '作品100' })).toBeVisible();
+  await shot(page, 'home-category');
+  // Pull-up: the last page of state 1, then the end.
+  await list.locator('ion-content').evaluate(async (el) => {
+    const content = el as HTMLIonContentElement;
+    await content.scrollToBottom(0);
+  });
+  await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=2&cid=1&state=1');
+  const asked = (await logged()).length;
+  await list.locator('ion-content').evaluate(async (el) => {
+    await (el as HTMLIonContentElement).scrollToTop(0);
+    await (el as HTMLIonContentElement).scrollToBottom(0);
+  });
+  await expect(list.getByText('无更多作品')).toBeVisible();
+  expect(await logged()).toHaveLength(asked);
+  await page.getByRole('tab', { name: '绘画' }).click();
+  await page.waitForTimeout(500);
+  await shot(page, 'home-empty-category');
+});
+
+test('the search sends the whole text, escaped, and closes the keyboard', async ({ page }) => {
+  await startApp(page);
+  await harness(page, 'takeWorkPageLog');
+  const box = page.getByRole('searchbox');
+  await box.fill('语文&数学=#1 100%+');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(box).not.toBeFocused();
+  const name = encodeURIComponent('语文&数学=#1 100%+');
+  await expect
+    .poll(async () => (await harness(page, 'takeWorkPageLog')) as string[])
+    .toContain(`?ps=10&p=1&name=${name}&cid=1&state=2`);
+});
