@@ -63,3 +63,16 @@ test('the search sends the whole text, escaped, and closes the keyboard', async 
     .poll(async () => (await harness(page, 'takeWorkPageLog')) as string[])
     .toContain(`?ps=10&p=1&name=${name}&cid=1&state=2`);
 });
+
+test('the overview: button 3 slides to tab 3, a button past the tabs does nothing', async ({
+  page,
+}) => {
+  await startApp(page);
+  await expect(page.getByRole('button', { name: '父母课堂' })).toBeVisible();
+  await shot(page, 'home-overview');
+  await page.getByRole('button', { name: '父母课堂' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '小学' }).click();
+  await expect(page.getByRole('tab', { name: '钢琴' })).toHaveAttribute('aria-selected', 'true');
+});

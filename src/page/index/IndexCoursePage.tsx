@@ -3,24 +3,28 @@ import { MyTabBarView } from '../../util/MyTabBarView';
 import { MyTabBar } from '../../util/tab/MyTabBar';
 import { DefaultTabController } from '../../util/tab/DefaultTabController';
 import { UrlRotationImage } from '../../util/UrlRotationImage';
+import { CategoryButtons } from './CategoryButtons';
 import { courseTabs, runSearch } from './courseTabs';
 import { MyWorkItemList } from './MyWorkItemList';
 import { bannersOf } from './MyWorkItemListState';
 import styles from './IndexCoursePage.module.css';
 import listStyles from './MyWorkItemList.module.css';
 
-/** The overview tab: the banners of "全部". */
+/** The overview tab: the banners of "全部" and the category buttons. */
 function Overview() {
   const [banners] = useState(() => bannersOf(undefined));
   return (
-    <div className={listStyles.bannerRow}>
-      <div className={listStyles.banner}>
-        <UrlRotationImage
-          list={banners.length > 0 ? banners : undefined}
-          rotationImageViewportFraction={1.0}
-          rotationImageScale={1.0}
-        />
+    <div className={styles.overview}>
+      <div className={listStyles.bannerRow}>
+        <div className={listStyles.banner}>
+          <UrlRotationImage
+            list={banners.length > 0 ? banners : undefined}
+            rotationImageViewportFraction={1.0}
+            rotationImageScale={1.0}
+          />
+        </div>
       </div>
+      <CategoryButtons />
     </div>
   );
 }
