@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { severalRolesAccount } from '../mocks/fixtures/accounts';
+import { manyRolesAccount, severalRolesAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 
@@ -80,4 +80,22 @@ test('two roles: the choice lists both, the teacher opens the administration hom
   await page.getByRole('button', { name: '取消' }).click();
   await barItem(page, '我的').click();
   await expect(page.getByTestId('mine-tab').getByText('Minuo号:未登录')).toBeVisible();
+});
+
+test('ten roles: the rows scroll inside the choice, and the backdrop closes it', async ({
+  page,
+}) => {
+  await openMine(page, manyRolesAccount().refreshToken);
+  const mine = page.getByTestId('mine-tab');
+  await expect(mine.getByText('Minuo号:1004')).toBeVisible(started);
+  await mine.getByRole('button', { name: '小助手' }).click();
+  await mine.getByRole('button', { name: '机构工作台' }).click();
+  const choice = page.getByRole('dialog', { name: '请选择' });
+  await expect(choice.getByRole('listitem')).toHaveCount(10);
+  await expect(choice.getByRole('listitem').last()).not.toBeInViewport();
+  await shot(page, 'mine-role-choice-ten');
+  await choice.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await expect(choice.getByRole('listitem').last()).toContainText('第9艺术学校学生');
+  await page.mouse.click(10, 100);
+  await expect(choice).toHaveCount(0);
 });

@@ -47,7 +47,8 @@ export class IndexMySelfPageState extends ScreenState<object> {
 
   override initState(): void {
     LoginData.loginAfter = this.redrawPage;
-    this.createTabs();
+    // The first drawing comes before this, so the tabs show on a redraw.
+    this.setState(() => this.createTabs());
   }
 
   createTabs(): void {
