@@ -70,7 +70,7 @@ test('the four tabs, and the iOS shell with the ranking under "商城"', async (
   for (const [label, name] of [
     ['发现', 'MainFind3Page'],
     ['商城', 'ShopPage'],
-    ['我的', 'IndexMySelfPage'],
+    ['我的', 'Minuo号:未登录'],
   ] as const) {
     await barItem(page, label).click();
     await expect(barItem(page, label)).toHaveAttribute('aria-current', 'page');

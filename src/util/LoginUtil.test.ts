@@ -184,6 +184,15 @@ describe('the login restore', () => {
     ]);
   });
 
+  it('redraws the Mine tab also when it stops after the user record', async () => {
+    const calls: string[] = [];
+    LoginData.loginAfter = () => calls.push('mine');
+    server.use(http.get(api('Address/Get'), () => HttpResponse.error()));
+    await restoreAs(one.refreshToken);
+    expect(LoginData.loginData?.iD).toBe(one.user.ID);
+    expect(calls).toEqual(['mine']);
+  });
+
   it('keeps the role headers when the role selection gives no token', async () => {
     MyData.headers = { authorization: 'Bearer old-role', ...headerDefaults() };
     server.use(http.post(api('Token/RoleSelect'), () => refusal('角色不存在')));
@@ -192,13 +201,13 @@ describe('the login restore', () => {
     expect(harness.toasts).toEqual([]);
   });
 
-  it('writes its completion line, and then the saved works call the Mine tab back', async () => {
+  it('writes its completion line; the Mine tab redraws at its end and after the saved works', async () => {
     const log = debugLog.capture();
     const calls: string[] = [];
     MyData.myFavoriteSetState = () => calls.push('favorites');
     LoginData.loginAfter = () => calls.push('mine');
     await restoreAs(one.refreshToken);
-    await vi.waitFor(() => expect(calls).toEqual(['favorites', 'mine']));
+    await vi.waitFor(() => expect(calls).toEqual(['mine', 'favorites', 'mine']));
     log.stop();
     expect(log.lines).toContain('登录信息加载完成      '.repeat(13));
   });
@@ -313,7 +322,7 @@ describe('role selection by the Mine tab', () => {
     await restoreAs(several.refreshToken);
     const teacher = LoginData.roleDataList[1]!;
     LoginData.roleData = teacher;
-    await LoginUtil.roleSelect(teacher);
+    expect(await LoginUtil.roleSelect(teacher)).toBe(true);
     await harness.settled();
     const [select] = request('Token/RoleSelect');
     expect(select?.body).toEqual({ ID: 401, Type: 'teacher' });
@@ -321,6 +330,15 @@ describe('role selection by the Mine tab', () => {
     expect(request('User/Get').at(-1)?.authorization).toBe(MyData.headers.authorization);
     expect(LoginData.getUserData?.tid).toBe(401);
     expect(LoginData.userData?.pos).toBe('钢琴老师');
+  });
+
+  it.each([
+    ['the role token', 'Token/RoleSelect', 'post'],
+    ['the role record', 'User/Get', 'get'],
+  ] as const)('reports a failure when %s is refused', async (_, path, method) => {
+    await restoreAs(several.refreshToken);
+    server.use(http[method](api(path), () => refusal('不行')));
+    expect(await LoginUtil.roleSelect(LoginData.roleDataList[1]!)).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { UserDataEntity } from '../entity/user_data_entity';
 import { UserInfoEntity } from '../entity/user_info_entity';
 import type { RecordClass } from '../generated/json/base/json_convert_base';
 import { DataBase } from './DataBase';
+import { callSlot } from './CallbackSlot';
 import type { JsonMap } from './HttpUtil';
 import { LoginData, type RoleType } from './LoginData';
 import {
@@ -167,13 +168,14 @@ async function restore(): Promise<boolean> {
   return true;
 }
 
-async function selectRole(role: RoleData): Promise<void> {
+async function selectRole(role: RoleData): Promise<boolean> {
   MyData.printDebug('Token/RoleSelect');
   const request = token.roleSelect(role.iD, LoginData.roleTypeMap.get(role));
   const roleToken = (await replyOf(request, RoleTokenEntity, stateUntested, { print: false })).data;
-  if (!roleToken) return;
+  if (!roleToken) return false;
   MyData.headers = token.tokenHeaders(token.bearerText(roleToken));
   await loadUserRecord(MyData.headers);
+  return LoginData.getUserData !== undefined;
 }
 
 /**
@@ -189,13 +191,19 @@ export class LoginUtil {
    * The login restore; completes normally however it ends, with true when every step got
    * through (false without a login row, or after a step's toast).
    */
-  static login(): Promise<boolean> {
-    return runSteps('login', restore);
+  static async login(): Promise<boolean> {
+    const done = await runSteps('login', restore);
+    // The Mine tab redraws however the restore ended, not only after the saved works came.
+    callSlot(LoginData.loginAfter);
+    return done;
   }
 
-  /** Exchanges the account token for the token of `role` and reads that role's user record. */
-  static async roleSelect(role: RoleData): Promise<void> {
-    await runSteps('roleSelect', () => selectRole(role));
+  /**
+   * Exchanges the account token for the token of `role` and reads that role's user record; true
+   * when both arrived (failures show their own toasts).
+   */
+  static roleSelect(role: RoleData): Promise<boolean> {
+    return runSteps('roleSelect', () => selectRole(role));
   }
 
   static loadFollow = caches.loadFollow;

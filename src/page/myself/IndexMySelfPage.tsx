@@ -1,6 +1,155 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { MyData } from '../../MyData';
+import { LoginData } from '../../util/LoginData';
+import { LoadingPage } from '../../util/LoadingPage';
+import { assetUrl } from '../../util/NetworkImage';
+import { ScreenUtil, u } from '../../util/ScreenUtil';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { MyFavoriteList } from '../index/MyFavoriteList';
+import { MyReleaseCourseItemList } from '../index/MyReleaseCourseItemList';
+import { Picture } from '../workcard/workCardParts';
+import { IndexMySelfPageState, workspaceMode } from './IndexMySelfPageState';
+import { RoleChoice } from './RoleChoice';
+import { WorkspaceCard } from './WorkspaceCard';
+import { aboutText, avatarParts } from './mySelfRules';
+import styles from './IndexMySelfPage.module.css';
 
-/** Stands in for the screen until it is built. */
+const noProps = {};
+const backgroundAsset = assetUrl('images/background_myself.jpg');
+const photoAsset = assetUrl('images/default_photo.png');
+
+function Header({ state }: { state: IndexMySelfPageState }) {
+  const account = LoginData.loginData;
+  const { photo, background } = avatarParts(account?.avatar);
+  const width = MyData.width ?? 360;
+  const photoSize = width / 4;
+  const id = account?.iD ?? 0;
+  const works = state.viewMode !== workspaceMode;
+  const counters = [
+    {
+      icon: 'fans',
+      text: `${account ? MyData.numToString(account.fansNum ?? 0) : 0}粉`,
+      tap: state.openFans,
+    },
+    {
+      icon: 'good2',
+      text: `${account ? MyData.numToString(account.likeNum ?? 0) : 0}点赞`,
+      tap: state.showLikes,
+    },
+    {
+      icon: 'follow',
+      text: `${account ? MyData.numToString(MyData.userFollowMap.size) : 0}关注`,
+      tap: state.openFollows,
+    },
+  ];
+  return (
+    <header className={styles.header} style={{ height: u(works ? 400 : 360) }}>
+      <div className={styles.background}>
+        <Picture
+          className={styles.fill}
+          url={
+            account && background
+              ? MyData.addStatic(background, { width, height: ScreenUtil.w(150) })
+              : undefined
+          }
+          fallback={<img className={styles.fill} src={backgroundAsset} alt="" />}
+        />
+        {account && (
+          <button
+            type="button"
+            className={styles.logout}
+            aria-label="退出登录"
+            onClick={state.logout}
+          >
+            <img src={assetUrl('images/logout.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <div className={styles.profile}>
+        <button
+          type="button"
+          className={styles.photoColumn}
+          onClick={() => void state.clickPhoto()}
+        >
+          <Picture
+            className={styles.photo}
+            style={{ width: photoSize, height: photoSize }}
+            url={
+              account && photo
+                ? MyData.addStatic(photo, { width: photoSize, height: photoSize })
+                : undefined
+            }
+            fallback={<img className={styles.fill} src={photoAsset} alt="" />}
+            alt="头像"
+          />
+          <span className={styles.name}>{account ? account.nickName : '未登录'}</span>
+        </button>
+        <div className={styles.details}>
+          <div className={styles.number}>Minuo号:{account && id !== 0 ? id : '未登录'}</div>
+          <div className={styles.about}>{aboutText(account)}</div>
+        </div>
+      </div>
+      <div className={styles.counters}>
+        {counters.map((c) => (
+          <button key={c.icon} type="button" className={styles.counter} onClick={c.tap}>
+            <img className={styles.counterIcon} src={assetUrl(`images/${c.icon}.png`)} alt="" />
+            <span>{c.text}</span>
+          </button>
+        ))}
+        <button
+          type="button"
+          className={styles.counter}
+          aria-label="小助手"
+          onClick={state.toggleMode}
+        >
+          <img
+            className={works ? styles.counterIcon : styles.assistantIcon}
+            src={assetUrl(works ? 'images/other2.png' : 'images/other.png')}
+            alt=""
+          />
+          {works && <span>小助手</span>}
+        </button>
+      </div>
+      {works && (
+        <div className={styles.tabs} role="tablist">
+          {state.tabs.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={state.tabIndex === i}
+              className={`${styles.tab} ${state.tabIndex === i ? styles.selected : ''}`}
+              onClick={() => state.selectTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      )}
+    </header>
+  );
+}
+
+/** The fourth page of the shell: the account, its works and the school workspace. */
 export function IndexMySelfPage() {
-  return <PlaceholderPage title="我的" values={[['page', 'IndexMySelfPage']]} />;
+  const state = useScreenState((p: object) => new IndexMySelfPageState(p), noProps);
+  const works = state.viewMode !== workspaceMode;
+  return (
+    <div className={styles.page} data-testid="mine-tab">
+      <div className={styles.scroll}>
+        <Header state={state} />
+        <div className={styles.body}>
+          {/* Both lists stay mounted, so each keeps its place while the other shows. */}
+          <div className={styles.pane} hidden={!works || state.tabIndex !== 0}>
+            <MyReleaseCourseItemList />
+          </div>
+          <div className={styles.pane} hidden={!works || state.tabIndex !== 1}>
+            <MyFavoriteList />
+          </div>
+          {!works && <WorkspaceCard onTap={() => void state.clickCard()} />}
+        </div>
+      </div>
+      {state.roleChoiceVisible && <RoleChoice state={state} />}
+      <LoadingPage visible={state.loadingVisible} text={state.loadingText} />
+    </div>
+  );
 }

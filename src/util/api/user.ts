@@ -69,3 +69,7 @@ export const students = (
   path: `User/${action}`,
   params,
 });
+
+/** A staff member's record read under the role token; the reply also carries "BossAbout". */
+export const getInfoAsRole = (id: number) =>
+  HttpUtil.get({ url: `${apiUrl('User/GetInfo')}?id=${id}`, headers: MyData.headers });
