@@ -171,7 +171,7 @@ describe('the login restore', () => {
 
   it('holds no account once a user record reply carries no data, and ends before the avatar', async () => {
     await restoreAs(none.refreshToken);
-    expect(LoginData.loginData).toBeDefined();
+    expect(LoginData.loginData?.iD).toBe(1003);
     harness.requests.length = 0;
     server.use(http.get(api('User/Get'), () => success(null)));
     await restoreAs(none.refreshToken);
