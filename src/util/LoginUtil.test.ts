@@ -162,11 +162,16 @@ describe('the login restore', () => {
 
   it('goes on after a failed role selection, and ends before the avatar when no record is held', async () => {
     server.use(http.post(api('Token/RoleSelect'), () => HttpResponse.error()));
+    const intervals = vi.spyOn(globalThis, 'setInterval');
     await restoreAs(one.refreshToken);
     expect(harness.paths().at(-1)).toBe('Token/RoleSelect');
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect(MyData.headers).toEqual({});
-    expect(MyData.timer).toBeDefined();
+    // The health ping still started: one 60-second timer, held in MyData.timer.
+    const pings = intervals.mock.calls.filter(([, ms]) => ms === 60_000);
+    expect(pings).toHaveLength(1);
+    expect(MyData.timer).toBe(intervals.mock.results[intervals.mock.calls.indexOf(pings[0])].value);
+    intervals.mockRestore();
   });
 
   it('holds no account once a user record reply carries no data, and ends before the avatar', async () => {
