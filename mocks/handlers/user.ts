@@ -22,6 +22,17 @@ function roleRecord(user: Record<string, unknown>, role: FixtureRole) {
   };
 }
 
+function staffInfo(user: Record<string, unknown>, role: FixtureRole): Response {
+  const about = role.BossAbout === undefined ? {} : { BossAbout: role.BossAbout };
+  return jsonReply({
+    State: 'Success',
+    Message: '',
+    Url: '',
+    Data: roleRecord(user, role),
+    ...about,
+  });
+}
+
 /** The user record, the profile, the score ranking, and a school's staff and students. */
 export const userHandlers = [
   http.get(api('User/Get'), ({ request }) => {
@@ -91,11 +102,16 @@ export const userHandlers = [
     }),
   ),
 
-  // A user's public record; the scenario "noUser" answers without "user".
+  // A user's public record; the scenario "noUser" answers without "user". A staff member who
+  // asks under the role token for its own role record gets that record as "Data" and the
+  // school's introduction beside it as "BossAbout" (left out when the school has none).
   http.get(api('User/GetInfo'), ({ request }) =>
     scenarioReply('User/GetInfo', () => {
       if (scenarios.of('User/GetInfo') === 'noUser') return success({});
-      const user = loginStandIn.userById(Number(new URL(request.url).searchParams.get('id')));
+      const id = Number(new URL(request.url).searchParams.get('id'));
+      const session = loginStandIn.roleOf(request);
+      if (session && session.role.ID === id) return staffInfo(session.account.user, session.role);
+      const user = loginStandIn.userById(id);
       return user ? success({ user }) : refusal('用户不存在');
     }),
   ),

@@ -1,10 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { oneRoleAccount, severalRolesAccount } from '../../../mocks/fixtures/accounts';
+import {
+  oneRoleAccount,
+  severalRolesAccount,
+  threeRolesAccount,
+} from '../../../mocks/fixtures/accounts';
+import { fixtureImageConfig } from '../../../mocks/fixtures/imageConfig';
 import { api } from '../../../mocks/hosts';
 import { server } from '../../../mocks/node';
 import { refusal, success } from '../../../mocks/reply';
 import { MyData } from '../../MyData';
+import { InitConfig } from '../../config/InitConfig';
+import { ImageConfigImage } from '../../entity/image_config_entity';
 import { UserData } from '../../entity/user_data_entity';
 import { setUpLoginTests, storeLoginRow } from '../../test/loginHarness';
 import { DataBase } from '../../util/DataBase';
@@ -13,7 +20,7 @@ import { LoginUtil } from '../../util/LoginUtil';
 import { MyDialog, type ShowDoubleDialogOptions } from '../../util/MyDialog';
 import { SignUtilData } from '../../util/SignUtilData';
 import { IndexMySelfPageState } from './IndexMySelfPageState';
-import { aboutText, avatarParts, roleLabel } from './mySelfRules';
+import { aboutText, avatarParts, coverUrl, roleLabel } from './mySelfRules';
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../school/openSchool', () => ({
@@ -108,6 +115,49 @@ describe('the workspace card', () => {
       's.png',
       '暂无简介',
     ]);
+  });
+
+  it.each([
+    [
+      'a teacher of a school without an introduction',
+      threeRolesAccount(),
+      1,
+      ['晨曦音乐学校', 'Uploads/velmora/avatars/4.png', '暂无简介'],
+    ],
+    [
+      'a teacher of a school with one',
+      severalRolesAccount(),
+      1,
+      [
+        '星光艺术学校',
+        expect.stringMatching(/^Uploads\/velmora\/avatars\//),
+        '星光艺术学校创办于2010年，专注少儿书画与钢琴教学。',
+      ],
+    ],
+  ])('reads the school of %s from the stand-in', async (_, account, row, school) => {
+    const page = await loggedInAs(account.refreshToken);
+    await page.clickCard();
+    expect(LoginData.roleDataList.map((r) => `${r.nickName}|${page.roleLabel(r)}`)).toEqual(
+      account.roles.map((r) => `${r.NickName}|${roleLabel(r.type)}`),
+    );
+    await page.selectRole(LoginData.roleDataList[row]!);
+    const info = harness.requests.find((r) => r.path === 'User/GetInfo');
+    expect(info?.search).toBe(`?id=${account.roles[row]!.ID}`);
+    expect(info?.authorization).toBe(MyData.headers.authorization);
+    expect([SignUtilData.schoolName, SignUtilData.schoolAvatar, SignUtilData.schoolAbout]).toEqual(
+      school,
+    );
+  });
+
+  it('shows the first cover before any user record, the second after, also after logout', async () => {
+    InitConfig.sign = new ImageConfigImage().fromJson(fixtureImageConfig().image[0]!);
+    expect(coverUrl()).toMatch(/sign-before-login\.jpg$/);
+    const page = await loggedInAs(threeRolesAccount().refreshToken);
+    expect(coverUrl()).toMatch(/sign-after-login\.jpg$/);
+    page.logout();
+    dialogs[0]!.buttonOnTap1?.();
+    await vi.waitFor(() => expect(LoginData.loginData).toBeUndefined());
+    expect(coverUrl()).toMatch(/sign-after-login\.jpg$/);
   });
 
   it('stays on the role in use when the switch fails', async () => {

@@ -1,5 +1,6 @@
+import { InitConfig } from '../../config/InitConfig';
 import type { UserData } from '../../entity/user_data_entity';
-import type { RoleType } from '../../util/LoginData';
+import { LoginData, type RoleType } from '../../util/LoginData';
 
 /** The introduction of a school or account that has none. */
 export const noAbout = '暂无简介';
@@ -18,4 +19,13 @@ export function avatarParts(avatar: string | undefined): { photo: string; backgr
 export function aboutText(account: UserData | undefined): string {
   if (account?.about == null) return '';
   return account.about === '' ? noAbout : account.about;
+}
+
+/**
+ * The workspace card's "考勤封面" picture: the first before any user record was loaded since
+ * the start, the second after (a logout keeps the second). None when the entry lacks it.
+ */
+export function coverUrl(): string | undefined {
+  const pictures = InitConfig.sign?.data ?? [];
+  return pictures[LoginData.getUserData ? 1 : 0]?.url || undefined;
 }
