@@ -1,34 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
-import { manyRolesAccount, severalRolesAccount } from '../mocks/fixtures/accounts';
+import { expect, test } from '@playwright/test';
+import {
+  manyRolesAccount,
+  nineRolesAccount,
+  oneRoleAccount,
+  severalRolesAccount,
+  threeRolesAccount,
+} from '../mocks/fixtures/accounts';
+import { standInPassword } from '../mocks/loginState';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
-
-const barItem = (page: Page, label: string) =>
-  page.getByRole('navigation').getByRole('button', { name: label });
-
-const started = { timeout: 15_000 };
-
-/** Starts the app past the agreement (and with a login row), turns the update down, opens Mine. */
-async function openMine(page: Page, login?: string) {
-  await page.goto('/');
-  await expect(page.getByAltText('Minuo')).toBeVisible();
-  await harness(page, 'storeAgreementRow');
-  if (login) await harness(page, 'storeLoginRow', login);
-  await page.goto('/?start');
-  await expect(page.getByText('发现新版本')).toBeVisible(started);
-  await page.getByRole('button', { name: '取消' }).click();
-  await barItem(page, '我的').click();
-  await expect(page.getByTestId('mine-tab')).toBeInViewport();
-}
+import { apiRequests, openMine, shot, started } from './mine';
 
 test('logged out: the header, the counters ask for a login, the assistant switches the mode', async ({
   page,
 }) => {
-  await openMine(page);
-  const mine = page.getByTestId('mine-tab');
+  const mine = await openMine(page);
   await expect(mine.getByText('Minuo号:未登录')).toBeVisible();
   await expect(mine.getByText('未登录', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: '退出登录' })).toHaveCount(0);
@@ -52,8 +38,7 @@ test('logged out: the header, the counters ask for a login, the assistant switch
 test('two roles: the choice lists both, the teacher opens the administration home; logout stays', async ({
   page,
 }) => {
-  await openMine(page, severalRolesAccount().refreshToken);
-  const mine = page.getByTestId('mine-tab');
+  const mine = await openMine(page, severalRolesAccount().refreshToken);
   await expect(mine.getByText('Minuo号:1002')).toBeVisible(started);
   await expect(mine.getByText('李华', { exact: true })).toBeVisible();
   await shot(page, 'mine-logged-in');
@@ -75,27 +60,90 @@ test('two roles: the choice lists both, the teacher opens the administration hom
   await page.getByRole('button', { name: '是', exact: true }).click();
   await expect(mine.getByText('Minuo号:未登录')).toBeVisible();
   await expect(mine.getByRole('button', { name: '退出登录' })).toHaveCount(0);
-  await page.goto('/?start');
-  await expect(page.getByText('发现新版本')).toBeVisible(started);
-  await page.getByRole('button', { name: '取消' }).click();
-  await barItem(page, '我的').click();
-  await expect(page.getByTestId('mine-tab').getByText('Minuo号:未登录')).toBeVisible();
+  await expect((await openMine(page)).getByText('Minuo号:未登录')).toBeVisible();
 });
 
-test('ten roles: the rows scroll inside the choice, and the backdrop closes it', async ({
+for (const [account, count] of [
+  [nineRolesAccount(), 9],
+  [manyRolesAccount(), 10],
+] as const) {
+  test(`${count} roles: the rows scroll inside the choice, and the backdrop closes it`, async ({
+    page,
+  }) => {
+    const mine = await openMine(page, account.refreshToken);
+    await expect(mine.getByText(`Minuo号:${account.user.ID}`)).toBeVisible(started);
+    await mine.getByRole('button', { name: '小助手' }).click();
+    await mine.getByRole('button', { name: '机构工作台' }).click();
+    const choice = page.getByRole('dialog', { name: '请选择' });
+    const rows = choice.getByRole('listitem');
+    await expect(rows).toHaveCount(count);
+    await expect(rows.last()).not.toBeInViewport();
+    await shot(page, `mine-role-choice-${count}`);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows.last()).toContainText(`第${count - 1}艺术学校学生`);
+    await page.mouse.click(10, 100);
+    await expect(choice).toHaveCount(0);
+  });
+}
+
+test('the avatar opens the login; the header shows the account once the login page closed', async ({
   page,
 }) => {
-  await openMine(page, manyRolesAccount().refreshToken);
-  const mine = page.getByTestId('mine-tab');
-  await expect(mine.getByText('Minuo号:1004')).toBeVisible(started);
+  const account = threeRolesAccount();
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '未登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(String(account.user.Phone));
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(standInPassword);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '用户登录' })).toHaveCount(0, started);
+  await expect(mine.getByText(`Minuo号:${account.user.ID}`)).toBeVisible();
+  await expect(mine.getByText(String(account.user.NickName), { exact: true })).toBeVisible();
+  await expect(mine.getByText('热爱学习')).toBeVisible();
+  await expect(mine.getByRole('button', { name: '退出登录' })).toBeVisible();
+});
+
+test('three roles: boss, teacher and student in order; the teacher asks for the school under the role token', async ({
+  page,
+}) => {
+  const account = threeRolesAccount();
+  const sent = apiRequests(page);
+  const mine = await openMine(page, account.refreshToken);
+  await expect(mine.getByText(`Minuo号:${account.user.ID}`)).toBeVisible(started);
   await mine.getByRole('button', { name: '小助手' }).click();
   await mine.getByRole('button', { name: '机构工作台' }).click();
   const choice = page.getByRole('dialog', { name: '请选择' });
-  await expect(choice.getByRole('listitem')).toHaveCount(10);
-  await expect(choice.getByRole('listitem').last()).not.toBeInViewport();
-  await shot(page, 'mine-role-choice-ten');
-  await choice.getByRole('listitem').last().scrollIntoViewIfNeeded();
-  await expect(choice.getByRole('listitem').last()).toContainText('第9艺术学校学生');
-  await page.mouse.click(10, 100);
-  await expect(choice).toHaveCount(0);
+  const rows = choice.getByRole('listitem');
+  await expect(rows).toHaveText([
+    /孙校长孙五围棋社机构/,
+    /孙老师晨曦音乐学校老师/,
+    /孙同学晓月美术学校学生/,
+  ]);
+  await expect(rows.first()).toBeInViewport();
+  await expect(rows.last()).toBeInViewport();
+  await shot(page, 'mine-role-choice-3');
+  await expectAccessible(page, { designColours: true });
+  await rows.nth(1).click();
+  await expect(page.getByText('IndexPage')).toBeVisible(started);
+  await expect
+    .poll(() => sent.find((r) => r.path.startsWith('User/GetInfo'))?.path)
+    .toBe('User/GetInfo?id=405');
+  const switched = sent.findLast((r) => r.path === 'Token/RoleSelect');
+  const info = sent.find((r) => r.path.startsWith('User/GetInfo'));
+  expect(info?.authorization).toMatch(/^Bearer rt-role-/);
+  expect(switched?.authorization).not.toBe(info?.authorization);
+});
+
+test('one student role: the card opens the sign-in list without a role switch', async ({
+  page,
+}) => {
+  const sent = apiRequests(page);
+  const mine = await openMine(page, oneRoleAccount().refreshToken);
+  await expect(mine.getByText('Minuo号:1001')).toBeVisible(started);
+  await mine.getByRole('button', { name: '小助手' }).click();
+  const before = sent.length;
+  await mine.getByRole('button', { name: '机构工作台' }).click();
+  await expect(page.getByText('StudentSignPage')).toBeVisible(started);
+  expect(sent.slice(before).map((r) => r.path)).not.toContain('Token/RoleSelect');
+  await expect(page.getByRole('dialog', { name: '请选择' })).toHaveCount(0);
 });

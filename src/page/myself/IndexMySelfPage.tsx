@@ -139,10 +139,20 @@ export function IndexMySelfPage() {
         <Header state={state} />
         <div className={styles.body}>
           {/* Both lists stay mounted, so each keeps its place while the other shows. */}
-          <div className={styles.pane} hidden={!works || state.tabIndex !== 0}>
+          <div
+            className={styles.pane}
+            role="tabpanel"
+            aria-label={state.tabs[0]}
+            hidden={!works || state.tabIndex !== 0}
+          >
             <MyReleaseCourseItemList />
           </div>
-          <div className={styles.pane} hidden={!works || state.tabIndex !== 1}>
+          <div
+            className={styles.pane}
+            role="tabpanel"
+            aria-label={state.tabs[1]}
+            hidden={!works || state.tabIndex !== 1}
+          >
             <MyFavoriteList />
           </div>
           {!works && <WorkspaceCard onTap={() => void state.clickCard()} />}

@@ -1,0 +1,121 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { noRoleAccount, oneRoleAccount, severalRolesAccount } from '../mocks/fixtures/accounts';
+import { expectAccessible } from './axe';
+import { harness } from './harness';
+import { apiRequests, openMine, shot, started } from './mine';
+import { touchScreen } from './touch';
+
+/** One finger swipes the middle of `area` by `dy` (negative: up), slowly enough to scroll. */
+async function swipe(page: Page, area: Locator, dy: number) {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 - dy / 2;
+  const { drag } = await touchScreen(page);
+  await drag({ x, y }, { x, y: y + dy }, 12);
+}
+
+const myPage = (p: number) => `Work/My?ps=10&p=${p}&states=1,2`;
+
+/** Opens the Mine tab of an account after giving it `works` works of its own. */
+async function mineWithWorks(
+  page: Page,
+  account: { refreshToken: string; user: object },
+  works: number,
+) {
+  const id = (account.user as { ID: number }).ID;
+  const mine = await openMine(page, account.refreshToken, async () => {
+    await harness(page, 'giveOwnWorks', id, works);
+  });
+  await expect(mine.getByText(`Minuo号:${id}`)).toBeVisible(started);
+  await harness(page, 'refreshOwnWorks');
+  return mine;
+}
+
+test('own works: pull-ups load 20 and 25, the next one shows the end text', async ({ page }) => {
+  const sent = apiRequests(page);
+  const mine = await mineWithWorks(page, oneRoleAccount(), 25);
+  const list = mine.getByRole('tabpanel', { name: '作品' });
+  const rows = list.getByRole('listitem');
+  await expect(rows).toHaveCount(10);
+  for (const count of [20, 25]) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await swipe(page, list, -300);
+    await expect(rows).toHaveCount(count);
+  }
+  await expect(list.getByText('无更多作品')).toHaveCount(0);
+  await rows.last().scrollIntoViewIfNeeded();
+  await swipe(page, list, -300);
+  await expect(list.getByText('无更多作品')).toBeVisible();
+  // The list may have asked page 1 once before the account's works were given.
+  const pages = sent.filter((r) => r.path.startsWith('Work/My?')).map((r) => r.path);
+  expect(pages.slice(pages.lastIndexOf(myPage(1)))).toEqual([1, 2, 3].map(myPage));
+});
+
+test('own works: the delete dialog asks first, "取消" keeps the card, "删除" removes it', async ({
+  page,
+}) => {
+  const sent = apiRequests(page);
+  const mine = await mineWithWorks(page, oneRoleAccount(), 3);
+  const rows = mine.getByRole('tabpanel', { name: '作品' }).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('确定删除当前作品？');
+  await page.waitForTimeout(300);
+  await shot(page, 'mine-delete-dialog');
+  await expectAccessible(page, { designColours: true });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(rows).toHaveCount(3);
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(rows).toHaveCount(2);
+  expect(sent.filter((r) => r.path.startsWith('Work/Delete')).map((r) => r.path)).toEqual([
+    'Work/Delete?id=20001',
+  ]);
+});
+
+test('own works: an account without works shows an empty list without a footer', async ({
+  page,
+}) => {
+  const mine = await mineWithWorks(page, noRoleAccount(), 0);
+  const list = mine.getByRole('tabpanel', { name: '作品' });
+  await expect(list.getByRole('listitem')).toHaveCount(0);
+  await swipe(page, list, -200);
+  await expect(list.getByText('无更多作品')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'mine-own-works-empty');
+});
+
+test('saved works: "喜欢 " lists them; un-saving asks and removes the card', async ({ page }) => {
+  const sent = apiRequests(page);
+  const mine = await openMine(page, oneRoleAccount().refreshToken);
+  await mine.getByRole('tab', { name: '喜欢' }).click();
+  const rows = mine.getByRole('tabpanel', { name: '喜欢' }).getByRole('listitem');
+  await expect(rows).toHaveCount(2, started);
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('dialog')).toContainText('确定删除？');
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect
+    .poll(() => sent.filter((r) => r.path.startsWith('WorkStore/Delete')).map((r) => r.path))
+    .toEqual([expect.stringMatching(/^WorkStore\/Delete\?id=900[12]$/)]);
+  // The own works tab kept its place meanwhile.
+  await mine.getByRole('tab', { name: '作品' }).click();
+  await expect(mine.getByRole('tabpanel', { name: '作品' })).toBeVisible();
+});
+
+test('fans from the Mine tab: a pull-down with one finger asks the first page again', async ({
+  page,
+}) => {
+  const sent = apiRequests(page);
+  const mine = await openMine(page, severalRolesAccount().refreshToken);
+  await expect(mine.getByText('Minuo号:1002')).toBeVisible(started);
+  await mine.getByText(/粉$/).click();
+  const fans = page.getByRole('listitem').filter({ hasText: '小明' });
+  await expect(fans).toBeVisible(started);
+  const firstPages = () => sent.filter((r) => /^UserFans\/UFans\?.*p=1\b/.test(r.path)).length;
+  const before = firstPages();
+  await swipe(page, page.locator('ion-content').last(), 260);
+  await expect.poll(firstPages).toBe(before + 1);
+  await expect(fans).toBeVisible();
+});
