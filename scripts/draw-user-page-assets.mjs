@@ -1,5 +1,5 @@
-// Draws the pictures of the user page and the ranking (our own artwork) into public/images/ by
-// rendering small SVG drawings in chromium. Run `node scripts/draw-user-page-assets.mjs` after
+// Draws the pictures of the user page, the ranking and the Mine tab (our own artwork) into
+// public/images/ by rendering small SVG drawings in chromium. Run `node scripts/draw-user-page-assets.mjs` after
 // changing a drawing and commit the pictures. Icons are drawn in one colour and tinted in use.
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -36,6 +36,25 @@ const pictures = {
     '<path d="M16 6h32v18c0 10-7 17-16 17S16 34 16 24z" fill="#000"/><path d="M16 12H6c0 10 5 15 12 16M48 12h10c0 10-5 15-12 16" fill="none" stroke="#000" stroke-width="5"/><path d="M28 40h8v10h8v8H20v-8h8z" fill="#000"/>',
   ),
   'rankicon.png': icon('<path d="M36 2L10 36h18l-4 26 30-36H36z" fill="#000"/>'),
+  // The logout mark over the header's picture: a white power sign with a soft shadow.
+  'logout.png': icon(
+    '<g fill="none" stroke-linecap="round"><g stroke="#000" stroke-opacity="0.25" stroke-width="8"><path d="M20 17a20 20 0 1 0 24 0"/><path d="M32 8v22"/></g>' +
+      '<g stroke="#fff" stroke-width="5"><path d="M20 17a20 20 0 1 0 24 0"/><path d="M32 8v22"/></g></g>',
+  ),
+  // The assistant that switches to the workspace (black like the counters), and in the accent
+  // colour while the workspace shows.
+  'other2.png': icon(
+    '<path d="M32 4v8" stroke="#000" stroke-width="4" stroke-linecap="round"/><circle cx="32" cy="5" r="4" fill="#000"/>' +
+      '<rect x="8" y="14" width="48" height="36" rx="12" fill="#000"/><rect x="2" y="26" width="6" height="12" rx="3" fill="#000"/><rect x="56" y="26" width="6" height="12" rx="3" fill="#000"/>' +
+      '<circle cx="23" cy="30" r="5" fill="#fff"/><circle cx="41" cy="30" r="5" fill="#fff"/><path d="M24 40q8 5 16 0" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>' +
+      '<path d="M20 50l-4 10 12-10z" fill="#000"/>',
+  ),
+  'other.png': icon(
+    '<path d="M32 4v8" stroke="#45d270" stroke-width="4" stroke-linecap="round"/><circle cx="32" cy="5" r="4" fill="#45d270"/>' +
+      '<rect x="8" y="14" width="48" height="36" rx="12" fill="#45d270"/><rect x="2" y="26" width="6" height="12" rx="3" fill="#45d270"/><rect x="56" y="26" width="6" height="12" rx="3" fill="#45d270"/>' +
+      '<circle cx="23" cy="30" r="5" fill="#fff"/><circle cx="41" cy="30" r="5" fill="#fff"/><path d="M24 40q8 5 16 0" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>' +
+      '<path d="M20 50l-4 10 12-10z" fill="#45d270"/>',
+  ),
   'rank1.png': medal('#f1bb29', '#ff4765', 1),
   'rank2.png': medal('#a7b0ba', '#428de5', 2),
   'rank3.png': medal('#cd8a4c', '#45d270', 3),
