@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { harness } from './harness';
 
 export const shot = (page: Page, name: string) =>
@@ -41,4 +41,23 @@ export function apiRequests(page: Page) {
     });
   });
   return sent;
+}
+
+/** Opens the Mine tab with `account` logged in, once its header shows the account. */
+export async function openMineAs(
+  page: Page,
+  account: { refreshToken: string; user: Record<string, unknown> },
+  beforeMine?: () => Promise<void>,
+) {
+  const mine = await openMine(page, account.refreshToken, beforeMine);
+  await expect(mine.getByText(`Minuo号:${String(account.user.ID)}`)).toBeVisible(started);
+  return mine;
+}
+
+/** Switches to the workspace mode and taps its card; gives the role choice and its rows. */
+export async function tapWorkspaceCard(page: Page, mine: Locator) {
+  await mine.getByRole('button', { name: '小助手' }).click();
+  await mine.getByRole('button', { name: '机构工作台' }).click();
+  const choice = page.getByRole('dialog', { name: '请选择' });
+  return { choice, rows: choice.getByRole('listitem') };
 }

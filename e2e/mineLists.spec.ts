@@ -1,8 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { noRoleAccount, oneRoleAccount, severalRolesAccount } from '../mocks/fixtures/accounts';
+import {
+  noRoleAccount,
+  oneRoleAccount,
+  severalRolesAccount,
+  type FixtureAccount,
+} from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { apiRequests, openMine, shot, started } from './mine';
+import { apiRequests, openMineAs, shot, started } from './mine';
 import { touchScreen } from './touch';
 
 /** One finger swipes the middle of `area` by `dy` (negative: up), slowly enough to scroll. */
@@ -17,16 +22,10 @@ async function swipe(page: Page, area: Locator, dy: number) {
 const myPage = (p: number) => `Work/My?ps=10&p=${p}&states=1,2`;
 
 /** Opens the Mine tab of an account after giving it `works` works of its own. */
-async function mineWithWorks(
-  page: Page,
-  account: { refreshToken: string; user: object },
-  works: number,
-) {
-  const id = (account.user as { ID: number }).ID;
-  const mine = await openMine(page, account.refreshToken, async () => {
-    await harness(page, 'giveOwnWorks', id, works);
+async function mineWithWorks(page: Page, account: FixtureAccount, works: number) {
+  const mine = await openMineAs(page, account, async () => {
+    await harness(page, 'giveOwnWorks', account.user.ID, works);
   });
-  await expect(mine.getByText(`Minuo号:${id}`)).toBeVisible(started);
   await harness(page, 'refreshOwnWorks');
   return mine;
 }
@@ -88,7 +87,7 @@ test('own works: an account without works shows an empty list without a footer',
 
 test('saved works: "喜欢 " lists them; un-saving asks and removes the card', async ({ page }) => {
   const sent = apiRequests(page);
-  const mine = await openMine(page, oneRoleAccount().refreshToken);
+  const mine = await openMineAs(page, oneRoleAccount());
   await mine.getByRole('tab', { name: '喜欢' }).click();
   const rows = mine.getByRole('tabpanel', { name: '喜欢' }).getByRole('listitem');
   await expect(rows).toHaveCount(2, started);
@@ -108,8 +107,7 @@ test('fans from the Mine tab: a pull-down with one finger asks the first page ag
   page,
 }) => {
   const sent = apiRequests(page);
-  const mine = await openMine(page, severalRolesAccount().refreshToken);
-  await expect(mine.getByText('Minuo号:1002')).toBeVisible(started);
+  const mine = await openMineAs(page, severalRolesAccount());
   await mine.getByText(/粉$/).click();
   const fans = page.getByRole('listitem').filter({ hasText: '小明' });
   await expect(fans).toBeVisible(started);

@@ -9,7 +9,7 @@ import {
 import { standInPassword } from '../mocks/loginState';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { apiRequests, openMine, shot, started } from './mine';
+import { apiRequests, openMine, openMineAs, shot, started, tapWorkspaceCard } from './mine';
 
 test('logged out: the header, the counters ask for a login, the assistant switches the mode', async ({
   page,
@@ -38,14 +38,10 @@ test('logged out: the header, the counters ask for a login, the assistant switch
 test('two roles: the choice lists both, the teacher opens the administration home; logout stays', async ({
   page,
 }) => {
-  const mine = await openMine(page, severalRolesAccount().refreshToken);
-  await expect(mine.getByText('Minuo号:1002')).toBeVisible(started);
+  const mine = await openMineAs(page, severalRolesAccount());
   await expect(mine.getByText('李华', { exact: true })).toBeVisible();
   await shot(page, 'mine-logged-in');
-  await mine.getByRole('button', { name: '小助手' }).click();
-  await mine.getByRole('button', { name: '机构工作台' }).click();
-  const choice = page.getByRole('dialog', { name: '请选择' });
-  const rows = choice.getByRole('listitem');
+  const { choice, rows } = await tapWorkspaceCard(page, mine);
   await expect(rows).toHaveText([/李校长李华书画院机构/, /李老师星光艺术学校老师/]);
   await shot(page, 'mine-role-choice');
   await rows.nth(1).click();
@@ -70,12 +66,7 @@ for (const [account, count] of [
   test(`${count} roles: the rows scroll inside the choice, and the backdrop closes it`, async ({
     page,
   }) => {
-    const mine = await openMine(page, account.refreshToken);
-    await expect(mine.getByText(`Minuo号:${account.user.ID}`)).toBeVisible(started);
-    await mine.getByRole('button', { name: '小助手' }).click();
-    await mine.getByRole('button', { name: '机构工作台' }).click();
-    const choice = page.getByRole('dialog', { name: '请选择' });
-    const rows = choice.getByRole('listitem');
+    const { choice, rows } = await tapWorkspaceCard(page, await openMineAs(page, account));
     await expect(rows).toHaveCount(count);
     await expect(rows.last()).not.toBeInViewport();
     await shot(page, `mine-role-choice-${count}`);
@@ -108,12 +99,7 @@ test('three roles: boss, teacher and student in order; the teacher asks for the 
 }) => {
   const account = threeRolesAccount();
   const sent = apiRequests(page);
-  const mine = await openMine(page, account.refreshToken);
-  await expect(mine.getByText(`Minuo号:${account.user.ID}`)).toBeVisible(started);
-  await mine.getByRole('button', { name: '小助手' }).click();
-  await mine.getByRole('button', { name: '机构工作台' }).click();
-  const choice = page.getByRole('dialog', { name: '请选择' });
-  const rows = choice.getByRole('listitem');
+  const { choice, rows } = await tapWorkspaceCard(page, await openMineAs(page, account));
   await expect(rows).toHaveText([
     /孙校长孙五围棋社机构/,
     /孙老师晨曦音乐学校老师/,
@@ -125,6 +111,7 @@ test('three roles: boss, teacher and student in order; the teacher asks for the 
   await expectAccessible(page, { designColours: true });
   await rows.nth(1).click();
   await expect(page.getByText('IndexPage')).toBeVisible(started);
+  await expect(choice).toHaveCount(0);
   await expect
     .poll(() => sent.find((r) => r.path.startsWith('User/GetInfo'))?.path)
     .toBe('User/GetInfo?id=405');
@@ -138,12 +125,11 @@ test('one student role: the card opens the sign-in list without a role switch', 
   page,
 }) => {
   const sent = apiRequests(page);
-  const mine = await openMine(page, oneRoleAccount().refreshToken);
-  await expect(mine.getByText('Minuo号:1001')).toBeVisible(started);
-  await mine.getByRole('button', { name: '小助手' }).click();
+  const mine = await openMineAs(page, oneRoleAccount());
+  // The login restore switched to the only role; the card itself switches nothing.
   const before = sent.length;
-  await mine.getByRole('button', { name: '机构工作台' }).click();
+  const { choice } = await tapWorkspaceCard(page, mine);
   await expect(page.getByText('StudentSignPage')).toBeVisible(started);
   expect(sent.slice(before).map((r) => r.path)).not.toContain('Token/RoleSelect');
-  await expect(page.getByRole('dialog', { name: '请选择' })).toHaveCount(0);
+  await expect(choice).toHaveCount(0);
 });
