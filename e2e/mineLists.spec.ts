@@ -10,11 +10,16 @@ import { harness } from './harness';
 import { apiRequests, openMineAs, shot, started } from './mine';
 import { touchScreen } from './touch';
 
-/** One finger swipes the middle of `area` by `dy` (negative: up), slowly enough to scroll. */
-async function swipe(page: Page, area: Locator, dy: number) {
-  const box = (await area.boundingBox())!;
+/**
+ * One finger swipes `area` by `dy` (negative: up), from the edge of its part shown inside
+ * `frame` (the tab page ends above the bottom bar).
+ */
+async function swipe(page: Page, area: Locator, dy: number, frame = area) {
+  const [box, shown] = [(await area.boundingBox())!, (await frame.boundingBox())!];
+  const top = Math.max(box.y, shown.y);
+  const bottom = Math.min(box.y + box.height, shown.y + shown.height);
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 - dy / 2;
+  const y = dy < 0 ? bottom - 10 : top + 10;
   const { drag } = await touchScreen(page);
   await drag({ x, y }, { x, y: y + dy }, 12);
 }
@@ -36,15 +41,22 @@ test('own works: pull-ups load 20 and 25, the next one shows the end text', asyn
   const list = mine.getByRole('tabpanel', { name: '作品' });
   const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(10);
+  // Swipes up until the list's end is reached and the next page asked.
+  const pullUpUntil = (done: () => Promise<unknown>) =>
+    expect(async () => {
+      await swipe(page, list, -300, mine);
+      await done();
+    }).toPass({ timeout: 15_000 });
   for (const count of [20, 25]) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await swipe(page, list, -300);
-    await expect(rows).toHaveCount(count);
+    await pullUpUntil(() => expect(rows).toHaveCount(count, { timeout: 500 }));
   }
   await expect(list.getByText('无更多作品')).toHaveCount(0);
-  await rows.last().scrollIntoViewIfNeeded();
-  await swipe(page, list, -300);
-  await expect(list.getByText('无更多作品')).toBeVisible();
+  const end = list.getByText('无更多作品');
+  await pullUpUntil(() => expect(end).toBeVisible({ timeout: 500 }));
+  // The header gave way first, so the end text shows above the bottom bar.
+  const [text, tab] = [(await end.boundingBox())!, (await mine.boundingBox())!];
+  expect(text.y + text.height).toBeLessThanOrEqual(tab.y + tab.height);
+  await shot(page, 'mine-own-works-end');
   // The list may have asked page 1 once before the account's works were given.
   const pages = sent.filter((r) => r.path.startsWith('Work/My?')).map((r) => r.path);
   expect(pages.slice(pages.lastIndexOf(myPage(1)))).toEqual([1, 2, 3].map(myPage));
@@ -79,7 +91,7 @@ test('own works: an account without works shows an empty list without a footer',
   const mine = await mineWithWorks(page, noRoleAccount(), 0);
   const list = mine.getByRole('tabpanel', { name: '作品' });
   await expect(list.getByRole('listitem')).toHaveCount(0);
-  await swipe(page, list, -200);
+  await swipe(page, list, -200, mine);
   await expect(list.getByText('无更多作品')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'mine-own-works-empty');

@@ -7,6 +7,7 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { MyFavoriteList } from '../index/MyFavoriteList';
 import { MyReleaseCourseItemList } from '../index/MyReleaseCourseItemList';
 import { Picture } from '../workcard/workCardParts';
+import { HeaderFirstScroll } from './HeaderFirstScroll';
 import { IndexMySelfPageState, workspaceMode } from './IndexMySelfPageState';
 import { RoleChoice } from './RoleChoice';
 import { WorkspaceCard } from './WorkspaceCard';
@@ -135,29 +136,31 @@ export function IndexMySelfPage() {
   const works = state.viewMode !== workspaceMode;
   return (
     <div className={styles.page} data-testid="mine-tab">
-      <div className={styles.scroll}>
-        <Header state={state} />
-        <div className={styles.body}>
-          {/* Both lists stay mounted, so each keeps its place while the other shows. */}
-          <div
-            className={styles.pane}
-            role="tabpanel"
-            aria-label={state.tabs[0]}
-            hidden={!works || state.tabIndex !== 0}
-          >
-            <MyReleaseCourseItemList />
-          </div>
-          <div
-            className={styles.pane}
-            role="tabpanel"
-            aria-label={state.tabs[1]}
-            hidden={!works || state.tabIndex !== 1}
-          >
-            <MyFavoriteList />
-          </div>
-          {!works && <WorkspaceCard onTap={() => void state.clickCard()} />}
-        </div>
-      </div>
+      <HeaderFirstScroll
+        header={<Header state={state} />}
+        body={
+          <>
+            {/* Both lists stay mounted, so each keeps its place while the other shows. */}
+            <div
+              className={styles.pane}
+              role="tabpanel"
+              aria-label={state.tabs[0]}
+              hidden={!works || state.tabIndex !== 0}
+            >
+              <MyReleaseCourseItemList />
+            </div>
+            <div
+              className={styles.pane}
+              role="tabpanel"
+              aria-label={state.tabs[1]}
+              hidden={!works || state.tabIndex !== 1}
+            >
+              <MyFavoriteList />
+            </div>
+            {!works && <WorkspaceCard onTap={() => void state.clickCard()} />}
+          </>
+        }
+      />
       {state.roleChoiceVisible && <RoleChoice state={state} />}
       <LoadingPage visible={state.loadingVisible} text={state.loadingText} />
     </div>
