@@ -1,15 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   manyRolesAccount,
   nineRolesAccount,
+  oneBossAccount,
   oneRoleAccount,
   severalRolesAccount,
   threeRolesAccount,
+  type FixtureAccount,
 } from '../mocks/fixtures/accounts';
 import { standInPassword } from '../mocks/loginState';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { apiRequests, openMine, openMineAs, shot, started, tapWorkspaceCard } from './mine';
+
+/** Logs in on the open login page with the account's phone number and password. */
+async function logIn(page: Page, account: FixtureAccount) {
+  await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(String(account.user.Phone));
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(standInPassword);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '用户登录' })).toHaveCount(0, started);
+}
 
 test('logged out: the header, the counters ask for a login, the assistant switches the mode', async ({
   page,
@@ -83,15 +94,24 @@ test('the avatar opens the login; the header shows the account once the login pa
   const account = threeRolesAccount();
   const mine = await openMine(page);
   await mine.getByRole('button', { name: '未登录', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(String(account.user.Phone));
-  await page.getByRole('textbox', { name: '请输入密码' }).fill(standInPassword);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '用户登录' })).toHaveCount(0, started);
+  await logIn(page, account);
   await expect(mine.getByText(`Minuo号:${account.user.ID}`)).toBeVisible();
   await expect(mine.getByText(String(account.user.NickName), { exact: true })).toBeVisible();
   await expect(mine.getByText('热爱学习')).toBeVisible();
   await expect(mine.getByRole('button', { name: '退出登录' })).toBeVisible();
+});
+
+test('logged out, the card asks for a login; one boss role opens the administration home right after', async ({
+  page,
+}) => {
+  const sent = apiRequests(page);
+  const mine = await openMine(page);
+  await tapWorkspaceCard(page, mine);
+  await logIn(page, oneBossAccount());
+  await expect(page.getByText('IndexPage')).toBeVisible(started);
+  await expect(page.getByRole('dialog', { name: '请选择' })).toHaveCount(0);
+  // The login itself switched to the only role, once.
+  expect(sent.filter((r) => r.path === 'Token/RoleSelect')).toHaveLength(1);
 });
 
 test('three roles: boss, teacher and student in order; the teacher asks for the school under the role token', async ({

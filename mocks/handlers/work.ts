@@ -28,8 +28,15 @@ function worksFor(query: URLSearchParams): { count: number; works: unknown[] } {
   return { count: works.length, works };
 }
 
-/** The account's own works, filtered by the "states" it asks for, one page at a time. */
-const myWorks = http.get(api('Work/My'), ({ request }) => {
+/**
+ * The account's own works, filtered by the "states" it asks for, one page at a time; the
+ * scenarios "noReply" and "noData" fail or refuse every page.
+ */
+const myWorks = http.get(api('Work/My'), ({ request }) =>
+  scenarioReply('Work/My', () => myWorksPage(request)),
+);
+
+function myWorksPage(request: Request): Response {
   const account = loginStandIn.accountOf(request);
   if (!account) return unauthorized();
   const query = new URL(request.url).searchParams;
@@ -46,7 +53,7 @@ const myWorks = http.get(api('Work/My'), ({ request }) => {
     Data: works.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
     OtherData: null,
   });
-});
+}
 
 /** Deletes one of the account's own works; another's or an unknown id is refused. */
 const deleteWork = http.post(api('Work/Delete'), ({ request }) => {

@@ -12,7 +12,9 @@ const atEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.clientHe
 export function HeaderFirstScroll({ header, body }: { header: ReactNode; body: ReactNode }) {
   const page = useRef<HTMLDivElement>(null);
   const [bodyScrolls, setBodyScrolls] = useState(false);
-  const measure = () => page.current && setBodyScrolls(atEnd(page.current));
+  const measure = () => {
+    if (page.current) setBodyScrolls(atEnd(page.current));
+  };
   useLayoutEffect(measure, []);
   return (
     <div ref={page} className={styles.scroll} onScroll={measure}>
