@@ -15,7 +15,8 @@ export function HeaderFirstScroll({ header, body }: { header: ReactNode; body: R
   const measure = () => {
     if (page.current) setBodyScrolls(atEnd(page.current));
   };
-  useLayoutEffect(measure, []);
+  // Also after every redraw of the page: a mode switch changes the header's height.
+  useLayoutEffect(measure);
   return (
     <div ref={page} className={styles.scroll} onScroll={measure}>
       {header}
