@@ -1,5 +1,6 @@
 import { accountWorksHandlers } from './accountWorks';
 import { classCardHandlers } from './classCard';
+import { commentHandlers } from './comment';
 import { contractHandlers } from './contract';
 import { courseHandlers } from './course';
 import { signHandlers } from './sign';
@@ -40,4 +41,5 @@ export const handlers = [
   ...bucketHandlers,
   ...liveSocketHandlers,
   ...userFansHandlers,
+  ...commentHandlers,
 ];
