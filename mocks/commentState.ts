@@ -28,7 +28,7 @@ class CommentStandIn {
       ...workComments(commentedWorks.many, 25),
       ...workComments(commentedWorks.twenty, 20),
     ];
-    this.nextId = 990001;
+    this.nextId = 99_000_001;
     this.added = [];
   }
 
