@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { MyData } from '../../MyData';
 import type { CommentData } from '../../entity/comment_info_entity';
 import { ScreenUtil, designSize } from '../../util/ScreenUtil';
@@ -22,6 +22,25 @@ export interface UserCommentItemProps {
 /** The preview box is as wide as the screen less the avatar's column. */
 const previewWidth = () => (MyData.width ?? designSize.width) - ScreenUtil.w(55);
 
+/** A part of a text that opens a user's page: it flows and wraps with the text around it. */
+function TextTap(props: {
+  className: string;
+  onTap: (event: MouseEvent | KeyboardEvent) => void;
+  children: ReactNode;
+}) {
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      className={props.className}
+      onClick={props.onTap}
+      onKeyDown={(event) => event.key === 'Enter' && props.onTap(event)}
+    >
+      {props.children}
+    </span>
+  );
+}
+
 /**
  * One comment: avatar, nickname, time and text, and for a top-level comment of the top list up
  * to three of the replies filed for it, gathered again at every redraw.
@@ -30,7 +49,7 @@ export function UserCommentItem({ comment, rootId, showReplies, onTap }: UserCom
   const context = useBuildContext();
   const replies = gatherReplies(comment, rootId, showReplies);
   /** A tap that opens a user's page and goes no further. */
-  const userTap = (userId: number | undefined) => (event: MouseEvent) => {
+  const userTap = (userId: number | undefined) => (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
     if (routeInFront(context)) void openPersonalPage(context, userId ?? 0);
   };
@@ -50,12 +69,12 @@ export function UserCommentItem({ comment, rootId, showReplies, onTap }: UserCom
         <p className={styles.text}>
           {answersAnotherReply(comment, rootId) && (
             <>
-              <button type="button" className={styles.plain} onClick={userTap(comment.uID)}>
+              <TextTap className={styles.plain} onTap={userTap(comment.uID)}>
                 回复{' '}
-              </button>
-              <button type="button" className={styles.blue} onClick={userTap(comment.pUID)}>
+              </TextTap>
+              <TextTap className={styles.blue} onTap={userTap(comment.pUID)}>
                 @{comment.pNickName} :
-              </button>
+              </TextTap>
             </>
           )}
           {comment.content}
@@ -64,12 +83,12 @@ export function UserCommentItem({ comment, rootId, showReplies, onTap }: UserCom
           <div className={styles.preview} style={{ width: previewWidth() }}>
             {replies.map((reply) => (
               <p key={reply.iD} className={styles.line} data-testid="reply-preview">
-                <button type="button" className={styles.blue} onClick={userTap(reply.uID)}>
+                <TextTap className={styles.blue} onTap={userTap(reply.uID)}>
                   {reply.nickName}
-                </button>
-                <button type="button" className={styles.plain} onClick={userTap(comment.uID)}>
+                </TextTap>
+                <TextTap className={styles.plain} onTap={userTap(comment.uID)}>
                   {previewRest(reply, comment)}
-                </button>
+                </TextTap>
               </p>
             ))}
           </div>
