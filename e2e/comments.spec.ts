@@ -2,20 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { track } from './requests';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
-
-/** The stand-in's requests of one endpoint, by query string. */
-function track(page: Page, endpoint: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(`/api/velmora/${endpoint}`)) seen.push(url.search);
-  });
-  return seen;
-}
 
 /** The comment host of `work`, with the account logged in. */
 async function openComments(page: Page, work = 9101) {
