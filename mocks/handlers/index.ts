@@ -7,6 +7,7 @@ import { addressHandlers } from './address';
 import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { configFileHandlers } from './configFiles';
 import { downloadHandlers } from './downloads';
+import { goodsHandlers } from './goods';
 import { healthHandlers } from './health';
 import { liveSocketHandlers } from '../liveSocket';
 import { musicHandlers } from './music';
@@ -40,4 +41,5 @@ export const handlers = [
   ...bucketHandlers,
   ...liveSocketHandlers,
   ...userFansHandlers,
+  ...goodsHandlers,
 ];
