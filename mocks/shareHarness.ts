@@ -62,4 +62,5 @@ export const shareHarness = {
   openSharePage: () => void openSharePage({ navigator: Navigator }),
   shareReports: () => shareStandIn.reports,
   accountScore: () => LoginData.loginData?.score ?? null,
+  accountId: () => LoginData.loginData?.iD ?? null,
 };
