@@ -43,7 +43,7 @@ export function SharePage() {
       <ShareTargetPanel
         className={styles.panel}
         testId="share-panel"
-        onTap={(scene) => state.tap(scene)}
+        onTap={(scene) => void state.tap(scene)}
       />
       <LoadingPage visible={state.busy} text="正在前往微信分享..." />
     </div>

@@ -59,13 +59,18 @@ export class SharePageState extends ScreenState {
     this.index = index;
   };
 
-  /** A share button: the overlay at once, and the share runs on; a tap while busy does nothing. */
-  tap(scene: WeChatScene): void {
-    if (this.busy) return;
+  /**
+   * A share button: the overlay at once, and the share runs on without being waited for (the
+   * promise tells when it is done); a tap while the overlay is up does nothing.
+   */
+  tap(scene: WeChatScene): Promise<void> {
+    if (this.busy) return Promise.resolve();
     this.setState(() => (this.busy = true));
     const timeline = scene === this.scene2;
     MyData.printDebug(timeline ? '微信朋友圈' : '专属微信好友');
-    unawaited(timeline ? this._shareText2() : this._shareText1());
+    const routine = timeline ? this._shareText2() : this._shareText1();
+    unawaited(routine);
+    return routine.catch(() => undefined);
   }
 
   /** Shares the poster in view to a chat. */
