@@ -193,3 +193,29 @@ test('a poster without width or height fills its box and is shared', async ({ pa
   const [share] = await imageShares(page);
   expect(share!.png.width).toBe(1728);
 });
+
+test.describe('a poster is shared as drawn', () => {
+  const centre = { x: 864, y: 1536 };
+  for (const [scenario, shown, sample, expected] of [
+    // The error icon: a grey ring beside its exclamation mark.
+    ['brokenPoster', '图片加载失败', { x: centre.x - 51, y: centre.y }, [0, 0, 0, 138]],
+    // The logo in the picture's place.
+    ['pendingPoster', '加载中', centre, null],
+  ] as const) {
+    test(`${scenario}: the PNG shows "${shown}"`, async ({ page }) => {
+      await harness(page, 'useFakeWeChat', { resultCode: 0 });
+      await openPosters(page, scenario, 1);
+      await expect(
+        route(page).getByTestId('poster').getByRole('img', { name: shown }),
+      ).toBeVisible();
+      await chatButton(page).click();
+      await expect.poll(async () => (await imageShares(page)).length).toBe(1);
+      const [share] = (await harness(page, 'weChatImageShares', sample)) as ImageShare[];
+      const [corner] = await imageShares(page);
+      expect([share!.png.width, share!.png.height]).toEqual([1728, 3072]);
+      expect(corner!.png.pixel[3]).toBe(0);
+      if (expected) expect(share!.png.pixel).toEqual(expected);
+      else expect(share!.png.pixel[3]).toBeGreaterThan(0);
+    });
+  }
+});

@@ -12,7 +12,7 @@ import { shareStandIn } from './shareState';
 let fakeWeChat: FakeWeChat | undefined;
 
 /** Width, height and the colour of one pixel of a shared PNG. */
-async function pngSummary(base64: string, at = { x: 40, y: 40 }) {
+async function pngSummary(base64: string, at: { x: number; y: number }) {
   const bytes = base64ToBytes(base64);
   const view = new DataView(bytes.buffer);
   const bitmap = await createImageBitmap(
@@ -43,11 +43,11 @@ export const shareHarness = {
   },
   weChatShares: () => fakeWeChat?.shares ?? [],
   /** The image shares WeChat got, their PNG summed up. */
-  weChatImageShares: () =>
+  weChatImageShares: (pixelAt = { x: 40, y: 40 }) =>
     Promise.all(
       (fakeWeChat?.imageShares ?? []).map(async ({ imageData, ...share }) => ({
         ...share,
-        png: await pngSummary(imageData),
+        png: await pngSummary(imageData, pixelAt),
       })),
     ),
   openShareSheet: (args: ShareSheetArgs) =>

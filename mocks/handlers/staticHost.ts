@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { staticBase } from '../hosts';
 import { fixturePictures } from '../pictures';
 
@@ -37,6 +37,8 @@ export const staticHostHandlers = [
       headers: { 'Content-Type': 'image/svg+xml', ...anyOrigin },
     });
   }),
+  // A picture that never arrives (a poster that is still loading).
+  http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),
   // The fixtures' covers and avatars by object key, the store's resize parameter in the query
   // accepted and ignored; any other key falls through to the stand-in bucket's objects (404
   // when it holds none).
