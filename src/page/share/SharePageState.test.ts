@@ -206,6 +206,7 @@ describe('a share', () => {
 describe('a share that cannot go out ends the overlay', () => {
   it.each([
     ['WeChat is not installed', '未安装微信', () => (fake.installed = false)],
+    ['a browser (no WeChat)', '未安装微信', () => weChat.set(undefined)],
     ['there is no poster', '暂无可分享的海报', () => (InitConfig.shareList = [])],
     ['the capture fails', '海报生成失败', () => captured[0]!.mockRejectedValueOnce(new Error('x'))],
     ['WeChat does not take the message', '分享失败', () => (fake.answer = false)],
