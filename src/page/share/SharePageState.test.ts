@@ -155,6 +155,8 @@ describe('a share', () => {
     expect(capture.lines).toEqual(
       expect.arrayContaining(['微信朋友圈', ' result    true', 'pngBytes.length    1']),
     );
+    const token = MyData.loginHeaders.authorization!.split(' ')[1]!;
+    expect(capture.lines.join('\n')).not.toContain(token);
     await vi.waitFor(() => expect(page.busy).toBe(false));
   });
 
