@@ -8,6 +8,7 @@ import { addressHandlers } from './address';
 import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { configFileHandlers } from './configFiles';
 import { downloadHandlers } from './downloads';
+import { goodsHandlers } from './goods';
 import { healthHandlers } from './health';
 import { liveSocketHandlers } from '../liveSocket';
 import { musicHandlers } from './music';
@@ -42,4 +43,5 @@ export const handlers = [
   ...liveSocketHandlers,
   ...userFansHandlers,
   ...commentHandlers,
+  ...goodsHandlers,
 ];
