@@ -28,21 +28,6 @@ export async function openMine(page: Page, login?: string, beforeMine?: () => Pr
   return mine;
 }
 
-/** The paths after "/api/velmora/" (with their queries) of the requests the page sends. */
-export function apiRequests(page: Page) {
-  const sent: { path: string; authorization?: string }[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    const at = url.pathname.indexOf('/api/velmora/');
-    if (at < 0) return;
-    sent.push({
-      path: url.pathname.slice(at + '/api/velmora/'.length) + url.search,
-      authorization: r.headers()['authorization'],
-    });
-  });
-  return sent;
-}
-
 /** Opens the Mine tab with `account` logged in, once its header shows the account. */
 export async function openMineAs(
   page: Page,

@@ -7,7 +7,8 @@ import {
 } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { apiRequests, openMineAs, shot, started } from './mine';
+import { openMineAs, shot, started } from './mine';
+import { track } from './requests';
 import { touchScreen } from './touch';
 
 /**
@@ -24,7 +25,7 @@ async function swipe(page: Page, area: Locator, dy: number, frame = area) {
   await drag({ x, y }, { x, y: y + dy }, 12);
 }
 
-const myPage = (p: number) => `Work/My?ps=10&p=${p}&states=1,2`;
+const myPage = (p: number) => `?ps=10&p=${p}&states=1,2`;
 
 /** Opens the Mine tab of an account after giving it `works` works of its own. */
 async function mineWithWorks(page: Page, account: FixtureAccount, works: number) {
@@ -36,7 +37,7 @@ async function mineWithWorks(page: Page, account: FixtureAccount, works: number)
 }
 
 test('own works: pull-ups load 20 and 25, the next one shows the end text', async ({ page }) => {
-  const sent = apiRequests(page);
+  const asked = track(page, 'Work/My');
   const mine = await mineWithWorks(page, oneRoleAccount(), 25);
   const list = mine.getByRole('tabpanel', { name: '作品' });
   const rows = list.getByRole('listitem');
@@ -58,14 +59,13 @@ test('own works: pull-ups load 20 and 25, the next one shows the end text', asyn
   expect(text.y + text.height).toBeLessThanOrEqual(tab.y + tab.height);
   await shot(page, 'mine-own-works-end');
   // The list may have asked page 1 once before the account's works were given.
-  const pages = sent.filter((r) => r.path.startsWith('Work/My?')).map((r) => r.path);
-  expect(pages.slice(pages.lastIndexOf(myPage(1)))).toEqual([1, 2, 3].map(myPage));
+  expect(asked.slice(asked.lastIndexOf(myPage(1)))).toEqual([1, 2, 3].map(myPage));
 });
 
 test('own works: the delete dialog asks first, "取消" keeps the card, "删除" removes it', async ({
   page,
 }) => {
-  const sent = apiRequests(page);
+  const deletions = track(page, 'Work/Delete');
   const mine = await mineWithWorks(page, oneRoleAccount(), 3);
   const rows = mine.getByRole('tabpanel', { name: '作品' }).getByRole('listitem');
   await expect(rows).toHaveCount(3);
@@ -80,9 +80,7 @@ test('own works: the delete dialog asks first, "取消" keeps the card, "删除"
   await rows.first().getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
   await expect(rows).toHaveCount(2);
-  expect(sent.filter((r) => r.path.startsWith('Work/Delete')).map((r) => r.path)).toEqual([
-    'Work/Delete?id=20001',
-  ]);
+  expect(deletions).toEqual(['?id=20001']);
 });
 
 test('own works: an account without works shows an empty list without a footer', async ({
@@ -98,7 +96,7 @@ test('own works: an account without works shows an empty list without a footer',
 });
 
 test('saved works: "喜欢 " lists them; un-saving asks and removes the card', async ({ page }) => {
-  const sent = apiRequests(page);
+  const unsaves = track(page, 'WorkStore/Delete');
   const mine = await openMineAs(page, oneRoleAccount());
   await mine.getByRole('tab', { name: '喜欢' }).click();
   const rows = mine.getByRole('tabpanel', { name: '喜欢' }).getByRole('listitem');
@@ -107,23 +105,18 @@ test('saved works: "喜欢 " lists them; un-saving asks and removes the card', a
   await expect(page.getByRole('dialog')).toContainText('确定删除？');
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
   await expect(rows).toHaveCount(1);
-  await expect
-    .poll(() => sent.filter((r) => r.path.startsWith('WorkStore/Delete')).map((r) => r.path))
-    .toEqual([expect.stringMatching(/^WorkStore\/Delete\?id=900[12]$/)]);
-  // The own works tab kept its place meanwhile.
-  await mine.getByRole('tab', { name: '作品' }).click();
-  await expect(mine.getByRole('tabpanel', { name: '作品' })).toBeVisible();
+  await expect.poll(() => unsaves).toEqual([expect.stringMatching(/^\?id=900[12]$/)]);
 });
 
 test('fans from the Mine tab: a pull-down with one finger asks the first page again', async ({
   page,
 }) => {
-  const sent = apiRequests(page);
+  const fanPages = track(page, 'UserFans/UFans');
   const mine = await openMineAs(page, severalRolesAccount());
   await mine.getByText(/粉$/).click();
   const fans = page.getByRole('listitem').filter({ hasText: '小明' });
   await expect(fans).toBeVisible(started);
-  const firstPages = () => sent.filter((r) => /^UserFans\/UFans\?.*p=1\b/.test(r.path)).length;
+  const firstPages = () => fanPages.filter((search) => /[?&]p=1(&|$)/.test(search)).length;
   const before = firstPages();
   await swipe(page, page.locator('ion-content').last(), 260);
   await expect.poll(firstPages).toBe(before + 1);

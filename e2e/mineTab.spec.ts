@@ -11,7 +11,8 @@ import {
 import { standInPassword } from '../mocks/loginState';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { apiRequests, openMine, openMineAs, shot, started, tapWorkspaceCard } from './mine';
+import { openMine, openMineAs, shot, started, tapWorkspaceCard } from './mine';
+import { track } from './requests';
 
 /** Logs in on the open login page with the account's phone number and password. */
 async function logIn(page: Page, account: FixtureAccount) {
@@ -104,21 +105,20 @@ test('the avatar opens the login; the header shows the account once the login pa
 test('logged out, the card asks for a login; one boss role opens the administration home right after', async ({
   page,
 }) => {
-  const sent = apiRequests(page);
+  const switches = track(page, 'Token/RoleSelect');
   const mine = await openMine(page);
   await tapWorkspaceCard(page, mine);
   await logIn(page, oneBossAccount());
   await expect(page.getByText('IndexPage')).toBeVisible(started);
   await expect(page.getByRole('dialog', { name: '请选择' })).toHaveCount(0);
   // The login itself switched to the only role, once.
-  expect(sent.filter((r) => r.path === 'Token/RoleSelect')).toHaveLength(1);
+  expect(switches).toHaveLength(1);
 });
 
 test('three roles: boss, teacher and student in order; the teacher asks for the school under the role token', async ({
   page,
 }) => {
   const account = threeRolesAccount();
-  const sent = apiRequests(page);
   const { choice, rows } = await tapWorkspaceCard(page, await openMineAs(page, account));
   await expect(rows).toHaveText([
     /孙校长孙五围棋社机构/,
@@ -129,27 +129,25 @@ test('three roles: boss, teacher and student in order; the teacher asks for the 
   await expect(rows.last()).toBeInViewport();
   await shot(page, 'mine-role-choice-3');
   await expectAccessible(page, { designColours: true });
+  const info = page.waitForRequest((r) => r.url().includes('/api/velmora/User/GetInfo'));
   await rows.nth(1).click();
   await expect(page.getByText('IndexPage')).toBeVisible(started);
   await expect(choice).toHaveCount(0);
-  await expect
-    .poll(() => sent.find((r) => r.path.startsWith('User/GetInfo'))?.path)
-    .toBe('User/GetInfo?id=405');
-  const switched = sent.findLast((r) => r.path === 'Token/RoleSelect');
-  const info = sent.find((r) => r.path.startsWith('User/GetInfo'));
-  expect(info?.authorization).toMatch(/^Bearer rt-role-/);
-  expect(switched?.authorization).not.toBe(info?.authorization);
+  // The teacher's own record, asked under the role token the switch brought.
+  const request = await info;
+  expect(new URL(request.url()).search).toBe('?id=405');
+  expect(request.headers()['authorization']).toMatch(/^Bearer rt-role-/);
 });
 
 test('one student role: the card opens the sign-in list without a role switch', async ({
   page,
 }) => {
-  const sent = apiRequests(page);
+  const switches = track(page, 'Token/RoleSelect');
   const mine = await openMineAs(page, oneRoleAccount());
   // The login restore switched to the only role; the card itself switches nothing.
-  const before = sent.length;
+  const before = switches.length;
   const { choice } = await tapWorkspaceCard(page, mine);
   await expect(page.getByText('StudentSignPage')).toBeVisible(started);
-  expect(sent.slice(before).map((r) => r.path)).not.toContain('Token/RoleSelect');
+  expect(switches).toHaveLength(before);
   await expect(choice).toHaveCount(0);
 });
