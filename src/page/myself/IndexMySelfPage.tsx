@@ -17,6 +17,8 @@ import styles from './IndexMySelfPage.module.css';
 const noProps = {};
 const backgroundAsset = assetUrl('images/background_myself.jpg');
 const photoAsset = assetUrl('images/default_photo.png');
+/** The lists under the tabs "作品 " and "喜欢 ", in their order. */
+const tabLists = [MyReleaseCourseItemList, MyFavoriteList];
 
 function Header({ state }: { state: IndexMySelfPageState }) {
   const account = LoginData.loginData;
@@ -141,22 +143,17 @@ export function IndexMySelfPage() {
         body={
           <>
             {/* Both lists stay mounted, so each keeps its place while the other shows. */}
-            <div
-              className={styles.pane}
-              role="tabpanel"
-              aria-label={state.tabs[0]}
-              hidden={!works || state.tabIndex !== 0}
-            >
-              <MyReleaseCourseItemList />
-            </div>
-            <div
-              className={styles.pane}
-              role="tabpanel"
-              aria-label={state.tabs[1]}
-              hidden={!works || state.tabIndex !== 1}
-            >
-              <MyFavoriteList />
-            </div>
+            {tabLists.map((List, i) => (
+              <div
+                key={i}
+                className={styles.pane}
+                role="tabpanel"
+                aria-label={state.tabs[i]}
+                hidden={!works || state.tabIndex !== i}
+              >
+                <List />
+              </div>
+            ))}
             {!works && <WorkspaceCard onTap={() => void state.clickCard()} />}
           </>
         }
