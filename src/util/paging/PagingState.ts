@@ -47,6 +47,8 @@ export interface PagingOptions {
   whole?: boolean;
   /** Written to the debug log before each reply. */
   logLabel?: string;
+  /** Told the items of each page that came, before they join the list. */
+  received?: (items: readonly RecordInstance[]) => void;
 }
 
 /**
@@ -150,6 +152,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   /** Takes a page; gives the load of the next state's first page when a state ended. */
   private take({ count, data = [] }: PageData<T>): Promise<void> | undefined {
     const { states, endsAtCount = true } = this.options;
+    this.options.received?.(data);
     if (!states) {
       if (count !== undefined) this.count = count;
       this.items.push(...data);
