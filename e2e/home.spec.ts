@@ -30,7 +30,11 @@ test('a category tab walks state 2, then state 1, and ends with "无更多作品
   await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=1&cid=1&state=1');
   const walk = log.filter((q) => q.includes('cid=1&'));
   expect(walk.at(-2)).toBe('?ps=10&p=1&cid=1&state=2');
-  const list = page.locator('.swiper-slide-active');
+  // The tab page in view that holds a list (the discovery feed's pages hold none).
+  const list = page
+    .locator('.swiper-slide-active')
+    .filter({ has: page.getByRole('list') })
+    .first();
   await expect(list.getByRole('button', { name: '作品100' })).toBeVisible();
   await shot(page, 'home-category');
   // Pull-up: the last page of state 1, then the end.

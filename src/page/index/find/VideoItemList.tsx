@@ -12,6 +12,9 @@ const VideoShowPage = lazy(() =>
 );
 
 const noProps = {};
+const modules = [Virtual];
+/** Only the page in view and its two neighbours are built. */
+const virtual = { addSlidesBefore: 0, addSlidesAfter: 0 };
 
 /**
  * The vertical video feed, one video page per work. Only the page in view and its neighbours
@@ -19,17 +22,25 @@ const noProps = {};
  */
 export function VideoItemList() {
   const state = useScreenState(() => new VideoItemListState(noProps), noProps);
-  const works = state.paging.items;
+  const works = state.shownWorks;
   // No page before the first works have come.
   if (works.length === 0) return <div className={styles.feed} />;
   return (
     <Swiper
       className={styles.feed}
       direction="vertical"
-      modules={[Virtual]}
-      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
+      modules={modules}
+      virtual={virtual}
       resistanceRatio={0}
       onSlideChange={(swiper) => state.onPageChanged(swiper.activeIndex)}
+      onTouchStart={() => state.moveStarted()}
+      // The lift starts the slide to the page it lands on right after this event.
+      onTouchEnd={(swiper) =>
+        queueMicrotask(() => {
+          if (!swiper.animating) state.moveEnded();
+        })
+      }
+      onTransitionEnd={() => state.moveEnded()}
     >
       {works.map((work, index) => (
         <SwiperSlide key={work.iD ?? `at-${index}`} virtualIndex={index} className={styles.page}>

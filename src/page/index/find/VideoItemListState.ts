@@ -31,6 +31,31 @@ export class VideoItemListState extends PagedListState<Record<string, never>, Wo
     },
   });
 
+  /** A finger is on the feed, or its pages are still sliding after one was lifted. */
+  private moving = false;
+  private shownCount = 0;
+
+  /**
+   * The works the pager shows. Works that come in while the feed moves join once it is at rest:
+   * the pager lays its pages out again for them, which would snap a drag under the finger back
+   * to a page and make the lift move one page too far.
+   */
+  get shownWorks(): WorkData[] {
+    if (!this.moving) this.shownCount = this.paging.items.length;
+    return this.paging.items.slice(0, this.shownCount);
+  }
+
+  /** A finger touched the feed. */
+  moveStarted(): void {
+    this.moving = true;
+  }
+
+  /** The feed came to rest: works that came meanwhile are shown. */
+  moveEnded(): void {
+    this.moving = false;
+    if (this.shownCount !== this.paging.items.length) this.setState();
+  }
+
   /**
    * The feed came to page `index` by a swipe: its player starts, and one of the last two pages
    * asks for more. The first page is never reported; its player starts by itself.

@@ -118,6 +118,23 @@ describe('the video feed', () => {
     expect(state.paging.items).toHaveLength(30);
   });
 
+  it('works that come while a finger is on the feed join once it is at rest', async () => {
+    only(videoWorks(2, 25, 3000));
+    const state = feed();
+    await settle();
+    const redraws = vi.spyOn(state, 'setState');
+    expect(state.shownWorks).toHaveLength(10);
+    state.moveStarted();
+    state.onPageChanged(8);
+    await settle();
+    expect(state.paging.items).toHaveLength(20);
+    expect(state.shownWorks).toHaveLength(10);
+    redraws.mockClear();
+    state.moveEnded();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(state.shownWorks).toHaveLength(20);
+  });
+
   it('an empty feed asks each state once, then nothing on any page change', async () => {
     only([]);
     const state = feed();
