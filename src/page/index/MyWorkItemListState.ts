@@ -2,7 +2,7 @@ import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { InitConfig } from '../../config/InitConfig';
 import type { ImageConfigImage } from '../../entity/image_config_entity';
 import { MyData } from '../../MyData';
-import { PagingState } from '../../util/paging/PagingState';
+import { PagingState, type PagingOptions } from '../../util/paging/PagingState';
 import { PagedListState } from '../../util/screen/PagedListState';
 
 /**
@@ -54,29 +54,41 @@ export function bannersOf(categoryName: string | undefined): string[] {
 export const pictureTextBanners = (): string[] => picturesOf(InitConfig.advMap.get('图文'));
 
 /**
+ * The published works of the home and discovery lists, page by page: every work of the state 2,
+ * then every work of the state 1. Each query is written to the debug log, and so is each reply.
+ */
+export const workStateWalk = (
+  params: (state: number | undefined) => Record<string, unknown>,
+  extra: Pick<PagingOptions, 'received'> = {},
+) =>
+  new PagingState<WorkData>({
+    endpoint: 'Work/Page',
+    entity: WorkInfoEntity,
+    headers: () => MyData.loginHeaders,
+    ownParams: (state) => {
+      const query = params(state);
+      MyData.printDebug(JSON.stringify(query));
+      return query;
+    },
+    variant: 'envelopeFirst',
+    guard: 'noMore',
+    states: [2, 1],
+    logLabel: '',
+    ...extra,
+  });
+
+/**
  * A category tab of the home tab: published works of the state 2, then of the state 1, page by
  * page; the tab's search starts it again through `MyData.searchMap`. Built with a `type`, it is
  * the discovery tab's picture-and-text list, which the search does not restart (its later pages
  * still send the search text).
  */
 export class MyWorkItemListState extends PagedListState<MyWorkItemListProps, WorkData> {
-  readonly paging = new PagingState<WorkData>({
-    endpoint: 'Work/Page',
-    entity: WorkInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: (state) => {
-      const params =
-        'type' in this.props
-          ? workPageParams(this.props.type, state, 'type')
-          : workPageParams(this.props.cid, state);
-      MyData.printDebug(JSON.stringify(params));
-      return params;
-    },
-    variant: 'envelopeFirst',
-    guard: 'noMore',
-    states: [2, 1],
-    logLabel: '',
-  });
+  readonly paging = workStateWalk((state) =>
+    'type' in this.props
+      ? workPageParams(this.props.type, state, 'type')
+      : workPageParams(this.props.cid, state),
+  );
   readonly bannerList =
     'type' in this.props
       ? pictureTextBanners()

@@ -1,10 +1,9 @@
 import type { WorkData } from '../../../entity/work_info_entity';
-import { PagedItemList } from '../../../util/paging/PagedItemList';
 import { useScreenState } from '../../../util/screen/useScreenState';
-import { UrlRotationImage } from '../../../util/UrlRotationImage';
 import { WorkItem } from '../../workcard/WorkItem';
 import { WorkItem2 } from '../../workcard/WorkItem2';
 import { MyWorkItemListState, type MyWorkItemListProps } from '../MyWorkItemListState';
+import { WorkListFrame } from '../WorkListFrame';
 import styles from './MyWorkItemList.module.css';
 
 export interface PictureTextListProps {
@@ -33,32 +32,17 @@ export function MyWorkItemList(props: PictureTextListProps) {
     (p) => new MyWorkItemListState(p),
     props,
   );
-  const banner = props.isShowBanner ? (
-    <div className={styles.bannerRow}>
-      <div className={styles.banner}>
-        <UrlRotationImage
-          list={state.bannerList.length > 0 ? state.bannerList : undefined}
-          rotationImageViewportFraction={1.0}
-          rotationImageScale={1.0}
-        />
-      </div>
-    </div>
-  ) : (
-    <div />
-  );
   return (
-    <PagedItemList
-      className={styles.list}
-      paging={state.paging}
-      header={banner}
+    <WorkListFrame
+      state={state}
+      isShowBanner={props.isShowBanner}
+      classes={styles}
       itemKey={(work, index) => work.iD ?? `at-${index}`}
       renderItem={(work, index) => (
         <div className={styles.row}>
           <Card work={work} index={index} />
         </div>
       )}
-      noMoreText="无更多作品"
-      loadingText="正在加载作品..."
     />
   );
 }

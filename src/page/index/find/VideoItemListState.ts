@@ -1,8 +1,8 @@
-import { WorkInfoEntity, type WorkData } from '../../../entity/work_info_entity';
+import type { WorkData } from '../../../entity/work_info_entity';
 import { MyData } from '../../../MyData';
 import { EventService } from '../../../util/EventService';
-import { PagingState } from '../../../util/paging/PagingState';
 import { PagedListState } from '../../../util/screen/PagedListState';
+import { workStateWalk } from '../MyWorkItemListState';
 
 /** The event that starts the player of feed page `index`. */
 export const playEventOf = (index: number): string => `keyPlayVideo${index}`;
@@ -13,19 +13,7 @@ export const playEventOf = (index: number): string => `keyPlayVideo${index}`;
  * search, and it shows no failure of its own.
  */
 export class VideoItemListState extends PagedListState<Record<string, never>, WorkData> {
-  readonly paging = new PagingState<WorkData>({
-    endpoint: 'Work/Page',
-    entity: WorkInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: (state) => {
-      const params = { type: 1, state };
-      MyData.printDebug(JSON.stringify(params));
-      return params;
-    },
-    variant: 'envelopeFirst',
-    guard: 'noMore',
-    states: [2, 1],
-    logLabel: '',
+  readonly paging = workStateWalk((state) => ({ type: 1, state }), {
     received: (works) => {
       for (const work of works) MyData.printDebug(JSON.stringify(work.toJson()));
     },
