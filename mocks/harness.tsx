@@ -18,6 +18,7 @@ import { findHarness } from './findHarness';
 import { bridgeHarness } from './bridgeHarness';
 import { userPageHarness } from './userPageHarness';
 import { signInHarness } from './signInHarness';
+import { commentHarness } from './commentHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -75,6 +76,7 @@ export function installHarness(): void {
     ...bridgeHarness,
     ...userPageHarness,
     ...signInHarness,
+    ...commentHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

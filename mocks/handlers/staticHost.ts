@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { staticBase } from '../hosts';
 import { fixturePictures } from '../pictures';
 
@@ -18,6 +18,9 @@ function picture(name: string): string {
 /** Folders of the goods, banner, rule and background pictures, drawn on request. */
 const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg']);
 
+/** Pictures may be drawn into a canvas and read back (the share posters are). */
+const anyOrigin = { 'Access-Control-Allow-Origin': '*' };
+
 /**
  * The static host: configuration files and uploaded objects. Every picture of the drawn
  * folders exists (with or without the store's resize query) except those whose name says
@@ -31,14 +34,18 @@ export const staticHostHandlers = [
     if (!drawnFolders.has(folder)) return undefined;
     if (name.includes('broken')) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(picture(name.replace(/\.\w+$/, '')), {
-      headers: { 'Content-Type': 'image/svg+xml' },
+      headers: { 'Content-Type': 'image/svg+xml', ...anyOrigin },
     });
   }),
+  // A picture that never arrives (a poster that is still loading).
+  http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),
   // The fixtures' covers and avatars by object key, the store's resize parameter in the query
   // accepted and ignored; any other key falls through to the stand-in bucket's objects (404
   // when it holds none).
   http.get(`${staticBase}Uploads/*`, ({ request }) => {
     const picture = fixturePictures.get(decodeURIComponent(new URL(request.url).pathname.slice(1)));
-    if (picture) return new HttpResponse(picture, { headers: { 'Content-Type': 'image/png' } });
+    if (picture) {
+      return new HttpResponse(picture, { headers: { 'Content-Type': 'image/png', ...anyOrigin } });
+    }
   }),
 ];
