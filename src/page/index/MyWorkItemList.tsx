@@ -4,7 +4,7 @@ import { NetworkImage, assetUrl } from '../../util/NetworkImage';
 import { PagedItemList } from '../../util/paging/PagedItemList';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { UrlRotationImage } from '../../util/UrlRotationImage';
+import { RotationImage } from '../../util/RotationImage';
 import { WorkItem } from '../workcard/WorkItem';
 import { gotoWorkPage } from '../workcard/gotoWorkPage';
 import { MyWorkItemListState, type MyWorkItemListProps } from './MyWorkItemListState';
@@ -74,8 +74,9 @@ export function MyWorkItemList(props: MyWorkItemListProps) {
   const banner = props.isShowBanner ? (
     <div className={styles.bannerRow}>
       <div className={styles.banner}>
-        <UrlRotationImage
-          list={state.bannerList.length > 0 ? state.bannerList : undefined}
+        <RotationImage
+          list={state.bannerList}
+          backGroundColor={0xffffffff}
           rotationImageViewportFraction={1.0}
           rotationImageScale={1.0}
         />
@@ -89,9 +90,8 @@ export function MyWorkItemList(props: MyWorkItemListProps) {
       className={styles.list}
       paging={state.paging}
       header={banner}
-      renderItem={(_, index) =>
-        index % blockSize === 0 ? <WorkBlock works={works} start={index} /> : null
-      }
+      perRow={blockSize}
+      renderItem={(_, index) => <WorkBlock works={works} start={index} />}
       noMoreText="无更多作品"
       loadingText="正在加载作品..."
     />

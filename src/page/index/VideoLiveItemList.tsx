@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { MyData } from '../../MyData';
+import { MyBehavior } from '../../util/MyBehavior';
+import { NetworkImage, assetUrl, logoAsset } from '../../util/NetworkImage';
+import { RotationImage } from '../../util/RotationImage';
+import { useBuildContext } from '../../util/navigator/RouteContext';
+import { openVideoLiveListPage } from '../videolive/openVideoLive';
+import { CategoryButtons } from './CategoryButtons';
+import { overviewPictures } from './overviewPictures';
+import styles from './VideoLiveItemList.module.css';
+import listStyles from './MyWorkItemList.module.css';
+
+const logo = <img className={styles.logo} src={assetUrl(logoAsset)} alt="" />;
+
+/** A live category's tile: its picture over the whole width; a tap opens its live rooms. */
+function LiveTile({ category, picture }: { category: string; picture: string | undefined }) {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={category}
+      onClick={() => void openVideoLiveListPage(context, category)}
+    >
+      {picture === undefined ? (
+        logo
+      ) : (
+        <NetworkImage
+          className={styles.picture}
+          src={MyData.addStatic(picture, { isResize: true })}
+          alt=""
+          placeholder={logo}
+          errorWidget={
+            <span className={styles.failed} role="img" aria-label="图片加载失败">
+              <IonIcon icon={alertCircle} aria-hidden="true" />
+            </span>
+          }
+        />
+      )}
+    </button>
+  );
+}
+
+/** The overview of the home tab: the banners of "全部", the eight buttons, one tile per live category. */
+export function VideoLiveItemList() {
+  // Both picture lists are read once, at the first show.
+  const [{ tiles, banners }] = useState(overviewPictures);
+  return (
+    <MyBehavior>
+      <div className={styles.overview} data-testid="home-overview">
+        <div className={listStyles.bannerRow}>
+          <div className={listStyles.banner}>
+            <RotationImage
+              list={banners}
+              backGroundColor={0xffffffff}
+              rotationImageViewportFraction={1.0}
+              rotationImageScale={1.0}
+            />
+          </div>
+        </div>
+        <CategoryButtons />
+        {[...tiles].map(([category, [picture]]) => (
+          <LiveTile key={category} category={category} picture={picture} />
+        ))}
+      </div>
+    </MyBehavior>
+  );
+}
