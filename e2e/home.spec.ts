@@ -1,18 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { harness } from './harness';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
-
-async function startApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByAltText('Minuo')).toBeVisible();
-  await harness(page, 'storeAgreementRow');
-  await page.goto('/?start');
-  await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: '取消' }).click();
-  await expect(page.getByRole('search')).toBeVisible();
-}
+import { shot, startApp } from './homeStart';
 
 test('a category tab walks state 2, then state 1, and ends with "无更多作品"', async ({ page }) => {
   await startApp(page);

@@ -19,8 +19,8 @@ function picture(name: string, width = 600, height = 600): string {
 const svgReply = (svg: string) =>
   new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
 
-/** Folders of the goods, banner, rule and background pictures, drawn on request. */
-const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg']);
+/** Folders of the goods, banner, rule, background and category work pictures, drawn on request. */
+const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg', 'cover']);
 
 /**
  * The static host: configuration files and uploaded objects. Every picture of the drawn

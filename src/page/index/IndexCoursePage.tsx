@@ -27,7 +27,7 @@ export function IndexCoursePage() {
     runSearch(input.current?.value ?? '', tabs);
   };
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="home-tab">
       <div className={styles.header}>
         <form
           className={styles.search}

@@ -72,7 +72,7 @@ export function MyWorkItemList(props: MyWorkItemListProps) {
   const state = useScreenState((p: MyWorkItemListProps) => new MyWorkItemListState(p), props);
   const works = state.paging.items;
   const banner = props.isShowBanner ? (
-    <div className={styles.bannerRow}>
+    <div className={styles.bannerRow} data-testid={`banners-${props.cid}`}>
       <div className={styles.banner}>
         <RotationImage
           list={state.bannerList}
