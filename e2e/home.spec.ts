@@ -64,3 +64,66 @@ test('the overview: button 3 slides to tab 3, a button past the tabs does nothin
   await page.getByRole('button', { name: '小学' }).click();
   await expect(page.getByRole('tab', { name: '钢琴' })).toHaveAttribute('aria-selected', 'true');
 });
+
+/** The category of each first page asked, in order. */
+const restarted = (log: string[]) =>
+  log
+    .filter((q) => q.includes('p=1&') && q.endsWith('state=2'))
+    .map((q) => /cid=(\d+)/.exec(q)?.[1]);
+
+test('a search by the Go key and by the icon restarts every shown list once', async ({ page }) => {
+  await startApp(page);
+  for (const name of ['书法', '绘画', '全部']) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(400);
+  }
+  const atStart = restarted((await harness(page, 'takeWorkPageLog')) as string[]);
+  expect(atStart).toEqual(expect.arrayContaining(['1', '2']));
+  const box = page.getByRole('searchbox');
+  for (const submit of [
+    () => box.press('Enter'),
+    () => page.getByRole('button', { name: '搜索', exact: true }).click(),
+  ]) {
+    await box.fill('作品');
+    await expect(box).toBeFocused();
+    await submit();
+    await expect(box).not.toBeFocused();
+    await page.waitForTimeout(500);
+    const log = (await harness(page, 'takeWorkPageLog')) as string[];
+    expect(log.every((q) => q.includes('name=%E4%BD%9C%E5%93%81'))).toBe(true);
+    expect(restarted(log).sort()).toEqual([...atStart].sort());
+  }
+});
+
+// On iOS a refusal reaches the list; Android's own client sends it again and then gives up.
+test('a failed page: no reply keeps the list, a refusal asks the same page again', async ({
+  page,
+}) => {
+  await startApp(page, { ios: true });
+  await harness(page, 'giveCategoryWorks', 1, 3, 12);
+  await page.getByRole('searchbox').press('Enter');
+  await page.getByRole('tab', { name: '书法' }).click();
+  const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
+  await expect(list.getByRole('button', { name: '作品206' })).toBeAttached();
+  await harness(page, 'takeWorkPageLog');
+  const pullUp = async () => {
+    await list.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await page.waitForTimeout(200);
+    await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  };
+  for (const [scenario, toast] of [
+    ['noReply', '网络连接失败'],
+    ['noData', '网络连接失败，请稍后再试'],
+  ] as const) {
+    await harness(page, 'setScenario', 'Work/Page', scenario);
+    await pullUp();
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByText(toast, { exact: true })).toBeHidden({ timeout: 5000 });
+  }
+  await harness(page, 'setScenario', 'Work/Page', 'normal');
+  await pullUp();
+  await expect(list.getByRole('button', { name: '作品211' })).toBeAttached();
+  // Neither failure moved the walk on: the page after them is page 2 of state 1 again.
+  expect(await harness(page, 'takeWorkPageLog')).toEqual(['?ps=10&p=2&cid=1&state=1']);
+});

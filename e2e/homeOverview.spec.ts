@@ -8,7 +8,7 @@ const overview = (page: import('@playwright/test').Page) => page.getByTestId('ho
 test('the overview: banners of "全部", eight buttons, one tile per live category', async ({
   page,
 }) => {
-  await startApp(page, 'WorkCategory/All:eight');
+  await startApp(page, { scenarios: ['WorkCategory/All:eight'] });
   const tabs = page.getByTestId('home-tab').getByRole('tab');
   await expect(tabs).toHaveText([
     '全部',
@@ -52,7 +52,7 @@ test('the overview: banners of "全部", eight buttons, one tile per live catego
 });
 
 test('without a banner entry of "全部" the bands stay empty', async ({ page }) => {
-  await startApp(page, 'config/ondrix/imageConfig.json:noAllBanner');
+  await startApp(page, { scenarios: ['config/ondrix/imageConfig.json:noAllBanner'] });
   const band = overview(page).getByTestId('carousel');
   await expect(band).toBeVisible();
   await expect(band.locator('img')).toHaveCount(0);
@@ -68,7 +68,7 @@ test('without a banner entry of "全部" the bands stay empty', async ({ page })
 });
 
 test('no categories: the single tab "全部", and a search asks nothing', async ({ page }) => {
-  await startApp(page, 'WorkCategory/All:none');
+  await startApp(page, { scenarios: ['WorkCategory/All:none'] });
   await expect(page.getByTestId('home-tab').getByRole('tab')).toHaveText(['全部']);
   await harness(page, 'takeWorkPageLog');
   await page.getByRole('searchbox').fill('书法');
