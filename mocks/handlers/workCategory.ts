@@ -8,9 +8,7 @@ import { scenarioReply, scenarios } from '../scenarios';
 export const workCategoryHandlers = [
   http.get(api('WorkCategory/All'), () =>
     scenarioReply('WorkCategory/All', () =>
-      success(
-        (workCategoryScenarios[scenarios.of('WorkCategory/All')] ?? fixtureWorkCategories)(),
-      ),
+      success((workCategoryScenarios[scenarios.of('WorkCategory/All')] ?? fixtureWorkCategories)()),
     ),
   ),
 ];
