@@ -4,9 +4,9 @@ import { NetworkImage, assetUrl } from '../../util/NetworkImage';
 import { PagedItemList } from '../../util/paging/PagedItemList';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { RotationImage } from '../../util/RotationImage';
 import { WorkItem } from '../workcard/WorkItem';
 import { gotoWorkPage } from '../workcard/gotoWorkPage';
+import { BannerBand } from './BannerBand';
 import { MyWorkItemListState, type MyWorkItemListProps } from './MyWorkItemListState';
 import styles from './MyWorkItemList.module.css';
 
@@ -72,16 +72,7 @@ export function MyWorkItemList(props: MyWorkItemListProps) {
   const state = useScreenState((p: MyWorkItemListProps) => new MyWorkItemListState(p), props);
   const works = state.paging.items;
   const banner = props.isShowBanner ? (
-    <div className={styles.bannerRow} data-testid={`banners-${props.cid}`}>
-      <div className={styles.banner}>
-        <RotationImage
-          list={state.bannerList}
-          backGroundColor={0xffffffff}
-          rotationImageViewportFraction={1.0}
-          rotationImageScale={1.0}
-        />
-      </div>
-    </div>
+    <BannerBand list={state.bannerList} testId={`banners-${props.cid}`} />
   ) : (
     <div />
   );

@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { MyData } from '../../MyData';
 import { MyBehavior } from '../../util/MyBehavior';
 import { NetworkImage, assetUrl, logoAsset } from '../../util/NetworkImage';
-import { RotationImage } from '../../util/RotationImage';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { openVideoLiveListPage } from '../videolive/openVideoLive';
+import { BannerBand } from './BannerBand';
 import { CategoryButtons } from './CategoryButtons';
 import { overviewPictures } from './overviewPictures';
 import styles from './VideoLiveItemList.module.css';
-import listStyles from './MyWorkItemList.module.css';
 
 const logo = <img className={styles.logo} src={assetUrl(logoAsset)} alt="" />;
 
@@ -50,16 +49,7 @@ export function VideoLiveItemList() {
   return (
     <MyBehavior>
       <div className={styles.overview} data-testid="home-overview">
-        <div className={listStyles.bannerRow}>
-          <div className={listStyles.banner}>
-            <RotationImage
-              list={banners}
-              backGroundColor={0xffffffff}
-              rotationImageViewportFraction={1.0}
-              rotationImageScale={1.0}
-            />
-          </div>
-        </div>
+        <BannerBand list={banners} />
         <CategoryButtons />
         {[...tiles].map(([category, [picture]]) => (
           <LiveTile key={category} category={category} picture={picture} />
