@@ -15,20 +15,18 @@ test('a category tab walks state 2, then state 1, and ends with "无更多作品
     log.push(...((await harness(page, 'takeWorkPageLog')) as string[]));
     return log.filter((q) => q.includes('cid=1&'));
   };
-  await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=1&cid=1&state=1');
-  const walk = log.filter((q) => q.includes('cid=1&'));
-  expect(walk.at(-2)).toBe('?ps=10&p=1&cid=1&state=2');
-  const list = page.locator('.swiper-slide-active');
+  // A start-up load still out may land before the search's two; the walk ends with those.
+  await expect
+    .poll(async () => (await logged()).slice(-2))
+    .toEqual(['?ps=10&p=1&cid=1&state=2', '?ps=10&p=1&cid=1&state=1']);
+  const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
   await expect(list.getByRole('button', { name: '作品100' })).toBeVisible();
   await shot(page, 'home-category');
   // Pull-up: the last page of state 1, then the end.
-  await list.locator('ion-content').evaluate(async (el) => {
-    const content = el as HTMLIonContentElement;
-    await content.scrollToBottom(0);
-  });
+  await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=2&cid=1&state=1');
   const asked = (await logged()).length;
-  await list.locator('ion-content').evaluate(async (el) => {
+  await list.evaluate(async (el) => {
     await (el as HTMLIonContentElement).scrollToTop(0);
     await (el as HTMLIonContentElement).scrollToBottom(0);
   });
