@@ -76,3 +76,21 @@ test('no categories: the single tab "全部", and a search asks nothing', async 
   await page.waitForTimeout(300);
   expect(await harness(page, 'takeWorkPageLog')).toEqual([]);
 });
+
+test('two categories of one name: both tabs list the later one', async ({ page }) => {
+  await startApp(page, { scenarios: ['WorkCategory/All:sameName'] });
+  await expect(page.getByTestId('home-tab').getByRole('tab')).toHaveText([
+    '全部',
+    '书法',
+    '绘画',
+    '书法',
+  ]);
+  const firstPages: string[] = [];
+  await expect
+    .poll(async () => {
+      const log = (await harness(page, 'takeWorkPageLog')) as string[];
+      firstPages.push(...log.filter((q) => q.endsWith('state=2')));
+      return firstPages.map((q) => /cid=(\d+)/.exec(q)?.[1]).sort();
+    })
+    .toEqual(['2', '7', '7']);
+});
