@@ -2,16 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-
-/** The stand-in requests of the given endpoint the page sent, by query string. */
-function track(page: Page, endpoint: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(`/api/velmora/${endpoint}`)) seen.push(url.search);
-  });
-  return seen;
-}
+import { track } from './requests';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 

@@ -17,6 +17,7 @@ import { homeHarness } from './homeHarness';
 import { bridgeHarness } from './bridgeHarness';
 import { userPageHarness } from './userPageHarness';
 import { signInHarness } from './signInHarness';
+import { commentHarness } from './commentHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -73,6 +74,7 @@ export function installHarness(): void {
     ...bridgeHarness,
     ...userPageHarness,
     ...signInHarness,
+    ...commentHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

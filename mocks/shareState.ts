@@ -15,7 +15,7 @@ export const shareStandIn = {
 };
 
 /** A share report: recorded, and the account's points go up. */
-export const shareReportHandler = (path: 'Work/Share' | 'Sign/Share') =>
+export const shareReportHandler = (path: 'Work/Share' | 'Sign/Share' | 'Goods/Share') =>
   http.post(api(path), async ({ request }) => {
     const account = loginStandIn.accountOf(request);
     if (!account) return unauthorized();

@@ -128,7 +128,8 @@ export const myDataFields = {
   commentSetStateMap: kept(() => new Map<number, () => void>()),
   commentExplicitSetStateMap: kept(() => new Map<number, () => void>()),
   searchMap: kept(() => new Map<number, () => void>()),
-  shareKeyMap: kept(() => new Map<string, () => unknown>()),
+  /** A share poster's address to the capture of that poster as PNG bytes. */
+  shareKeyMap: kept(() => new Map<string, () => Promise<Uint8Array>>()),
 };
 
 /**

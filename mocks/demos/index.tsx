@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
+import { CommentsDemo } from './CommentsDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
@@ -23,4 +24,5 @@ export const demos: Record<string, ComponentType> = {
   zoom: ZoomDemo,
   'own-works': OwnWorksDemo,
   'saved-works': SavedWorksDemo,
+  comments: CommentsDemo,
 };

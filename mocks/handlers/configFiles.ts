@@ -24,7 +24,8 @@ function malformedUtf8(body: unknown): HttpResponse<ArrayBuffer> {
 
 /**
  * A configuration file under its scenario: "noReply", "wrongShape",
- * "badUtf8", "withoutItems" (entries without items), otherwise the normal file.
+ * "badUtf8", "withoutItems" (entries without items), otherwise the normal file of that scenario
+ * (the image configuration's share-poster scenarios are in fixtures/imageConfig.ts).
  */
 function configFile(path: string, normal: (scenario: string) => unknown, wrongShape: unknown) {
   return http.get(staticBase + path, () => {

@@ -1,5 +1,6 @@
 import { accountWorksHandlers } from './accountWorks';
 import { classCardHandlers } from './classCard';
+import { commentHandlers } from './comment';
 import { contractHandlers } from './contract';
 import { courseHandlers } from './course';
 import { signHandlers } from './sign';
@@ -7,6 +8,7 @@ import { addressHandlers } from './address';
 import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { configFileHandlers } from './configFiles';
 import { downloadHandlers } from './downloads';
+import { goodsHandlers } from './goods';
 import { healthHandlers } from './health';
 import { liveSocketHandlers } from '../liveSocket';
 import { musicHandlers } from './music';
@@ -40,4 +42,6 @@ export const handlers = [
   ...bucketHandlers,
   ...liveSocketHandlers,
   ...userFansHandlers,
+  ...commentHandlers,
+  ...goodsHandlers,
 ];

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { staticBase } from '../hosts';
 import { fixturePictures } from '../pictures';
 
@@ -16,8 +16,11 @@ function picture(name: string, width = 600, height = 600): string {
   );
 }
 
+/** Pictures may be drawn into a canvas and read back (the share posters are). */
+const anyOrigin = { 'Access-Control-Allow-Origin': '*' };
+
 const svgReply = (svg: string) =>
-  new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', ...anyOrigin } });
 
 /** Folders of the goods, banner, rule, background and category work pictures, drawn on request. */
 const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg', 'cover']);
@@ -44,11 +47,15 @@ export const staticHostHandlers = [
     if (match[1]!.includes('broken')) return new HttpResponse(null, { status: 404 });
     return svgReply(picture(match[1]!, 750, 320));
   }),
+  // A picture that never arrives (a poster that is still loading).
+  http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),
   // The fixtures' covers and avatars by object key, the store's resize parameter in the query
   // accepted and ignored; any other key falls through to the stand-in bucket's objects (404
   // when it holds none).
   http.get(`${staticBase}Uploads/*`, ({ request }) => {
     const picture = fixturePictures.get(decodeURIComponent(new URL(request.url).pathname.slice(1)));
-    if (picture) return new HttpResponse(picture, { headers: { 'Content-Type': 'image/png' } });
+    if (picture) {
+      return new HttpResponse(picture, { headers: { 'Content-Type': 'image/png', ...anyOrigin } });
+    }
   }),
 ];

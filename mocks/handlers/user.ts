@@ -22,25 +22,29 @@ function roleRecord(user: Record<string, unknown>, role: FixtureRole) {
   };
 }
 
+/** The account's record, with the role's when a role token is sent. */
+function userGet(request: Request) {
+  const session = loginStandIn.roleOf(request);
+  const account = session?.account ?? loginStandIn.accountOf(request);
+  if (!account) return unauthorized();
+  const data: Record<string, unknown> = {
+    user: account.user,
+    sid: 0,
+    tid: 0,
+    bid: 0,
+    islogin: true,
+  };
+  if (session) {
+    data[roleIdKey[session.role.type]] = session.role.ID;
+    data[session.role.type] = roleRecord(account.user, session.role);
+  }
+  return success(data);
+}
+
 /** The user record, the profile, the score ranking, and a school's staff and students. */
 export const userHandlers = [
-  http.get(api('User/Get'), ({ request }) => {
-    const session = loginStandIn.roleOf(request);
-    const account = session?.account ?? loginStandIn.accountOf(request);
-    if (!account) return unauthorized();
-    const data: Record<string, unknown> = {
-      user: account.user,
-      sid: 0,
-      tid: 0,
-      bid: 0,
-      islogin: true,
-    };
-    if (session) {
-      data[roleIdKey[session.role.type]] = session.role.ID;
-      data[session.role.type] = roleRecord(account.user, session.role);
-    }
-    return success(data);
-  }),
+  // Scenarios: "noData" (a refusal without "Data"), "noReply".
+  http.get(api('User/Get'), ({ request }) => scenarioReply('User/Get', () => userGet(request))),
 
   // Scenarios: "refused", "noReply".
   http.post(api('User/Profile'), async ({ request }) => {

@@ -68,8 +68,9 @@ describe('InitConfig.loadImageConfig', () => {
     expect(InitConfig.sign?.name).toBe('考勤封面');
     expect(InitConfig.signShare?.url).toMatch(/share-button\.png$/);
     expect(InitConfig.shareList?.map((i) => i.url?.split('/').pop())).toEqual([
-      'share-1.jpg',
-      'share-2.jpg',
+      'poster-1.png',
+      'poster-2.png',
+      'poster-3.png',
     ]);
     expect(InitConfig.shopRule?.about).toBe('每消费一元积一分');
     expect(InitConfig.shopActivity?.url).toMatch(/shop-activity\.jpg$/);

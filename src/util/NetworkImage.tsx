@@ -11,7 +11,15 @@ export interface NetworkImageProps extends Omit<ImgHTMLAttributes<HTMLImageEleme
 }
 
 /** A picture from the network that shows a stand-in while it loads and when it fails. */
-export function NetworkImage({ src, placeholder, errorWidget, style, ...img }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  placeholder,
+  errorWidget,
+  style,
+  onLoad,
+  onError,
+  ...img
+}: NetworkImageProps) {
   const [seen, setSeen] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
   const status = seen.src === src ? seen.status : 'loading';
   return (
@@ -22,8 +30,14 @@ export function NetworkImage({ src, placeholder, errorWidget, style, ...img }: N
           {...img}
           src={src}
           style={status === 'loaded' ? style : { ...style, display: 'none' }}
-          onLoad={() => setSeen({ src, status: 'loaded' })}
-          onError={() => setSeen({ src, status: 'failed' })}
+          onLoad={(e) => {
+            setSeen({ src, status: 'loaded' });
+            onLoad?.(e);
+          }}
+          onError={(e) => {
+            setSeen({ src, status: 'failed' });
+            onError?.(e);
+          }}
         />
       )}
     </>

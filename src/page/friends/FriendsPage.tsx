@@ -1,18 +1,14 @@
 import { MyData } from '../../MyData';
 import { FansInfoEntity, type FansData } from '../../entity/fans_info_entity';
 import { LoginData } from '../../util/LoginData';
-import { cssColor } from '../../util/colorSheet';
-import { themeColors } from '../../util/MyColors';
 import { PageController, TabPageView } from '../../util/TabPageView';
 import { PagedItemList } from '../../util/paging/PagedItemList';
 import { PagedListState } from '../../util/screen/PagedListState';
 import { PagingState } from '../../util/paging/PagingState';
 import { ScreenState } from '../../util/screen/ScreenState';
-import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BackArrow } from '../BackArrow';
+import { TitleAppBar } from '../TitleAppBar';
 import { FansItem } from './FansItem';
-import appBar from '../AppBar.module.css';
 import styles from './FriendsPage.module.css';
 
 export interface FriendsPageProps {
@@ -147,24 +143,9 @@ export function EditPage(props: EditPageProps) {
 
 /** One user's follows and fans, under one title for every user. */
 export function FriendsPage({ initialIndex, userId }: FriendsPageProps) {
-  const context = useBuildContext();
   return (
     <div className={styles.page}>
-      <header
-        className={appBar.bar}
-        style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
-      >
-        <button
-          type="button"
-          className={appBar.back}
-          aria-label="返回"
-          onClick={() => void context.navigator.pop()}
-        >
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>Ta的粉丝</h1>
-        <span className={appBar.back} />
-      </header>
+      <TitleAppBar title="Ta的粉丝" />
       <EditPage userId={userId} initialIndex={initialIndex} />
     </div>
   );

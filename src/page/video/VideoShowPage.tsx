@@ -1,3 +1,4 @@
+import type { CommentData } from '../../entity/comment_info_entity';
 import type { WorkData } from '../../entity/work_info_entity';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { workValues } from '../workValues';
@@ -30,3 +31,9 @@ export function VideoShowPage({ work, ...values }: VideoShowPageProps) {
     />
   );
 }
+
+/**
+ * The replies the comment lists have received, for the whole process: a top-level comment's
+ * "ID" to its replies by their "ID". Only a refresh of a top list puts a new empty map here.
+ */
+VideoShowPage.commentMap = new Map<number, Map<number, CommentData>>();

@@ -1,3 +1,4 @@
+import { HttpUtil as AndroidClient } from '../../android/HttpUtil';
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from './restUrl';
@@ -6,6 +7,10 @@ import type { ApiRequest } from './apiRequest';
 /** The user record of the account or of the role whose `headers` are sent. */
 export const get = (headers: Record<string, string>) =>
   HttpUtil.get({ url: apiUrl('User/Get'), headers });
+
+/** The account's record through the Android client, on both platforms (iOS: its plain path). */
+export const getOverAndroidClient = () =>
+  AndroidClient.get({ url: apiUrl('User/Get'), headers: MyData.loginHeaders });
 
 /** Another user's public record; the id travels in the address itself. */
 export const getInfo = (id: number) =>

@@ -13,7 +13,7 @@ import styles from './CarouselView.module.css';
 export interface CarouselViewProps {
   settings: CarouselSettings;
   /** The background colour and the tap callback. */
-  options: Pick<CarouselOptions, 'backGroundColor' | 'onTap'>;
+  options: Pick<CarouselOptions, 'backGroundColor' | 'onTap' | 'onIndexChanged'>;
   /** Page i. */
   itemBuilder: (index: number) => ReactNode;
 }
@@ -36,7 +36,7 @@ function transitionSides(swiper: SwiperCore, duration: number) {
 
 /** A paging carousel with a dot per item below its pages; a kept row gets its page back. */
 export function CarouselView({ settings, options, itemBuilder }: CarouselViewProps) {
-  const { backGroundColor = carouselGreen, onTap } = options;
+  const { backGroundColor = carouselGreen, onTap, onIndexChanged } = options;
   const [slide, keepSlide] = useKeepAlive('carouselSlide', 0);
   const count = settings.itemCount;
   const current = slide % Math.max(count, 1);
@@ -72,7 +72,10 @@ export function CarouselView({ settings, options, itemBuilder }: CarouselViewPro
         onProgress={(swiper) => scaleSides(swiper, settings.scale)}
         onSetTransition={transitionSides}
         initialSlide={slide}
-        onRealIndexChange={(swiper) => keepSlide(swiper.realIndex)}
+        onRealIndexChange={(swiper) => {
+          keepSlide(swiper.realIndex);
+          onIndexChanged?.(swiper.realIndex % count);
+        }}
       >
         {Array.from({ length: count * copies }, (_, i) => (
           <SwiperSlide key={i} data-page={i % count}>

@@ -20,6 +20,8 @@ export interface CarouselOptions {
   backGroundColor?: number;
   /** A tap on page i. */
   onTap?: (index: number) => void;
+  /** Page i has come into view. */
+  onIndexChanged?: (index: number) => void;
 }
 
 export const carouselGreen = 0xff4caf50;

@@ -339,6 +339,19 @@ describe('closing and the debug log', () => {
     expect(redraws).toBe(0);
   });
 
+  it('asks nothing once closed: a refresh called later leaves the items and runs no restart', async () => {
+    servePages(5);
+    let restarts = 0;
+    const list = new PagingState({ ...ownWorks, onRestart: () => (restarts += 1) });
+    await list.loadMore();
+    list.close();
+    await list.onRefresh();
+    await list.onLoading();
+    expect(asked).toHaveLength(1);
+    expect(list.items).toHaveLength(5);
+    expect(restarts).toBe(0);
+  });
+
   it('writes the label and the reply before reading it', async () => {
     servePages(1);
     const lines: unknown[] = [];

@@ -3,7 +3,8 @@ import { JsonConversionError, JsonConvert } from '../../generated/json/base/json
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from '../api/restUrl';
-import { serverReplyCheck } from '../ServerReplyCheck';
+import { notice } from '../notice';
+import { serverRefusalNotice, serverReplyCheck } from '../ServerReplyCheck';
 
 /** What the footer of a paged list shows. Ionic's infinite scroll has no "dragged past" phase. */
 export type LoadStatus = 'idle' | 'loading' | 'noMore';
@@ -14,7 +15,7 @@ interface PageData<T> {
   data?: T[];
 }
 
-export interface PagingOptions {
+export interface PagingOptions<T extends RecordInstance = RecordInstance> {
   /** Controller and action, as after "/api/velmora/". */
   endpoint: string;
   /** The reply's entity, whose "Data" has "Count" and the page's "Data". */
@@ -47,6 +48,18 @@ export interface PagingOptions {
   whole?: boolean;
   /** Written to the debug log before each reply. */
   logLabel?: string;
+  /**
+   * For a typed list: a reply without "Data" is a refusal, shown with the refusal's toast (the
+   * page is asked again either way).
+   */
+  refusedWithoutData?: boolean;
+  /**
+   * Which of a page's items become entries, in order; the list may file the others elsewhere.
+   * Runs only for a reply the list still takes (not for one of a load before a refresh).
+   */
+  entriesOf?(items: T[]): T[];
+  /** Runs at the start of every refresh, before page 1 is asked. */
+  onRestart?(): void;
 }
 
 /**
@@ -66,8 +79,10 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   onChange?: () => void;
   /** Raised by every refresh: a reply to a load started before it is dropped. */
   private epoch = 0;
+  /** Set once the list's screen has closed: nothing loads any more. */
+  private closed = false;
 
-  constructor(private readonly options: PagingOptions) {
+  constructor(private readonly options: PagingOptions<T>) {
     this.ps = options.pageSize ?? 10;
     this.count = options.countAtStart ?? 9999;
     this.stateCounts = (options.states ?? []).map(() => 0);
@@ -80,7 +95,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   /** Asks the next page unless the list is complete, and takes it. */
   async loadMore(): Promise<void> {
     const { guard, mayLoad } = this.options;
-    if (guard === 'noMore' && this.noMore) return;
+    if (this.closed || (guard === 'noMore' && this.noMore)) return;
     if (this.options.whole) return this.loadWhole();
     if ((guard === 'total' && this.ps * this.p > this.count) || (mayLoad && !mayLoad())) {
       this.noMore = true;
@@ -138,7 +153,11 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
       return undefined;
     }
     try {
-      return (JsonConvert.fromJsonAsT(this.options.entity, reply) as { data?: PageData<T> }).data;
+      const { data } = JsonConvert.fromJsonAsT(this.options.entity, reply) as {
+        data?: PageData<T>;
+      };
+      if (!data && this.options.refusedWithoutData) notice.show(serverRefusalNotice);
+      return data;
     } catch (error) {
       if (!(error instanceof JsonConversionError)) throw error;
       MyData.printDebug(String(error));
@@ -152,7 +171,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     const { states, endsAtCount = true } = this.options;
     if (!states) {
       if (count !== undefined) this.count = count;
-      this.items.push(...data);
+      this.items.push(...(this.options.entriesOf?.(data) ?? data));
       if (endsAtCount && this.items.length === this.count) this.noMore = true;
       return undefined;
     }
@@ -182,6 +201,8 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
 
   /** Back to the start of the list, keeping the total, and page 1 again. */
   async onRefresh(): Promise<void> {
+    if (this.closed) return;
+    this.options.onRestart?.();
     this.epoch += 1;
     this.p = 0;
     this.items = [];
@@ -200,6 +221,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
 
   /** The list's screen closed: replies still out are dropped. */
   close(): void {
+    this.closed = true;
     this.epoch += 1;
     this.onChange = undefined;
   }

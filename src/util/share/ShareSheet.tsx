@@ -1,14 +1,27 @@
+import type { WeChatScene } from '../../platform/weChat';
 import { argbToCss } from '../MyColors';
 import styles from './ShareSheet.module.css';
 import { shareTargets, tapShareTarget, type ShareSheetArgs } from './shareTap';
 
-/** The sheet's surface: plain white. */
-const sheetWhite = argbToCss(0xffffffff);
+/** The panel's surface: plain white. */
+const panelWhite = argbToCss(0xffffffff);
 
-/** The share sheet's content: only the icons respond, and a tap leaves the sheet open. */
-export function ShareSheet({ args }: { args: ShareSheetArgs }) {
+export interface ShareTargetPanelProps {
+  /** A tap on a target's picture; its label does not respond. */
+  onTap: (scene: WeChatScene) => void;
+  /** The panel's height and place. */
+  className: string;
+  testId: string;
+}
+
+/** The two WeChat targets in a row, with the caption "分享到" under them. */
+export function ShareTargetPanel({ onTap, className, testId }: ShareTargetPanelProps) {
   return (
-    <div className={styles.box} style={{ background: sheetWhite }} data-testid="share-sheet">
+    <div
+      className={`${styles.box} ${className}`}
+      style={{ background: panelWhite }}
+      data-testid={testId}
+    >
       <div className={styles.row}>
         {shareTargets.map((target) => (
           <div key={target.label} className={styles.target}>
@@ -16,7 +29,7 @@ export function ShareSheet({ args }: { args: ShareSheetArgs }) {
               type="button"
               className={styles.icon}
               aria-label={target.label}
-              onClick={() => void tapShareTarget(target.scene, args)}
+              onClick={() => onTap(target.scene)}
             >
               <img src={target.image} alt="" />
             </button>
@@ -28,5 +41,16 @@ export function ShareSheet({ args }: { args: ShareSheetArgs }) {
       </div>
       <div className={styles.title}>分享到</div>
     </div>
+  );
+}
+
+/** The share sheet's content: only the icons respond, and a tap leaves the sheet open. */
+export function ShareSheet({ args }: { args: ShareSheetArgs }) {
+  return (
+    <ShareTargetPanel
+      className={styles.sheet}
+      testId="share-sheet"
+      onTap={(scene) => void tapShareTarget(scene, args)}
+    />
   );
 }

@@ -1,0 +1,27 @@
+import { cssColor } from '../util/colorSheet';
+import { themeColors } from '../util/MyColors';
+import { useBuildContext } from '../util/navigator/RouteContext';
+import { BackArrow } from './BackArrow';
+import appBar from './AppBar.module.css';
+
+/** The theme's app bar: a back arrow that closes the page and the page's title in the middle. */
+export function TitleAppBar({ title }: { title: string }) {
+  const context = useBuildContext();
+  return (
+    <header
+      className={appBar.bar}
+      style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
+    >
+      <button
+        type="button"
+        className={appBar.back}
+        aria-label="返回"
+        onClick={() => void context.navigator.pop()}
+      >
+        <BackArrow />
+      </button>
+      <h1 className={appBar.title}>{title}</h1>
+      <span className={appBar.back} />
+    </header>
+  );
+}
