@@ -1,16 +1,21 @@
-import { UrlRotationImage } from '../../util/UrlRotationImage';
+import { RotationImage } from '../../util/RotationImage';
 import styles from './BannerBand.module.css';
 
-/**
- * The banners over a work list: one carousel of `list` with rounded corners, inside a band whose
- * insets `className` gives; the carousel shows the app's logo while the list is empty.
- */
-export function BannerBand({ list, className }: { list: readonly string[]; className: string }) {
+interface BannerBandProps {
+  list: readonly string[];
+  /** The band's own box; by default a band of the accent colour that continues the header. */
+  className?: string;
+  testId?: string;
+}
+
+/** The banner carousel over a work list, rounded; empty while the list is. */
+export function BannerBand({ list, className, testId }: BannerBandProps) {
   return (
-    <div className={className}>
+    <div className={className ?? styles.bannerRow} data-testid={testId}>
       <div className={styles.banner}>
-        <UrlRotationImage
-          list={list.length > 0 ? list : undefined}
+        <RotationImage
+          list={list}
+          backGroundColor={0xffffffff}
           rotationImageViewportFraction={1.0}
           rotationImageScale={1.0}
         />

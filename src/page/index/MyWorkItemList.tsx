@@ -75,9 +75,9 @@ export function MyWorkItemList(props: MyWorkItemListProps) {
       state={state}
       isShowBanner={props.isShowBanner}
       classes={styles}
-      renderItem={(_, index) =>
-        index % blockSize === 0 ? <WorkBlock works={works} start={index} /> : null
-      }
+      bannerTestId={`banners-${props.cid}`}
+      perRow={blockSize}
+      renderItem={(_, index) => <WorkBlock works={works} start={index} />}
     />
   );
 }

@@ -7,8 +7,10 @@ import type { MyWorkItemListState } from './MyWorkItemListState';
 interface WorkListFrameProps {
   state: MyWorkItemListState;
   isShowBanner: boolean;
-  /** The list's own stylesheet: `list` its box, `bannerRow` its banner band's insets. */
+  /** The list's own stylesheet: `list` its box, `bannerRow` its banner band (else the default). */
   classes: { readonly list?: string; readonly bannerRow?: string };
+  bannerTestId?: string;
+  perRow?: number;
   renderItem: (work: WorkData, index: number) => ReactNode;
   itemKey?: (work: WorkData, index: number) => string | number;
 }
@@ -17,7 +19,13 @@ interface WorkListFrameProps {
  * What the home category lists and the discovery tab's list share: the banner row (an empty box
  * without banners), the rows the list draws, and the footer's texts.
  */
-export function WorkListFrame({ state, isShowBanner, classes, ...list }: WorkListFrameProps) {
+export function WorkListFrame({
+  state,
+  isShowBanner,
+  classes,
+  bannerTestId,
+  ...list
+}: WorkListFrameProps) {
   return (
     <PagedItemList
       {...list}
@@ -25,7 +33,7 @@ export function WorkListFrame({ state, isShowBanner, classes, ...list }: WorkLis
       paging={state.paging}
       header={
         isShowBanner ? (
-          <BannerBand list={state.bannerList} className={classes.bannerRow ?? ''} />
+          <BannerBand list={state.bannerList} className={classes.bannerRow} testId={bannerTestId} />
         ) : (
           <div />
         )
