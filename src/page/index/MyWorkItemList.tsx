@@ -75,7 +75,7 @@ export function MyWorkItemList(props: MyWorkItemListProps) {
       state={state}
       isShowBanner={props.isShowBanner}
       classes={styles}
-      bannerTestId={`banners-${props.cid}`}
+      bannerTestId={'cid' in props ? `banners-${props.cid}` : undefined}
       perRow={blockSize}
       renderItem={(_, index) => <WorkBlock works={works} start={index} />}
     />

@@ -184,7 +184,7 @@ describe('the picture-and-text list, by its differences from a category list', (
     const state = list();
     await settle();
     expect(MyData.searchMap.size).toBe(0);
-    runSearch('森林', [{ label: '全部', cid: 0 }]);
+    runSearch('森林', [{ label: '全部', cid: 0, searchKey: 0 }]);
     await settle();
     expect(state.paging.items).toHaveLength(10);
     harness.requests.length = 0;
