@@ -74,7 +74,11 @@ test('no categories: the single tab "全部", and a search asks nothing', async 
   await page.getByRole('searchbox').fill('书法');
   await page.getByRole('searchbox').press('Enter');
   await page.waitForTimeout(300);
-  expect(await harness(page, 'takeWorkPageLog')).toEqual([]);
+  // The discovery tab's lists (by type, not category) load at start on their own.
+  const homeLists = ((await harness(page, 'takeWorkPageLog')) as string[]).filter((q) =>
+    q.includes('cid='),
+  );
+  expect(homeLists).toEqual([]);
 });
 
 test('two categories of one name: both tabs list the later one', async ({ page }) => {
