@@ -63,9 +63,12 @@ test('the overview: button 3 slides to tab 3, a button past the tabs does nothin
   await expect(page.getByRole('tab', { name: '钢琴' })).toHaveAttribute('aria-selected', 'true');
 });
 
+/** The category lists' requests (the discovery tab's lists ask by type, never by category). */
+const categoryPages = (log: string[]) => log.filter((q) => q.includes('cid='));
+
 /** The category of each first page asked, in order. */
 const restarted = (log: string[]) =>
-  log
+  categoryPages(log)
     .filter((q) => q.includes('p=1&') && q.endsWith('state=2'))
     .map((q) => /cid=(\d+)/.exec(q)?.[1]);
 
@@ -87,7 +90,7 @@ test('a search by the Go key and by the icon restarts every shown list once', as
     await submit();
     await expect(box).not.toBeFocused();
     await page.waitForTimeout(500);
-    const log = (await harness(page, 'takeWorkPageLog')) as string[];
+    const log = categoryPages((await harness(page, 'takeWorkPageLog')) as string[]);
     expect(log.every((q) => q.includes('name=%E4%BD%9C%E5%93%81'))).toBe(true);
     expect(restarted(log).sort()).toEqual([...atStart].sort());
   }
