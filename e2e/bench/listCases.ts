@@ -39,4 +39,18 @@ export const listCases: ListCase[] = [
       return page.locator('ion-content').last();
     },
   },
+  {
+    name: 'discovery "图文" list, 500 works',
+    rows: 500,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'givePictureTextWorks', 500, 0);
+      await harness(page, 'openFindPage');
+      await page.getByRole('tab', { name: '图文' }).click();
+      return page
+        .locator('ion-content')
+        .filter({ has: page.getByRole('article', { name: '春天的校园 4000' }) });
+    },
+  },
 ];
