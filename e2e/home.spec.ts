@@ -78,8 +78,16 @@ test('a search by the Go key and by the icon restarts every shown list once', as
     await page.getByRole('tab', { name }).click();
     await page.waitForTimeout(400);
   }
-  const atStart = restarted((await harness(page, 'takeWorkPageLog')) as string[]);
-  expect(atStart).toEqual(expect.arrayContaining(['1', '2']));
+  // Every category tab's list is mounted and loads once at start; wait until all have asked.
+  const lists = (await page.getByTestId('home-tab').getByRole('tab').count()) - 1;
+  const take = async () => categoryPages((await harness(page, 'takeWorkPageLog')) as string[]);
+  const atStart: string[] = [];
+  await expect
+    .poll(async () => {
+      atStart.push(...(await take()));
+      return new Set(restarted(atStart)).size;
+    })
+    .toBe(lists);
   const box = page.getByRole('searchbox');
   for (const submit of [
     () => box.press('Enter'),
@@ -89,10 +97,18 @@ test('a search by the Go key and by the icon restarts every shown list once', as
     await expect(box).toBeFocused();
     await submit();
     await expect(box).not.toBeFocused();
-    await page.waitForTimeout(500);
-    const log = categoryPages((await harness(page, 'takeWorkPageLog')) as string[]);
+    const log: string[] = [];
+    await expect
+      .poll(async () => {
+        log.push(...(await take()));
+        return restarted(log).length;
+      })
+      .toBeGreaterThanOrEqual(lists);
+    // Nothing more comes: each list started again exactly once, with the new text.
+    await page.waitForTimeout(300);
+    log.push(...(await take()));
     expect(log.every((q) => q.includes('name=%E4%BD%9C%E5%93%81'))).toBe(true);
-    expect(restarted(log).sort()).toEqual([...atStart].sort());
+    expect(restarted(log).sort()).toEqual([...new Set(restarted(atStart))].sort());
   }
 });
 
