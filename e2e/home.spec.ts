@@ -1,18 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { harness } from './harness';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
-
-async function startApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByAltText('Minuo')).toBeVisible();
-  await harness(page, 'storeAgreementRow');
-  await page.goto('/?start');
-  await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: '取消' }).click();
-  await expect(page.getByRole('search')).toBeVisible();
-}
+import { shot, startApp } from './homeStart';
 
 test('a category tab walks state 2, then state 1, and ends with "无更多作品"', async ({ page }) => {
   await startApp(page);
@@ -27,20 +15,18 @@ test('a category tab walks state 2, then state 1, and ends with "无更多作品
     log.push(...((await harness(page, 'takeWorkPageLog')) as string[]));
     return log.filter((q) => q.includes('cid=1&'));
   };
-  await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=1&cid=1&state=1');
-  const walk = log.filter((q) => q.includes('cid=1&'));
-  expect(walk.at(-2)).toBe('?ps=10&p=1&cid=1&state=2');
-  const list = page.locator('.swiper-slide-active');
+  // A start-up load still out may land before the search's two; the walk ends with those.
+  await expect
+    .poll(async () => (await logged()).slice(-2))
+    .toEqual(['?ps=10&p=1&cid=1&state=2', '?ps=10&p=1&cid=1&state=1']);
+  const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
   await expect(list.getByRole('button', { name: '作品100' })).toBeVisible();
   await shot(page, 'home-category');
   // Pull-up: the last page of state 1, then the end.
-  await list.locator('ion-content').evaluate(async (el) => {
-    const content = el as HTMLIonContentElement;
-    await content.scrollToBottom(0);
-  });
+  await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=2&cid=1&state=1');
   const asked = (await logged()).length;
-  await list.locator('ion-content').evaluate(async (el) => {
+  await list.evaluate(async (el) => {
     await (el as HTMLIonContentElement).scrollToTop(0);
     await (el as HTMLIonContentElement).scrollToBottom(0);
   });
@@ -75,4 +61,86 @@ test('the overview: button 3 slides to tab 3, a button past the tabs does nothin
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: '小学' }).click();
   await expect(page.getByRole('tab', { name: '钢琴' })).toHaveAttribute('aria-selected', 'true');
+});
+
+/** The category lists' requests (the discovery tab's lists ask by type, never by category). */
+const categoryPages = (log: string[]) => log.filter((q) => q.includes('cid='));
+
+/** The category of each first page asked, in order. */
+const restarted = (log: string[]) =>
+  categoryPages(log)
+    .filter((q) => q.includes('p=1&') && q.endsWith('state=2'))
+    .map((q) => /cid=(\d+)/.exec(q)?.[1]);
+
+test('a search by the Go key and by the icon restarts every shown list once', async ({ page }) => {
+  await startApp(page);
+  for (const name of ['书法', '绘画', '全部']) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(400);
+  }
+  // Every category tab's list is mounted and loads once at start; wait until all have asked.
+  const lists = (await page.getByTestId('home-tab').getByRole('tab').count()) - 1;
+  const take = async () => categoryPages((await harness(page, 'takeWorkPageLog')) as string[]);
+  const atStart: string[] = [];
+  await expect
+    .poll(async () => {
+      atStart.push(...(await take()));
+      return new Set(restarted(atStart)).size;
+    })
+    .toBe(lists);
+  const box = page.getByRole('searchbox');
+  for (const submit of [
+    () => box.press('Enter'),
+    () => page.getByRole('button', { name: '搜索', exact: true }).click(),
+  ]) {
+    await box.fill('作品');
+    await expect(box).toBeFocused();
+    await submit();
+    await expect(box).not.toBeFocused();
+    const log: string[] = [];
+    await expect
+      .poll(async () => {
+        log.push(...(await take()));
+        return restarted(log).length;
+      })
+      .toBeGreaterThanOrEqual(lists);
+    // Nothing more comes: each list started again exactly once, with the new text.
+    await page.waitForTimeout(300);
+    log.push(...(await take()));
+    expect(log.every((q) => q.includes('name=%E4%BD%9C%E5%93%81'))).toBe(true);
+    expect(restarted(log).sort()).toEqual([...new Set(restarted(atStart))].sort());
+  }
+});
+
+// On iOS a refusal reaches the list; Android's own client sends it again and then gives up.
+test('a failed page: no reply keeps the list, a refusal asks the same page again', async ({
+  page,
+}) => {
+  await startApp(page, { ios: true });
+  await harness(page, 'giveCategoryWorks', 1, 3, 12);
+  await page.getByRole('searchbox').press('Enter');
+  await page.getByRole('tab', { name: '书法' }).click();
+  const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
+  await expect(list.getByRole('button', { name: '作品206' })).toBeAttached();
+  await harness(page, 'takeWorkPageLog');
+  const pullUp = async () => {
+    await list.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await page.waitForTimeout(200);
+    await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  };
+  for (const [scenario, toast] of [
+    ['noReply', '网络连接失败'],
+    ['noData', '网络连接失败，请稍后再试'],
+  ] as const) {
+    await harness(page, 'setScenario', 'Work/Page', scenario);
+    await pullUp();
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByText(toast, { exact: true })).toBeHidden({ timeout: 5000 });
+  }
+  await harness(page, 'setScenario', 'Work/Page', 'normal');
+  await pullUp();
+  await expect(list.getByRole('button', { name: '作品211' })).toBeAttached();
+  // Neither failure moved the walk on: the page after them is page 2 of state 1 again.
+  expect(await harness(page, 'takeWorkPageLog')).toEqual(['?ps=10&p=2&cid=1&state=1']);
 });

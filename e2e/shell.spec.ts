@@ -68,7 +68,7 @@ test('the four tabs, and the iOS shell with the ranking under "商城"', async (
   await shot(page, 'tab-home');
   await expectAccessible(page, { designColours: true });
   for (const [label, name] of [
-    ['发现', 'MainFind3Page'],
+    ['发现', '图文'],
     ['商城', 'ShopPage'],
     ['我的', 'Minuo号:未登录'],
   ] as const) {

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { installHarness } from './harness';
 import { installNativeNetworkStandIn } from './nativeNetwork';
+import { scenarios } from './scenarios';
 import { splashStart } from '../src/page/StartPageWidget';
 
 /** Starts the stand-in inside the page; only development and end-to-end builds import this. */
@@ -14,6 +15,11 @@ export async function startStandIn(): Promise<void> {
   });
   installNativeNetworkStandIn();
   installHarness();
+  // "?scenario=WorkCategory/All:eight" chooses a scenario before the start asks anything.
+  for (const chosen of new URLSearchParams(location.search).getAll('scenario')) {
+    const at = chosen.lastIndexOf(':');
+    if (at > 0) scenarios.set(chosen.slice(0, at), chosen.slice(at + 1));
+  }
   // Browser tests of single screens start from the splash alone; "?start" runs the real start.
   splashStart.hold =
     import.meta.env.MODE === 'e2e' && !new URLSearchParams(location.search).has('start');

@@ -14,6 +14,7 @@ import { dialogHarness } from './dialogHarness';
 import { uploadHarness } from './uploadHarness';
 import { ownWorksHarness } from './ownWorksHarness';
 import { homeHarness } from './homeHarness';
+import { findHarness } from './findHarness';
 import { bridgeHarness } from './bridgeHarness';
 import { userPageHarness } from './userPageHarness';
 import { signInHarness } from './signInHarness';
@@ -71,6 +72,7 @@ export function installHarness(): void {
     ...uploadHarness,
     ...ownWorksHarness,
     ...homeHarness,
+    ...findHarness,
     ...bridgeHarness,
     ...userPageHarness,
     ...signInHarness,

@@ -33,3 +33,12 @@ export function scenarioReply(endpoint: string, normal: () => Response): Respons
       return normal();
   }
 }
+
+/**
+ * "Work/Page" lists 500 picture-and-text works of the state 2 (and none of the state 1) to
+ * every request of type 2: the long list that the frame check scrolls.
+ */
+export const pictureText500 = 'pictureText500';
+
+/** "Work/Page" refuses ("State" "Error") page `p` of every list and answers the other pages. */
+export const refusedPage = (p: number): string => `refusedPage${p}`;

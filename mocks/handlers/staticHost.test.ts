@@ -24,6 +24,12 @@ describe('the static host stand-in', () => {
     }
   });
 
+  it('draws the pictures the image configuration names', async () => {
+    const reply = await fetch(`${staticBase}config/ondrix/all-banner.jpg`);
+    expect(reply.headers.get('Content-Type')).toBe('image/svg+xml');
+    expect(await reply.text()).toContain('width="750" height="320"');
+  });
+
   it('answers an unknown key with 404', async () => {
     const reply = await fetch(`${staticBase}Uploads/velmora/Photo/none.png`);
     expect(reply.status).toBe(404);

@@ -4,22 +4,26 @@ import { fixturePictures } from '../pictures';
 
 const shades = ['#45d270', '#428de5', '#fb7819', '#b056f5', '#41b9a9', '#ff4765'];
 
-/** A drawn stand-in for a stored picture: a coloured square with the file's name. */
-function picture(name: string): string {
+/** A drawn stand-in for a stored picture: a coloured square (or band) with the file's name. */
+function picture(name: string, width = 600, height = 600): string {
   const shade = shades[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % shades.length];
+  const [cx, r] = [width / 2, height / 5];
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
-    `<rect width="600" height="600" fill="${shade}"/>` +
-    `<circle cx="300" cy="260" r="120" fill="#ffffff" fill-opacity="0.35"/>` +
-    `<text x="300" y="470" font-size="48" text-anchor="middle" fill="#ffffff">${name}</text></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="${shade}"/>` +
+    `<circle cx="${cx}" cy="${height * 0.43}" r="${r}" fill="#ffffff" fill-opacity="0.35"/>` +
+    `<text x="${cx}" y="${height * 0.8}" font-size="48" text-anchor="middle" fill="#ffffff">${name}</text></svg>`
   );
 }
 
-/** Folders of the goods, banner, rule and background pictures, drawn on request. */
-const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg']);
-
 /** Pictures may be drawn into a canvas and read back (the share posters are). */
 const anyOrigin = { 'Access-Control-Allow-Origin': '*' };
+
+const svgReply = (svg: string) =>
+  new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', ...anyOrigin } });
+
+/** Folders of the goods, banner, rule, background and category work pictures, drawn on request. */
+const drawnFolders = new Set(['goods', 'banner', 'rules', 'bg', 'cover']);
 
 /**
  * The static host: configuration files and uploaded objects. Every picture of the drawn
@@ -33,9 +37,15 @@ export const staticHostHandlers = [
     const [folder = '', name = ''] = parts.slice(-2);
     if (!drawnFolders.has(folder)) return undefined;
     if (name.includes('broken')) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(picture(name.replace(/\.\w+$/, '')), {
-      headers: { 'Content-Type': 'image/svg+xml', ...anyOrigin },
-    });
+    return svgReply(picture(name.replace(/\.\w+$/, '')));
+  }),
+  // The pictures the image configuration names (banners, live tiles, share pictures), drawn as
+  // bands of the configuration's 750 × 320; the configuration files themselves come later.
+  http.get(`${staticBase}config/ondrix/:file`, ({ params }) => {
+    const match = /^(.+)\.(?:jpg|png)$/.exec(String(params.file));
+    if (!match) return undefined;
+    if (match[1]!.includes('broken')) return new HttpResponse(null, { status: 404 });
+    return svgReply(picture(match[1]!, 750, 320));
   }),
   // A picture that never arrives (a poster that is still loading).
   http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),

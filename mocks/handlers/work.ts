@@ -4,11 +4,20 @@ import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
 import { ownWorksStandIn } from '../ownWorksState';
 import { refusal, success, unauthorized } from '../reply';
-import { scenarioReply } from '../scenarios';
+import { pictureTextWorks } from '../fixtures/findWorks';
+import { pictureText500, refusedPage, scenarioReply, scenarios } from '../scenarios';
 import { shareReportHandler } from '../shareState';
+
+/** The works of the frame check's scenario, made at its first use. */
+let frameCheckWorks: ReturnType<typeof pictureTextWorks> | undefined;
 
 /** The works "Work/Page" lists: a user's ("uid"), or those of a "state", "name", "cid", "type". */
 function worksFor(query: URLSearchParams): { count: number; works: unknown[] } {
+  if (scenarios.of('Work/Page') === pictureText500 && query.get('type') === '2') {
+    frameCheckWorks ??= pictureTextWorks(2, 500, 50_000);
+    const works = frameCheckWorks.filter((w) => w.State === Number(query.get('state')));
+    return { count: works.length, works };
+  }
   const uid = query.get('uid');
   const user = uid === null ? undefined : loginStandIn.userById(Number(uid));
   const generated = user && userWorks(Number(uid), user);
@@ -82,6 +91,7 @@ export const workHandlers = [
       const query = url.searchParams;
       const ps = Number(query.get('ps') ?? 10);
       const p = Number(query.get('p') ?? 1);
+      if (scenarios.of('Work/Page') === refusedPage(p)) return refusal('服务器繁忙');
       const { count, works } = worksFor(query);
       return success({
         Count: count,

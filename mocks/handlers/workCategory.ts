@@ -1,12 +1,14 @@
 import { http } from 'msw';
-import { fixtureWorkCategories } from '../fixtures/catalogue';
+import { fixtureWorkCategories, workCategoryScenarios } from '../fixtures/catalogue';
 import { api } from '../hosts';
 import { success } from '../reply';
-import { scenarioReply } from '../scenarios';
+import { scenarioReply, scenarios } from '../scenarios';
 
-/** The work categories. */
+/** The work categories; "eight", "none" and "sameName" give other lists. */
 export const workCategoryHandlers = [
   http.get(api('WorkCategory/All'), () =>
-    scenarioReply('WorkCategory/All', () => success(fixtureWorkCategories())),
+    scenarioReply('WorkCategory/All', () =>
+      success((workCategoryScenarios[scenarios.of('WorkCategory/All')] ?? fixtureWorkCategories)()),
+    ),
   ),
 ];

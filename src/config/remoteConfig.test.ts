@@ -64,7 +64,7 @@ describe('the configuration requests', () => {
 describe('InitConfig.loadImageConfig', () => {
   it('picks the named entries and sorts categories and banner sets', async () => {
     await InitConfig.loadImageConfig();
-    expect(InitConfig.imageConfigEntity?.image).toHaveLength(12);
+    expect(InitConfig.imageConfigEntity?.image).toHaveLength(18);
     expect(InitConfig.sign?.name).toBe('考勤封面');
     expect(InitConfig.signShare?.url).toMatch(/share-button\.png$/);
     expect(InitConfig.shareList?.map((i) => i.url?.split('/').pop())).toEqual([
@@ -76,9 +76,10 @@ describe('InitConfig.loadImageConfig', () => {
     expect(InitConfig.shopActivity?.url).toMatch(/shop-activity\.jpg$/);
     expect(InitConfig.shopAdv?.url).toMatch(/shop-adv\.jpg$/);
     expect(InitConfig.howUseImage?.data).toHaveLength(2);
-    expect(InitConfig.listCategory).toEqual(['书法直播', '钢琴直播课']);
-    expect([...InitConfig.videoCategoryMap.keys()]).toEqual(['书法直播', '钢琴直播课']);
-    expect([...InitConfig.advMap.keys()]).toEqual(['直播', '全部', '图文']);
+    const live = ['书法直播', '钢琴直播课', '少儿直播课', '英语直播课', '围棋直播'];
+    expect(InitConfig.listCategory).toEqual(live);
+    expect([...InitConfig.videoCategoryMap.keys()]).toEqual(live);
+    expect([...InitConfig.advMap.keys()]).toEqual(['直播', '全部', '书法', '早教', '小学', '图文']);
     expect(harness.toasts).toEqual([]);
   });
 
@@ -130,7 +131,8 @@ describe('InitConfig.loadImageConfig', () => {
   it('appends the categories again on a second load', async () => {
     await InitConfig.loadImageConfig();
     await InitConfig.loadImageConfig();
-    expect(InitConfig.listCategory).toEqual(['书法直播', '钢琴直播课', '书法直播', '钢琴直播课']);
+    const once = ['书法直播', '钢琴直播课', '少儿直播课', '英语直播课', '围棋直播'];
+    expect(InitConfig.listCategory).toEqual([...once, ...once]);
   });
 
   it('skips a picked entry without items and goes on with the rest', async () => {
@@ -152,7 +154,7 @@ describe('InitConfig.loadImageConfig', () => {
       await expect(InitConfig.loadImageConfig()).resolves.toBeUndefined();
       expect(harness.toasts).toEqual(['网络连接失败']);
       expect(InitConfig.imageConfigEntity).toBe(entity);
-      expect(InitConfig.listCategory).toHaveLength(2);
+      expect(InitConfig.listCategory).toHaveLength(5);
     },
   );
 });

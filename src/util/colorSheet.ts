@@ -20,6 +20,7 @@ export const toolkitColors = {
   red: 0xfff44336,
   grey100: 0xfff5f5f5,
   green: 0xff4caf50,
+  yellow: 0xffffeb3b,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -1,3 +1,4 @@
+import { assetUrl } from '../../util/NetworkImage';
 import { useDefaultTabController } from '../../util/tab/DefaultTabController';
 import styles from './CategoryButtons.module.css';
 
@@ -18,7 +19,9 @@ export function CategoryButtons() {
             className={styles.icon}
             style={{ background: `var(--my-color-${11 + i})` }}
             aria-hidden
-          />
+          >
+            <img src={assetUrl(`images/type_${i + 1}.png`)} alt="" />
+          </span>
           {label}
         </button>
       ))}

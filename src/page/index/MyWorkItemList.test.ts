@@ -59,8 +59,8 @@ describe('the category work list', () => {
     await settle();
     harness.requests.length = 0;
     runSearch('语文&数学=#1 100%+', [
-      { label: '全部', cid: 0 },
-      { label: 'x', cid: 5 },
+      { label: '全部', cid: 0, searchKey: 0 },
+      { label: 'x', cid: 5, searchKey: 5 },
     ]);
     await settle();
     expect(asked()[0]).toBe(
@@ -87,17 +87,28 @@ describe('the category work list', () => {
 });
 
 describe('the home tab labels and banners', () => {
-  it('gives "全部" first and one tab per name, the last category of a name winning', () => {
+  it('gives "全部" first and one tab per category; two of one name show the later one', () => {
     MyData.workCategoryList = [
       { iD: 3, name: '语文' },
       { iD: 4, name: '数学' },
       { iD: 7, name: '语文' },
     ] as typeof MyData.workCategoryList;
     expect(courseTabs()).toEqual([
-      { label: '全部', cid: 0 },
-      { label: '语文', cid: 7 },
-      { label: '数学', cid: 4 },
+      { label: '全部', cid: 0, searchKey: 0 },
+      { label: '语文', cid: 7, searchKey: 3 },
+      { label: '数学', cid: 4, searchKey: 4 },
+      { label: '语文', cid: 7, searchKey: 7 },
     ]);
+  });
+
+  it('an empty category list gives the single tab "全部", and a search restarts nothing', () => {
+    MyData.workCategoryList = [];
+    const restarted: number[] = [];
+    MyData.searchMap.set(5, () => restarted.push(5));
+    runSearch('书', courseTabs());
+    expect(courseTabs()).toEqual([{ label: '全部', cid: 0, searchKey: 0 }]);
+    expect(restarted).toEqual([]);
+    expect(MyData.searchText).toBe('书');
   });
 
   it('falls back to the banners of "全部"', () => {

@@ -1,13 +1,12 @@
 import type { WorkData } from '../../entity/work_info_entity';
 import { MyData } from '../../MyData';
 import { NetworkImage, assetUrl } from '../../util/NetworkImage';
-import { PagedItemList } from '../../util/paging/PagedItemList';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { UrlRotationImage } from '../../util/UrlRotationImage';
 import { WorkItem } from '../workcard/WorkItem';
 import { gotoWorkPage } from '../workcard/gotoWorkPage';
 import { MyWorkItemListState, type MyWorkItemListProps } from './MyWorkItemListState';
+import { WorkListFrame } from './WorkListFrame';
 import styles from './MyWorkItemList.module.css';
 
 const tileWidth = 120;
@@ -71,29 +70,14 @@ function WorkBlock({ works, start }: { works: WorkData[]; start: number }) {
 export function MyWorkItemList(props: MyWorkItemListProps) {
   const state = useScreenState((p: MyWorkItemListProps) => new MyWorkItemListState(p), props);
   const works = state.paging.items;
-  const banner = props.isShowBanner ? (
-    <div className={styles.bannerRow}>
-      <div className={styles.banner}>
-        <UrlRotationImage
-          list={state.bannerList.length > 0 ? state.bannerList : undefined}
-          rotationImageViewportFraction={1.0}
-          rotationImageScale={1.0}
-        />
-      </div>
-    </div>
-  ) : (
-    <div />
-  );
   return (
-    <PagedItemList
-      className={styles.list}
-      paging={state.paging}
-      header={banner}
-      renderItem={(_, index) =>
-        index % blockSize === 0 ? <WorkBlock works={works} start={index} /> : null
-      }
-      noMoreText="无更多作品"
-      loadingText="正在加载作品..."
+    <WorkListFrame
+      state={state}
+      isShowBanner={props.isShowBanner}
+      classes={styles}
+      bannerTestId={'cid' in props ? `banners-${props.cid}` : undefined}
+      perRow={blockSize}
+      renderItem={(_, index) => <WorkBlock works={works} start={index} />}
     />
   );
 }

@@ -21,6 +21,8 @@ export interface PagedItemListProps<T extends RecordInstance> {
   loadingText: string;
   /** Pull-down to refresh; off in the lists refreshed only through their callbacks. */
   pullDown?: boolean;
+  /** Items per row (1 by default): a row is drawn from its first item and that item's index. */
+  perRow?: number;
   /** Drawn above the items, inside the same scroll view. */
   header?: ReactNode;
   /** Told the scroll offset on every scroll step; the list itself is not redrawn by it. */
@@ -39,6 +41,7 @@ export function PagedItemList<T extends RecordInstance>({
   noMoreText,
   loadingText,
   pullDown = false,
+  perRow = 1,
   header,
   onScrollTop,
   className,
@@ -66,11 +69,13 @@ export function PagedItemList<T extends RecordInstance>({
       )}
       {header}
       <div role="list">
-        {paging.items.map((item, index) => (
-          <div role="listitem" key={itemKey(item, index)}>
-            {renderItem(item, index)}
-          </div>
-        ))}
+        {paging.items.map((item, index) =>
+          index % perRow === 0 ? (
+            <div role="listitem" key={itemKey(item, index)}>
+              {renderItem(item, index)}
+            </div>
+          ) : null,
+        )}
       </div>
       <div className={styles.loadArea}>
         <LoadStatusFooter

@@ -60,6 +60,8 @@ export interface PagingOptions<T extends RecordInstance = RecordInstance> {
   entriesOf?(items: T[]): T[];
   /** Runs at the start of every refresh, before page 1 is asked. */
   onRestart?(): void;
+  /** Told the items of each page that came, before they join the list. */
+  received?: (items: readonly T[]) => void;
 }
 
 /**
@@ -169,6 +171,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   /** Takes a page; gives the load of the next state's first page when a state ended. */
   private take({ count, data = [] }: PageData<T>): Promise<void> | undefined {
     const { states, endsAtCount = true } = this.options;
+    this.options.received?.(data);
     if (!states) {
       if (count !== undefined) this.count = count;
       this.items.push(...(this.options.entriesOf?.(data) ?? data));

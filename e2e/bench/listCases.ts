@@ -1,0 +1,56 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { oneRoleAccount } from '../../mocks/fixtures/accounts';
+import { harness } from '../harness';
+import { startApp } from '../homeStart';
+
+export interface ListCase {
+  name: string;
+  /** How many rows the list holds once its loader has brought every item. */
+  rows: number;
+  /** Opens the screen with the list's items in the stand-in; gives the list's scroll view. */
+  open(page: Page): Promise<Locator>;
+}
+
+/** The lists the benchmark scrolls; a new list is one more row. */
+export const listCases: ListCase[] = [
+  {
+    name: 'home category list, 500 works',
+    // Eight works a row: a strip of five, then three cards.
+    rows: Math.ceil(500 / 8),
+    async open(page) {
+      await startApp(page);
+      // "绘画" (category 2) holds no fixture works of its own.
+      await harness(page, 'giveCategoryWorks', 2, 0, 500);
+      await page.getByRole('searchbox').press('Enter');
+      await page.getByTestId('home-tab').getByRole('tab', { name: '绘画' }).click();
+      return page.locator('ion-content').filter({ has: page.getByTestId('banners-2') });
+    },
+  },
+  {
+    name: 'Mine tab own works, 1000 works',
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
+      await harness(page, 'restoreLogin');
+      await harness(page, 'giveOwnWorks', 1001, 1000);
+      await harness(page, 'openDemo', 'own-works');
+      return page.locator('ion-content').last();
+    },
+  },
+  {
+    name: 'discovery "图文" list, 500 works',
+    rows: 500,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'givePictureTextWorks', 500, 0);
+      await harness(page, 'openFindPage');
+      await page.getByRole('tab', { name: '图文' }).click();
+      return page
+        .locator('ion-content')
+        .filter({ has: page.getByRole('article', { name: '春天的校园 4000' }) });
+    },
+  },
+];

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { harness } from './harness';
+import { touchScreen } from './touch';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+interface Emitted {
+  name: string;
+  arg?: unknown;
+}
+const takeEmits = async (page: Page) => (await harness(page, 'takeEmits')) as Emitted[];
+const emitted = (page: Page) => takeEmits(page).then((list) => list.map((e) => [e.name, e.arg]));
+
+/** The discovery tab over the held splash, with `videos` video works and 12 picture-and-text works. */
+async function openFind(page: Page, videos: number) {
+  await page.goto('/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'giveVideoWorks', videos, 0);
+  await harness(page, 'givePictureTextWorks', 6, 6);
+  await harness(page, 'openFindPage');
+  await expect(feedPage(page, 0)).toBeVisible();
+  await harness(page, 'takeWorkPageLog');
+  await takeEmits(page);
+}
+
+const feed = (page: Page) => page.locator('.swiper-vertical');
+/** The video page of feed page `index`, found by the index it was given. */
+const feedPage = (page: Page, index: number) =>
+  feed(page)
+    .locator('.swiper-slide-active')
+    .getByText(String(3000 + index), { exact: true });
+const mountedPages = (page: Page) => feed(page).locator('.swiper-slide').count();
+
+/** One swipe of the feed, up to the next page or down to the one before, until it comes to rest. */
+async function swipe(page: Page, direction: 'next' | 'back') {
+  const touch = await touchScreen(page);
+  // Three quarters of the height: a slow drag (under load) passes as a long swipe too.
+  const [from, to] = direction === 'next' ? [560, 80] : [80, 560];
+  await touch.drag({ x: 180, y: from }, { x: 180, y: to }, 8);
+  await expect
+    .poll(() =>
+      feed(page).evaluate(
+        (el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating,
+      ),
+    )
+    .toBe(false);
+}
+
+test('the feed: a swipe plays page 1, back plays page 0; page 8 of 10 asks page 2', async ({
+  page,
+}) => {
+  await openFind(page, 25);
+  await shot(page, 'find-feed');
+  await expectAccessible(page, { designColours: true });
+  await swipe(page, 'next');
+  await expect(feedPage(page, 1)).toBeVisible();
+  expect(await emitted(page)).toEqual([['keyPlayVideo1', 1]]);
+  await swipe(page, 'back');
+  await expect(feedPage(page, 0)).toBeVisible();
+  expect(await emitted(page)).toEqual([['keyPlayVideo0', 0]]);
+  for (let i = 1; i <= 7; i++) {
+    await swipe(page, 'next');
+    await expect(feedPage(page, i)).toBeVisible();
+  }
+  expect(await harness(page, 'takeWorkPageLog')).toEqual([]);
+  await swipe(page, 'next');
+  await expect(feedPage(page, 8)).toBeVisible();
+  await expect.poll(() => harness(page, 'takeWorkPageLog')).toEqual(['?ps=10&p=2&type=1&state=2']);
+});
+
+test('after 30 swipes at most three feed pages are built', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openFind(page, 40);
+  for (let i = 1; i <= 30; i++) {
+    await swipe(page, 'next');
+    await expect(feedPage(page, i)).toBeVisible();
+    expect(await mountedPages(page)).toBeLessThanOrEqual(3);
+  }
+  // The pages the feed passed were closed: only the one in view and its neighbours are left.
+  expect(await mountedPages(page)).toBe(3);
+  const plays = (await takeEmits(page)).map((e) => e.name);
+  expect(plays).toEqual(Array.from({ length: 30 }, (_, i) => `keyPlayVideo${i + 1}`));
+});
+
+test('"图文" pauses the video and clears the flags; "视频" resumes it and sets them', async ({
+  page,
+}) => {
+  await openFind(page, 3);
+  // A sideways swipe over the feed moves the tab view, not the feed.
+  const touch = await touchScreen(page);
+  await touch.drag({ x: 300, y: 320 }, { x: 40, y: 320 }, 8);
+  await expect(page.getByRole('tab', { name: '图文' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => emitted(page)).toEqual([['keyPauseVideo', undefined]]);
+  expect(await harness(page, 'videoFlags')).toEqual({
+    isAtVideoPage: false,
+    isShowIndexVideo: false,
+  });
+  const list = page.locator('ion-content').filter({ has: page.getByRole('list') });
+  await expect(list.getByRole('article', { name: '春天的校园 4000' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'find-picture-text');
+  await expectAccessible(page, { designColours: true });
+  // The first work and every fourth after it take the large card (a wide cover over one row).
+  const large = await list
+    .getByRole('listitem')
+    .evaluateAll((rows) => rows.map((row) => !row.querySelector('[data-testid="type-badge"]')));
+  expect(large).toEqual(Array.from({ length: 13 }, (_, i) => i % 4 === 0));
+  await page.getByRole('tab', { name: '视频' }).click();
+  await expect.poll(() => emitted(page)).toEqual([['keyResumeVideo', undefined]]);
+  expect(await harness(page, 'videoFlags')).toEqual({
+    isAtVideoPage: true,
+    isShowIndexVideo: true,
+  });
+  await expect(feedPage(page, 0)).toBeVisible();
+});

@@ -1,0 +1,22 @@
+import { expect, type Page } from '@playwright/test';
+import { harness } from './harness';
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/**
+ * Starts the app past the agreement (and the Android update offer), on the home tab;
+ * `scenarios` ("WorkCategory/All:eight" …) are chosen before the start asks anything.
+ */
+export async function startApp(page: Page, { scenarios = [] as string[], ios = false } = {}) {
+  await page.goto(ios ? '/?platform=ios' : '/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'storeAgreementRow');
+  const chosen = scenarios.map((s) => `&scenario=${encodeURIComponent(s)}`).join('');
+  await page.goto(`/?start${chosen}${ios ? '&platform=ios' : ''}`);
+  if (!ios) {
+    await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '取消' }).click();
+  }
+  await expect(page.getByRole('search')).toBeVisible();
+}

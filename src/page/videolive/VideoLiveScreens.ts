@@ -1,0 +1,1 @@
+export { VideoLiveListPage } from './VideoLiveListPage';
