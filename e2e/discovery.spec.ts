@@ -19,6 +19,8 @@ async function openFind(page: Page, videos: number) {
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'giveVideoWorks', videos, 0);
   await harness(page, 'givePictureTextWorks', 6, 6);
+  // The banners come from the image configuration, which a held splash has not loaded.
+  await harness(page, 'loadImageConfig', 'normal');
   await harness(page, 'openFindPage');
   await expect(feedPage(page, 0)).toBeVisible();
   await harness(page, 'takeWorkPageLog');
@@ -99,6 +101,7 @@ test('"图文" pauses the video and clears the flags; "视频" resumes it and se
   });
   const list = page.locator('ion-content').filter({ has: page.getByRole('list') });
   await expect(list.getByRole('article', { name: '春天的校园 4000' })).toBeVisible();
+  await expect(list.getByAltText('轮播图')).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'find-picture-text');
   await expectAccessible(page, { designColours: true });
