@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { cssColor } from '../util/colorSheet';
 import { themeColors } from '../util/MyColors';
 import { useBuildContext } from '../util/navigator/RouteContext';
@@ -23,5 +24,15 @@ export function TitleAppBar({ title }: { title: string }) {
       <h1 className={appBar.title}>{title}</h1>
       <span className={appBar.back} />
     </header>
+  );
+}
+
+/** A white page under the theme's app bar: the bar, then `children` in a column. */
+export function TitledPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className={appBar.page}>
+      <TitleAppBar title={title} />
+      {children}
+    </div>
   );
 }

@@ -7,7 +7,7 @@ import { PagedListState } from '../../util/screen/PagedListState';
 import { PagingState } from '../../util/paging/PagingState';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { TitleAppBar } from '../TitleAppBar';
+import { TitledPage } from '../TitleAppBar';
 import { FansItem } from './FansItem';
 import styles from './FriendsPage.module.css';
 
@@ -144,9 +144,8 @@ export function EditPage(props: EditPageProps) {
 /** One user's follows and fans, under one title for every user. */
 export function FriendsPage({ initialIndex, userId }: FriendsPageProps) {
   return (
-    <div className={styles.page}>
-      <TitleAppBar title="Ta的粉丝" />
+    <TitledPage title="Ta的粉丝">
       <EditPage userId={userId} initialIndex={initialIndex} />
-    </div>
+    </TitledPage>
   );
 }

@@ -1,7 +1,7 @@
 import { LoadingPage } from '../../util/LoadingPage';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { ShareTargetPanel } from '../../util/share/ShareSheet';
-import { TitleAppBar } from '../TitleAppBar';
+import { TitledPage } from '../TitleAppBar';
 import { heightLess } from './screenBox';
 import { SharePageState } from './SharePageState';
 import { ShareRotationImage } from './ShareRotationImage';
@@ -11,8 +11,7 @@ import styles from './SharePage.module.css';
 export function SharePage() {
   const state = useScreenState(() => new SharePageState({}), {});
   return (
-    <div className={styles.page}>
-      <TitleAppBar title="分享海报" />
+    <TitledPage title="分享海报">
       <div className={styles.body} style={{ height: heightLess(75) }}>
         <ShareRotationImage
           imageUrl={state.imageUrl}
@@ -27,6 +26,6 @@ export function SharePage() {
         onTap={(scene) => void state.tap(scene)}
       />
       <LoadingPage visible={state.busy} text="正在前往微信分享..." />
-    </div>
+    </TitledPage>
   );
 }
