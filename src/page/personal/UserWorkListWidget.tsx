@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyData } from '../../MyData';
+import { workPage } from '../../util/api/work';
 import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { PagedItemList } from '../../util/paging/PagedItemList';
 import { PagedListState } from '../../util/screen/PagedListState';
@@ -18,10 +18,8 @@ export interface UserWorkListProps {
 /** The paging of one user's works: all states ("state" -1), "uid" only for a real id. */
 export const userWorkPaging = (userId: number) =>
   new PagingState<WorkData>({
-    endpoint: 'Work/Page',
+    fetchPage: (page) => workPage(page, { ...(userId !== 0 && { uid: userId }), state: -1 }),
     entity: WorkInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: () => ({ ...(userId !== 0 && { uid: userId }), state: -1 }),
     countAtStart: 999,
     variant: 'envelopeFirst',
     guard: 'total',

@@ -1,4 +1,4 @@
-import { MyData } from '../../MyData';
+import { scoreRanking } from '../../util/api/user';
 import { RankInfoEntity } from '../../entity/rank_info_entity';
 import type { UserData } from '../../entity/user_data_entity';
 import { PagedItemList } from '../../util/paging/PagedItemList';
@@ -14,10 +14,8 @@ const medals = ['images/rank1.png', 'images/rank2.png', 'images/rank3.png'];
 /** The whole ranking in one request: every load replaces the rows. */
 export const rankPaging = () =>
   new PagingState<UserData>({
-    endpoint: 'User/ScoreRanking',
+    fetchPage: scoreRanking,
     entity: RankInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: () => ({ size: 100 }),
     variant: 'typed',
     guard: 'noMore',
     whole: true,

@@ -1,4 +1,5 @@
 import { MyData } from '../../MyData';
+import type { PageQuery } from '../http/HttpOptions';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from './restUrl';
 
@@ -16,3 +17,19 @@ export const addCommentUrl = (): string => apiUrl('Comment/Add');
 /** Sends a comment or a reply for the account. */
 export const addComment = (body: CommentBody) =>
   HttpUtil.post({ url: addCommentUrl(), headers: MyData.loginHeaders, body });
+
+/** One page of a channel's top-level comments, each with up to `sps` of its replies. */
+export const replies = (page: PageQuery, params: { cid: string; sps: number }) =>
+  HttpUtil.get({
+    url: apiUrl('Comment/Reply'),
+    headers: MyData.loginHeaders,
+    params: { ...page, ...params },
+  });
+
+/** One page of the replies to the comment "id". */
+export const replyPage = (page: PageQuery, params: { id: number }) =>
+  HttpUtil.get({
+    url: apiUrl('Comment/ReplyPage'),
+    headers: MyData.loginHeaders,
+    params: { ...page, ...params },
+  });

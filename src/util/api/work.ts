@@ -1,10 +1,34 @@
 import { MyData } from '../../MyData';
+import type { PageQuery } from '../http/HttpOptions';
 import { HttpUtil } from '../HttpUtil';
-import type { ApiRequest } from './apiRequest';
 import { apiUrl } from './restUrl';
 
+/** The query of a works page after its page keys: a user, search text, category, type, state. */
+export type WorkPageParams = Record<string, unknown>;
+
+/** One page of the published works that `params` pick. */
+export const workPage = (page: PageQuery, params: WorkPageParams) =>
+  HttpUtil.get({
+    url: apiUrl('Work/Page'),
+    headers: MyData.loginHeaders,
+    params: { ...page, ...params },
+  });
+
+/** One page of the account's own works in the states `states` ("1,2"). */
+export const myWorks = (page: PageQuery, states: string) =>
+  HttpUtil.get({
+    url: apiUrl('Work/My'),
+    headers: MyData.loginHeaders,
+    params: { ...page, states },
+  });
+
+/** Counts one view of a work; the reply is not read. */
+export const view = (iD: number) =>
+  HttpUtil.post({ url: apiUrl(`Work/View?id=${iD}`), headers: MyData.loginHeaders });
+
 /** Reports that a work was shared; the account earns points. */
-export const workShare = (id: number): ApiRequest => ({ path: 'Work/Share', params: { id } });
+export const workShare = (id: number) =>
+  HttpUtil.post({ url: apiUrl('Work/Share'), headers: MyData.loginHeaders, params: { id } });
 
 /** Deletes one of the account's own works; "id" goes in the query. */
 export const deleteWork = (id: number) =>
