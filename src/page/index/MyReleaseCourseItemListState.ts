@@ -18,7 +18,7 @@ export const deleteButtonColor = 0xffff6e40;
  */
 export class MyReleaseCourseItemListState extends ScreenState<object> {
   readonly paging = new PagingState<WorkData>({
-    fetchPage: (page) => myWorks(page, '1,2'),
+    fetchPage: (page) => myWorks(page, { states: '1,2' }),
     entity: WorkInfoEntity,
     variant: 'envelopeFirst',
     guard: 'total',

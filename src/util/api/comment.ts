@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
-import type { PageQuery } from '../http/HttpOptions';
 import { HttpUtil } from '../HttpUtil';
+import { accountPage } from './pageRequest';
 import { apiUrl } from './restUrl';
 
 /** What "Comment/Add" takes: the answered comment (0 for none), the channel and the text. */
@@ -19,17 +19,7 @@ export const addComment = (body: CommentBody) =>
   HttpUtil.post({ url: addCommentUrl(), headers: MyData.loginHeaders, body });
 
 /** One page of a channel's top-level comments, each with up to `sps` of its replies. */
-export const replies = (page: PageQuery, params: { cid: string; sps: number }) =>
-  HttpUtil.get({
-    url: apiUrl('Comment/Reply'),
-    headers: MyData.loginHeaders,
-    params: { ...page, ...params },
-  });
+export const replies = accountPage<{ cid: string; sps: number }>('Comment/Reply');
 
 /** One page of the replies to the comment "id". */
-export const replyPage = (page: PageQuery, params: { id: number }) =>
-  HttpUtil.get({
-    url: apiUrl('Comment/ReplyPage'),
-    headers: MyData.loginHeaders,
-    params: { ...page, ...params },
-  });
+export const replyPage = accountPage<{ id: number }>('Comment/ReplyPage');

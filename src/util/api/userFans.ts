@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
-import type { PageQuery } from '../http/HttpOptions';
 import { HttpUtil } from '../HttpUtil';
+import { accountPage } from './pageRequest';
 import { apiUrl } from './restUrl';
 
 /** The ids of the users the account follows. */
@@ -11,20 +11,10 @@ export const followIds = () =>
 export type RelationParams = { uid?: number };
 
 /** One page of the users who follow "uid". */
-export const fansPage = (page: PageQuery, params: RelationParams) =>
-  HttpUtil.get({
-    url: apiUrl('UserFans/UFans'),
-    headers: MyData.loginHeaders,
-    params: { ...page, ...params },
-  });
+export const fansPage = accountPage<RelationParams>('UserFans/UFans');
 
 /** One page of the users "uid" follows. */
-export const followsPage = (page: PageQuery, params: RelationParams) =>
-  HttpUtil.get({
-    url: apiUrl('UserFans/UFollow'),
-    headers: MyData.loginHeaders,
-    params: { ...page, ...params },
-  });
+export const followsPage = accountPage<RelationParams>('UserFans/UFollow');
 
 /** Follows the user `uid` for the account; the id travels in the query string. */
 export const addFollow = (uid: number) =>

@@ -1,26 +1,16 @@
 import { MyData } from '../../MyData';
-import type { PageQuery } from '../http/HttpOptions';
 import { HttpUtil } from '../HttpUtil';
+import { accountPage } from './pageRequest';
 import { apiUrl } from './restUrl';
 
 /** The query of a works page after its page keys: a user, search text, category, type, state. */
 export type WorkPageParams = Record<string, unknown>;
 
 /** One page of the published works that `params` pick. */
-export const workPage = (page: PageQuery, params: WorkPageParams) =>
-  HttpUtil.get({
-    url: apiUrl('Work/Page'),
-    headers: MyData.loginHeaders,
-    params: { ...page, ...params },
-  });
+export const workPage = accountPage<WorkPageParams>('Work/Page');
 
-/** One page of the account's own works in the states `states` ("1,2"). */
-export const myWorks = (page: PageQuery, states: string) =>
-  HttpUtil.get({
-    url: apiUrl('Work/My'),
-    headers: MyData.loginHeaders,
-    params: { ...page, states },
-  });
+/** One page of the account's own works in the "states" it names ("1,2"). */
+export const myWorks = accountPage<{ states: string }>('Work/My');
 
 /** Counts one view of a work; the reply is not read. */
 export const view = (iD: number) =>
