@@ -1,4 +1,3 @@
-import { accountWorksHandlers } from './accountWorks';
 import { classCardHandlers } from './classCard';
 import { commentHandlers } from './comment';
 import { contractHandlers } from './contract';
@@ -18,6 +17,8 @@ import { tokenHandlers } from './token';
 import { userHandlers } from './user';
 import { userFansHandlers } from './userFans';
 import { workHandlers } from './work';
+import { workLikeHandlers } from './workLike';
+import { workStoreHandlers } from './workStore';
 import { workCategoryHandlers } from './workCategory';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
@@ -30,7 +31,8 @@ export const handlers = [
   ...userHandlers,
   ...healthHandlers,
   ...addressHandlers,
-  ...accountWorksHandlers,
+  ...workLikeHandlers,
+  ...workStoreHandlers,
   ...workCategoryHandlers,
   ...musicHandlers,
   ...courseHandlers,

@@ -72,6 +72,10 @@ function relationHandler(relation: Relation) {
 }
 
 export const userFansHandlers = [
+  http.get(api('UserFans/FollowIds'), ({ request }) => {
+    const account = loginStandIn.accountOf(request);
+    return account ? success(account.follows) : unauthorized();
+  }),
   http.get(api('UserFans/UFans'), relationHandler('fans')),
   http.get(api('UserFans/UFollow'), relationHandler('follows')),
   http.post(api('UserFans/Add'), followHandler('add')),

@@ -79,10 +79,21 @@ const deleteWork = http.post(api('Work/Delete'), ({ request }) => {
   return success();
 });
 
+/** Counts one view of a work, for any token's account. */
+const viewWork = http.post(api('Work/View'), ({ request }) => {
+  if (!loginStandIn.anyAccountOf(request)) return unauthorized();
+  const id = Number(new URL(request.url).searchParams.get('id'));
+  const work = loginStandIn.works.get(id);
+  if (!work) return refusal('作品不存在');
+  work.ViewNum += 1;
+  loginStandIn.views.set(id, (loginStandIn.views.get(id) ?? 0) + 1);
+  return success();
+});
+
 /** The queries of "Work/Page", for the browser tests. */
 export const workPageLog: string[] = [];
 
-/** Works: published pages, the account's own, their deletion, and the share report. */
+/** Works: published pages, the account's own, their deletion, views and the share report. */
 export const workHandlers = [
   http.get(api('Work/Page'), ({ request }) =>
     scenarioReply('Work/Page', () => {
@@ -104,5 +115,6 @@ export const workHandlers = [
   ),
   myWorks,
   deleteWork,
+  viewWork,
   shareReportHandler('Work/Share'),
 ];

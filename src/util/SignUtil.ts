@@ -11,10 +11,9 @@ import { MyData } from '../MyData';
 import { deleteOldSign } from './sign/deleteOldSign';
 import { classCards } from './api/classCard';
 import { contractCids, contractUids, menuList } from './api/contract';
-import { allCourses, staffCourse } from './api/course';
-import { getWithRoleToken, requestUrl, type ApiRequest } from './api/apiRequest';
-import { mySign } from './api/sign';
-import { myStaff, students, type StudentListAction } from './api/user';
+import { allCourses, staffCourse, staffCourseUrl } from './api/course';
+import { mySign, mySignUrl } from './api/sign';
+import { myStaff, students, studentsUrl, type StudentListAction } from './api/user';
 import { maskedJson } from './http/credentialMask';
 import type { JsonMap } from './http/HttpOptions';
 import { LoginData } from './LoginData';
@@ -29,15 +28,15 @@ export class SchoolReplyError extends Error {
 
 const replyText = (reply: JsonMap | null): string => (reply === null ? 'null' : maskedJson(reply));
 
-/** The list a reply must carry; without it the loader fails before it changes anything. */
-function required<T>(list: T[] | undefined, request: ApiRequest): T[] {
-  if (!Array.isArray(list)) throw new SchoolReplyError(`"${request.path}" gave no list`);
+/** The list a reply must carry; without it the loader (named by `loader`) fails at once. */
+function required<T>(list: T[] | undefined, loader: string): T[] {
+  if (!Array.isArray(list)) throw new SchoolReplyError(`${loader}: the reply gave no list`);
   return list;
 }
 
 /** The whole-number ids of a "Data" list, each once, in reply order. */
-function distinctIds(data: unknown, request: ApiRequest): number[] {
-  const ids = required(Array.isArray(data) ? data : undefined, request);
+function distinctIds(data: unknown, loader: string): number[] {
+  const ids = required(Array.isArray(data) ? data : undefined, loader);
   return [...new Set(ids.filter((id): id is number => Number.isInteger(id)))];
 }
 
@@ -86,11 +85,10 @@ export class SignUtil {
 
   /** The school's staff; a boss only. */
   static async loadTeacher(): Promise<void> {
-    const request = myStaff();
-    const reply = await getWithRoleToken(request);
+    const reply = await myStaff();
     if (reply === null) return MyData.toastHttpError();
     MyData.printDebug(`老师    ${replyText(reply)}`);
-    const list = required(JsonConvert.fromJsonAsT(TeacherEntity, reply)?.data?.data, request);
+    const list = required(JsonConvert.fromJsonAsT(TeacherEntity, reply)?.data?.data, 'loadTeacher');
     SignUtilData.listTeacher = list;
     SignUtilData.teacherMap = byId(list);
     for (const teacher of list) MyData.printDebug(`${teacher.iD}   ${teacher.trueName}`);
@@ -102,11 +100,10 @@ export class SignUtil {
    * contract chain.
    */
   static async loadCourse(): Promise<void> {
-    const request = allCourses();
-    const reply = await getWithRoleToken(request);
+    const reply = await allCourses();
     MyData.printDebug(`课程   ${replyText(reply)}`);
     if (reply === null) return MyData.toastHttpError();
-    const list = required(JsonConvert.fromJsonAsT(CourseTeachEntity, reply)?.data, request);
+    const list = required(JsonConvert.fromJsonAsT(CourseTeachEntity, reply)?.data, 'loadCourse');
     SignUtilData.listCourse = list;
     SignUtilData.courseMap = new Map();
     if (hasStaffId()) return;
@@ -119,11 +116,13 @@ export class SignUtil {
 
   /** Writes a course's staff ids, joined by ",", into its entry in `courseMap`. */
   static async loadCourseTIds(id: number): Promise<void> {
-    const request = staffCourse(id);
-    const reply = await getWithRoleToken(request);
-    MyData.printDebug(`${requestUrl(request)}   课程   ${replyText(reply)}`);
+    const reply = await staffCourse(id);
+    MyData.printDebug(`${staffCourseUrl(id)}   课程   ${replyText(reply)}`);
     if (reply === null) return MyData.toastHttpError();
-    const staff = required(JsonConvert.fromJsonAsT(CourseTeacherEntity, reply)?.data, request);
+    const staff = required(
+      JsonConvert.fromJsonAsT(CourseTeacherEntity, reply)?.data,
+      'loadCourseTIds',
+    );
     const uids = staff.flatMap((s) => (s.tID === undefined ? [] : [s.tID])).join(',');
     // The entry as the map holds it now: when the map was replaced meanwhile, nothing is written.
     const course = SignUtilData.courseMap.get(id);
@@ -132,28 +131,31 @@ export class SignUtil {
 
   /** The course packages; the course counts are gone until the next contract chain. */
   static async loadMenu(): Promise<void> {
-    const request = menuList();
-    const reply = await getWithRoleToken(request);
+    const reply = await menuList();
     if (reply === null) return MyData.toastHttpError();
     MyData.printDebug(`套餐信息     ${replyText(reply)}`);
     SignUtilData.listPackageData = required(
       JsonConvert.fromJsonAsT(MenuInfoEntity, reply)?.data,
-      request,
+      'loadMenu',
     );
     SignUtilData.courseUseMap = new Map();
   }
 
   /** The students of the active role; then the contract chain starts in the background. */
   static async loadStudent({ name, phone, p, ps }: LoadStudentOptions = {}): Promise<void> {
-    const request = students(studentListAction(), {
+    const action = studentListAction();
+    const params = {
       ...pageParams(p, ps),
       ...(name ? { name: queryText(name) } : {}),
       ...(phone ? { phone: queryText(phone) } : {}),
-    });
-    const reply = await getWithRoleToken(request);
-    MyData.printDebug(`${requestUrl(request)}    学生     ${replyText(reply)}`);
+    };
+    const reply = await students(action, params);
+    MyData.printDebug(`${studentsUrl(action, params)}    学生     ${replyText(reply)}`);
     if (reply === null) return MyData.toastHttpError();
-    const list = required(JsonConvert.fromJsonAsT(StudentInfoEntity, reply)?.data?.data, request);
+    const list = required(
+      JsonConvert.fromJsonAsT(StudentInfoEntity, reply)?.data?.data,
+      'loadStudent',
+    );
     SignUtilData.listStudent = [...list];
     unawaited(SignUtil.loadStudentAfter());
   }
@@ -171,10 +173,12 @@ export class SignUtil {
       const courseId = course.iD;
       if (courseId === undefined) continue;
       SignUtilData.courseMap.set(courseId, course);
-      const request = contractUids(courseId);
-      const reply = await getWithRoleToken(request);
-      if (reply === null) throw new SchoolReplyError(`"${request.path}" gave no reply`);
-      const ids = distinctIds(JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data, request);
+      const reply = await contractUids(courseId);
+      if (reply === null) throw new SchoolReplyError('loadStudentAfter: no reply');
+      const ids = distinctIds(
+        JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data,
+        'loadStudentAfter',
+      );
       SignUtilData.courseStudentMap.set(courseId, ids);
       MyData.printDebug(String(ids.length));
       SignUtilData.courseUseMap.set(courseId, ids.length);
@@ -191,23 +195,21 @@ export class SignUtil {
   static async loadStudentCIds({ uIds }: { uIds?: string } = {}): Promise<
     Map<number, number> | undefined
   > {
-    const request = contractCids(uIds);
-    const reply = await getWithRoleToken(request);
+    const reply = await contractCids(uIds);
     if (reply === null) {
       MyData.toastHttpError();
       return undefined;
     }
     MyData.printDebug(`学生课程id  ${uIds ?? ''}   ${replyText(reply)}`);
-    const ids = distinctIds(JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data, request);
+    const ids = distinctIds(JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data, 'loadStudentCIds');
     return new Map(ids.map((id) => [id, id]));
   }
 
   /** The class cards of a course, grouped by course. */
   static async loadClassCard({ cId = 0 }: { cId?: number } = {}): Promise<void> {
-    const request = classCards(isBoss(), cId);
-    const reply = await getWithRoleToken(request);
+    const reply = await classCards(isBoss(), cId);
     if (reply === null) return MyData.toastHttpError();
-    const cards = required(JsonConvert.fromJsonAsT(ClassCardEntity, reply)?.data, request);
+    const cards = required(JsonConvert.fromJsonAsT(ClassCardEntity, reply)?.data, 'loadClassCard');
     const grouped = new Map<number, ClassCardData[]>();
     for (const card of cards) {
       const courseId = card.cID ?? 0;
@@ -228,18 +230,18 @@ export class SignUtil {
     cIds,
     isPage = false,
   }: LoadMySignOptions = {}): Promise<void> {
-    const request = mySign({
+    const params = {
       uId,
       ...pageParams(p, ps),
       s: s || earliestSignDate(),
       e: e || tomorrow(),
       ...(cIds ? { cids: cIds } : {}),
-    });
-    const reply = await getWithRoleToken(request);
+    };
+    const reply = await mySign(params);
     if (reply === null) return MyData.toastHttpError();
-    const list = required(JsonConvert.fromJsonAsT(SignInfoEntity, reply)?.data?.data, request);
+    const list = required(JsonConvert.fromJsonAsT(SignInfoEntity, reply)?.data?.data, 'loadMySign');
     if (!isPage) SignUtilData.listSignDataStudent = [];
     SignUtilData.listSignDataStudent.push(...list);
-    MyData.printDebug(requestUrl(request));
+    MyData.printDebug(mySignUrl(params));
   }
 }

@@ -47,3 +47,9 @@ export function numToString(n: number): string {
   if (n > 1000) return `${realText(roundHalfAway(n / 100) / 10)}k`;
   return String(n);
 }
+
+/** A date's year-month-day in local time ("2012-03-05"), as dates are stored and sent. */
+export function dateText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

@@ -1,4 +1,4 @@
-import { MyData } from '../../MyData';
+import { fansPage, followsPage } from '../../util/api/userFans';
 import { FansInfoEntity, type FansData } from '../../entity/fans_info_entity';
 import { LoginData } from '../../util/LoginData';
 import { PageController, TabPageView } from '../../util/TabPageView';
@@ -22,13 +22,13 @@ type Relation = 'fans' | 'follows';
 /** What differs between the two lists. */
 const relations = {
   fans: {
-    endpoint: 'UserFans/UFans',
+    fetchPage: fansPage,
     logLabel: 'UFans    ',
     noMoreText: '暂无更多粉丝',
     loadingText: '正在加载粉丝...',
   },
   follows: {
-    endpoint: 'UserFans/UFollow',
+    fetchPage: followsPage,
     logLabel: 'UFollow     ',
     noMoreText: '暂无更多关注',
     loadingText: '正在加载关注...',
@@ -38,10 +38,8 @@ const relations = {
 /** The paging of one user's fans or follows; "uid" only for a real id, no "State" test. */
 export const relationPaging = (relation: Relation, userId: number) =>
   new PagingState<FansData>({
-    endpoint: relations[relation].endpoint,
+    fetchPage: (page) => relations[relation].fetchPage(page, userId !== 0 ? { uid: userId } : {}),
     entity: FansInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: () => (userId !== 0 ? { uid: userId } : {}),
     countAtStart: 999,
     variant: 'typed',
     guard: 'total',

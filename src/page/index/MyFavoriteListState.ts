@@ -1,7 +1,7 @@
 import { GetInfoEntity } from '../../entity/get_info_entity';
 import type { WorkData } from '../../entity/work_info_entity';
 import { MyData } from '../../MyData';
-import { unsaveWork } from '../../util/api/accountWorks';
+import { unsaveWork } from '../../util/api/workStore';
 import { releaseSlot } from '../../util/CallbackSlot';
 import { MyDialog } from '../../util/MyDialog';
 import { ScreenState } from '../../util/screen/ScreenState';

@@ -1,7 +1,7 @@
 import { GetInfoEntity } from '../../entity/get_info_entity';
 import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { MyData } from '../../MyData';
-import { deleteWork } from '../../util/api/work';
+import { deleteWork, myWorks } from '../../util/api/work';
 import { releaseSlot } from '../../util/CallbackSlot';
 import { LoginData } from '../../util/LoginData';
 import { MyDialog } from '../../util/MyDialog';
@@ -18,10 +18,8 @@ export const deleteButtonColor = 0xffff6e40;
  */
 export class MyReleaseCourseItemListState extends ScreenState<object> {
   readonly paging = new PagingState<WorkData>({
-    endpoint: 'Work/My',
+    fetchPage: (page) => myWorks(page, { states: '1,2' }),
     entity: WorkInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: () => ({ states: '1,2' }),
     variant: 'envelopeFirst',
     guard: 'total',
     mayLoad: () => LoginData.loginData !== undefined,

@@ -2,6 +2,7 @@ import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { InitConfig } from '../../config/InitConfig';
 import type { ImageConfigImage } from '../../entity/image_config_entity';
 import { MyData } from '../../MyData';
+import { workPage } from '../../util/api/work';
 import { PagingState, type PagingOptions } from '../../util/paging/PagingState';
 import { PagedListState } from '../../util/screen/PagedListState';
 
@@ -62,14 +63,12 @@ export const workStateWalk = (
   extra: Pick<PagingOptions, 'received'> = {},
 ) =>
   new PagingState<WorkData>({
-    endpoint: 'Work/Page',
-    entity: WorkInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: (state) => {
+    fetchPage: (page, state) => {
       const query = params(state);
       MyData.printDebug(JSON.stringify(query));
-      return query;
+      return workPage(page, query);
     },
+    entity: WorkInfoEntity,
     variant: 'envelopeFirst',
     guard: 'noMore',
     states: [2, 1],

@@ -1,27 +1,20 @@
-import type { ReactNode } from 'react';
-import { MyData } from '../../MyData';
+import { workPage } from '../../util/api/work';
 import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
-import { PagedItemList } from '../../util/paging/PagedItemList';
-import { PagedListState } from '../../util/screen/PagedListState';
 import { PagingState } from '../../util/paging/PagingState';
-import { useScreenState } from '../../util/screen/useScreenState';
+import { pulledListWidget, type ListFrame } from '../../util/paging/pulledListWidget';
+import { PagedListState } from '../../util/screen/PagedListState';
 import { WorkItem } from '../workcard/WorkItem';
 
-export interface UserWorkListProps {
+/** The user page hands in its header, scrolled with the works, and follows the offset for its bar. */
+export interface UserWorkListProps extends ListFrame {
   userId: number;
-  /** The user page's header, scrolled with the works. */
-  header?: ReactNode;
-  /** The outer scroll offset in CSS pixels, for the user page's bar. */
-  onScrollTop?: (offset: number) => void;
 }
 
 /** The paging of one user's works: all states ("state" -1), "uid" only for a real id. */
 export const userWorkPaging = (userId: number) =>
   new PagingState<WorkData>({
-    endpoint: 'Work/Page',
+    fetchPage: (page) => workPage(page, { ...(userId !== 0 && { uid: userId }), state: -1 }),
     entity: WorkInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: () => ({ ...(userId !== 0 && { uid: userId }), state: -1 }),
     countAtStart: 999,
     variant: 'envelopeFirst',
     guard: 'total',
@@ -32,18 +25,12 @@ export class UserWorkListState extends PagedListState<UserWorkListProps, WorkDat
 }
 
 /** The works of one user under the user page's header, page by page. */
-export function UserWorkListWidget(props: UserWorkListProps) {
-  const state = useScreenState((p: UserWorkListProps) => new UserWorkListState(p), props);
-  return (
-    <PagedItemList
-      paging={state.paging}
-      pullDown
-      header={props.header}
-      onScrollTop={props.onScrollTop}
-      itemKey={(work) => work.iD ?? 0}
-      renderItem={(work) => <WorkItem work={work} layout="user" />}
-      noMoreText="暂无更多作品"
-      loadingText="正在加载作品..."
-    />
-  );
-}
+export const UserWorkListWidget = pulledListWidget(
+  (props: UserWorkListProps) => new UserWorkListState(props),
+  () => ({
+    itemKey: (work) => work.iD ?? 0,
+    renderItem: (work) => <WorkItem work={work} layout="user" />,
+    noMoreText: '暂无更多作品',
+    loadingText: '正在加载作品...',
+  }),
+);

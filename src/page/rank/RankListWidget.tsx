@@ -1,10 +1,9 @@
-import { MyData } from '../../MyData';
+import { scoreRanking } from '../../util/api/user';
 import { RankInfoEntity } from '../../entity/rank_info_entity';
 import type { UserData } from '../../entity/user_data_entity';
-import { PagedItemList } from '../../util/paging/PagedItemList';
-import { PagedListState } from '../../util/screen/PagedListState';
 import { PagingState } from '../../util/paging/PagingState';
-import { useScreenState } from '../../util/screen/useScreenState';
+import { pulledListWidget, type ListFrame } from '../../util/paging/pulledListWidget';
+import { PagedListState } from '../../util/screen/PagedListState';
 import { UserRank } from './UserRank';
 import styles from './IndexRankPage.module.css';
 
@@ -14,38 +13,27 @@ const medals = ['images/rank1.png', 'images/rank2.png', 'images/rank3.png'];
 /** The whole ranking in one request: every load replaces the rows. */
 export const rankPaging = () =>
   new PagingState<UserData>({
-    endpoint: 'User/ScoreRanking',
+    fetchPage: scoreRanking,
     entity: RankInfoEntity,
-    headers: () => MyData.loginHeaders,
-    ownParams: () => ({ size: 100 }),
     variant: 'typed',
     guard: 'noMore',
     whole: true,
   });
 
-export interface RankListProps {
-  /** Room kept above the rows for the ranking's header. */
-  header?: React.ReactNode;
-  onScrollTop?: (offset: number) => void;
-}
+/** The ranking page hands in the room kept above the rows for its header. */
+export type RankListProps = ListFrame;
 
 class RankListState extends PagedListState<RankListProps, UserData> {
   readonly paging = rankPaging();
 }
 
 /** One page of the ranking: the users with the highest scores, best first. */
-export function RankListWidget(props: RankListProps) {
-  const state = useScreenState((p: RankListProps) => new RankListState(p), props);
-  return (
-    <PagedItemList
-      paging={state.paging}
-      pullDown
-      className={styles.list}
-      header={props.header}
-      onScrollTop={props.onScrollTop}
-      renderItem={(user, index) => <UserRank user={user} picture={medals[index]} />}
-      noMoreText=""
-      loadingText="正在加载..."
-    />
-  );
-}
+export const RankListWidget = pulledListWidget(
+  (props: RankListProps) => new RankListState(props),
+  () => ({
+    className: styles.list,
+    renderItem: (user, index) => <UserRank user={user} picture={medals[index]} />,
+    noMoreText: '',
+    loadingText: '正在加载...',
+  }),
+);

@@ -13,9 +13,10 @@ import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { uploadPrefix } from '../../util/upload/UploadKey';
 import { loginGuard } from '../LoginGuard';
 import { openAddressPage } from '../address/openAddress';
-import { showDataPicker } from './DatePickerDialog';
+import { showDataPicker } from '../../util/dialog/DatePickerDialog';
 import { openChangePasswordPage } from './openSignIn';
-import { avatarParts, cutText, dateText } from './profileText';
+import { dateText } from '../../util/format';
+import { avatarParts, cutText } from './profileText';
 
 export type PictureSlot = 'avatar' | 'background';
 

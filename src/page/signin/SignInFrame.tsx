@@ -2,9 +2,9 @@ import type { ReactNode, Ref } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
 import type { SignInFormState } from './SignInFormState';
-import { phoneDigits } from './phoneDigits';
+import { phoneDigits } from '../../util/form/phoneDigits';
 import { Icon, type IconName } from './signInIcons';
-import { useScreenHeight, type KeyboardMode } from './useScreenHeight';
+import { useScreenHeight, type KeyboardMode } from '../../util/form/useScreenHeight';
 import appBar from '../AppBar.module.css';
 import styles from './SignInFrame.module.css';
 

@@ -14,12 +14,6 @@ export function birthdayText(birthday: string | undefined): string {
   return match ? `${match[1]}年${match[2]}月${match[3]}日` : '';
 }
 
-/** A date's year-month-day in local time, as the birthday is stored. */
-export function dateText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 /** The avatar key and the background key of an "Avatar" text. */
 export function avatarParts(avatar: string | undefined): [avatar: string, background: string] {
   const parts = (avatar ?? '').split(',');

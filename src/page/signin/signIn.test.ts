@@ -13,7 +13,6 @@ import { LoginData } from '../../util/LoginData';
 import { LoginUtil } from '../../util/LoginUtil';
 import { ChangePasswordPageState } from './ChangePasswordPageState';
 import { LoginPageState } from './LoginPageState';
-import { phoneDigits } from './phoneDigits';
 import { RegisterPageState } from './RegisterPageState';
 import { expectNoSecret, loginRows, mountOnRoute } from './signInTestKit';
 
@@ -111,12 +110,6 @@ describe('the login page', () => {
     MyData.loginHeaders = { authorization: 'Bearer old', ...headerDefaults() };
     loginPage();
     expect(MyData.loginHeaders).toEqual({ 'Content-Type': 'application/json', charset: 'utf-8' });
-  });
-
-  it('keeps only digits of a typed or pasted number, at most 11', () => {
-    expect(phoneDigits('138-0000-1111')).toBe('13800001111');
-    expect(phoneDigits('138000011112')).toBe('13800001111');
-    expect(phoneDigits('abc')).toBe('');
   });
 
   it.each<[string, Partial<LoginPageState>, string | undefined]>([

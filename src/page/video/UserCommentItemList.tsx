@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
 import { MyData } from '../../MyData';
 import type { CommentData } from '../../entity/comment_info_entity';
-import { PagedItemList } from '../../util/paging/PagedItemList';
-import type { PagingState } from '../../util/paging/PagingState';
+import { pulledListWidget, type ListRows } from '../../util/paging/pulledListWidget';
 import { PagedListState } from '../../util/screen/PagedListState';
-import { useScreenState } from '../../util/screen/useScreenState';
 import { commentPaging, replyPaging } from './commentPaging';
 import { UserCommentItem } from './UserCommentItem';
 import styles from './UserCommentItemList.module.css';
@@ -58,68 +55,40 @@ export class UserCommentExplicitItemListState extends CommentListState<UserComme
   }
 }
 
-/** The view both lists share: pull-down and pull-up, rows apart by a thin line. */
-function CommentListView(props: {
-  paging: PagingState<CommentData>;
-  rootId: number;
-  onTap?: OnTap;
-  header?: ReactNode;
-}) {
-  return (
-    <PagedItemList
-      paging={props.paging}
-      pullDown
-      className={styles.list}
-      header={props.header}
-      itemKey={(comment) => comment.iD ?? 0}
-      renderItem={(comment, index) => (
-        <>
-          {index > 0 && <div className={styles.separator} />}
-          <UserCommentItem
-            comment={comment}
-            rootId={props.rootId}
-            showReplies
-            onTap={props.onTap}
-          />
-        </>
-      )}
-      noMoreText="无更多评论"
-      loadingText="正在加载评论..."
-    />
-  );
-}
+/** The rows both lists share: comments under the root `rootId`, apart by a thin line. */
+const commentRows = (rootId: number, onTap?: OnTap): ListRows<CommentData> => ({
+  className: styles.list,
+  itemKey: (comment) => comment.iD ?? 0,
+  renderItem: (comment, index) => (
+    <>
+      {index > 0 && <div className={styles.separator} />}
+      <UserCommentItem comment={comment} rootId={rootId} showReplies onTap={onTap} />
+    </>
+  ),
+  noMoreText: '无更多评论',
+  loadingText: '正在加载评论...',
+});
 
 /** The top-level comments of a work, each previewing up to three replies. */
-export function UserCommentItemList(props: UserCommentItemListProps) {
-  const state = useScreenState(
-    (p: UserCommentItemListProps) => new UserCommentItemListState(p),
-    props,
-  );
-  return <CommentListView paging={state.paging} rootId={0} onTap={props.onTap} />;
-}
+export const UserCommentItemList = pulledListWidget(
+  (props: UserCommentItemListProps) => new UserCommentItemListState(props),
+  (props) => commentRows(0, props.onTap),
+);
 
 /** The total a reply list's header gives: 0 until the first page has told it. */
 export const replyTotal = (count: number): number => (count === 9999 ? 0 : count);
 
 /** All replies of one top-level comment, under a header that repeats the comment. */
-export function UserCommentExplicitItemList(props: UserCommentExplicitItemListProps) {
-  const state = useScreenState(
-    (p: UserCommentExplicitItemListProps) => new UserCommentExplicitItemListState(p),
-    props,
-  );
-  const header = (
-    <div className={styles.header}>
-      <UserCommentItem comment={props.comment} rootId={0} showReplies={false} />
-      <div className={styles.band} />
-      <p className={styles.total}>相关回复共{replyTotal(state.paging.count)}条</p>
-    </div>
-  );
-  return (
-    <CommentListView
-      paging={state.paging}
-      rootId={props.comment.iD ?? 0}
-      onTap={props.onTap}
-      header={header}
-    />
-  );
-}
+export const UserCommentExplicitItemList = pulledListWidget(
+  (props: UserCommentExplicitItemListProps) => new UserCommentExplicitItemListState(props),
+  (props, state) => ({
+    ...commentRows(props.comment.iD ?? 0, props.onTap),
+    header: (
+      <div className={styles.header}>
+        <UserCommentItem comment={props.comment} rootId={0} showReplies={false} />
+        <div className={styles.band} />
+        <p className={styles.total}>相关回复共{replyTotal(state.paging.count)}条</p>
+      </div>
+    ),
+  }),
+);

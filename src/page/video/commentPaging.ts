@@ -1,4 +1,4 @@
-import { MyData } from '../../MyData';
+import { replies, replyPage } from '../../util/api/comment';
 import { CommentInfoEntity, type CommentData } from '../../entity/comment_info_entity';
 import { PagingState, type PagingOptions } from '../../util/paging/PagingState';
 import { VideoShowPage } from './VideoShowPage';
@@ -23,7 +23,6 @@ const isReply = (comment: CommentData): boolean => (comment.rPID ?? 0) !== 0;
 const commentOptions = (count: number) =>
   ({
     entity: CommentInfoEntity,
-    headers: () => MyData.loginHeaders,
     countAtStart: count,
     variant: 'typed',
     guard: 'total',
@@ -37,8 +36,7 @@ const commentOptions = (count: number) =>
 export const commentPaging = (workId: number, count: number) =>
   new PagingState<CommentData>({
     ...commentOptions(count),
-    endpoint: 'Comment/Reply',
-    ownParams: () => ({ cid: commentChannel(workId), sps: 3 }),
+    fetchPage: (page) => replies(page, { cid: commentChannel(workId), sps: 3 }),
     entriesOf: (comments) => {
       comments.filter(isReply).forEach(fileReply);
       return comments.filter((comment) => !isReply(comment));
@@ -50,8 +48,7 @@ export const commentPaging = (workId: number, count: number) =>
 export const replyPaging = (comment: CommentData, count: number) =>
   new PagingState<CommentData>({
     ...commentOptions(count),
-    endpoint: 'Comment/ReplyPage',
-    ownParams: () => ({ id: comment.iD ?? 0 }),
+    fetchPage: (page) => replyPage(page, { id: comment.iD ?? 0 }),
     entriesOf: (replies) => {
       replies.filter(isReply).forEach(fileReply);
       return replies;

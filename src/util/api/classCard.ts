@@ -1,7 +1,11 @@
-import type { ApiRequest } from './apiRequest';
+import { MyData } from '../../MyData';
+import { HttpUtil } from '../HttpUtil';
+import { apiUrl } from './restUrl';
 
 /** The class cards of a course: every school card for a boss ("All"), else the role's own. */
-export const classCards = (isBoss: boolean, cId: number): ApiRequest => ({
-  path: isBoss ? 'ClassCard/All' : 'ClassCard/My',
-  params: { cId },
-});
+export const classCards = (isBoss: boolean, cId: number) =>
+  HttpUtil.get({
+    url: apiUrl(isBoss ? 'ClassCard/All' : 'ClassCard/My'),
+    headers: MyData.headers,
+    params: { cId },
+  });

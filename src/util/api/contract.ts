@@ -1,16 +1,23 @@
-import type { ApiRequest } from './apiRequest';
+import { MyData } from '../../MyData';
+import { HttpUtil } from '../HttpUtil';
+import { apiUrl } from './restUrl';
 
 /** The course packages. */
-export const menuList = (): ApiRequest => ({ path: 'Contract/MenuList' });
+export const menuList = () =>
+  HttpUtil.get({ url: apiUrl('Contract/MenuList'), headers: MyData.headers });
 
 /** The ids of the students with a contract for one course. */
-export const contractUids = (courseId: number): ApiRequest => ({
-  path: 'Contract/Uids',
-  params: { cids: String(courseId) },
-});
+export const contractUids = (courseId: number) =>
+  HttpUtil.get({
+    url: apiUrl('Contract/Uids'),
+    headers: MyData.headers,
+    params: { cids: String(courseId) },
+  });
 
 /** The ids of the courses a student holds contracts for; without `uids` the server decides. */
-export const contractCids = (uids?: string): ApiRequest => ({
-  path: 'Contract/Cids',
-  params: uids ? { uids } : {},
-});
+export const contractCids = (uids?: string) =>
+  HttpUtil.get({
+    url: apiUrl('Contract/Cids'),
+    headers: MyData.headers,
+    params: uids ? { uids } : {},
+  });

@@ -1,10 +1,14 @@
-import type { ApiRequest } from './apiRequest';
+import { MyData } from '../../MyData';
+import { HttpUtil } from '../HttpUtil';
+import { apiAddress, apiUrl } from './restUrl';
 
 /** Every course of the school. */
-export const allCourses = (): ApiRequest => ({ path: 'Course/All?ps=9999' });
+export const allCourses = () =>
+  HttpUtil.get({ url: apiUrl('Course/All?ps=9999'), headers: MyData.headers });
+
+/** The whole address of `staffCourse`, which its log line writes. */
+export const staffCourseUrl = (cid: number): string => apiAddress('Course/StaffCourse', { cid });
 
 /** The staff who teach one course. */
-export const staffCourse = (cid: number): ApiRequest => ({
-  path: 'Course/StaffCourse',
-  params: { cid },
-});
+export const staffCourse = (cid: number) =>
+  HttpUtil.get({ url: apiUrl('Course/StaffCourse'), headers: MyData.headers, params: { cid } });

@@ -1,8 +1,7 @@
 import { HttpUtil as AndroidClient } from '../../android/HttpUtil';
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from './restUrl';
-import type { ApiRequest } from './apiRequest';
+import { apiAddress, apiUrl } from './restUrl';
 
 /** The user record of the account or of the role whose `headers` are sent. */
 export const get = (headers: Record<string, string>) =>
@@ -61,19 +60,19 @@ export const scoreRanking = () =>
   });
 
 /** The whole staff of the school. */
-export const myStaff = (): ApiRequest => ({ path: 'User/MyStaff?ps=999' });
+export const myStaff = () =>
+  HttpUtil.get({ url: apiUrl('User/MyStaff?ps=999'), headers: MyData.headers });
 
 /** Which student list a role gets. */
 export type StudentListAction = 'MyStudent' | 'SStudent2' | 'SStudent';
 
+/** The whole address of `students`, which its log line writes. */
+export const studentsUrl = (action: StudentListAction, params: Record<string, unknown>): string =>
+  apiAddress(`User/${action}`, params);
+
 /** Students of the school ("MyStudent"), of an advisor teacher ("SStudent2") or of a teacher. */
-export const students = (
-  action: StudentListAction,
-  params: Record<string, unknown>,
-): ApiRequest => ({
-  path: `User/${action}`,
-  params,
-});
+export const students = (action: StudentListAction, params: Record<string, unknown>) =>
+  HttpUtil.get({ url: apiUrl(`User/${action}`), headers: MyData.headers, params });
 
 /** A staff member's record read under the role token; the reply also carries "BossAbout". */
 export const getInfoAsRole = (id: number) =>

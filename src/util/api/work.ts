@@ -1,10 +1,24 @@
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
-import type { ApiRequest } from './apiRequest';
+import { accountPage } from './pageRequest';
 import { apiUrl } from './restUrl';
 
+/** The query of a works page after its page keys: a user, search text, category, type, state. */
+export type WorkPageParams = Record<string, unknown>;
+
+/** One page of the published works that `params` pick. */
+export const workPage = accountPage<WorkPageParams>('Work/Page');
+
+/** One page of the account's own works in the "states" it names ("1,2"). */
+export const myWorks = accountPage<{ states: string }>('Work/My');
+
+/** Counts one view of a work; the reply is not read. */
+export const view = (iD: number) =>
+  HttpUtil.post({ url: apiUrl(`Work/View?id=${iD}`), headers: MyData.loginHeaders });
+
 /** Reports that a work was shared; the account earns points. */
-export const workShare = (id: number): ApiRequest => ({ path: 'Work/Share', params: { id } });
+export const workShare = (id: number) =>
+  HttpUtil.post({ url: apiUrl('Work/Share'), headers: MyData.loginHeaders, params: { id } });
 
 /** Deletes one of the account's own works; "id" goes in the query. */
 export const deleteWork = (id: number) =>

@@ -4,6 +4,9 @@ export type JsonMap = { [key: string]: unknown };
 /** Query parameters, written in insertion order. */
 export type QueryParams = Record<string, unknown> | ReadonlyMap<string, unknown>;
 
+/** The page keys of a paged request: its page size and page number under the list's names. */
+export type PageQuery = Readonly<Record<string, number>>;
+
 export interface HttpGetOptions {
   url: string;
   headers?: Record<string, string>;

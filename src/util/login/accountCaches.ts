@@ -6,7 +6,9 @@ import { callSlot } from '../CallbackSlot';
 import type { JsonMap } from '../HttpUtil';
 import { LoginData } from '../LoginData';
 import { serverReplyCheck, stateUntested } from '../ServerReplyCheck';
-import * as accountWorks from '../api/accountWorks';
+import { followIds } from '../api/userFans';
+import { likedWorkIds } from '../api/workLike';
+import { savedWorks } from '../api/workStore';
 import * as user from '../api/user';
 
 // These loaders do not test the "State": a refusal changes what its "Data" allows.
@@ -20,14 +22,14 @@ async function loadIds(request: Promise<JsonMap | null>, into: () => Map<number,
 }
 
 /** The users the account follows. */
-export const loadFollow = () => loadIds(accountWorks.followIds(), () => MyData.userFollowMap);
+export const loadFollow = () => loadIds(followIds(), () => MyData.userFollowMap);
 
 /** The works the account liked. */
-export const loadWorksLike = () => loadIds(accountWorks.likedWorkIds(), () => MyData.workListMap);
+export const loadWorksLike = () => loadIds(likedWorkIds(), () => MyData.workListMap);
 
 /** The account's saved works, added to the list; then the saved-works list and the Mine tab redraw. */
 export async function loadWorksFavorite(): Promise<void> {
-  const reply = serverReplyCheck(await accountWorks.savedWorks(), WorkInfoEntity, stateUntested);
+  const reply = serverReplyCheck(await savedWorks(), WorkInfoEntity, stateUntested);
   const page = reply?.data?.data;
   if (!page) return;
   // Each restore loads the whole list again: only works not listed yet are added, so a work

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { MyData } from '../../MyData';
 import type { WorkData } from '../../entity/work_info_entity';
 import { DataBase } from '../DataBase';
-import * as accountWorks from '../api/accountWorks';
+import { view } from '../api/work';
 
 /** "2026-12-21 08:05:09.123": local date and time to the millisecond. */
 export const viewTimeText = (time: Dayjs): string => time.format('YYYY-MM-DD HH:mm:ss.SSS');
@@ -26,7 +26,7 @@ export async function checkClick(work: WorkData): Promise<void> {
   const due = !sameDay(row?.addDatetime, now);
   work.addDatetime = viewTimeText(now);
   await DataBase.updateHistoryWork(work);
-  if (due) await accountWorks.view(id);
+  if (due) await view(id);
 }
 
 /** The viewing history, newest first. */

@@ -8,6 +8,8 @@ describe('LoadStatusFooter', () => {
     ['idle', true, ''],
     ['loading', true, '正在加载作品...'],
     ['noMore', true, '无更多作品'],
+    ['failed', true, '加载失败'],
+    ['failed', false, ''],
     ['noMore', false, ''],
     ['loading', false, ''],
   ])('%s with items %s shows %j', (status, hasItems, text) => {

@@ -17,12 +17,17 @@ const textOf = ({ status, noMoreText, loadingText }: LoadStatusFooterProps): str
       return '';
     case 'noMore':
       return noMoreText;
+    case 'failed':
+      return '加载失败';
     default:
       return loadingText;
   }
 };
 
-/** The load-more footer of a paged list: nothing, the loading text or the no-more text. */
+/**
+ * The load-more footer of a paged list: nothing, the loading text, the no-more text, or the
+ * failure of a list that reports one.
+ */
 export function LoadStatusFooter(props: LoadStatusFooterProps) {
   if (!props.hasItems) return <div className={styles.empty} data-testid="load-status-footer" />;
   return (

@@ -8,8 +8,9 @@ import { GoodsListEntity } from '../../entity/goods_list_entity';
 import { RankInfoEntity } from '../../entity/rank_info_entity';
 import type { UserData } from '../../entity/user_data_entity';
 import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
+import { HttpUtil } from '../HttpUtil';
 import { toastService } from '../toast/toastService';
-import { PagingState, type PagingOptions } from './PagingState';
+import { PagingState, type FetchPage, type PagingOptions } from './PagingState';
 
 /** One page of a list of `total` items: ids count from 1; `short` pages deliver fewer. */
 const page = (total: number, size: number, index: number, reported = total) => ({
@@ -49,18 +50,21 @@ function serve(answer: (query: URLSearchParams) => Response | Promise<Response>)
 const servePages = (total: number, reported = total, size = 10, key = 'p') =>
   serve((q) => success(page(total, size, Number(q.get(key)), reported)));
 
+/** The page request of "Test/Page": the page keys, then the list's own `params` of the state. */
+const testPage =
+  (params: (state?: number) => Record<string, unknown> = () => ({})): FetchPage =>
+  (pageKeys, state) =>
+    HttpUtil.get({ url: api('Test/Page'), params: { ...pageKeys, ...params(state) } });
+
 const ownWorks: PagingOptions = {
-  endpoint: 'Test/Page',
+  fetchPage: testPage(() => ({ states: '1,2' })),
   entity: WorkInfoEntity,
-  headers: () => ({}),
-  ownParams: () => ({ states: '1,2' }),
   variant: 'envelopeFirst',
   guard: 'total',
 };
 const shop: PagingOptions = {
-  endpoint: 'Test/Page',
+  fetchPage: testPage(),
   entity: GoodsListEntity,
-  headers: () => ({}),
   variant: 'envelopeFirst',
   guard: 'total',
   pageKeys: ['PageSize', 'PageIndex'],
@@ -189,6 +193,27 @@ describe('failures', () => {
     await list.onLoading();
     expect(asked.map((a) => new URLSearchParams(a.search).get('p'))).toEqual(['1', '2', '2']);
   });
+
+  it.each<[string, boolean, () => Response, string]>([
+    ['no reply, reported', true, () => Response.error(), 'failed'],
+    ['a refusal, reported', true, () => refusal('不行'), 'failed'],
+    ['no reply, not reported', false, () => Response.error(), 'idle'],
+    ['a refusal, not reported', false, () => refusal('不行'), 'idle'],
+  ])('%s: the footer after the pull-up, and the next one asks the same page', async (...row) => {
+    const [, reportsFailure, failure, status] = row;
+    let fail = false;
+    serve((q) => (fail ? failure() : success(page(30, 10, Number(q.get('p'))))));
+    const list = new PagingState({ ...ownWorks, reportsFailure });
+    await list.loadMore();
+    fail = true;
+    await list.onLoading();
+    expect(list.status).toBe(status);
+    fail = false;
+    await list.onLoading();
+    expect(list.status).toBe('idle');
+    expect(asked.map((a) => new URLSearchParams(a.search).get('p'))).toEqual(['1', '2', '2']);
+    expect(list.items).toHaveLength(20);
+  });
 });
 
 describe('refresh', () => {
@@ -227,10 +252,8 @@ describe('refresh', () => {
 
 describe('state runs and feeds', () => {
   const stateRun: PagingOptions = {
-    endpoint: 'Test/Page',
+    fetchPage: testPage((state) => ({ name: '春天', state })),
     entity: WorkInfoEntity,
-    headers: () => ({}),
-    ownParams: (state) => ({ name: '春天', state }),
     variant: 'envelopeFirst',
     guard: 'noMore',
     states: [2, 1],
@@ -270,7 +293,7 @@ describe('state runs and feeds', () => {
 
   it('a feed of 10 asks the next page from index 8', async () => {
     servePages(40);
-    const list = new PagingState({ ...stateRun, states: undefined, ownParams: undefined });
+    const list = new PagingState({ ...stateRun, states: undefined, fetchPage: testPage() });
     await list.loadMore();
     expect(list.feedShows(7)).toBeUndefined();
     await list.feedShows(8);
@@ -282,10 +305,8 @@ describe('state runs and feeds', () => {
 
 describe('one request for the whole list', () => {
   const ranking: PagingOptions = {
-    endpoint: 'Test/Page',
+    fetchPage: testPage(() => ({ size: 100 })),
     entity: RankInfoEntity,
-    headers: () => ({}),
-    ownParams: () => ({ size: 100 }),
     variant: 'typed',
     guard: 'noMore',
     whole: true,
@@ -308,6 +329,18 @@ describe('one request for the whole list', () => {
     await list.onRefresh();
     expect(list.items).toHaveLength(2);
     expect(toasts).toEqual(['网络连接失败']);
+  });
+
+  it('a reported whole list fails without a list, and a refresh clears the failure', async () => {
+    let answer = () => jsonReply({ State: 'Error' });
+    serve(() => answer());
+    const list = new PagingState({ ...ranking, reportsFailure: true });
+    await list.onLoading();
+    expect(list.status).toBe('failed');
+    answer = () => success(users(1));
+    await list.onRefresh();
+    expect(list.status).toBe('idle');
+    expect(list.items).toHaveLength(1);
   });
 
   it('keeps the rows on a reply without a list, and a pull-down loads again', async () => {

@@ -1,13 +1,21 @@
 import type { RecordClass, RecordInstance } from '../../generated/json/base/json_convert_base';
 import { JsonConversionError, JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
-import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from '../api/restUrl';
+import type { JsonMap, PageQuery } from '../http/HttpOptions';
 import { notice } from '../notice';
 import { serverRefusalNotice, serverReplyCheck } from '../ServerReplyCheck';
 
-/** What the footer of a paged list shows. Ionic's infinite scroll has no "dragged past" phase. */
-export type LoadStatus = 'idle' | 'loading' | 'noMore';
+/**
+ * What the footer of a paged list shows. Ionic's infinite scroll has no "dragged past" phase;
+ * "failed" only in the lists that report a failed load.
+ */
+export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/**
+ * The request of one page, from the list's controller module: the page keys, then the list's own
+ * parameters (for a state run, those of the current state); the reply map or null.
+ */
+export type FetchPage = (page: PageQuery, state?: number) => Promise<JsonMap | null>;
 
 /** The "Data" of a page reply: the whole list's total and this page's items. */
 interface PageData<T> {
@@ -16,13 +24,10 @@ interface PageData<T> {
 }
 
 export interface PagingOptions<T extends RecordInstance = RecordInstance> {
-  /** Controller and action, as after "/api/velmora/". */
-  endpoint: string;
+  /** Sends one page's request; a whole list is given no page keys. */
+  fetchPage: FetchPage;
   /** The reply's entity, whose "Data" has "Count" and the page's "Data". */
   entity: RecordClass;
-  headers: () => Record<string, string>;
-  /** The list's own parameters after the page keys; the current state of a state run is given. */
-  ownParams?: (state?: number) => Record<string, unknown>;
   pageSize?: number;
   countAtStart?: number;
   /**
@@ -48,6 +53,8 @@ export interface PagingOptions<T extends RecordInstance = RecordInstance> {
   whole?: boolean;
   /** Written to the debug log before each reply. */
   logLabel?: string;
+  /** A pull-up that brought no page leaves the footer on "failed" instead of idle. */
+  reportsFailure?: boolean;
   /**
    * For a typed list: a reply without "Data" is a refusal, shown with the refusal's toast (the
    * page is asked again either way).
@@ -96,37 +103,38 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
 
   /** Asks the next page unless the list is complete, and takes it. */
   async loadMore(): Promise<void> {
+    await this.load();
+  }
+
+  /** The load; false when a page was asked and none came. */
+  private async load(): Promise<boolean> {
     const { guard, mayLoad } = this.options;
-    if (this.closed || (guard === 'noMore' && this.noMore)) return;
+    if (this.closed || (guard === 'noMore' && this.noMore)) return true;
     if (this.options.whole) return this.loadWhole();
     if ((guard === 'total' && this.ps * this.p > this.count) || (mayLoad && !mayLoad())) {
       this.noMore = true;
-      return;
+      return true;
     }
     this.p += 1;
     const page = this.p;
     const epoch = this.epoch;
     const [sizeKey, pageKey] = this.options.pageKeys ?? ['ps', 'p'];
     const reply = await this.send({ [sizeKey]: this.ps, [pageKey]: page });
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.epoch) return true;
     const data = this.read(reply);
     if (!data) {
       // No page came: the same page is asked again by the next load.
       if (this.p === page) this.p -= 1;
-      return;
+      return false;
     }
     const nextState = this.take(data);
     this.onChange?.();
     // The next state's first page belongs to this load, so a pull-up cannot overlap it.
-    await nextState;
+    return (await nextState) ?? true;
   }
 
-  private async send(pageParams: Record<string, unknown>) {
-    const reply = await HttpUtil.get({
-      url: apiUrl(this.options.endpoint),
-      params: { ...pageParams, ...this.options.ownParams?.(this.state) },
-      headers: this.options.headers(),
-    });
+  private async send(page: PageQuery) {
+    const reply = await this.options.fetchPage(page, this.state);
     if (this.options.logLabel !== undefined) {
       MyData.printDebug(this.options.logLabel + JSON.stringify(reply));
     }
@@ -134,15 +142,16 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   }
 
   /** The whole list in one reply; one without a list leaves the items as they were. */
-  private async loadWhole(): Promise<void> {
+  private async loadWhole(): Promise<boolean> {
     const epoch = this.epoch;
     const reply = await this.send({});
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.epoch) return true;
     const list: unknown = this.read(reply);
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list)) return false;
     this.items = list as T[];
     this.noMore = true;
     this.onChange?.();
+    return true;
   }
 
   private read(reply: Record<string, unknown> | null): PageData<T> | undefined {
@@ -169,7 +178,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   }
 
   /** Takes a page; gives the load of the next state's first page when a state ended. */
-  private take({ count, data = [] }: PageData<T>): Promise<void> | undefined {
+  private take({ count, data = [] }: PageData<T>): Promise<boolean> | undefined {
     const { states, endsAtCount = true } = this.options;
     this.options.received?.(data);
     if (!states) {
@@ -186,20 +195,23 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
       this.stateIndex += 1;
       this.p = 0;
       if (this.stateIndex >= states.length) this.noMore = true;
-      else return this.loadMore();
+      else return this.load();
     }
     return undefined;
   }
 
-  /** The pull-up: loads a page, or shows the no-more text once the list is complete. */
+  /**
+   * The pull-up: loads a page, or shows the no-more text once the list is complete. After a
+   * failed load the next pull-up asks the same page again.
+   */
   async onLoading(): Promise<void> {
     if (this.noMore) {
       this.setStatus('noMore');
       return;
     }
     this.setStatus('loading');
-    await this.loadMore();
-    this.setStatus('idle');
+    const came = await this.load();
+    this.setStatus(!came && this.options.reportsFailure ? 'failed' : 'idle');
   }
 
   /** Back to the start of the list, keeping the total, and page 1 again. */

@@ -1,7 +1,6 @@
 import { UserDataEntity } from '../../entity/user_data_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
-import { postWithAccountToken } from '../api/apiRequest';
 import { signShare } from '../api/sign';
 import * as user from '../api/user';
 import { workShare } from '../api/work';
@@ -27,6 +26,6 @@ export function takeAccountRecord(reply: JsonMap | null): void {
  * record again for the new points. The report's own reply is not read.
  */
 export async function ShareReport(kind: SharedKind, id: number): Promise<void> {
-  await postWithAccountToken(kind === 'work' ? workShare(id) : signShare(id));
+  await (kind === 'work' ? workShare(id) : signShare(id));
   takeAccountRecord(await user.get(MyData.loginHeaders));
 }

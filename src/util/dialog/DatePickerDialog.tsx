@@ -1,9 +1,9 @@
 import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
-import type { BuildContext } from '../../util/navigator/BuildContext';
-import { useBuildContext } from '../../util/navigator/RouteContext';
-import { dateText } from './profileText';
-import styles from './MySelfEditPage.module.css';
+import { dateText } from '../format';
+import type { BuildContext } from '../navigator/BuildContext';
+import { useBuildContext } from '../navigator/RouteContext';
+import styles from './DatePickerDialog.module.css';
 
 interface DatePickerDialogProps {
   initial: Date;

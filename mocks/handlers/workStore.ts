@@ -4,18 +4,8 @@ import { loginStandIn } from '../loginState';
 import { ownWorksStandIn } from '../ownWorksState';
 import { refusal, success, unauthorized } from '../reply';
 
-/** The account's followed users, liked and saved works, and the view count of works. */
-export const accountWorksHandlers = [
-  http.get(api('UserFans/FollowIds'), ({ request }) => {
-    const account = loginStandIn.accountOf(request);
-    return account ? success(account.follows) : unauthorized();
-  }),
-
-  http.get(api('WorkLike/My'), ({ request }) => {
-    const account = loginStandIn.accountOf(request);
-    return account ? success(account.likes) : unauthorized();
-  }),
-
+/** The account's saved works, page by page, and un-saving one. */
+export const workStoreHandlers = [
   http.get(api('WorkStore/My'), ({ request }) => {
     const account = loginStandIn.accountOf(request);
     if (!account) return unauthorized();
@@ -41,16 +31,6 @@ export const accountWorksHandlers = [
     const id = Number(new URL(request.url).searchParams.get('id'));
     if (!account.saved.includes(id)) return refusal('未收藏该作品');
     account.saved = account.saved.filter((saved) => saved !== id);
-    return success();
-  }),
-
-  http.post(api('Work/View'), ({ request }) => {
-    if (!loginStandIn.anyAccountOf(request)) return unauthorized();
-    const id = Number(new URL(request.url).searchParams.get('id'));
-    const work = loginStandIn.works.get(id);
-    if (!work) return refusal('作品不存在');
-    work.ViewNum += 1;
-    loginStandIn.views.set(id, (loginStandIn.views.get(id) ?? 0) + 1);
     return success();
   }),
 ];
