@@ -144,6 +144,41 @@ test.describe('the comment lists', () => {
     console.log(headers[0]);
   });
 
+  test('a failed comment send puts the text back and takes the count back', async ({ page }) => {
+    await openComments(page);
+    const field = page.getByLabel('评论内容');
+    const heading = page.getByRole('heading', { name: /^评论 / });
+    await expect(commentPanel(page).getByText('第25条评论：作品很棒！')).toBeVisible();
+    await expect(heading).toHaveText('评论 25');
+
+    for (const [scenario, toast] of [
+      ['noReply', '网络连接失败'],
+      ['noData', '网络连接失败，请稍后再试'],
+    ]) {
+      await harness(page, 'setScenario', 'Comment/Add', scenario);
+      await field.fill('这幅字写得真好');
+      await page.getByRole('button', { name: '发送' }).click();
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expect(field).toHaveValue('这幅字写得真好');
+      await expect(heading).toHaveText('评论 25');
+      if (scenario === 'noData') await shot(page, 'comment-send-failed');
+      await expect(page.getByText(toast, { exact: true })).toHaveCount(0);
+    }
+    expect(await harness(page, 'commentAdds')).toEqual([]);
+
+    // Sent again once the server takes it: stored once, the field empty, the count up.
+    await harness(page, 'setScenario', 'Comment/Add', 'normal');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(commentPanel(page).getByTestId('comment-row').first()).toContainText(
+      '这幅字写得真好',
+    );
+    await expect(heading).toHaveText('评论 26');
+    await expect(field).toHaveValue('');
+    expect(await harness(page, 'commentAdds')).toEqual([
+      { PID: 0, CId: 'work_9101', Content: '这幅字写得真好' },
+    ]);
+  });
+
   test('a pull-down of the top list empties the map of replies', async ({ page }) => {
     await openComments(page);
     const panel = commentPanel(page);

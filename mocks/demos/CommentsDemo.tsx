@@ -39,6 +39,7 @@ export function CommentsDemo() {
   const input: CommentInput = {
     text,
     clear: () => setText(''),
+    restore: (sent) => setText((now) => sent + now),
     unfocus: () => field.current?.blur(),
     redraw: () => redraw((n) => n + 1),
   };

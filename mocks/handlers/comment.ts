@@ -45,9 +45,11 @@ export const commentHandlers = [
     }),
   ),
   http.post(api('Comment/Add'), async ({ request }) => {
-    const account = loginStandIn.accountOf(request);
-    if (!account) return unauthorized();
-    const stored = commentStandIn.add(account, await bodyOf(request));
-    return stored ? success() : refusal('参数错误');
+    const body = await bodyOf(request);
+    return scenarioReply('Comment/Add', () => {
+      const account = loginStandIn.accountOf(request);
+      if (!account) return unauthorized();
+      return commentStandIn.add(account, body) ? success() : refusal('参数错误');
+    });
   }),
 ];

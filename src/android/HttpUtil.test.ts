@@ -164,6 +164,24 @@ describe('Android client: checks and re-sends', () => {
     expect(HttpUtil.reConnectCount).toBe(0);
   });
 
+  const badGateway = reply(success, { status: 502, reasonPhrase: 'Bad Gateway' });
+  it.each([
+    // A write may be stored before the bad status: it is sent once, and a refusal reaches the caller.
+    ['POST', 'status 502', 1, null, badGateway],
+    ['POST', '"State" "Error"', 1, refusal, reply(refusal)],
+    ['GET', 'status 502', 6, null, badGateway],
+    ['GET', '"State" "Error"', 6, null, reply(refusal)],
+  ] as const)('a %s answered with %s is sent %i times and gives %j', async (method, _, sends, result, failing) => {
+    fakes.answers = [failing];
+    const call = method === 'POST' ? HttpUtil.post : HttpUtil.get;
+    expect(await settle(call({ url, ...quiet }), sends * 500)).toEqual(result);
+    expect(fakes.sent.map((s) => s.method)).toEqual(Array(sends).fill(method));
+    expect(HttpUtil.dataErrorCount).toBe(sends === 1 ? 0 : 6);
+    // Nothing more goes out later, in the background either.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fakes.sent).toHaveLength(sends);
+  });
+
   it('gives back a refusal with the check off, also when it answers a re-send', async () => {
     fakes.answers = [reply(refusal)];
     expect(await settle(HttpUtil.get({ url, isCheckJson: false, ...quiet }), 500)).toEqual(refusal);
@@ -175,7 +193,7 @@ describe('Android client: checks and re-sends', () => {
 
   it('gives the result of a re-send that succeeds, and the good reply renews the counters', async () => {
     fakes.answers = [reply(refusal), reply(refusal), reply(success)];
-    expect(await settle(HttpUtil.post({ url, ...quiet }), 1500)).toEqual(success);
+    expect(await settle(HttpUtil.get({ url, ...quiet }), 1500)).toEqual(success);
     expect([HttpUtil.dataErrorCount, HttpUtil.reConnectCount]).toEqual([0, 0]);
   });
 
@@ -202,14 +220,13 @@ describe('Android client: checks and re-sends', () => {
     expect([HttpUtil.dataErrorCount, HttpUtil.reConnectCount, fakes.sent.length]).toEqual([0, 0, 1]);
   });
 
-  it('writes the check failure and the re-send lines', async () => {
+  it('writes the check failure lines; a refused POST is not re-sent', async () => {
     fakes.answers = [reply({ ...refusal, Data: credentialReply.Data }), reply(success)];
-    const postLines = await logLinesOf(() => settle(HttpUtil.post({ url }), 1000));
+    const postLines = await logLinesOf(() => settle(HttpUtil.post({ url }), 500));
     expect(postLines).toEqual([
       expect.stringContaining(credentialMask),
       '...............sever data error............',
       url,
-      'reRequestNetInfo',
     ]);
     for (const secret of credentialValues) expect(postLines[0]).not.toContain(secret);
     fakes.answers = [reply(refusal), reply(success)];
@@ -376,6 +393,18 @@ describe('Android client: name resolution', () => {
     expect(await settle(found, 50_000)).toBe(false);
     await vi.advanceTimersByTimeAsync(4000);
     expect(MyData.dnsMap[host]).toBe('10.3.3.3');
+  });
+
+  it('resolves a POST anew after a failed resolution, as nothing was sent', async () => {
+    const lines = await logLinesOf(async () => {
+      void HttpUtil.post({ url });
+      await vi.advanceTimersByTimeAsync(50_000);
+    });
+    expect(lines.filter((l) => !l.includes('no answer'))).toEqual([
+      '网络连接异常，开始重新连接1',
+      'reRequestNetInfo',
+    ]);
+    expect(fakes.sent).toEqual([]);
   });
 
   it('yields null after 6 resolutions of 50 seconds when no resolver answers', async () => {

@@ -42,11 +42,13 @@ function withQuery(url: string, params: QueryParams | undefined): string {
 /**
  * The Android client. Off the mobile network it finds the server's address itself, asking a
  * list of public DNS servers, and checks every reply: a bad status or (by default) a "State"
- * other than "Success" sends the request again while the failure counters, shared by all
- * requests, allow it. Elsewhere it is the plain client. Nothing is raised to the caller.
+ * other than "Success" sends a GET again while the failure counters, shared by all requests,
+ * allow it. Elsewhere it is the plain client. Nothing is raised to the caller.
  * The caller waits for the re-sends after a failed lookup or check; only a GET that fails in
  * sending or reading is also re-sent a second later in the background, its result dropped,
  * as a POST that broke off may already be stored and must not be stored again unseen.
+ * A POST that was answered is never sent again: a bad status may follow a write the server has
+ * stored, and a refusal goes to the caller as it came, so its own reply check can show it.
  */
 export class HttpUtil {
   private constructor() {}
@@ -166,7 +168,9 @@ export class HttpUtil {
         headers: options.headers ?? {},
         body: requestBody(request),
       });
-      if (!HttpUtil.checkResponse(response)) return HttpUtil.reRequest(request);
+      if (!HttpUtil.checkResponse(response)) {
+        return method === 'POST' ? null : HttpUtil.reRequest(request);
+      }
       const mediaType = parseMediaType(HttpUtil._header(response, 'content-type'));
       if (mediaType?.type === 'text') {
         HttpUtil._resetCounters();
@@ -189,7 +193,7 @@ export class HttpUtil {
           MyData.printDebug(maskCredentialsInText(options.url));
         }
       }
-      return HttpUtil.reRequest(request);
+      return method === 'POST' ? reply : HttpUtil.reRequest(request);
     }
     HttpUtil._resetCounters();
     return reply;

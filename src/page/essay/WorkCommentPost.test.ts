@@ -38,6 +38,7 @@ function field(text: string) {
     text,
     done,
     clear: () => void done.push('clear'),
+    restore: (sent) => void done.push(`restore ${sent}`),
     unfocus: () => void done.push('unfocus'),
     redraw: () => void done.push(`redraw ${MyData.commentNumMap.get(9101)}`),
   };
@@ -92,13 +93,44 @@ describe('with an account', () => {
     expect(calls).toEqual([list]);
   });
 
-  it('raises the count by two for two sends before either reply', async () => {
-    server.use(http.post(api('Comment/Add'), () => HttpResponse.error()));
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络连接失败'],
+    [
+      'a refusal',
+      () => HttpResponse.json({ State: 'Error', Message: '参数错误' }),
+      '网络连接失败，请稍后再试',
+    ],
+    ['a reply that is not JSON', () => HttpResponse.text('<html>busy</html>'), '网络连接失败'],
+    ['the acceptance', () => HttpResponse.json({ State: 'Success' }), undefined],
+  ])('%s: the text and the count come back unless accepted', async (_, answer, toast) => {
+    server.use(http.post(api('Comment/Add'), answer));
+    const calls = refreshes();
+    const input = field('好作品');
+    await sendReply(work, { replyParent: parent }, input);
+    expect(harness.toasts).toEqual(toast ? [toast] : []);
+    const failed = toast !== undefined;
+    expect(input.done).toEqual(
+      failed
+        ? ['unfocus', 'clear', 'redraw 26', 'restore 好作品', 'redraw 25']
+        : ['unfocus', 'clear', 'redraw 26'],
+    );
+    expect(MyData.commentNumMap.get(9101)).toBe(failed ? 25 : 26);
+    expect(calls).toEqual(['replies']);
+  });
+
+  it('raises the count by two for two sends before either reply, and a failed one takes back its own', async () => {
+    let replies = 0;
+    server.use(
+      http.post(api('Comment/Add'), () =>
+        replies++ === 0 ? HttpResponse.json({ State: 'Success' }) : HttpResponse.error(),
+      ),
+    );
     const calls = refreshes();
     const first = sendComment(work, field('一'));
     const second = sendComment(work, field('二'));
     expect(MyData.commentNumMap.get(9101)).toBe(27);
     await Promise.all([first, second]);
+    expect(MyData.commentNumMap.get(9101)).toBe(26);
     // A failed send still reloads the list.
     expect(calls).toEqual(['comments', 'comments']);
   });

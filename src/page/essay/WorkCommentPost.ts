@@ -1,8 +1,10 @@
 import { MyData } from '../../MyData';
 import type { CommentData } from '../../entity/comment_info_entity';
+import { GetInfoEntity } from '../../entity/get_info_entity';
 import { printable } from '../../entity/log_mask';
 import type { WorkData } from '../../entity/work_info_entity';
 import { addComment, addCommentUrl, type CommentBody } from '../../util/api/comment';
+import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import { maskedJson } from '../../util/http/credentialMask';
 import { textForm } from '../../util/debugLog';
 import { loginGuard } from '../LoginGuard';
@@ -14,6 +16,8 @@ export interface CommentInput {
   /** The field's text, as typed. */
   readonly text: string;
   clear(): void;
+  /** Puts the text of a send that failed back into the field, before anything typed since. */
+  restore(text: string): void;
   /** Takes the focus from the field, which closes the on-screen keyboard. */
   unfocus(): void;
   redraw(): void;
@@ -28,7 +32,9 @@ export interface ReplyThread {
 
 /**
  * The steps both sends share: the login check, the body, the count raised at once, the
- * request, its log and the list's refresh whatever the reply was.
+ * request, its log and the list's refresh whatever the reply was. A send that fails or is
+ * refused takes its count back and returns its text to the field, so nothing typed is lost;
+ * the reply check's toast says why.
  */
 async function post(
   work: WorkData,
@@ -43,7 +49,7 @@ async function post(
   const body: CommentBody = { PID: pid, CId: commentChannel(work.iD ?? 0), Content: input.text };
   MyData.printDebug(textForm(body));
   input.clear();
-  MyData.commentNumMap.set(work.iD ?? 0, commentCount(work) + 1);
+  changeCount(work, +1);
   input.redraw();
   const reply = await addComment(body);
   // The header map carries the account's token: its value never reaches the log.
@@ -51,8 +57,17 @@ async function post(
   MyData.printDebug(`headers   ${maskedJson(MyData.loginHeaders)}`);
   MyData.printDebug(`body   ${textForm(body)}`);
   MyData.printDebug(reply === null ? 'null' : maskedJson(reply));
+  if (!serverReplyCheck(reply, GetInfoEntity)) {
+    // Other sends may be out as well: only this one's share of the count goes.
+    changeCount(work, -1);
+    input.restore(body.Content);
+    input.redraw();
+  }
   refresh?.();
 }
+
+const changeCount = (work: WorkData, by: number) =>
+  MyData.commentNumMap.set(work.iD ?? 0, commentCount(work) + by);
 
 /** The comment panel's send: a new comment on the work; the comment list loads again. */
 export const sendComment = (work: WorkData, input: CommentInput): Promise<void> =>
