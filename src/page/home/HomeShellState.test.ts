@@ -183,9 +183,9 @@ describe('the update offer', () => {
         variant: { android, pages: [(onShown) => (shown.push(onShown), null), () => null] },
       });
       const check = state.updateOffer
-        ? vi.spyOn(state.updateOffer, 'checkUpdate').mockResolvedValue()
+        ? vi.spyOn(state.updateOffer, 'checkUpdate').mockResolvedValue(undefined)
         : undefined;
-      vi.spyOn(LoginUtil, 'login').mockResolvedValue();
+      vi.spyOn(LoginUtil, 'login').mockResolvedValue(undefined);
       state.initState();
       expect(check?.mock.calls.length ?? 0).toBe(0);
       // Strict mode shows the page twice; the check runs once.
