@@ -185,7 +185,7 @@ describe('the update offer', () => {
       const check = state.updateOffer
         ? vi.spyOn(state.updateOffer, 'checkUpdate').mockResolvedValue(undefined)
         : undefined;
-      vi.spyOn(LoginUtil, 'login').mockResolvedValue(undefined);
+      vi.spyOn(LoginUtil, 'login').mockResolvedValue(false);
       state.initState();
       expect(check?.mock.calls.length ?? 0).toBe(0);
       // Strict mode shows the page twice; the check runs once.
