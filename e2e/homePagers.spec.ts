@@ -82,20 +82,24 @@ test('a drag on a banner turns the banner alone', async ({ page }) => {
   expect(await overviewX(page)).toBe(0);
 });
 
-test('a drag where no inner pager takes it turns the shell', async ({ page }) => {
-  await startApp(page, eight);
-  await expect(shellPage(page)).toHaveCount(4);
-  const touch = await touchScreen(page);
-  // The search row above the category pager.
-  const search = (await page.getByRole('search').boundingBox())!;
-  const y = search.y + search.height / 2;
-  await touch.drag({ x: 320, y }, { x: 60, y });
-  await expect(currentShellPage(page)).toHaveAccessibleName('发现');
-  await expect(selectedLabel(page)).toHaveText('全部');
-  // On the discovery page its own two tabs take the drag.
-  await touch.drag({ x: 320, y: 400 }, { x: 60, y: 400 });
-  await expect(page.getByRole('tab', { name: '图文', selected: true })).toBeVisible();
-  await page.waitForTimeout(400);
-  await expect(currentShellPage(page)).toHaveAccessibleName('发现');
-  await shot(page, 'find-dragged');
-});
+for (const ios of [false, true]) {
+  test(`a drag where no inner pager takes it turns the shell (${ios ? 'iOS' : 'Android'})`, async ({
+    page,
+  }) => {
+    await startApp(page, { ...eight, ios });
+    await expect(shellPage(page)).toHaveCount(4);
+    const touch = await touchScreen(page);
+    // The search row above the category pager.
+    const search = (await page.getByRole('search').boundingBox())!;
+    const y = search.y + search.height / 2;
+    await touch.drag({ x: 320, y }, { x: 60, y });
+    await expect(currentShellPage(page)).toHaveAccessibleName('发现');
+    await expect(selectedLabel(page)).toHaveText('全部');
+    // On the discovery page its own two tabs take the drag.
+    await touch.drag({ x: 320, y: 400 }, { x: 60, y: 400 });
+    await expect(page.getByRole('tab', { name: '图文', selected: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(currentShellPage(page)).toHaveAccessibleName('发现');
+    await shot(page, `find-dragged-${ios ? 'ios' : 'android'}`);
+  });
+}
