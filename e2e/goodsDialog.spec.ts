@@ -32,6 +32,28 @@ test('an item without pictures: the grey square with the logo, prices at the edg
   await page.screenshot({ path: 'test-results/screens/goods-dialog-no-picture.png' });
 });
 
+// Under the square picture the list shows 60 design pixels at 360 × 640; no line is cut there.
+for (const [name, goods, title, shown, hidden] of [
+  ['a one-line name', 'noPicture', '小学生彩色铅笔套装', ['已兑换10000', '原价:'], []],
+  ['a two-line name', 'threePictures', '儿童双肩书包', [], ['已兑换3万', '原价:']],
+] as const) {
+  test(`the first view with ${name}: name and subtitle whole, the price line whole or out of view`, async ({
+    page,
+  }) => {
+    await harness(page, 'showGoodsDialog', goods);
+    const list = (await card(page).boundingBox())!;
+    const bottom = list.y + list.height;
+    const box = async (text: string) => (await card(page).getByText(text).first().boundingBox())!;
+    for (const text of [title, '学校画画课同款', ...shown]) {
+      const b = await box(text);
+      expect([text, b.y >= list.y && b.y + b.height <= bottom]).toEqual([text, true]);
+    }
+    for (const text of hidden) expect([text, (await box(text)).y >= bottom]).toEqual([text, true]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/screens/goods-dialog-first-view-${goods}.png` });
+  });
+}
+
 test('one picture: a single square page; 5 fen and 10001 exchanges', async ({ page }) => {
   await harness(page, 'showGoodsDialog', 'onePicture');
   const carousel = page.getByTestId('carousel');

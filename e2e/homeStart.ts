@@ -9,7 +9,8 @@ export const shot = (page: Page, name: string) =>
  * `scenarios` ("WorkCategory/All:eight" …) are chosen before the start asks anything.
  */
 export async function startApp(page: Page, { scenarios = [] as string[], ios = false } = {}) {
-  await page.goto(ios ? '/?platform=ios' : '/');
+  // The splash holds, so that the agreement row is stored before any start reads the store.
+  await page.goto(ios ? '/?hold&platform=ios' : '/?hold');
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'storeAgreementRow');
   const chosen = scenarios.map((s) => `&scenario=${encodeURIComponent(s)}`).join('');

@@ -149,6 +149,8 @@ test('the update offer: a tap beside it starts nothing; "确认" downloads and o
   page.on('console', (m) => lines.push(m.text()));
   await startWith(page, {});
   await expect(page.getByText('发现新版本')).toBeVisible(started);
+  // The offer comes over the drawn home page, not over a blank one.
+  expect(await page.getByRole('search').isVisible()).toBe(true);
   await expect(page.getByText('1.2.0')).toBeVisible();
   await shot(page, 'update-offer');
   await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
@@ -164,7 +166,13 @@ test('the update offer: a tap beside it starts nothing; "确认" downloads and o
   // The prompt stays until a button is pressed.
   await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByText('文件下载完成，是否打开？')).toBeVisible();
+  // The message dialogs' own card, titled as they are.
+  await expect(page.getByRole('dialog', { name: '提示' })).toContainText(
+    '文件下载完成，是否打开？',
+  );
+  await page.waitForTimeout(300);
   await shot(page, 'update-complete');
+  await expectAccessible(page, { designColours: true });
   await page.getByRole('button', { name: '打开' }).click();
   await expect(page.getByText('文件下载完成，是否打开？')).toBeHidden();
   await expect.poll(() => lines.some((l) => /^open .*not available/.test(l))).toBe(true);

@@ -20,7 +20,8 @@ export async function startStandIn(): Promise<void> {
     const at = chosen.lastIndexOf(':');
     if (at > 0) scenarios.set(chosen.slice(0, at), chosen.slice(at + 1));
   }
-  // Browser tests of single screens start from the splash alone; "?start" runs the real start.
-  splashStart.hold =
-    import.meta.env.MODE === 'e2e' && !new URLSearchParams(location.search).has('start');
+  // Browser tests of single screens start from the splash alone ("?hold" in any stand-in build,
+  // and by default in the e2e one); "?start" runs the real start.
+  const query = new URLSearchParams(location.search);
+  splashStart.hold = query.has('hold') || (import.meta.env.MODE === 'e2e' && !query.has('start'));
 }

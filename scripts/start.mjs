@@ -1,4 +1,5 @@
 // Installs what is missing, then serves the app with the stand-in server on PORT (5173).
+import { freePortAfter } from './freePort.mjs';
 import { ensureDependencies } from './prerequisites.mjs';
 
 ensureDependencies();
@@ -16,7 +17,12 @@ try {
   await server.close();
   if (!/already in use/.test(String(e))) throw e;
   console.error(`Port ${port} is busy (is another \`npm start\` running?).`);
-  console.error(`Choose another one: PORT=${port === 65535 ? 5174 : port + 1} npm start`);
+  const free = await freePortAfter(port);
+  console.error(
+    free === null
+      ? 'Choose a free one: PORT=<port> npm start'
+      : `Port ${free} is free: PORT=${free} npm start`,
+  );
   process.exit(1);
 }
 // Only now is the address worth opening.

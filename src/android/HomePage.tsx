@@ -6,7 +6,7 @@ import { IndexCoursePage, IndexMySelfPage, MainFind3Page, ShopPage } from '../pa
 export const androidShell: ShellVariant = {
   android: true,
   pages: [
-    () => <IndexCoursePage />,
+    (onShown) => <IndexCoursePage onShown={onShown} />,
     () => <MainFind3Page />,
     () => <ShopPage />,
     () => <IndexMySelfPage />,

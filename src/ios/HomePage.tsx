@@ -11,7 +11,7 @@ import {
 export const iosShell: ShellVariant = {
   android: false,
   pages: [
-    () => <IndexCoursePage />,
+    (onShown) => <IndexCoursePage onShown={onShown} />,
     () => <MainFind3Page />,
     () => <IndexRankPage type={0} />,
     () => <IndexMySelfPage />,

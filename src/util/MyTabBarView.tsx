@@ -2,6 +2,7 @@ import 'swiper/css';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
+import { useNestedPager } from './nestedPagers';
 import { ScreenState } from './screen/ScreenState';
 import { useScreenState } from './screen/useScreenState';
 import { useDefaultTabController } from './tab/DefaultTabController';
@@ -178,8 +179,10 @@ export function MyTabBarView(props: MyTabBarViewProps) {
   } as Props);
   useEffect(() => state.didUpdate());
   useLayoutEffect(() => state.runAfterDraw());
+  const nested = useNestedPager(state.pages.length > 1);
   return (
     <Swiper
+      {...nested}
       className={styles.view}
       initialSlide={state.currentIndex}
       resistanceRatio={0}

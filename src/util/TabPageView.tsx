@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { animateElasticOut } from './elasticOut';
+import { useNestedPager } from './nestedPagers';
 import styles from './TabPageView.module.css';
 
 /** Moves a `TabPageView` from code; the page view hands it its swiper when it is built. */
@@ -52,8 +53,10 @@ export function TabPageView({
 }: TabPageViewProps) {
   const [built, setBuilt] = useState(() => new Set([initialIndex]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const nested = useNestedPager(pages.length > 1);
   return (
     <Swiper
+      {...nested}
       className={styles.view}
       initialSlide={initialIndex}
       resistanceRatio={0}

@@ -168,3 +168,32 @@ describe('after the login restore', () => {
     expect(shell(false).state.releaseRecord()).toBe(LoginData.loginData);
   });
 });
+
+describe('the update offer', () => {
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])(
+    'shell android %s on Android %s: checked %i times, once the home page shows',
+    (android, onAndroid, checks) => {
+      MyData.isAndroid = onAndroid;
+      const shown: (() => void)[] = [];
+      const state = new HomeShellState({
+        variant: { android, pages: [(onShown) => (shown.push(onShown), null), () => null] },
+      });
+      const check = state.updateOffer
+        ? vi.spyOn(state.updateOffer, 'checkUpdate').mockResolvedValue(undefined)
+        : undefined;
+      vi.spyOn(LoginUtil, 'login').mockResolvedValue(false);
+      state.initState();
+      expect(check?.mock.calls.length ?? 0).toBe(0);
+      // Strict mode shows the page twice; the check runs once.
+      shown.forEach((onShown) => {
+        onShown();
+        onShown();
+      });
+      expect(check?.mock.calls.length ?? 0).toBe(checks);
+    },
+  );
+});

@@ -18,8 +18,8 @@ import { UpdateOffer } from './UpdateOffer';
 export interface ShellVariant {
   /** Android: tinted idle icons, the native exit, the hot update after login, the app update. */
   readonly android: boolean;
-  /** The four pages, made once per shell. */
-  readonly pages: readonly (() => ReactNode)[];
+  /** The four pages, made once per shell; the first tells when it is on screen. */
+  readonly pages: readonly ((onShown: () => void) => ReactNode)[];
 }
 
 /** A second back press within this many milliseconds of the toast closes the app. */
@@ -50,7 +50,7 @@ export class HomeShellState extends ScreenState<HomeShellProps> {
     super(props);
     this.now = props.now ?? Date.now;
     this.pager = new PagerController(4, (page) => this._pageChange(page), 0, props.frames);
-    this.pages = props.variant.pages.map((page) => page());
+    this.pages = props.variant.pages.map((page) => page(this.firstPageShown));
     if (props.variant.android) this.updateOffer = new UpdateOffer(() => this.context);
   }
 
@@ -62,8 +62,16 @@ export class HomeShellState extends ScreenState<HomeShellProps> {
     this.context.route?.setWillPop(this.onWillPop);
     this.loadCourse();
     void this.loadUser();
-    if (this.updateOffer && MyData.isAndroid) void this.updateOffer.checkUpdate();
   }
+
+  private updateChecked = false;
+
+  /** The home page is on screen: the update offer comes over the shell, not a blank page. */
+  private readonly firstPageShown = (): void => {
+    if (this.updateChecked || !this.updateOffer || !MyData.isAndroid) return;
+    this.updateChecked = true;
+    void this.updateOffer.checkUpdate();
+  };
 
   override dispose(): void {
     this.context.route?.clearWillPop(this.onWillPop);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { easeOut } from '../../util/curves';
+import { startsInInnerPager } from '../../util/nestedPagers';
 import type { PagerController } from './PagerController';
 import styles from './HomeShell.module.css';
 
@@ -36,6 +37,8 @@ export function PageView({
     <div
       className={styles.viewport}
       onPointerDown={(e) => {
+        // A pager inside one of the pages takes a drag that starts in it.
+        if (startsInInnerPager(e.target, e.currentTarget)) return;
         drag.current = { x: e.clientX, y: e.clientY, from: pager.position, t: e.timeStamp };
       }}
       onPointerMove={(e) => {

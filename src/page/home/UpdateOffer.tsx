@@ -5,6 +5,7 @@ import { appControl } from '../../platform/appControl';
 import { crashReporter } from '../../util/crashReporter';
 import { textForm } from '../../util/debugLog';
 import { DownloadUtil } from '../../util/DownloadUtil';
+import { MyDialog } from '../../util/MyDialog';
 import type { BuildContext } from '../../util/navigator/BuildContext';
 import type { RouteEntry } from '../../util/navigator/NavigatorState';
 import { useBuildContext } from '../../util/navigator/RouteContext';
@@ -60,24 +61,22 @@ function ProgressView({ dialog }: { dialog: ProgressDialog }) {
 
 interface Action {
   text: string;
-  /** Runs after the dialog has closed, unless `before` says otherwise. */
+  /** Runs before the dialog closes. */
   onTap?: () => void;
-  before?: boolean;
 }
 
 function Actions({ actions }: { actions: readonly Action[] }) {
   const { navigator, route } = useBuildContext();
   return (
     <div className={styles.actions}>
-      {actions.map(({ text, onTap, before }) => (
+      {actions.map(({ text, onTap }) => (
         <button
           key={text}
           type="button"
           className={styles.action}
           onClick={() => {
-            if (before) onTap?.();
+            onTap?.();
             if (route) navigator.removeRoute(route);
-            if (!before) onTap?.();
           }}
         >
           {text}
@@ -95,19 +94,7 @@ function OfferView(props: { version: string; notes: string; onConfirm: () => voi
         <span className={styles.version}>{props.version}</span>
       </div>
       <div className={styles.notes}>{props.notes}</div>
-      <Actions
-        actions={[{ text: '取消' }, { text: '确认', onTap: props.onConfirm, before: true }]}
-      />
-    </div>
-  );
-}
-
-function CompleteView({ onOpen }: { onOpen: () => void }) {
-  return (
-    <div className={styles.complete} role="dialog" aria-label="Label">
-      <div className={styles.completeTitle}>提示</div>
-      <div className={styles.completeText}>文件下载完成，是否打开？</div>
-      <Actions actions={[{ text: '取消' }, { text: '打开', onTap: onOpen }]} />
+      <Actions actions={[{ text: '取消' }, { text: '确认', onTap: props.onConfirm }]} />
     </div>
   );
 }
@@ -160,10 +147,16 @@ export class UpdateOffer {
           MyData.printDebug('隐藏');
           progressDialog.hide();
         }
-        void this.context().navigator.push(
-          () => <CompleteView onOpen={() => void this.open(taskId)} />,
-          { kind: 'dialog', barrierDismissible: false },
-        );
+        // Only a button closes it: the file waits for an answer.
+        MyDialog.showDoubleDialog({
+          context: this.context(),
+          titleText: '提示',
+          text: '文件下载完成，是否打开？',
+          buttonText1: '取消',
+          buttonText2: '打开',
+          buttonOnTap2: () => void this.open(taskId),
+          outsideDismiss: false,
+        });
       },
     });
   }

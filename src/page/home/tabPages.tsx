@@ -1,11 +1,21 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
-/** A tab page whose code loads when the shell first draws it. */
+/** Runs `onShown` once its Suspense boundary shows what it waited for. */
+function Shown({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return null;
+}
+
+/**
+ * A tab page whose code loads when the shell first draws it; `onShown` hears when the page is
+ * on screen.
+ */
 function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
+  return ({ onShown, ...props }: P & { onShown?: () => void }) => (
     <Suspense fallback={null}>
-      <Page {...props} />
+      <Page {...(props as P)} />
+      {onShown && <Shown onShown={onShown} />}
     </Suspense>
   );
 }

@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { useKeepAlive } from '../keepAlive';
 import { argbToCss } from '../MyColors';
+import { useNestedPager } from '../nestedPagers';
 import { themeColors } from '../themeColors';
 import { loopCopies, type CarouselSettings } from './carouselSettings';
 import { carouselGreen, type CarouselOptions } from './useCarouselSettings';
@@ -41,6 +42,7 @@ export function CarouselView({ settings, options, itemBuilder }: CarouselViewPro
   const count = settings.itemCount;
   const current = slide % Math.max(count, 1);
   const copies = settings.loop ? loopCopies(count, settings.viewportFraction) : 1;
+  const nested = useNestedPager(count > 1);
   const boxStyle = {
     width: settings.boxWidth,
     height: settings.boxHeight,
@@ -53,6 +55,7 @@ export function CarouselView({ settings, options, itemBuilder }: CarouselViewPro
   return (
     <div className={styles.box} style={boxStyle} data-testid="carousel">
       <Swiper
+        {...nested}
         className={styles.swiper}
         modules={[Autoplay]}
         slidesPerView={1 / settings.viewportFraction}

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { useOwned } from '../screen/useOwned';
 import { TabController } from './TabController';
 
 const TabControllerContext = createContext<TabController | undefined>(undefined);
@@ -13,8 +14,10 @@ export function DefaultTabController({
   initialIndex?: number;
   children: ReactNode;
 }) {
-  const [controller] = useState(() => new TabController({ length, initialIndex }));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(
+    () => new TabController({ length, initialIndex }),
+    (c) => c.dispose(),
+  );
   return (
     <TabControllerContext.Provider value={controller}>{children}</TabControllerContext.Provider>
   );
