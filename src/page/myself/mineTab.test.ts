@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  demoAccount,
   oneRoleAccount,
   severalRolesAccount,
   threeRolesAccount,
@@ -19,6 +20,7 @@ import { LoginData } from '../../util/LoginData';
 import { LoginUtil } from '../../util/LoginUtil';
 import { MyDialog, type ShowDoubleDialogOptions } from '../../util/MyDialog';
 import { SignUtilData } from '../../util/SignUtilData';
+import { MyReleaseCourseItemListState } from '../index/MyReleaseCourseItemListState';
 import { IndexMySelfPageState } from './IndexMySelfPageState';
 import { aboutText, avatarParts, coverUrl, roleLabel } from './mySelfRules';
 
@@ -199,6 +201,21 @@ describe('the workspace card', () => {
       'boss.png',
       '暂无简介',
     ]);
+  });
+});
+
+describe('a login after the tab was built', () => {
+  it('starts the own works list, which asked nothing while nobody was logged in', async () => {
+    const page = new IndexMySelfPageState({});
+    page.initState();
+    const own = new MyReleaseCourseItemListState({});
+    own.initState();
+    await harness.settled();
+    expect(harness.paths()).not.toContain('Work/My');
+    await storeLoginRow(demoAccount().refreshToken);
+    await LoginUtil.login();
+    await vi.waitFor(() => expect(own.paging.items).toHaveLength(4));
+    expect(harness.paths().filter((p) => p === 'Work/My')).toHaveLength(1);
   });
 });
 
