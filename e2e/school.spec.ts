@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoAccount } from '../mocks/fixtures/accounts';
 import { fixtureWorks } from '../mocks/fixtures/works';
-import { openMineAs, started } from './mine';
+import { openMine, started } from './mine';
 import { shot, startApp } from './homeStart';
 
 /** Every picture or other static file that did not arrive, from now on. */
@@ -79,8 +79,8 @@ test('"图文" lists the school works; the author of a card has a page that agre
     .locator('ion-content')
     .filter({ has: page.getByRole('article', { name: '书法：永字八法' }) });
   await expect(list.getByRole('article').first()).toBeVisible();
-  await expect(list.getByAltText('轮播图')).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(list.getByAltText('轮播图')).toBeInViewport();
+  await page.waitForTimeout(1000);
   await shot(page, 'school-picture-text');
   expect(await emptyPictures(list)).toEqual([]);
 
@@ -108,7 +108,13 @@ test('"图文" lists the school works; the author of a card has a page that agre
 
 test('the demo account: own works, saved works and a header that counts them', async ({ page }) => {
   const missing = missingFiles(page);
-  const mine = await openMineAs(page, demoAccount());
+  // As the README says: the Mine tab, its login page, the demo account's phone and password.
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '未登录', exact: true }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800001008');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(mine.getByText(`Minuo号:${demoAccount().user.ID}`)).toBeVisible(started);
   const own = mine.getByRole('tabpanel', { name: '作品' });
   await expect(own.getByRole('listitem')).toHaveCount(4, started);
   await expect(mine.getByText('2粉')).toBeVisible();
