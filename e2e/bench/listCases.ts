@@ -43,7 +43,8 @@ export const listCases: ListCase[] = [
     name: 'discovery "图文" list, 500 works',
     rows: 500,
     async open(page) {
-      await page.goto('/');
+      // The earlier three works instead of the school's many picture-and-text works.
+      await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
       await expect(page.getByAltText('Minuo')).toBeVisible();
       await harness(page, 'givePictureTextWorks', 500, 0);
       await harness(page, 'openFindPage');
