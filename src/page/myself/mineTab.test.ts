@@ -217,6 +217,28 @@ describe('a login after the tab was built', () => {
     await vi.waitFor(() => expect(own.paging.items).toHaveLength(4));
     expect(harness.paths().filter((p) => p === 'Work/My')).toHaveLength(1);
   });
+
+  it('starts it only for a new account: not at a restore of the same, again after a logout', async () => {
+    const page = await loggedInAs(demoAccount().refreshToken);
+    const own = new MyReleaseCourseItemListState({});
+    own.initState();
+    await vi.waitFor(() => expect(own.paging.items).toHaveLength(4));
+    const asked = () => harness.paths().filter((p) => p === 'Work/My').length;
+    const before = asked();
+    await LoginUtil.login();
+    // The saved works load after the restore completes; it calls the tab once more.
+    await vi.waitFor(() => expect(harness.paths().at(-1)).toBe('WorkStore/My'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked()).toBe(before);
+    page.logout();
+    dialogs[0]!.buttonOnTap1?.();
+    await vi.waitFor(() => expect(LoginData.loginData).toBeUndefined());
+    await harness.settled();
+    expect(own.paging.items).toHaveLength(0);
+    await storeLoginRow(demoAccount().refreshToken);
+    await LoginUtil.login();
+    await vi.waitFor(() => expect(own.paging.items).toHaveLength(4));
+  });
 });
 
 describe('logout', () => {
