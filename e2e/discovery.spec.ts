@@ -13,9 +13,12 @@ interface Emitted {
 const takeEmits = async (page: Page) => (await harness(page, 'takeEmits')) as Emitted[];
 const emitted = (page: Page) => takeEmits(page).then((list) => list.map((e) => [e.name, e.arg]));
 
-/** The discovery tab over the held splash, with `videos` video works and 12 picture-and-text works. */
+/**
+ * The discovery tab over the held splash, with `videos` video works and 12 picture-and-text works
+ * besides the earlier stand-in's three works (one video, one picture-and-text, both of state 1).
+ */
 async function openFind(page: Page, videos: number) {
-  await page.goto('/');
+  await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'giveVideoWorks', videos, 0);
   await harness(page, 'givePictureTextWorks', 6, 6);

@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { harness } from './harness';
-import { shot, startApp } from './homeStart';
+import { earlierCatalogue, shot, startApp } from './homeStart';
+
+// These flows count the works of category 1 and walk the tabs by the earlier three categories.
+const scenarios = earlierCatalogue;
 
 test('a category tab walks state 2, then state 1, and ends with "无更多作品"', async ({ page }) => {
-  await startApp(page);
+  await startApp(page, { scenarios });
   await harness(page, 'giveCategoryWorks', 1, 3, 12);
   await harness(page, 'takeWorkPageLog');
   // The search restarts every list with the works now in place; "书法" is category 1.
@@ -38,7 +41,7 @@ test('a category tab walks state 2, then state 1, and ends with "无更多作品
 });
 
 test('the search sends the whole text, escaped, and closes the keyboard', async ({ page }) => {
-  await startApp(page);
+  await startApp(page, { scenarios });
   await harness(page, 'takeWorkPageLog');
   const box = page.getByRole('searchbox');
   await box.fill('语文&数学=#1 100%+');
@@ -53,7 +56,7 @@ test('the search sends the whole text, escaped, and closes the keyboard', async 
 test('the overview: button 3 slides to tab 3, a button past the tabs does nothing', async ({
   page,
 }) => {
-  await startApp(page);
+  await startApp(page, { scenarios });
   await expect(page.getByRole('button', { name: '父母课堂' })).toBeVisible();
   await shot(page, 'home-overview');
   await page.getByRole('button', { name: '父母课堂' }).click();
@@ -73,7 +76,7 @@ const restarted = (log: string[]) =>
     .map((q) => /cid=(\d+)/.exec(q)?.[1]);
 
 test('a search by the Go key and by the icon restarts every shown list once', async ({ page }) => {
-  await startApp(page);
+  await startApp(page, { scenarios });
   for (const name of ['书法', '绘画', '全部']) {
     await page.getByRole('tab', { name }).click();
     await page.waitForTimeout(400);
@@ -116,7 +119,7 @@ test('a search by the Go key and by the icon restarts every shown list once', as
 test('a failed page: no reply keeps the list, a refusal asks the same page again', async ({
   page,
 }) => {
-  await startApp(page, { ios: true });
+  await startApp(page, { scenarios, ios: true });
   await harness(page, 'giveCategoryWorks', 1, 3, 12);
   await page.getByRole('searchbox').press('Enter');
   await page.getByRole('tab', { name: '书法' }).click();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { shot, startApp } from './homeStart';
+import { earlierCatalogue, shot, startApp } from './homeStart';
 
 const overview = (page: import('@playwright/test').Page) => page.getByTestId('home-overview');
 
@@ -52,7 +52,9 @@ test('the overview: banners of "全部", eight buttons, one tile per live catego
 });
 
 test('without a banner entry of "全部" the bands stay empty', async ({ page }) => {
-  await startApp(page, { scenarios: ['config/ondrix/imageConfig.json:noAllBanner'] });
+  await startApp(page, {
+    scenarios: ['config/ondrix/imageConfig.json:noAllBanner', ...earlierCatalogue],
+  });
   const band = overview(page).getByTestId('carousel');
   await expect(band).toBeVisible();
   await expect(band.locator('img')).toHaveCount(0);

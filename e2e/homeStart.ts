@@ -5,6 +5,12 @@ export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
 /**
+ * The earlier stand-in's catalogue: three categories (书法, 绘画, 钢琴), fewer than the buttons,
+ * and three works, all of category 1 and the state 1, instead of the school's.
+ */
+export const earlierCatalogue = ['WorkCategory/All:three', 'works:three'];
+
+/**
  * Starts the app past the agreement (and the Android update offer), on the home tab;
  * `scenarios` ("WorkCategory/All:eight" …) are chosen before the start asks anything.
  */

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { installHarness } from './harness';
+import { loginStandIn } from './loginState';
 import { installNativeNetworkStandIn } from './nativeNetwork';
 import { scenarios } from './scenarios';
 import { splashStart } from '../src/page/StartPageWidget';
@@ -20,6 +21,8 @@ export async function startStandIn(): Promise<void> {
     const at = chosen.lastIndexOf(':');
     if (at > 0) scenarios.set(chosen.slice(0, at), chosen.slice(at + 1));
   }
+  // "?scenario=works:three" chooses the fixture works.
+  loginStandIn.reset();
   // Browser tests of single screens start from the splash alone ("?hold" in any stand-in build,
   // and by default in the e2e one); "?start" runs the real start.
   const query = new URLSearchParams(location.search);

@@ -1,5 +1,6 @@
 import type { FixtureAccount } from './fixtures/accounts';
 import { commentedWorks, workComments } from './fixtures/comments';
+import { fixtureWorks } from './fixtures/works';
 
 type Row = Record<string, unknown>;
 
@@ -27,6 +28,8 @@ class CommentStandIn {
     this.rows = [
       ...workComments(commentedWorks.many, 25),
       ...workComments(commentedWorks.twenty, 20),
+      // The school's works hold as many comments as their cards count.
+      ...[...fixtureWorks().values()].flatMap((w) => workComments(w.ID, w.CommentsNum)),
     ];
     this.nextId = 99_000_001;
     this.added = [];

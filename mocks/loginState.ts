@@ -1,6 +1,7 @@
 import { fixtureAccounts, type FixtureAccount, type FixtureRole } from './fixtures/accounts';
 import { publicFollows, publicUsers } from './fixtures/publicUsers';
 import { fixtureWorks } from './fixtures/works';
+import { scenarios } from './scenarios';
 
 /** The password of every fixture account. */
 export const standInPassword = '123456';
@@ -39,11 +40,11 @@ class LoginStandIn {
     this.reset();
   }
 
-  /** Back to the fixtures, with no token handed out. */
+  /** Back to the fixtures (the works of the scenario "works"), with no token handed out. */
   reset(): void {
     this.accounts = fixtureAccounts();
     this.publicUsers = publicUsers();
-    this.works = fixtureWorks();
+    this.works = fixtureWorks(scenarios.of('works'));
     this.views = new Map();
     this.followRequests = [];
     this.nextFollowFailure = undefined;
@@ -63,6 +64,28 @@ class LoginStandIn {
   /** The users `id` follows: an account's own set, which follow changes edit, or the fixtures'. */
   followsOf(id: number): number[] {
     return this.accounts.find((a) => a.user.ID === id)?.follows ?? publicFollows(id);
+  }
+
+  /** The users who follow `id`, accounts first. */
+  fansOf(id: number): number[] {
+    return this.userIds().filter((from) => this.followsOf(from).includes(id));
+  }
+
+  /**
+   * A user's record as others see it. An account's counters are what its lists hold: its fans,
+   * its follows and the likes of its works; the other users keep their fixtures' counters.
+   */
+  withCounters(user: Record<string, unknown>): Record<string, unknown> {
+    const id = Number(user.ID);
+    if (!this.accounts.some((a) => a.user.ID === id)) return user;
+    let likes = 0;
+    for (const w of this.works.values()) if (w.UserID === id) likes += w.LikeNum;
+    return {
+      ...user,
+      FansNum: this.fansOf(id).length,
+      FollowNum: this.followsOf(id).length,
+      LikeNum: likes,
+    };
   }
 
   /** Every known user's id, accounts first. */

@@ -3,7 +3,9 @@ import { jsonReply } from './reply';
 
 /**
  * Named scenarios of the stand-in: a test switches one on for an endpoint, and the endpoint's
- * handler answers accordingly. "normal" (or nothing set) is the ordinary answer.
+ * handler answers accordingly. "normal" (or nothing set) is the ordinary answer. One key is no
+ * endpoint: "works" chooses the fixture works at the stand-in's reset ("three": the earlier
+ * three instead of the school's).
  */
 const chosen = new Map<string, string>();
 

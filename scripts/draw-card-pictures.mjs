@@ -256,6 +256,48 @@ const covers = {
     far: [40, 50, 90],
     near: [20, 25, 50],
   },
+  meadow: {
+    skyTop: [140, 200, 240],
+    skyBottom: [235, 245, 215],
+    sun: [255, 225, 90],
+    far: [170, 210, 90],
+    near: [110, 175, 60],
+  },
+  spring: {
+    skyTop: [250, 190, 210],
+    skyBottom: [255, 238, 240],
+    sun: [255, 250, 235],
+    far: [150, 210, 140],
+    near: [90, 170, 110],
+  },
+  dusk: {
+    skyTop: [110, 70, 150],
+    skyBottom: [255, 170, 110],
+    sun: [255, 220, 120],
+    far: [150, 80, 110],
+    near: [80, 45, 80],
+  },
+  lake: {
+    skyTop: [100, 190, 210],
+    skyBottom: [210, 240, 240],
+    sun: [255, 255, 230],
+    far: [70, 160, 170],
+    near: [30, 120, 140],
+  },
+  desert: {
+    skyTop: [245, 150, 90],
+    skyBottom: [255, 220, 160],
+    sun: [255, 245, 200],
+    far: [225, 170, 100],
+    near: [190, 125, 70],
+  },
+  snow: {
+    skyTop: [150, 180, 220],
+    skyBottom: [230, 238, 250],
+    sun: [255, 255, 250],
+    far: [225, 232, 245],
+    near: [250, 252, 255],
+  },
 };
 for (const [name, scene] of Object.entries(covers)) {
   write(`mocks/pictures/Uploads/velmora/Photo/card-${name}.png`, cover([320, 256], scene));

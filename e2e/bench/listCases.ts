@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { oneRoleAccount } from '../../mocks/fixtures/accounts';
 import { harness } from '../harness';
-import { startApp } from '../homeStart';
+import { earlierCatalogue, startApp } from '../homeStart';
 
 export interface ListCase {
   name: string;
@@ -18,8 +18,8 @@ export const listCases: ListCase[] = [
     // Eight works a row: a strip of five, then three cards.
     rows: Math.ceil(500 / 8),
     async open(page) {
-      await startApp(page);
-      // "绘画" (category 2) holds no fixture works of its own.
+      // "绘画" (category 2) of the earlier catalogue holds no fixture works of its own.
+      await startApp(page, { scenarios: earlierCatalogue });
       await harness(page, 'giveCategoryWorks', 2, 0, 500);
       await page.getByRole('searchbox').press('Enter');
       await page.getByTestId('home-tab').getByRole('tab', { name: '绘画' }).click();
@@ -43,7 +43,8 @@ export const listCases: ListCase[] = [
     name: 'discovery "图文" list, 500 works',
     rows: 500,
     async open(page) {
-      await page.goto('/');
+      // The earlier three works instead of the school's many picture-and-text works.
+      await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
       await expect(page.getByAltText('Minuo')).toBeVisible();
       await harness(page, 'givePictureTextWorks', 500, 0);
       await harness(page, 'openFindPage');

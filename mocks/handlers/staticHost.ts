@@ -1,18 +1,28 @@
 import { delay, http, HttpResponse } from 'msw';
 import { staticBase } from '../hosts';
+import { configPictureCaptions } from '../fixtures/imageConfig';
 import { fixturePictures } from '../pictures';
 
 const shades = ['#45d270', '#428de5', '#fb7819', '#b056f5', '#41b9a9', '#ff4765'];
 
-/** A drawn stand-in for a stored picture: a coloured square (or band) with the file's name. */
-function picture(name: string, width = 600, height = 600): string {
+/**
+ * A drawn stand-in for a stored picture: a coloured square (or band) picked by the file's name,
+ * with a caption when one is given (no file name is ever drawn).
+ */
+function picture(name: string, width = 600, height = 600, caption = ''): string {
   const shade = shades[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % shades.length];
   const [cx, r] = [width / 2, height / 5];
+  const size = Math.round(Math.min(height * 0.17, (width * 0.84) / Math.max(caption.length, 1)));
+  const text = caption
+    ? `<text x="${cx}" y="${height * 0.56 + size / 3}" font-size="${size}" font-weight="bold" ` +
+      `font-family="Noto Sans CJK SC, sans-serif" text-anchor="middle" fill="#ffffff">${caption}</text>`
+    : `<circle cx="${cx}" cy="${height * 0.5}" r="${r}" fill="#ffffff" fill-opacity="0.35"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" fill="${shade}"/>` +
-    `<circle cx="${cx}" cy="${height * 0.43}" r="${r}" fill="#ffffff" fill-opacity="0.35"/>` +
-    `<text x="${cx}" y="${height * 0.8}" font-size="48" text-anchor="middle" fill="#ffffff">${name}</text></svg>`
+    `<circle cx="${width * 0.12}" cy="${height * 0.15}" r="${height * 0.32}" fill="#ffffff" fill-opacity="0.18"/>` +
+    `<circle cx="${width * 0.9}" cy="${height * 0.95}" r="${height * 0.42}" fill="#ffffff" fill-opacity="0.14"/>` +
+    `${text}</svg>`
   );
 }
 
@@ -40,12 +50,13 @@ export const staticHostHandlers = [
     return svgReply(picture(name.replace(/\.\w+$/, '')));
   }),
   // The pictures the image configuration names (banners, live tiles, share pictures), drawn as
-  // bands of the configuration's 750 × 320; the configuration files themselves come later.
+  // bands of the configuration's 750 × 320 with their Chinese captions; the configuration files
+  // themselves come later.
   http.get(`${staticBase}config/ondrix/:file`, ({ params }) => {
     const match = /^(.+)\.(?:jpg|png)$/.exec(String(params.file));
     if (!match) return undefined;
     if (match[1]!.includes('broken')) return new HttpResponse(null, { status: 404 });
-    return svgReply(picture(match[1]!, 750, 320));
+    return svgReply(picture(match[1]!, 750, 320, configPictureCaptions[match[1]!]));
   }),
   // A picture that never arrives (a poster that is still loading).
   http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),

@@ -39,7 +39,7 @@ function userGet(request: Request) {
   const account = session?.account ?? loginStandIn.accountOf(request);
   if (!account) return unauthorized();
   const data: Record<string, unknown> = {
-    user: account.user,
+    user: loginStandIn.withCounters(account.user),
     sid: 0,
     tid: 0,
     bid: 0,
@@ -116,7 +116,7 @@ export const userHandlers = [
       const session = loginStandIn.roleOf(request);
       if (session && session.role.ID === id) return staffInfo(session.account.user, session.role);
       const user = loginStandIn.userById(id);
-      return user ? success({ user }) : refusal('用户不存在');
+      return user ? success({ user: loginStandIn.withCounters(user) }) : refusal('用户不存在');
     }),
   ),
   http.get(api('User/MyStaff'), ({ request }) =>

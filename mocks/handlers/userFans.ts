@@ -57,10 +57,7 @@ function relationHandler(relation: Relation) {
       const rows =
         relation === 'follows'
           ? loginStandIn.followsOf(uid).map((to) => relationRow(uid, to, to))
-          : loginStandIn
-              .userIds()
-              .filter((from) => loginStandIn.followsOf(from).includes(uid))
-              .map((from) => relationRow(from, uid, from));
+          : loginStandIn.fansOf(uid).map((from) => relationRow(from, uid, from));
       return success({
         Count: rows.length,
         PageSize: ps,

@@ -22,13 +22,14 @@ function worksFor(query: URLSearchParams): { count: number; works: unknown[] } {
   const user = uid === null ? undefined : loginStandIn.userById(Number(uid));
   const generated = user && userWorks(Number(uid), user);
   if (generated) return generated;
+  // "state" -1 (the user page) asks every state.
   const state = Number(query.get('state') ?? 1);
   const name = query.get('name');
   const cid = query.get('cid');
   const type = query.get('type');
   const works = [...loginStandIn.works.values()].filter(
     (w) =>
-      w.State === state &&
+      (state === -1 || w.State === state) &&
       (uid === null || w.UserID === Number(uid)) &&
       (name === null || String(w.Name ?? '').includes(name)) &&
       (cid === null || w.CategoryID === Number(cid)) &&

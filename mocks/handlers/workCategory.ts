@@ -4,7 +4,7 @@ import { api } from '../hosts';
 import { success } from '../reply';
 import { scenarioReply, scenarios } from '../scenarios';
 
-/** The work categories; "eight", "none" and "sameName" give other lists. */
+/** The work categories: the school's eight; "eight", "three", "none" and "sameName" by name. */
 export const workCategoryHandlers = [
   http.get(api('WorkCategory/All'), () =>
     scenarioReply('WorkCategory/All', () =>

@@ -13,6 +13,8 @@ const harness = setUpLoginTests();
 
 beforeEach(() => {
   scenarios.reset();
+  // The earlier three categories, fewer than the school's eight.
+  scenarios.set('WorkCategory/All', 'three');
   MyData.workCategoryList = [];
   MyData.workCategoryNameMap = new Map();
   MyData.musicGroupsList = [];

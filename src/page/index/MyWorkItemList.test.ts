@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { categoryWorks } from '../../../mocks/fixtures/works';
 import { loginStandIn } from '../../../mocks/loginState';
 import { scenarios } from '../../../mocks/scenarios';
@@ -12,13 +12,20 @@ import { courseTabs, runSearch } from './courseTabs';
 
 const harness = setUpLoginTests();
 
-/** Category 5 with 3 works in state 2 and 12 in state 1; category 6 is empty. */
+/**
+ * Category 5 with 3 works in state 2 and 12 in state 1; category 6 is empty (the earlier three
+ * works, all of category 1, instead of the school's).
+ */
 beforeEach(() => {
+  scenarios.set('works', 'three');
+  loginStandIn.reset();
   for (const w of [...categoryWorks(5, 2, 3, 100), ...categoryWorks(5, 1, 12, 200)]) {
     loginStandIn.works.set(w.ID, w);
   }
   harness.requests.length = 0;
 });
+
+afterEach(() => scenarios.reset());
 
 function list(cid: number) {
   const state = new MyWorkItemListState({ cid, isShowBanner: true });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { categoryWorks } from '../../../mocks/fixtures/works';
 import { imageEntry, imageItem } from '../../../mocks/fixtures/imageConfig';
 import { loginStandIn } from '../../../mocks/loginState';
+import { scenarios } from '../../../mocks/scenarios';
 import { InitConfig } from '../../config/InitConfig';
 import { ImageConfigImage } from '../../entity/image_config_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
@@ -22,7 +23,10 @@ beforeEach(() => {
   nav = new NavigatorState();
   render(<NavigatorView navigator={nav} />);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  scenarios.reset();
+});
 
 const entry = (name: string, ...urls: string[]) =>
   JsonConvert.fromJsonAsT(
@@ -32,6 +36,9 @@ const entry = (name: string, ...urls: string[]) =>
 
 describe('the category list', () => {
   it('lays 9 works out in ceil(9 / 8) + 1 rows: a strip of five and three cards, then one tile', async () => {
+    // The earlier three works, all of category 1, leave category 5 to these nine.
+    scenarios.set('works', 'three');
+    loginStandIn.reset();
     for (const w of categoryWorks(5, 1, 9, 300)) loginStandIn.works.set(w.ID, w);
     act(() => void nav.push(() => <MyWorkItemList cid={5} isShowBanner={false} />));
     const rows = await screen.findAllByRole('listitem');

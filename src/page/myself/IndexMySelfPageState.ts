@@ -43,10 +43,24 @@ export class IndexMySelfPageState extends ScreenState<object> {
   readonly loadingText = '正在获取用户信息...';
   private switching = false;
   private loggingOut = false;
-  private readonly redrawPage = () => this.setState();
+  /** The account whose own works the 作品 list was last started for. */
+  private worksAccount?: number;
+
+  /**
+   * After every login the page redraws, and the own works list starts again when the account is
+   * a new one: the list ends without a request while nobody is logged in, so a tab built before
+   * the login would stay empty.
+   */
+  private readonly afterLogin = () => {
+    this.setState();
+    const id = LoginData.loginData?.iD;
+    if (id !== undefined && id !== this.worksAccount) MyData.myReleaseSetState?.();
+    this.worksAccount = id;
+  };
 
   override initState(): void {
-    LoginData.loginAfter = this.redrawPage;
+    this.worksAccount = LoginData.loginData?.iD;
+    LoginData.loginAfter = this.afterLogin;
     // The first drawing comes before this, so the tabs show on a redraw.
     this.setState(() => this.createTabs());
   }
@@ -184,6 +198,7 @@ export class IndexMySelfPageState extends ScreenState<object> {
     SignUtilData.userInfo = undefined;
     LoginData.loginData = undefined;
     MyData.resetAtLogout();
+    this.worksAccount = undefined;
     this.setState();
   }
 }

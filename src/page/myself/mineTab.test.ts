@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  demoAccount,
   oneRoleAccount,
   severalRolesAccount,
   threeRolesAccount,
@@ -19,6 +20,7 @@ import { LoginData } from '../../util/LoginData';
 import { LoginUtil } from '../../util/LoginUtil';
 import { MyDialog, type ShowDoubleDialogOptions } from '../../util/MyDialog';
 import { SignUtilData } from '../../util/SignUtilData';
+import { MyReleaseCourseItemListState } from '../index/MyReleaseCourseItemListState';
 import { IndexMySelfPageState } from './IndexMySelfPageState';
 import { aboutText, avatarParts, coverUrl, roleLabel } from './mySelfRules';
 
@@ -199,6 +201,43 @@ describe('the workspace card', () => {
       'boss.png',
       '暂无简介',
     ]);
+  });
+});
+
+describe('a login after the tab was built', () => {
+  it('starts the own works list, which asked nothing while nobody was logged in', async () => {
+    const page = new IndexMySelfPageState({});
+    page.initState();
+    const own = new MyReleaseCourseItemListState({});
+    own.initState();
+    await harness.settled();
+    expect(harness.paths()).not.toContain('Work/My');
+    await storeLoginRow(demoAccount().refreshToken);
+    await LoginUtil.login();
+    await vi.waitFor(() => expect(own.paging.items).toHaveLength(4));
+    expect(harness.paths().filter((p) => p === 'Work/My')).toHaveLength(1);
+  });
+
+  it('starts it only for a new account: not at a restore of the same, again after a logout', async () => {
+    const page = await loggedInAs(demoAccount().refreshToken);
+    const own = new MyReleaseCourseItemListState({});
+    own.initState();
+    await vi.waitFor(() => expect(own.paging.items).toHaveLength(4));
+    const asked = () => harness.paths().filter((p) => p === 'Work/My').length;
+    const before = asked();
+    await LoginUtil.login();
+    // The saved works load after the restore completes; it calls the tab once more.
+    await vi.waitFor(() => expect(harness.paths().at(-1)).toBe('WorkStore/My'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked()).toBe(before);
+    page.logout();
+    dialogs[0]!.buttonOnTap1?.();
+    await vi.waitFor(() => expect(LoginData.loginData).toBeUndefined());
+    await harness.settled();
+    expect(own.paging.items).toHaveLength(0);
+    await storeLoginRow(demoAccount().refreshToken);
+    await LoginUtil.login();
+    await vi.waitFor(() => expect(own.paging.items).toHaveLength(4));
   });
 });
 
