@@ -113,6 +113,15 @@ describe('the login page', () => {
     expect(MyData.loginHeaders).toEqual({ 'Content-Type': 'application/json', charset: 'utf-8' });
   });
 
+  it('binds each input to its own field: the typed text shows, a change sets it and redraws', () => {
+    const state = Object.assign(new LoginPageState({}), { phone, password: 'pw' });
+    const redraw = vi.spyOn(state, 'setState');
+    expect(state.field('phone').value).toBe(phone);
+    state.field('code').onChange('12');
+    expect([state.phone, state.password, state.code]).toEqual([phone, 'pw', '12']);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps only digits of a typed or pasted number, at most 11', () => {
     expect(phoneDigits('138-0000-1111')).toBe('13800001111');
     expect(phoneDigits('138000011112')).toBe('13800001111');
