@@ -1,5 +1,6 @@
 import { MyData } from '../../MyData';
 import { LoginData } from '../../util/LoginData';
+import { ImageButton } from '../../util/ImageButton';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
 import { ScreenUtil, u } from '../../util/ScreenUtil';
@@ -58,14 +59,12 @@ function Header({ state }: { state: IndexMySelfPageState }) {
           fallback={<img className={boxes.fill} src={backgroundAsset} alt="" />}
         />
         {account && (
-          <button
-            type="button"
+          <ImageButton
             className={styles.logout}
-            aria-label="退出登录"
-            onClick={state.logout}
-          >
-            <img src={assetUrl('images/logout.png')} alt="" />
-          </button>
+            image="images/logout.png"
+            label="退出登录"
+            onTap={state.logout}
+          />
         )}
       </div>
       <div className={styles.profile}>
