@@ -22,7 +22,7 @@ const screens = {
 };
 
 const uiKit = {
-  regex: `${relative}(?:(?:toast|dialog|navigator|screen|video)/|(?:MyDialog|BotDialog|LoadingPage|ErrorBoundary|TabPageView)$)`,
+  regex: `${relative}(?:(?:toast|dialog|navigator|screen|video)/|(?:MyDialog|BotDialog|LoadingPage|ErrorBoundary|TabPageView|IconRow|ImageButton)$)`,
   message:
     'Services do not import the toast layer, dialogs or other widgets: show a message through ' +
     'serverReplyCheck or `notice`, and let the screen decide what follows.',

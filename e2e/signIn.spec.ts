@@ -96,6 +96,8 @@ test('code login: checks, countdown, mode switch keeps the texts', async ({ page
   await field(page, '请输入密码').fill('99');
   await page.getByRole('button', { name: '验证码登录' }).click();
   await shot(page, 'login-code');
+  await field(page, '请输入手机号').press('Enter');
+  await expect(field(page, '请输入验证码')).toBeFocused();
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: /^(30|29)秒$/ })).toBeVisible();
   await page.getByRole('button', { name: /秒$/ }).click();
@@ -132,9 +134,17 @@ test('register from the login page: checks, then signed in, login closes with OK
   await expect(dialogText(page)).toContainText('请输入昵称！');
   await expect(dialogText(page)).toContainText('提示');
   await closeDialog(page);
+  // The "next" key walks the card's fields in their order.
   await field(page, '请输入昵称').fill('新同学');
-  await field(page, '请输入手机号').fill('13900002222');
-  await field(page, '请输入密码').fill('12345');
+  await field(page, '请输入昵称').press('Enter');
+  await expect(field(page, '请输入手机号')).toBeFocused();
+  await page.keyboard.type('13900002222');
+  await page.keyboard.press('Enter');
+  await expect(field(page, '请输入密码')).toBeFocused();
+  await page.keyboard.type('12345');
+  await page.keyboard.press('Enter');
+  await expect(field(page, '请输入验证码')).toBeFocused();
+  await expect(field(page, '请输入手机号')).toHaveValue('13900002222');
   await page.getByRole('button', { name: '注册', exact: true }).click();
   await expect(dialogText(page)).toContainText('请输入6~32位的密码 ！');
   await closeDialog(page);

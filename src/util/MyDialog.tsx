@@ -41,26 +41,19 @@ export interface DoubleDialogProps {
 
 export function DoubleDialog(props: DoubleDialogProps) {
   const dismissThen = useDismissThen();
+  const button = (n: 1 | 2) => (
+    <DialogButton
+      buttonText={props[`buttonText${n}`]}
+      buttonColor={props[`buttonColor${n}`]}
+      textColor={props[`textColor${n}`]}
+      wide={false}
+      onTap={() => dismissThen(props[`buttonOnTap${n}`])}
+    />
+  );
   return (
-    <MessageDialogLayout
-      titleText={props.titleText}
-      text={props.text}
-      isLongText={props.isLongText}
-    >
-      <DialogButton
-        text={props.buttonText1}
-        color={props.buttonColor1}
-        textColor={props.textColor1}
-        wide={false}
-        onTap={() => dismissThen(props.buttonOnTap1)}
-      />
-      <DialogButton
-        text={props.buttonText2}
-        color={props.buttonColor2}
-        textColor={props.textColor2}
-        wide={false}
-        onTap={() => dismissThen(props.buttonOnTap2)}
-      />
+    <MessageDialogLayout {...props}>
+      {button(1)}
+      {button(2)}
     </MessageDialogLayout>
   );
 }

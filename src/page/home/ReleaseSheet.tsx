@@ -3,6 +3,8 @@ import type { UserData } from '../../entity/user_data_entity';
 import { MyData } from '../../MyData';
 import { NativePlugin } from '../../plugin/nativePlugin';
 import { paletteVar } from '../../util/colorSheet';
+import { IconRow } from '../../util/IconRow';
+import { ImageButton } from '../../util/ImageButton';
 import type { BuildContext } from '../../util/navigator/BuildContext';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { openEssayEditPage, openMyDraftPage } from '../essay/openEssay';
@@ -70,34 +72,24 @@ export function ReleaseSheet({ shell, host }: ReleaseSheetProps) {
 
   return (
     <div className={styles.sheet}>
-      <div className={styles.entries}>
-        {entries.map((entry) => (
-          <div key={entry.label} className={styles.entry}>
-            <button
-              type="button"
-              className={styles.circleArea}
-              aria-label={entry.label}
-              onClick={() => void choose(entry)}
-            >
-              <span
-                className={styles.circle}
-                style={{ backgroundColor: paletteVar(entry.palette) }}
-              >
-                <img className={styles.icon} src={`images/${entry.image}.png`} alt="" />
-              </span>
-            </button>
-            <span className={styles.label}>{entry.label}</span>
-          </div>
-        ))}
-      </div>
-      <button
-        type="button"
+      <IconRow
+        className={styles.entries}
+        items={entries.map((entry) => ({
+          label: entry.label,
+          icon: (
+            <span className={styles.circle} style={{ backgroundColor: paletteVar(entry.palette) }}>
+              <img className={styles.icon} src={`images/${entry.image}.png`} alt="" />
+            </span>
+          ),
+          onTap: () => void choose(entry),
+        }))}
+      />
+      <ImageButton
         className={styles.close}
-        aria-label="关闭"
-        onClick={() => route && navigator.removeRoute(route)}
-      >
-        <img src="images/release_close.png" alt="" />
-      </button>
+        image="images/release_close.png"
+        label="关闭"
+        onTap={() => route && navigator.removeRoute(route)}
+      />
     </div>
   );
 }

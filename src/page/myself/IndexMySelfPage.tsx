@@ -1,5 +1,6 @@
 import { MyData } from '../../MyData';
 import { LoginData } from '../../util/LoginData';
+import { ImageButton } from '../../util/ImageButton';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
 import { ScreenUtil, u } from '../../util/ScreenUtil';
@@ -12,6 +13,7 @@ import { IndexMySelfPageState, workspaceMode } from './IndexMySelfPageState';
 import { RoleChoice } from './RoleChoice';
 import { WorkspaceCard } from './WorkspaceCard';
 import { aboutText, avatarParts } from './mySelfRules';
+import boxes from '../../util/boxes.module.css';
 import styles from './IndexMySelfPage.module.css';
 
 const noProps = {};
@@ -48,23 +50,21 @@ function Header({ state }: { state: IndexMySelfPageState }) {
     <header className={styles.header} style={{ height: u(works ? 400 : 360) }}>
       <div className={styles.background}>
         <Picture
-          className={styles.fill}
+          className={boxes.fill}
           url={
             account && background
               ? MyData.addStatic(background, { width, height: ScreenUtil.w(150) })
               : undefined
           }
-          fallback={<img className={styles.fill} src={backgroundAsset} alt="" />}
+          fallback={<img className={boxes.fill} src={backgroundAsset} alt="" />}
         />
         {account && (
-          <button
-            type="button"
+          <ImageButton
             className={styles.logout}
-            aria-label="退出登录"
-            onClick={state.logout}
-          >
-            <img src={assetUrl('images/logout.png')} alt="" />
-          </button>
+            image="images/logout.png"
+            label="退出登录"
+            onTap={state.logout}
+          />
         )}
       </div>
       <div className={styles.profile}>
@@ -81,7 +81,7 @@ function Header({ state }: { state: IndexMySelfPageState }) {
                 ? MyData.addStatic(photo, { width: photoSize, height: photoSize })
                 : undefined
             }
-            fallback={<img className={styles.fill} src={photoAsset} alt="" />}
+            fallback={<img className={boxes.fill} src={photoAsset} alt="" />}
             alt="头像"
           />
           <span className={styles.name}>{account ? account.nickName : '未登录'}</span>

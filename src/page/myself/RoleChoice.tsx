@@ -1,5 +1,5 @@
 import { LoginData } from '../../util/LoginData';
-import { assetUrl } from '../../util/NetworkImage';
+import { ImageButton } from '../../util/ImageButton';
 import type { IndexMySelfPageState } from './IndexMySelfPageState';
 import styles from './RoleChoice.module.css';
 
@@ -19,14 +19,12 @@ export function RoleChoice({ state }: { state: IndexMySelfPageState }) {
         onClick={(e) => e.stopPropagation()}
       >
         <div className={styles.title}>请选择</div>
-        <button
-          type="button"
+        <ImageButton
           className={styles.close}
-          aria-label="关闭选择"
-          onClick={state.closeRoleChoice}
-        >
-          <img src={assetUrl('images/close.png')} alt="" />
-        </button>
+          image="images/close.png"
+          label="关闭选择"
+          onTap={state.closeRoleChoice}
+        />
         <div
           className={`${styles.area} ${scrolling ? styles.scrolling : styles.column}`}
           role="list"

@@ -1,5 +1,6 @@
 import { Picture } from '../workcard/workCardParts';
 import { coverUrl } from './mySelfRules';
+import boxes from '../../util/boxes.module.css';
 import styles from './IndexMySelfPage.module.css';
 
 /** The entry card of the school workspace. */
@@ -8,9 +9,9 @@ export function WorkspaceCard({ onTap }: { onTap: () => void }) {
     <div className={styles.cardList}>
       <button type="button" className={styles.card} aria-label="机构工作台" onClick={onTap}>
         <Picture
-          className={styles.fill}
+          className={boxes.fill}
           url={coverUrl()}
-          fallback={<span className={styles.fill} />}
+          fallback={<span className={boxes.fill} />}
         />
       </button>
     </div>

@@ -13,6 +13,7 @@ import { countText } from '../workcard/workCardRules';
 import { PersonalPageState, type PersonalPageProps, type TitleOpacity } from './PersonalPageState';
 import { UserWorkListWidget } from './UserWorkListWidget';
 import { backgroundKey } from './personalRules';
+import boxes from '../../util/boxes.module.css';
 import styles from './PersonalPage.module.css';
 
 export type { PersonalPageProps };
@@ -25,7 +26,7 @@ const barHeight = 56;
 function Background({ user }: { user?: UserData }) {
   const key = backgroundKey(user?.avatar);
   const width = MyData.width ?? 360;
-  const fallback = <img className={styles.fill} src={assetUrl(defaultBackground)} alt="" />;
+  const fallback = <img className={boxes.fill} src={assetUrl(defaultBackground)} alt="" />;
   const url = key ? MyData.addStatic(key, { width, height: ScreenUtil.w(150) }) : undefined;
   return <Picture className={styles.background} url={url} fallback={fallback} />;
 }

@@ -31,15 +31,14 @@ export interface AccountChange {
  * "Message", then "Token/Password" with the new password signs the account in.
  */
 export abstract class AccountFormState extends SignInFormState {
-  /** The page's message for its inputs, or undefined when they pass. */
-  abstract check(): string | undefined;
   protected abstract change(): AccountChange;
 
   register(): void {
-    if (this.busy) return;
-    const message = this.check();
-    if (message !== undefined) this.showExitDialog(message);
-    else this.submit(() => this.registerByVerificationCode());
+    this.submitForm();
+  }
+
+  protected send(): Promise<void> {
+    return this.registerByVerificationCode();
   }
 
   async registerByVerificationCode(): Promise<void> {

@@ -4,10 +4,9 @@ import { AccountFormState, passwordAndCodeCheck, type AccountChange } from './Ac
 
 /** A new password for the signed-in account, after an SMS code to the account's own phone. */
 export class ChangePasswordPageState extends AccountFormState {
+  readonly titles = { bar: '修改密码', card: '修改密码' };
   protected readonly dialogTitle = '提示';
   busyText = '正在验证...';
-  code = '';
-  password = '';
 
   /** The account's own phone number; the page has no field for it. */
   private get accountPhone(): string {

@@ -8,11 +8,10 @@ const passwordRefused = '账号或密码错误 ！';
 
 /** The login page: a phone number with a password, or with an SMS code. */
 export class LoginPageState extends SignInFormState {
+  readonly titles = { bar: '用户登录', card: '登录' };
   protected readonly dialogTitle = '登录错误';
   busyText = '正在登录...';
   phone = '';
-  password = '';
-  code = '';
   /** false: password mode (the start); true: code mode. */
   codeMode = false;
 
@@ -30,7 +29,6 @@ export class LoginPageState extends SignInFormState {
     return this.checkedPhone(this.phone);
   }
 
-  /** The first failing check's message, or undefined when the login can start. */
   check(): string | undefined {
     if (!this.agreement) return '请同意用户协议及隐私政策！';
     if (this.codeMode) {
@@ -45,11 +43,11 @@ export class LoginPageState extends SignInFormState {
   }
 
   loginBefore(): void {
-    if (this.busy) return;
-    const message = this.check();
-    if (message !== undefined) this.showExitDialog(message);
-    else if (this.codeMode) this.submit(() => this.loginByVerificationCode());
-    else this.submit(() => this.loginByPassword());
+    this.submitForm();
+  }
+
+  protected send(): Promise<void> {
+    return this.codeMode ? this.loginByVerificationCode() : this.loginByPassword();
   }
 
   async loginByPassword(): Promise<void> {

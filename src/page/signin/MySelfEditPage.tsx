@@ -9,6 +9,7 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { MySelfEditPageState, type PictureSlot } from './MySelfEditPageState';
 import { birthdayText } from './profileText';
 import { Icon } from './signInIcons';
+import boxes from '../../util/boxes.module.css';
 import styles from './MySelfEditPage.module.css';
 
 /** Where a picked file can be shown: the browser's own address, or the phone's file URL. */
@@ -79,11 +80,7 @@ export function MySelfEditPage() {
         onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
       >
         <div className={styles.header} style={{ height: headerHeight }}>
-          <Picture
-            slot="background"
-            objectKey={state.backgroundKey}
-            className={styles.background}
-          />
+          <Picture slot="background" objectKey={state.backgroundKey} className={boxes.fill} />
           <div className={styles.headerContent}>
             <button className={styles.avatarButton} aria-label="头像" onClick={pick('avatar')}>
               <Picture slot="avatar" objectKey={state.avatarKey} className={styles.avatar} />

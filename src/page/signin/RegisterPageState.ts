@@ -3,13 +3,11 @@ import { AccountFormState, passwordAndCodeCheck, type AccountChange } from './Ac
 
 /** Registration: nickname, phone, password and SMS code; the new account is signed in at once. */
 export class RegisterPageState extends AccountFormState {
+  readonly titles = { bar: '用户注册', card: '注册' };
   protected readonly dialogTitle = '提示';
   busyText = '正在注册...';
-  // Every input is read as typed: nothing is trimmed.
   nickname = '';
   phone = '';
-  code = '';
-  password = '';
 
   protected codePhone(): string | undefined {
     return this.checkedPhone(this.phone);

@@ -8,6 +8,15 @@ import { showToast } from '../../util/toast/toastService';
 import { CodeCountdown } from './CodeCountdown';
 import type { SignInPage } from './signInCompletion';
 
+/** The page's keys that hold a typed text. */
+type TextField<S> = { [K in keyof S]: S[K] extends string ? K : never }[keyof S] & string;
+
+/** What a text input of the page is bound to. */
+export interface FieldBinding {
+  value: string;
+  onChange: (value: string) => void;
+}
+
 /**
  * What the login, registration and change-password pages share: the busy overlay and its
  * text, the agreement box, the code button with its countdown, the page's message dialog and
@@ -17,13 +26,23 @@ export abstract class SignInFormState<P = Record<string, never>>
   extends ScreenState<P>
   implements SignInPage
 {
+  /** The app bar's title, and the card's heading that its button repeats. */
+  abstract readonly titles: { bar: string; card: string };
   /** The title of the page's message dialogs. */
   protected abstract readonly dialogTitle: string;
   busy = false;
   abstract busyText: string;
+  // Every input is read as typed: nothing is trimmed.
+  password = '';
+  code = '';
   /** The agreement box starts ticked. */
   agreement = true;
   readonly countdown = new CodeCountdown(() => this.setState());
+
+  /** The first failing check's message, or undefined when the request can go. */
+  abstract check(): string | undefined;
+  /** The page's request, once its checks pass. */
+  protected abstract send(): Promise<void>;
 
   /** The phone number the code goes to, or undefined once the page has said why there is none. */
   protected abstract codePhone(): string | undefined;
@@ -33,6 +52,14 @@ export abstract class SignInFormState<P = Record<string, never>>
     if (phone.length === 11) return phone;
     this.showExitDialog('请输入正确的手机号码！');
     return undefined;
+  }
+
+  /** Binds an input to one of the page's texts; a change redraws the page. */
+  field(key: TextField<this>): FieldBinding {
+    return {
+      value: this[key] as string,
+      onChange: (value) => this.setState(() => Object.assign(this, { [key]: value })),
+    };
   }
 
   get codeButtonText(): string {
@@ -90,13 +117,19 @@ export abstract class SignInFormState<P = Record<string, never>>
   }
 
   /**
-   * Runs one submission at a time: a second tap while one runs sends nothing. The busy flag
-   * is the guard, so it holds even before the overlay is drawn.
+   * The card's button and the "go" key of its last field: the first failing check's dialog,
+   * or the request. One submission at a time: a second tap while one runs sends nothing. The
+   * busy flag is the guard, so it holds even before the overlay is drawn.
    */
-  protected submit(run: () => Promise<void>): void {
+  submitForm(): void {
     if (this.busy) return;
+    const message = this.check();
+    if (message !== undefined) {
+      this.showExitDialog(message);
+      return;
+    }
     this.setBusy(true);
-    void run();
+    void this.send();
   }
 
   /** "网络连接失败" for a lost reply, overlay off; true when there is a reply to read. */

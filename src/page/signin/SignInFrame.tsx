@@ -1,7 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
-import type { SignInFormState } from './SignInFormState';
+import type { FieldBinding, SignInFormState } from './SignInFormState';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import { Icon, type IconName } from './signInIcons';
 import { useScreenHeight, type KeyboardMode } from '../../util/form/useScreenHeight';
@@ -10,11 +10,8 @@ import styles from './SignInFrame.module.css';
 
 interface SignInFrameProps {
   state: SignInFormState<unknown>;
-  title: string;
-  heading: string;
-  submitText: string;
-  onSubmit: () => void;
-  keyboard: KeyboardMode;
+  /** How the page meets the keyboard; it follows the keyboard unless told. */
+  keyboard?: KeyboardMode;
   /** The page's fields, between the heading and the button. */
   children: ReactNode;
 }
@@ -26,23 +23,23 @@ interface SignInFrameProps {
  */
 export function SignInFrame(props: SignInFrameProps) {
   const { state } = props;
-  const height = useScreenHeight(props.keyboard);
+  const height = useScreenHeight(props.keyboard ?? 'follow');
   return (
     <div className={styles.page} style={height === undefined ? undefined : { height }}>
       <header className={`${appBar.bar} ${styles.bar}`}>
         <button className={appBar.back} aria-label="返回" onClick={() => state.close()}>
           <Icon name="back" />
         </button>
-        <h1 className={styles.title}>{props.title}</h1>
+        <h1 className={styles.title}>{state.titles.bar}</h1>
         <span className={appBar.back} />
       </header>
       <div className={styles.body} data-testid="sign-in-body">
         <img className={styles.picture} src={assetUrl('images/loginbackground.png')} alt="" />
         <section className={styles.card}>
-          <h2 className={styles.heading}>{props.heading}</h2>
+          <h2 className={styles.heading}>{state.titles.card}</h2>
           {props.children}
-          <button className={styles.submit} onClick={props.onSubmit}>
-            {props.submitText}
+          <button className={styles.submit} onClick={() => state.submitForm()}>
+            {state.titles.card}
           </button>
         </section>
         <div className={styles.agreement}>
@@ -63,31 +60,32 @@ export function SignInFrame(props: SignInFrameProps) {
   );
 }
 
-interface FormFieldProps {
+interface FormFieldProps extends FieldBinding {
   icon?: IconName;
   hint: string;
-  value: string;
-  onChange: (value: string) => void;
   /** Hidden characters, and no copy or cut. */
   masked?: boolean;
   /** The number keyboard. */
   numeric?: boolean;
   maxLength?: number;
-  /** The keyboard action: "next" moves on to `next`, "go" takes the focus off and runs `onGo`. */
-  next?: () => HTMLInputElement | null;
+  /** The keyboard action: "go" takes the focus off and runs `onGo`; without it, "next". */
   onGo?: () => void;
-  inputRef?: Ref<HTMLInputElement>;
   centred?: boolean;
 }
 
+/** The input after `input` in its card, which the "next" key moves on to. */
+function nextInput(input: HTMLInputElement): HTMLInputElement | undefined {
+  const inputs = [...(input.closest('section')?.querySelectorAll('input') ?? [])];
+  return inputs[inputs.indexOf(input) + 1];
+}
+
 /** One input of a sign-in card, with its icon and a green underline. */
-export function FormField({ inputRef, ...props }: FormFieldProps) {
+export function FormField(props: FormFieldProps) {
   const keepSecret = props.masked ? (e: React.ClipboardEvent) => e.preventDefault() : undefined;
   return (
     <label className={`${styles.field} ${props.centred ? styles.centred : ''}`}>
       {props.icon && <Icon name={props.icon} className={styles.fieldIcon} />}
       <input
-        ref={inputRef}
         className={styles.input}
         type={props.masked ? 'password' : 'text'}
         inputMode={props.numeric ? 'numeric' : 'text'}
@@ -107,7 +105,7 @@ export function FormField({ inputRef, ...props }: FormFieldProps) {
             e.currentTarget.blur();
             props.onGo();
           } else {
-            props.next?.()?.focus();
+            nextInput(e.currentTarget)?.focus();
           }
         }}
       />
@@ -115,7 +113,7 @@ export function FormField({ inputRef, ...props }: FormFieldProps) {
   );
 }
 
-type FieldProps = Pick<FormFieldProps, 'value' | 'onChange' | 'next' | 'onGo' | 'inputRef'>;
+type FieldProps = FieldBinding & Pick<FormFieldProps, 'onGo'>;
 
 /** The phone field: digits only, at most 11, a pasted number keeps its digits. */
 export function PhoneField({ onChange, ...props }: FieldProps) {
@@ -135,26 +133,16 @@ export function PasswordField({ hint = '请输入密码', ...props }: FieldProps
   return <FormField icon="key" hint={hint} masked numeric {...props} />;
 }
 
-interface CodeRowProps {
-  state: SignInFormState<unknown>;
-  value: string;
-  onChange: (value: string) => void;
-  onGo: () => void;
-  inputRef?: Ref<HTMLInputElement>;
-}
-
-/** The code field with the code button beside it. */
-export function CodeRow({ state, value, onChange, onGo, inputRef }: CodeRowProps) {
+/** The code field, the card's last, with the code button beside it. */
+export function CodeRow({ state }: { state: SignInFormState<unknown> }) {
   return (
     <div className={styles.codeRow}>
       <FormField
         hint="请输入验证码"
-        value={value}
-        onChange={onChange}
+        {...state.field('code')}
         numeric
         centred
-        onGo={onGo}
-        inputRef={inputRef}
+        onGo={() => state.submitForm()}
       />
       <button className={styles.codeButton} onClick={() => state.getVerificationCode()}>
         {state.codeButtonText}

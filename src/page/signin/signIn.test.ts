@@ -112,6 +112,15 @@ describe('the login page', () => {
     expect(MyData.loginHeaders).toEqual({ 'Content-Type': 'application/json', charset: 'utf-8' });
   });
 
+  it('binds each input to its own field: the typed text shows, a change sets it and redraws', () => {
+    const state = Object.assign(new LoginPageState({}), { phone, password: 'pw' });
+    const redraw = vi.spyOn(state, 'setState');
+    expect(state.field('phone').value).toBe(phone);
+    state.field('code').onChange('12');
+    expect([state.phone, state.password, state.code]).toEqual([phone, 'pw', '12']);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, Partial<LoginPageState>, string | undefined]>([
     ['agreement off', { agreement: false, codeMode: true }, '请同意用户协议及隐私政策！'],
     ['code, 10 digits', { codeMode: true, phone: '1380000100' }, '请输入正确的手机号码！'],

@@ -8,6 +8,7 @@ import { openPersonalPage } from '../personal/openPersonal';
 import { routeInFront } from '../routeInFront';
 import { avatarSize } from './cardSizes';
 import { avatarKey, categoryChip, commentCount, countText, typeBadge } from './workCardRules';
+import boxes from '../../util/boxes.module.css';
 import styles from './workCardParts.module.css';
 
 /** A tap that stops at this element: the card behind it does not see it. */
@@ -30,7 +31,7 @@ function PictureView({ url, fallback, className = '', style, alt = '' }: Picture
       {state !== 'shown' && fallback}
       {url !== undefined && state !== 'failed' && (
         <img
-          className={`${styles.fill} ${state === 'loading' ? styles.loading : ''}`}
+          className={`${boxes.fill} ${state === 'loading' ? styles.loading : ''}`}
           src={url}
           alt={alt}
           onLoad={() => setState('shown')}
@@ -63,7 +64,7 @@ export function Cover({
         fallback={
           <div className={`${styles.triangle} ${styles.filler}`} data-testid="cover-filler" />
         }
-        className={styles.fill}
+        className={boxes.fill}
       />
       {children}
     </div>
@@ -152,7 +153,7 @@ export function AvatarPicture(props: { avatar?: string; className?: string; size
     <Picture
       url={url}
       className={props.className}
-      fallback={<img className={styles.fill} src={defaultPhoto} alt="" />}
+      fallback={<img className={boxes.fill} src={defaultPhoto} alt="" />}
     />
   );
 }

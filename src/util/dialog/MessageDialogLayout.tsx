@@ -39,24 +39,24 @@ export function singleDialogFields(given: Partial<SingleDialogFields>): SingleDi
   return fields;
 }
 
-export interface DialogButtonProps {
-  text: string;
-  color: Color;
-  textColor: Color;
+/** The button of a dialog, in the one-button dialogs' field names. */
+type ButtonFields = Pick<SingleDialogFields, 'buttonText' | 'buttonColor' | 'textColor'>;
+
+export interface DialogButtonProps extends ButtonFields {
   wide: boolean;
   onTap: () => void;
 }
 
 /** A dialog button; its whole area reacts to a tap. */
-export function DialogButton({ text, color, textColor, wide, onTap }: DialogButtonProps) {
+export function DialogButton(props: DialogButtonProps) {
   return (
     <button
       type="button"
-      className={`${styles.button} ${wide ? styles.wide : styles.narrow}`}
-      style={{ background: cssColor(color), color: cssColor(textColor) }}
-      onClick={onTap}
+      className={`${styles.button} ${props.wide ? styles.wide : styles.narrow}`}
+      style={{ background: cssColor(props.buttonColor), color: cssColor(props.textColor) }}
+      onClick={props.onTap}
     >
-      {text}
+      {props.buttonText}
     </button>
   );
 }
@@ -84,12 +84,10 @@ export function DialogFrame({ titleText, children, buttons }: DialogFrameProps) 
   );
 }
 
-interface MessageDialogLayoutProps {
-  titleText: string;
-  text: string;
-  isLongText: boolean;
+type MessageDialogLayoutProps = Pick<SingleDialogFields, 'titleText' | 'text' | 'isLongText'> & {
+  /** The buttons. */
   children: ReactNode;
-}
+};
 
 /** The message dialogs' card: the message scrolls in its own box when long. */
 export function MessageDialogLayout({
@@ -118,18 +116,8 @@ export type SingleButtonCardProps = Omit<SingleDialogFields, 'buttonOnTap'> & {
 /** The one-button card that both the navigator's and the overlay's message dialog draw. */
 export function SingleButtonCard({ onTap, ...props }: SingleButtonCardProps) {
   return (
-    <MessageDialogLayout
-      titleText={props.titleText}
-      text={props.text}
-      isLongText={props.isLongText}
-    >
-      <DialogButton
-        text={props.buttonText}
-        color={props.buttonColor}
-        textColor={props.textColor}
-        wide
-        onTap={onTap}
-      />
+    <MessageDialogLayout {...props}>
+      <DialogButton {...props} wide onTap={onTap} />
     </MessageDialogLayout>
   );
 }

@@ -37,15 +37,7 @@ export function RadioDialog(props: RadioDialogProps) {
   return (
     <DialogFrame
       titleText={props.titleText}
-      buttons={
-        <DialogButton
-          text={props.buttonText}
-          color={props.buttonColor}
-          textColor={props.textColor}
-          wide
-          onTap={() => dismissThen(props.buttonOnTap)}
-        />
-      }
+      buttons={<DialogButton {...props} wide onTap={() => dismissThen(props.buttonOnTap)} />}
     >
       <div
         role="radiogroup"

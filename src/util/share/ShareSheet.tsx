@@ -1,4 +1,5 @@
 import type { WeChatScene } from '../../platform/weChat';
+import { IconRow } from '../IconRow';
 import { argbToCss } from '../MyColors';
 import styles from './ShareSheet.module.css';
 import { shareTargets, tapShareTarget, type ShareSheetArgs } from './shareTap';
@@ -22,23 +23,14 @@ export function ShareTargetPanel({ onTap, className, testId }: ShareTargetPanelP
       style={{ background: panelWhite }}
       data-testid={testId}
     >
-      <div className={styles.row}>
-        {shareTargets.map((target) => (
-          <div key={target.label} className={styles.target}>
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label={target.label}
-              onClick={() => onTap(target.scene)}
-            >
-              <img src={target.image} alt="" />
-            </button>
-            <div className={styles.label} aria-hidden="true">
-              {target.label}
-            </div>
-          </div>
-        ))}
-      </div>
+      <IconRow
+        className={styles.row}
+        items={shareTargets.map((target) => ({
+          label: target.label,
+          icon: <img className={styles.icon} src={target.image} alt="" />,
+          onTap: () => onTap(target.scene),
+        }))}
+      />
       <div className={styles.title}>分享到</div>
     </div>
   );
