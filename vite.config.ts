@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { colorRoles } from './src/util/colorSheet';
+import { argbToCss, MyColors } from './src/util/MyColors';
 
 const workerFile = 'mockServiceWorker.js';
 const workerSource = () =>
@@ -24,6 +26,66 @@ function standInWorker(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return;
       this.emitFile({ type: 'asset', fileName: workerFile, source: workerSource() });
+    },
+  };
+}
+
+/**
+ * index.html draws the splash before the colour sheet is in the page (the entry puts it there):
+ * its one colour, the accent, is written into the page here.
+ */
+const splashBackground = (): Plugin => ({
+  name: 'splash-background',
+  transformIndexHtml: (html) =>
+    html.replace('%SPLASH_BACKGROUND%', argbToCss(MyColors.palette[colorRoles.accent]!)),
+});
+
+/**
+ * The modules the agreement needs after the entry (its check, the dialog and, in a browser, the
+ * SQLite engine). Their chunks are preloaded by index.html, so they arrive while the splash shows
+ * instead of one after another once the entry has run; the start-up budget counts them.
+ */
+const agreementModules = ['src/page/start/startSteps.tsx', 'src/platform/sqlite/browserSqlJs.ts'];
+
+function preloadAgreement(): Plugin {
+  return {
+    name: 'preload-agreement',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter(
+          (c): c is Rollup.OutputChunk => c.type === 'chunk',
+        );
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const inEntry = new Set<string>();
+        const addAll = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          byName.get(file)?.imports.forEach((f) => addAll(f, into));
+        };
+        chunks.filter((c) => c.isEntry).forEach((c) => addAll(c.fileName, inEntry));
+        const wanted = new Set<string>();
+        for (const module of agreementModules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`no chunk for ${module}`);
+          addAll(chunk.fileName, wanted);
+        }
+        const files = [...wanted].filter((f) => !inEntry.has(f));
+        const css = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...files.map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head',
+          })),
+          ...css.map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` },
+            injectTo: 'head',
+          })),
+        ];
+      },
     },
   };
 }
@@ -57,7 +119,7 @@ const heavyUiDeps = [
 export default defineConfig(({ mode }) => {
   const standIn = mode === 'development' || mode === 'e2e';
   return {
-    plugins: [react(), standInWorker(standIn)],
+    plugins: [react(), standInWorker(standIn), splashBackground(), preloadAgreement()],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,

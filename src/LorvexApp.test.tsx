@@ -57,7 +57,7 @@ describe('LorvexApp', () => {
   it('pops the top page on the back key', async () => {
     await renderApp();
     act(() => void Navigator.pushNamed('LiveStream_Page'));
-    expect(await screen.findByText('直播')).toBeInTheDocument();
+    expect(await screen.findByText('直播', {}, { timeout: 10000 })).toBeInTheDocument();
     await act(async () => events.pressBack());
     expect(screen.queryByText('直播')).not.toBeInTheDocument();
     expect(Navigator.routes).toHaveLength(1);

@@ -6,17 +6,17 @@ import './index.css';
 import './util/colorSheetStyle';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonic } from './ionicSetup';
+import { ionicReady } from './ionicReady';
 import { LorvexApp } from './LorvexApp';
 import { main } from './main';
-import { platformVariant } from './platform/variant';
 
 async function start() {
   if (import.meta.env.VITE_STANDIN === 'true') {
     const { startStandIn } = await import('../mocks/browser');
     await startStandIn();
+    // Browser tests open single screens from the splash, before any shell would wait for Ionic.
+    await ionicReady();
   }
-  setupIonic({ mode: platformVariant() === 'ios' ? 'ios' : 'md' });
   await main(() =>
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
