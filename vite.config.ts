@@ -41,11 +41,11 @@ const splashBackground = (): Plugin => ({
 });
 
 /**
- * The modules the agreement needs after the entry (its check, the dialog and, in a browser, the
- * SQLite engine). Their chunks are preloaded by index.html, so they arrive while the splash shows
- * instead of one after another once the entry has run; the start-up budget counts them.
+ * The modules the entry loads for the splash and the agreement: the app, the agreement check
+ * and its dialog. Their chunks are preloaded by index.html, so they arrive while the splash
+ * shows instead of one after another once the entry has run; the start-up budget counts them.
  */
-const agreementModules = ['src/page/start/startSteps.tsx', 'src/platform/sqlite/browserSqlJs.ts'];
+const agreementModules = ['src/startApp.tsx', 'src/page/start/startSteps.tsx'];
 
 function preloadAgreement(): Plugin {
   return {

@@ -69,7 +69,9 @@ export class LorvexAppState extends ScreenState {
 export function LorvexApp() {
   useScreenState(() => new LorvexAppState({}), {});
   return (
-    <ion-app>
+    // Ionic gives its root this class when it defines it (after the agreement); with it from the
+    // start, the layout does not change then.
+    <ion-app className="ion-page">
       <NavigatorView navigator={Navigator} />
       <ToastLayerView />
     </ion-app>

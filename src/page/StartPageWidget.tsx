@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ionicReady } from '../ionicReady';
 import { MyData } from '../MyData';
 import { orientation } from '../platform/orientation';
+import { afterPaint, entrancesEnded } from '../util/afterPaint';
 import { textForm } from '../util/debugLog';
 import { ScreenUtil } from '../util/ScreenUtil';
 import { ScreenState } from '../util/screen/ScreenState';
@@ -48,7 +49,12 @@ export class StartPageWidgetState extends ScreenState<StartPageWidgetProps> {
   /** Shows the agreement at the first start, then runs the loading sequence. */
   async loadDataBefore(): Promise<void> {
     await (await startSteps()).loadDataBefore(this);
-    void prepareShell();
+    // Once the agreement has appeared, so that nothing competes with its first frames. Ionic
+    // waits for the answer: setting it up restyles the whole page.
+    await afterPaint();
+    await entrancesEnded();
+    await afterPaint();
+    void loadingSequence();
   }
 
   /** The loading sequence, ending with the hand-over to the shell. */
@@ -66,7 +72,7 @@ export class StartPageWidgetState extends ScreenState<StartPageWidgetProps> {
 export function StartPageWidget(props: StartPageWidgetProps) {
   useScreenState((p) => new StartPageWidgetState(p), props);
   const picture = useRef<HTMLImageElement>(null);
-  useEffect(() => removeStaticSplash(picture.current!), []);
+  useEffect(() => void removeStaticSplash(picture.current!), []);
   return (
     <div className={styles.page}>
       <img ref={picture} className={styles.image} src={props.image} alt="Minuo" />
