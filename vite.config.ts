@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { colorRoles } from './src/util/colorSheet';
-import { argbToCss, MyColors } from './src/util/MyColors';
+import type * as ColorSheet from './src/util/colorSheet';
+import type * as Colors from './src/util/MyColors';
 
 const workerFile = 'mockServiceWorker.js';
 const workerSource = () =>
@@ -36,16 +36,29 @@ function standInWorker(enabled: boolean): Plugin {
  */
 const splashBackground = (): Plugin => ({
   name: 'splash-background',
-  transformIndexHtml: (html) =>
-    html.replace('%SPLASH_BACKGROUND%', argbToCss(MyColors.palette[colorRoles.accent]!)),
+  async transformIndexHtml(html) {
+    const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+    const [{ module: sheet }, { module: colors }] = await Promise.all([
+      runnerImport<typeof ColorSheet>(source('src/util/colorSheet.ts')),
+      runnerImport<typeof Colors>(source('src/util/MyColors.ts')),
+    ]);
+    const accent = colors.MyColors.palette[sheet.colorRoles.accent]!;
+    return html.replace('%SPLASH_BACKGROUND%', colors.argbToCss(accent));
+  },
 });
 
 /**
  * The modules the entry loads for the splash and the agreement: the app, the agreement check
- * and its dialog. Their chunks are preloaded by index.html, so they arrive while the splash
+ * with its dialog, and the browser's versions of the two plugins the start calls (orientation
+ * lock, keep awake). Their chunks are preloaded by index.html, so they arrive while the splash
  * shows instead of one after another once the entry has run; the start-up budget counts them.
  */
-const agreementModules = ['src/startApp.tsx', 'src/page/start/startSteps.tsx'];
+const agreementModules = [
+  'src/startApp.tsx',
+  'src/page/start/startSteps.tsx',
+  '@capacitor/screen-orientation/dist/esm/web.js',
+  '@capacitor-community/keep-awake/dist/esm/web.js',
+];
 
 function preloadAgreement(): Plugin {
   return {
