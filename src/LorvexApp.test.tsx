@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LorvexApp } from './LorvexApp';
+import { splashStart } from './page/StartPageWidget';
 import { analytics } from './platform/analytics';
 import { appEvents } from './platform/appEvents';
 import { wakeLock } from './platform/wakeLock';
@@ -21,9 +22,14 @@ beforeEach(() => {
   appEvents.set(events);
   analytics.set(fakeAnalytics);
   wakeLock.set(lock);
+  // The root is tested here; the agreement check has tests of its own.
+  splashStart.hold = true;
 });
 
-afterEach(() => [appEvents, analytics, wakeLock].forEach((m) => m.set(undefined)));
+afterEach(() => {
+  [appEvents, analytics, wakeLock].forEach((m) => m.set(undefined));
+  splashStart.hold = false;
+});
 
 const renderApp = async () => {
   const view = render(
