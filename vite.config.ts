@@ -136,6 +136,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      // The phones' web views know module preloading; the polyfill only cost the entry time.
+      modulePreload: { polyfill: false },
       rolldownOptions: { treeshake: { moduleSideEffects: sideEffectFree } },
     },
     preview: { host: '127.0.0.1' },
