@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import type * as ColorSheet from './src/util/colorSheet';
+import type * as Colors from './src/util/MyColors';
 
 const workerFile = 'mockServiceWorker.js';
 const workerSource = () =>
@@ -24,6 +26,79 @@ function standInWorker(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return;
       this.emitFile({ type: 'asset', fileName: workerFile, source: workerSource() });
+    },
+  };
+}
+
+/**
+ * index.html draws the splash before the colour sheet is in the page (the entry puts it there):
+ * its one colour, the accent, is written into the page here.
+ */
+const splashBackground = (): Plugin => ({
+  name: 'splash-background',
+  async transformIndexHtml(html) {
+    const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+    const [{ module: sheet }, { module: colors }] = await Promise.all([
+      runnerImport<typeof ColorSheet>(source('src/util/colorSheet.ts')),
+      runnerImport<typeof Colors>(source('src/util/MyColors.ts')),
+    ]);
+    const accent = colors.MyColors.palette[sheet.colorRoles.accent]!;
+    return html.replace('%SPLASH_BACKGROUND%', colors.argbToCss(accent));
+  },
+});
+
+/**
+ * The modules the entry loads for the splash and the agreement: the app, the agreement check
+ * with its dialog, and the browser's versions of the two plugins the start calls (orientation
+ * lock, keep awake). Their chunks are preloaded by index.html, so they arrive while the splash
+ * shows instead of one after another once the entry has run; the start-up budget counts them.
+ */
+const agreementModules = [
+  'src/startApp.tsx',
+  'src/page/start/startSteps.tsx',
+  '@capacitor/screen-orientation/dist/esm/web.js',
+  '@capacitor-community/keep-awake/dist/esm/web.js',
+];
+
+function preloadAgreement(): Plugin {
+  return {
+    name: 'preload-agreement',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter(
+          (c): c is Rollup.OutputChunk => c.type === 'chunk',
+        );
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const inEntry = new Set<string>();
+        const addAll = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          byName.get(file)?.imports.forEach((f) => addAll(f, into));
+        };
+        chunks.filter((c) => c.isEntry).forEach((c) => addAll(c.fileName, inEntry));
+        const wanted = new Set<string>();
+        for (const module of agreementModules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`no chunk for ${module}`);
+          addAll(chunk.fileName, wanted);
+        }
+        const files = [...wanted].filter((f) => !inEntry.has(f));
+        const css = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...files.map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head',
+          })),
+          ...css.map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` },
+            injectTo: 'head',
+          })),
+        ];
+      },
     },
   };
 }
@@ -57,10 +132,12 @@ const heavyUiDeps = [
 export default defineConfig(({ mode }) => {
   const standIn = mode === 'development' || mode === 'e2e';
   return {
-    plugins: [react(), standInWorker(standIn)],
+    plugins: [react(), standInWorker(standIn), splashBackground(), preloadAgreement()],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      // The phones' web views know module preloading; the polyfill only cost the entry time.
+      modulePreload: { polyfill: false },
       rolldownOptions: { treeshake: { moduleSideEffects: sideEffectFree } },
     },
     preview: { host: '127.0.0.1' },

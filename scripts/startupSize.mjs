@@ -1,5 +1,7 @@
-// The JavaScript a release build must load before its first paint: the entry module of
-// index.html, the chunks it preloads, and every chunk these import statically.
+// The JavaScript a release build loads before the agreement shows on a first start (the first
+// paint, the splash, needs none): the entry module of index.html, the chunks it preloads (the
+// app, the agreement and the plugins the start calls: `agreementModules` in vite.config.ts),
+// and every chunk these import statically.
 import { readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';

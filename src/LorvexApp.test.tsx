@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LorvexApp } from './LorvexApp';
+import { splashStart } from './page/StartPageWidget';
 import { analytics } from './platform/analytics';
 import { appEvents } from './platform/appEvents';
 import { wakeLock } from './platform/wakeLock';
@@ -21,9 +22,14 @@ beforeEach(() => {
   appEvents.set(events);
   analytics.set(fakeAnalytics);
   wakeLock.set(lock);
+  // The root is tested here; the agreement check has tests of its own.
+  splashStart.hold = true;
 });
 
-afterEach(() => [appEvents, analytics, wakeLock].forEach((m) => m.set(undefined)));
+afterEach(() => {
+  [appEvents, analytics, wakeLock].forEach((m) => m.set(undefined));
+  splashStart.hold = false;
+});
 
 const renderApp = async () => {
   const view = render(
@@ -57,7 +63,7 @@ describe('LorvexApp', () => {
   it('pops the top page on the back key', async () => {
     await renderApp();
     act(() => void Navigator.pushNamed('LiveStream_Page'));
-    expect(await screen.findByText('直播')).toBeInTheDocument();
+    expect(await screen.findByText('直播', {}, { timeout: 10000 })).toBeInTheDocument();
     await act(async () => events.pressBack());
     expect(screen.queryByText('直播')).not.toBeInTheDocument();
     expect(Navigator.routes).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { ionicReady } from './ionicReady';
 import { MyData } from './MyData';
 import { analytics } from './platform/analytics';
 import { appEvents, type AppLifecycleState } from './platform/appEvents';
@@ -12,7 +13,7 @@ import { useScreenState } from './util/screen/useScreenState';
 import { ToastLayerView } from './util/toast/ToastLayerView';
 
 const lazyPage = (load: () => Promise<{ default: ComponentType }>): RouteBuilder => {
-  const Page = lazy(load);
+  const Page = lazy(() => ionicReady().then(load));
   return () => (
     <Suspense fallback={null}>
       <Page />
@@ -61,13 +62,16 @@ export class LorvexAppState extends ScreenState {
 
 /**
  * The root of the user interface: the navigation stack with the toast layer above it, inside
- * Ionic's root element (defined by `setupIonic`). Dialogs and sheets are routes of the stack,
+ * Ionic's root element (defined by `setupIonic` once `ionicReady` has loaded it: the splash and
+ * the agreement do without it). Dialogs and sheets are routes of the stack,
  * so Ionic's overlay hooks, which need `IonApp`, are not used.
  */
 export function LorvexApp() {
   useScreenState(() => new LorvexAppState({}), {});
   return (
-    <ion-app>
+    // Ionic gives its root this class when it defines it (after the agreement); with it from the
+    // start, the layout does not change then.
+    <ion-app className="ion-page">
       <NavigatorView navigator={Navigator} />
       <ToastLayerView />
     </ion-app>

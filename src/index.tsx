@@ -3,27 +3,19 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './index.css';
-import './util/colorSheetStyle';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setupIonic } from './ionicSetup';
-import { LorvexApp } from './LorvexApp';
-import { main } from './main';
-import { platformVariant } from './platform/variant';
+import { afterPaint } from './util/afterPaint';
 
-async function start() {
-  if (import.meta.env.VITE_STANDIN === 'true') {
-    const { startStandIn } = await import('../mocks/browser');
-    await startStandIn();
-  }
-  setupIonic({ mode: platformVariant() === 'ios' ? 'ios' : 'md' });
-  await main(() =>
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <LorvexApp />
-      </StrictMode>,
-    ),
-  );
+/** The splash of index.html, drawn before any script runs. */
+const splashPicture = document.querySelector<HTMLImageElement>('#splash img');
+
+/**
+ * The browser entry. Evaluating the app's code takes a while on a slow phone, so it starts only
+ * once the splash picture is on screen (the app's chunk is preloaded meanwhile).
+ */
+async function start(): Promise<void> {
+  await splashPicture?.decode().catch(() => undefined);
+  await afterPaint();
+  await (await import('./startApp')).start();
 }
 
 // Failures of the start itself happen outside the error context and are only logged.

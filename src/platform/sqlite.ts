@@ -23,6 +23,11 @@ export interface SqlitePlatform {
    * with `onCreate` when it is new. Opening a file that is open gives the same database.
    */
   openDatabase(fileName: string, version: number, onCreate: CreateStep): Promise<SqlDatabase>;
+  /**
+   * True only when the file surely does not exist yet (it then holds no rows): known without
+   * opening or creating it, so a first start loads no database engine to learn it.
+   */
+  surelyAbsent(fileName: string): Promise<boolean>;
 }
 
 /** Keeps one database per file; a failed open is forgotten, so the next operation tries again. */
@@ -30,6 +35,13 @@ abstract class OneConnectionPerFile implements SqlitePlatform {
   private readonly open = new Map<string, Promise<SqlDatabase>>();
 
   protected abstract engine(fileName: string): Promise<SqlEngine>;
+
+  abstract surelyAbsent(fileName: string): Promise<boolean>;
+
+  /** Whether the file has been opened (its first writes may not be stored yet). */
+  protected isOpen(fileName: string): boolean {
+    return this.open.has(fileName);
+  }
 
   openDatabase(fileName: string, version: number, onCreate: CreateStep): Promise<SqlDatabase> {
     let db = this.open.get(fileName);
@@ -51,6 +63,11 @@ export class CapacitorSqlite extends OneConnectionPerFile {
     super();
   }
 
+  // The plugin's check costs as much as opening the file, which the phone does natively anyway.
+  async surelyAbsent() {
+    return false;
+  }
+
   protected async engine(fileName: string) {
     return new CapacitorSqliteEngine(await this.connect(fileName.replace(/\.db$/, '')));
   }
@@ -68,15 +85,21 @@ export class SqlJsSqlite extends OneConnectionPerFile {
     super();
   }
 
+  async surelyAbsent(fileName: string) {
+    return !this.isOpen(fileName) && !(await this.store.has(this.path(fileName)));
+  }
+
+  private path(fileName: string) {
+    return `${this.directory}/${fileName}`;
+  }
+
   protected engine(fileName: string) {
     if (!this.sqlJs) {
       const loading = this.loadSqlJs();
       loading.catch(() => (this.sqlJs = undefined));
       this.sqlJs = loading;
     }
-    return this.sqlJs.then((sqlJs) =>
-      SqlJsEngine.open(sqlJs, `${this.directory}/${fileName}`, this.store),
-    );
+    return this.sqlJs.then((sqlJs) => SqlJsEngine.open(sqlJs, this.path(fileName), this.store));
   }
 }
 

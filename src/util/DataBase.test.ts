@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { agreementRow, loginRow } from '../../mocks/fixtures/messageRow';
 import { workRecord } from '../../mocks/fixtures/workRecord';
-import { sqlite } from '../platform/sqlite';
-import { installMemorySqlite } from '../platform/testing/memorySqlite';
-import type { SqlJsSqlite } from '../platform/sqlite';
+import { sqlite, SqlJsSqlite } from '../platform/sqlite';
+import { MemoryFileStore } from '../platform/sqlite/sqlJsEngine';
+import { installMemorySqlite, nodeSqlJs } from '../platform/testing/memorySqlite';
 import { DataBase } from './DataBase';
 import { debugLog } from './debugLog';
 
@@ -64,6 +64,23 @@ const createStatements = [
 ];
 
 describe('a new database file', () => {
+  it('is not created by the agreement check of a first start, which finds no row', async () => {
+    const loads: string[] = [];
+    const engine = new SqlJsSqlite(async () => {
+      loads.push('sql.js');
+      return nodeSqlJs();
+    }, new MemoryFileStore());
+    sqlite.set(engine);
+    expect(await DataBase.installApk()).toBeUndefined();
+    expect(loads).toEqual([]);
+    expect(await engine.surelyAbsent('my_db.db')).toBe(true);
+    void DataBase.insert(agreementRow());
+    // Opened, its first write not yet stored: no longer absent, and the row is found.
+    expect(await engine.surelyAbsent('my_db.db')).toBe(false);
+    expect((await DataBase.installApk())?.trueName).toBe('未登录');
+    expect(loads).toEqual(['sql.js']);
+  });
+
   it('is created with its five tables at the first operation, and holds no rows', async () => {
     expect(await DataBase.login()).toBeUndefined();
     expect(await DataBase.installApk()).toBeUndefined();

@@ -1,7 +1,6 @@
 import { MyData } from '../MyData';
 import { MessageEntity } from '../entity/message_entity';
-import { WorkData } from '../entity/work_info_entity';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import type { WorkData } from '../entity/work_info_entity';
 import { sqlite, type CreateUnit, type SqlDatabase } from '../platform/sqlite';
 import type { SqlArgument, SqlRow } from '../platform/sqlite/SqlDatabase';
 
@@ -163,14 +162,24 @@ async function createTables(unit: CreateUnit): Promise<void> {
   for (const [table, sql] of tableCreates) if (!names.has(table)) unit.execute(sql);
 }
 
-/** A history row as a work: its flag columns (1, 0 or NULL) become flags first. */
-function workOfRow(row: SqlRow): WorkData {
-  const json: Record<string, unknown> = { ...row };
-  for (const column of historyFlags) {
-    const value = row[column];
-    json[column] = value === null || value === undefined ? null : value === 1;
-  }
-  return JsonConvert.fromJsonAsT(WorkData, json) as WorkData;
+/**
+ * What turns history rows into works; it loads with the first history read, so that the
+ * agreement check at start does not wait for every record's converter.
+ */
+async function historyReader(): Promise<(row: SqlRow) => WorkData> {
+  const [{ WorkData }, { JsonConvert }] = await Promise.all([
+    import('../entity/work_info_entity'),
+    import('../generated/json/base/json_convert_content'),
+  ]);
+  // Its flag columns (1, 0 or NULL) become flags first.
+  return (row) => {
+    const json: Record<string, unknown> = { ...row };
+    for (const column of historyFlags) {
+      const value = row[column];
+      json[column] = value === null || value === undefined ? null : value === 1;
+    }
+    return JsonConvert.fromJsonAsT(WorkData, json) as WorkData;
+  };
 }
 
 const rowOf = (record: { toJson(): object }) => record.toJson() as Record<string, SqlArgument>;
@@ -211,8 +220,12 @@ export const DataBase = {
     return newestMessage(MyData.sqlLogin);
   },
 
-  /** The newest agreement row. */
-  installApk(): Promise<MessageEntity | undefined> {
+  /**
+   * The newest agreement row. On a first start there is no database yet, so there is none, and
+   * the agreement shows without waiting for the database to be created.
+   */
+  async installApk(): Promise<MessageEntity | undefined> {
+    if (await sqlite.get().surelyAbsent(fileName)) return undefined;
     return newestMessage(MyData.sqlUserAgree);
   },
 
@@ -241,7 +254,7 @@ export const DataBase = {
       MyData.printDebug('return null');
       return undefined;
     }
-    return workOfRow(rows[0]);
+    return (await historyReader())(rows[0]);
   },
 
   /** The history rows whose "State" is not -1, newest first; none when there is no such row. */
@@ -250,7 +263,7 @@ export const DataBase = {
     const rows = await db.rawQuery(
       `SELECT * FROM ${tables.historyTable} where  ${c.state} != -1 ORDER BY ${c.id2} DESC`,
     );
-    return rows.length === 0 ? undefined : rows.map(workOfRow);
+    return rows.length === 0 ? undefined : rows.map(await historyReader());
   },
 
   /** Replaces the work's history row; both statements are issued without waiting. */

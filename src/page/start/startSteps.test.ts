@@ -10,7 +10,8 @@ import { DataBase } from '../../util/DataBase';
 import { MyDialog, type ShowDoubleDialogOptions } from '../../util/MyDialog';
 import { Navigator } from '../../util/navigator/NavigatorState';
 import { fetchReviewFlag, isIOSCheck, reviewFlagPath } from './reviewFlag';
-import { loadData, loadDataBefore, loadingSteps, type LoadingStep } from './startSteps';
+import { loadData, loadingSteps, type LoadingStep } from './loadingSequence';
+import { loadDataBefore } from './startSteps';
 
 const context = { navigator: Navigator };
 

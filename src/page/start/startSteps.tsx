@@ -1,21 +1,15 @@
-import { InitConfig } from '../../config/InitConfig';
 import { MessageEntity } from '../../entity/message_entity';
-import { headerDefaults, MyData } from '../../MyData';
+import { MyData } from '../../MyData';
 import { appControl } from '../../platform/appControl';
 import { textZoom } from '../../platform/textZoom';
-import { crashReporter } from '../../util/crashReporter';
 import { DataBase } from '../../util/DataBase';
 import { textForm } from '../../util/debugLog';
-import { DownloadUtil } from '../../util/DownloadUtil';
-import { HttpUtil } from '../../util/HttpUtil';
 import { MyDialog } from '../../util/MyDialog';
 import type { BuildContext } from '../../util/navigator/BuildContext';
-import { registerWeChat } from '../../util/share/weChatShare';
 import { toolkitColors } from '../../util/colorSheet';
-import { isIOSCheck } from './reviewFlag';
 
-/** The hot-update check repeats this often for the life of the process. */
-export const hotUpdatePeriodMs = 1_200_000;
+// The agreement check only: the loading sequence (loadingSequence.tsx) and its requests load
+// while the agreement shows, so they do not delay it.
 
 /** The row that remembers the accepted agreement; only its presence counts. */
 export const agreementRow = (): MessageEntity =>
@@ -81,54 +75,5 @@ export async function pop(): Promise<void> {
     await appControl.get().exitApp();
   } catch (e) {
     MyData.printDebug(`SystemNavigator.pop: ${textForm(e)}`);
-  }
-}
-
-/** Replaces the whole stack with the platform's shell. */
-async function handOver(context: BuildContext): Promise<void> {
-  const { HomePage } = MyData.isAndroid
-    ? await import('../../android/HomePage')
-    : await import('../../ios/HomePage');
-  void context.navigator.pushAndRemoveUntil(() => <HomePage />);
-}
-
-/** One run of the hot-update check, and the timer that repeats it; never cancelled. */
-function startHotUpdate(): void {
-  void InitConfig.loadMinUpdateConfig();
-  setInterval(() => void InitConfig.loadMinUpdateConfig(), hotUpdatePeriodMs);
-}
-
-export type LoadingStep = readonly [name: string, run: (context: BuildContext) => unknown];
-
-/** The loading sequence in its order; each step ends before the next one starts. */
-export const loadingSteps: readonly LoadingStep[] = [
-  ['header defaults', () => (MyData.loginHeaders = headerDefaults())],
-  ['platform flags', () => isIOSCheck()],
-  ['HTTP client', () => HttpUtil.initialize()],
-  ['image configuration', () => InitConfig.loadImageConfig()],
-  ['newest version', () => InitConfig.loadMaxUpdateConfig()],
-  ['WeChat', () => registerWeChat()],
-  ['work categories', () => MyData.loadWorks()],
-  ['directory', () => MyData.setDirectory()],
-  ['downloader', () => DownloadUtil.downloadInitialize()],
-  ['hand-over', (context) => handOver(context)],
-  ['hot update', () => startHotUpdate()],
-];
-
-/**
- * Runs the steps in order. A step that fails is reported as a crash and the next one follows,
- * so a broken configuration file cannot keep the app on its splash.
- */
-export async function loadData(
-  context: BuildContext,
-  steps: readonly LoadingStep[] = loadingSteps,
-): Promise<void> {
-  for (const [name, run] of steps) {
-    try {
-      await run(context);
-    } catch (e) {
-      MyData.printDebug(`start step ${name} failed`);
-      await crashReporter.report(e, e instanceof Error ? (e.stack ?? '') : '');
-    }
   }
 }

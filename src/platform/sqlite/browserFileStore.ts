@@ -32,6 +32,12 @@ export class IndexedDbFileStore implements FileStore {
     return value instanceof Uint8Array ? value : undefined;
   }
 
+  async has(path: string) {
+    const db = await this.open();
+    const key = await request(db.transaction(storeName).objectStore(storeName).getKey(path));
+    return key !== undefined;
+  }
+
   async save(path: string, bytes: Uint8Array) {
     const db = await this.open();
     const tx = db.transaction(storeName, 'readwrite');

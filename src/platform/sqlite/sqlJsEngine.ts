@@ -5,6 +5,8 @@ import type { SqlEngine, SqlRow, SqlStatement, SqlValue } from './SqlDatabase';
 export interface FileStore {
   load(path: string): Promise<Uint8Array | undefined>;
   save(path: string, bytes: Uint8Array): Promise<void>;
+  /** Whether a file is stored at `path`, without reading it. */
+  has(path: string): Promise<boolean>;
 }
 
 /** A file store in memory: what tests use, and a browser without storage. */
@@ -12,6 +14,9 @@ export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   async load(path: string) {
     return this.files.get(path);
+  }
+  async has(path: string) {
+    return this.files.has(path);
   }
   async save(path: string, bytes: Uint8Array) {
     this.files.set(path, bytes);
