@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { animateElasticOut } from './elasticOut';
+import { activePageOnly } from './tab/activePageOnly';
 import styles from './TabPageView.module.css';
 
 /** Moves a `TabPageView` from code; the page view hands it its swiper when it is built. */
@@ -57,6 +58,7 @@ export function TabPageView({
       className={styles.view}
       initialSlide={initialIndex}
       resistanceRatio={0}
+      modules={[activePageOnly]}
       onSwiper={(swiper) => controller.attach(swiper)}
       onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
     >

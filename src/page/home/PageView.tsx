@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { easeOut } from '../../util/curves';
+import { keepOnlyPageLive } from '../../util/tab/activePageOnly';
 import type { PagerController } from './PagerController';
 import styles from './HomeShell.module.css';
 
@@ -25,7 +26,9 @@ export function PageView({
   useEffect(
     () =>
       pager.listen((position) => {
-        if (track.current) track.current.style.transform = `translateX(${-position * 100}%)`;
+        if (!track.current) return;
+        track.current.style.transform = `translateX(${-position * 100}%)`;
+        keepOnlyPageLive(track.current.children, Math.round(position));
       }),
     [pager],
   );
