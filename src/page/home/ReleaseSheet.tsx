@@ -69,7 +69,7 @@ export function ReleaseSheet({ shell, host }: ReleaseSheetProps) {
   };
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} role="dialog" aria-label="发布">
       <div className={styles.entries}>
         {entries.map((entry) => (
           <div key={entry.label} className={styles.entry}>

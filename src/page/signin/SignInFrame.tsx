@@ -36,7 +36,7 @@ export function SignInFrame(props: SignInFrameProps) {
         <h1 className={styles.title}>{props.title}</h1>
         <span className={appBar.back} />
       </header>
-      <div className={styles.body} data-testid="sign-in-body">
+      <main className={styles.body} data-testid="sign-in-body">
         <img className={styles.picture} src={assetUrl('images/loginbackground.png')} alt="" />
         <section className={styles.card}>
           <h2 className={styles.heading}>{props.heading}</h2>
@@ -57,7 +57,7 @@ export function SignInFrame(props: SignInFrameProps) {
             同意用户协议及隐私说明
           </button>
         </div>
-      </div>
+      </main>
       <LoadingPage visible={state.busy} text={state.busyText} />
     </div>
   );

@@ -64,6 +64,7 @@ function CommentListView(props: {
   rootId: number;
   onTap?: OnTap;
   header?: ReactNode;
+  label: string;
 }) {
   return (
     <PagedItemList
@@ -71,6 +72,7 @@ function CommentListView(props: {
       pullDown
       className={styles.list}
       header={props.header}
+      label={props.label}
       itemKey={(comment) => comment.iD ?? 0}
       renderItem={(comment, index) => (
         <>
@@ -95,7 +97,7 @@ export function UserCommentItemList(props: UserCommentItemListProps) {
     (p: UserCommentItemListProps) => new UserCommentItemListState(p),
     props,
   );
-  return <CommentListView paging={state.paging} rootId={0} onTap={props.onTap} />;
+  return <CommentListView paging={state.paging} rootId={0} onTap={props.onTap} label="评论列表" />;
 }
 
 /** The total a reply list's header gives: 0 until the first page has told it. */
@@ -120,6 +122,7 @@ export function UserCommentExplicitItemList(props: UserCommentExplicitItemListPr
       rootId={props.comment.iD ?? 0}
       onTap={props.onTap}
       header={header}
+      label="回复列表"
     />
   );
 }
