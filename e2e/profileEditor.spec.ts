@@ -77,8 +77,13 @@ test('unchanged closes at once; sex and birthday change; "否" leaves the record
   await expect(picker.getByRole('button', { name: '取消' })).toBeVisible();
   await shot(page, 'profile-birthday');
   await expectAccessible(page, { designColours: true });
+  // Under the dialog the editor is out of reach; closing it gives the focus back to its opener.
+  const editor = page.locator('[data-route-kind="page"]', { has: birthday });
+  await expect(editor).toHaveAttribute('inert', '');
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(picker).toBeHidden();
+  await expect(editor).not.toHaveAttribute('inert');
+  await expect(birthday).toBeFocused();
   await expect(birthday).toHaveText(before);
   await birthday.click();
   await picker.getByRole('button', { name: '确定' }).click();
