@@ -18,8 +18,8 @@ async function openComments(page: Page, work = 9101) {
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }
 
-const commentPanel = (page: Page) => page.getByRole('region', { name: '评论' });
-const replyPanel = (page: Page) => page.getByRole('region', { name: '详细评论' });
+const commentPanel = (page: Page) => page.getByRole('region', { name: '评论', exact: true });
+const replyPanel = (page: Page) => page.getByRole('region', { name: '详细评论', exact: true });
 
 test.describe('the comment lists', () => {
   test('page 25 comments in 3 pages, then the no-more text', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 const longText = Array.from({ length: 40 }, (_, i) => `第${i + 1}条：本公司重视您的隐私。`).join(
@@ -102,10 +103,28 @@ test('a long text scrolls inside its box while title and buttons stay', async ({
   const sizes = await box.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
   expect(sizes.client).toBe(200);
-  await box.evaluate((el) => el.scrollBy(0, 300));
-  expect(await box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  // Its scroll bar shows before any scrolling, beside the text, and follows the text.
+  const thumb = page.getByTestId('dialog-scroll-thumb');
+  const [boxAt, thumbAt] = [(await box.boundingBox())!, (await thumb.boundingBox())!];
+  expect(thumbAt.x).toBeGreaterThanOrEqual(boxAt.x + boxAt.width);
+  expect(thumbAt.height).toBeCloseTo((200 * sizes.client) / sizes.scroll, 0);
+  expect(thumbAt.y).toBeCloseTo(boxAt.y, 0);
+  // The keys scroll it once it has the focus.
+  await box.focus();
+  await expect(box).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(async () => {
+      const at = (await thumb.boundingBox())!;
+      return at.y + at.height - (boxAt.y + boxAt.height);
+    })
+    .toBeCloseTo(0, 0);
+  await page.screenshot({ path: 'test-results/screens/long-text-dialog-end.png' });
   expect(await title.boundingBox()).toEqual(titleBefore);
   expect(await agree.boundingBox()).toEqual(buttonBefore);
+  await expectAccessible(page, { designColours: true });
 });
 
 test('overlay dialogs stack above screens, ignore the back key and remove only themselves', async ({

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 const site = 'https://news.minuo.test';
@@ -28,11 +28,6 @@ async function serveSite(page: Page) {
   return release;
 }
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
 function debugLines(page: Page) {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -59,7 +54,7 @@ test('a web page shows its spinner until loaded, follows a link and closes with 
   await expect(frame.getByRole('heading', { name: '第一页' })).toBeVisible();
   await expect(spinner).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/news-web-page-loaded.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   expect(log.filter((l) => /^(shouldStart|startLoad|finishLoad)$/.test(l))).toEqual([
     'shouldStart',
     'startLoad',
@@ -90,7 +85,7 @@ test('without a bar colour the bar takes the theme colour; other schemes are ref
   await expect(bar).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.screenshot({ path: 'test-results/screens/news-web-page-theme-bar.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: '返回' }).click();
   await harness(page, 'openNewsWebPage', 'javascript:alert(1)', '坏地址');

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { oneRoleAccount } from '../mocks/fixtures/accounts';
+import { expectAccessible } from './axe';
 import { harness } from './harness';
 
 test.beforeEach(async ({ page }) => {
@@ -9,12 +9,6 @@ test.beforeEach(async ({ page }) => {
   await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
   await harness(page, 'restoreLogin');
 });
-
-// The cards' grey counters keep the colours the design gives them, below the contrast rule.
-const seriousViolations = async (page: Page) =>
-  (
-    await new AxeBuilder({ page }).disableRules(['meta-viewport', 'color-contrast']).analyze()
-  ).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 /** Scrolls the list's own scroll view to its end, as a pull-up does. */
 const scrollToEnd = (page: Page) =>
@@ -50,7 +44,8 @@ test('own works page to the end, and a deletion asks first and removes one card'
   await rows.first().getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
   await expect(rows).toHaveCount(24);
-  expect(await seriousViolations(page)).toEqual([]);
+  // The cards' grey counters keep the colours the design gives them.
+  await expectAccessible(page, { designColours: true });
 });
 
 test('a saved work is un-saved at once, and comes back when the un-save fails', async ({
@@ -68,5 +63,5 @@ test('a saved work is un-saved at once, and comes back when the un-save fails', 
   await rows.first().getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
   await expect(rows).toHaveCount(1);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page, { designColours: true });
 });

@@ -66,11 +66,27 @@ test('unchanged closes at once; sex and birthday change; "否" leaves the record
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: /性别/ })).toContainText('女');
 
-  await page.getByRole('button', { name: /生日/ }).click();
-  await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
+  const birthday = page.getByRole('button', { name: /生日/ });
+  const before = (await birthday.textContent())!;
+  await birthday.click();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await expect(picker).toBeVisible();
+  // Ionic's calendar in Chinese: the month, the weekdays and its own buttons.
+  await expect(picker.locator('ion-datetime')).toContainText(/\d{4}年\d{1,2}月/);
+  await expect(picker.locator('ion-datetime')).toContainText(/日\s*一\s*二\s*三\s*四\s*五\s*六/);
+  await expect(picker.getByRole('button', { name: '取消' })).toBeVisible();
   await shot(page, 'profile-birthday');
-  const ok = page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' });
-  await ok.click();
+  await expectAccessible(page, { designColours: true });
+  // Under the dialog the editor is out of reach; closing it gives the focus back to its opener.
+  const editor = page.locator('[data-route-kind="page"]', { has: birthday });
+  await expect(editor).toHaveAttribute('inert', '');
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toBeHidden();
+  await expect(editor).not.toHaveAttribute('inert');
+  await expect(birthday).toBeFocused();
+  await expect(birthday).toHaveText(before);
+  await birthday.click();
+  await picker.getByRole('button', { name: '确定' }).click();
   const today = await page.evaluate(() => {
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');

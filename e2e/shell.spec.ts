@@ -33,6 +33,9 @@ test('first start: the agreement, "同意" opens the shell; a reload asks no mor
   await page.goto('/?start');
   await expect(page.getByText('用户协议及隐私政策')).toBeVisible();
   await shot(page, 'agreement');
+  await expect(page.getByRole('region', { name: '用户协议及隐私政策' })).toBeVisible();
+  await expect(page.getByTestId('dialog-scroll-thumb')).toBeVisible();
+  await expectAccessible(page, { designColours: true });
   // Neither a tap beside it nor the back key closes the agreement.
   await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
   await harness(page, 'pressBack');

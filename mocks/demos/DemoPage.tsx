@@ -9,12 +9,21 @@ const colors = {
   '--demo-divider': MyColors.css(6),
 } as CSSProperties;
 
+interface DemoPageProps {
+  title: string;
+  /** The widget is a paged list, itself the page's main content. */
+  listPage?: boolean;
+  children: ReactNode;
+}
+
 /** A demonstration page of the stand-in builds: a title over the widgets shown. */
-export function DemoPage({ title, children }: { title: string; children: ReactNode }) {
+export function DemoPage({ title, listPage = false, children }: DemoPageProps) {
+  const Page = listPage ? 'div' : 'main';
+  const heading = <h1 className={styles.title}>{title}</h1>;
   return (
-    <main className={styles.page} style={colors} data-demo="minuo-demo" tabIndex={0}>
-      <h1 className={styles.title}>{title}</h1>
+    <Page className={styles.page} style={colors} data-demo="minuo-demo" tabIndex={0}>
+      {listPage ? <header>{heading}</header> : heading}
       {children}
-    </main>
+    </Page>
   );
 }

@@ -5,7 +5,7 @@ import { DemoPage, demoStyles } from './DemoPage';
 /** The Mine tab's own works list, as its 作品 tab shows it. */
 export function OwnWorksDemo() {
   return (
-    <DemoPage title="作品">
+    <DemoPage title="作品" listPage>
       <div className={demoStyles.tabBody}>
         <MyReleaseCourseItemList />
       </div>

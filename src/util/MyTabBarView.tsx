@@ -6,6 +6,7 @@ import { useNestedPager } from './nestedPagers';
 import { ScreenState } from './screen/ScreenState';
 import { useScreenState } from './screen/useScreenState';
 import { useDefaultTabController } from './tab/DefaultTabController';
+import { activePageOnly } from './tab/activePageOnly';
 import { tabChangeMs, type TabController } from './tab/TabController';
 import styles from './MyTabBarView.module.css';
 
@@ -186,6 +187,7 @@ export function MyTabBarView(props: MyTabBarViewProps) {
       className={styles.view}
       initialSlide={state.currentIndex}
       resistanceRatio={0}
+      modules={[activePageOnly]}
       threshold={props.dragStartBehavior === 'down' ? 0 : 8}
       onSwiper={(s) => state.attachSwiper(s)}
       onSlideChange={(s) => state.props.onPageChanged?.(s.activeIndex)}

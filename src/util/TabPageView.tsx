@@ -4,6 +4,7 @@ import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { animateElasticOut } from './elasticOut';
 import { useNestedPager } from './nestedPagers';
+import { activePageOnly } from './tab/activePageOnly';
 import styles from './TabPageView.module.css';
 
 /** Moves a `TabPageView` from code; the page view hands it its swiper when it is built. */
@@ -60,6 +61,7 @@ export function TabPageView({
       className={styles.view}
       initialSlide={initialIndex}
       resistanceRatio={0}
+      modules={[activePageOnly]}
       onSwiper={(swiper) => controller.attach(swiper)}
       onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
     >

@@ -111,20 +111,22 @@ export function EditPage(props: EditPageProps) {
   const tabs = createTabs(props.userId);
   return (
     <>
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={state.index === i}
-            className={`${styles.tab} ${state.index === i ? styles.selected : ''}`}
-            onClick={() => state.select(i)}
-          >
-            <span className={styles.tabLabel}>{title}</span>
-          </button>
-        ))}
-      </div>
+      <nav aria-label="关注和粉丝">
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={state.index === i}
+              className={`${styles.tab} ${state.index === i ? styles.selected : ''}`}
+              onClick={() => state.select(i)}
+            >
+              <span className={styles.tabLabel}>{title}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
       <TabPageView
         controller={state.pages}
         index={state.index}

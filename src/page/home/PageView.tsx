@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { easeOut } from '../../util/curves';
 import { startsInInnerPager } from '../../util/nestedPagers';
+import { keepOnlyPageLive } from '../../util/tab/activePageOnly';
 import type { PagerController } from './PagerController';
 import styles from './HomeShell.module.css';
 
@@ -26,7 +27,9 @@ export function PageView({
   useEffect(
     () =>
       pager.listen((position) => {
-        if (track.current) track.current.style.transform = `translateX(${-position * 100}%)`;
+        if (!track.current) return;
+        track.current.style.transform = `translateX(${-position * 100}%)`;
+        keepOnlyPageLive(track.current.children, Math.round(position));
       }),
     [pager],
   );

@@ -71,7 +71,7 @@ export function ReleaseSheet({ shell, host }: ReleaseSheetProps) {
   };
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} role="dialog" aria-label="发布">
       <IconRow
         className={styles.entries}
         items={entries.map((entry) => ({

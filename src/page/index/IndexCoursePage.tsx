@@ -51,7 +51,9 @@ export function IndexCoursePage() {
         </form>
       </div>
       <DefaultTabController length={tabs.length}>
-        <CourseTabBar tabs={tabs.map((tab) => tab.label)} />
+        <nav aria-label="分类">
+          <CourseTabBar tabs={tabs.map((tab) => tab.label)} />
+        </nav>
         <div className={styles.pages}>
           <MyTabBarView pages={pages} />
         </div>

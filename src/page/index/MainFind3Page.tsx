@@ -26,9 +26,9 @@ export function MainFind3Page() {
         onPageChanged={(index) => state.onPageChanged(index)}
       />
       {/* The tab bar floats over the pages, half the status bar's height below the top. */}
-      <div className={styles.tabBar} style={{ top: Math.max(MyData.top, 0) / 2 }}>
+      <nav className={styles.tabBar} style={{ top: Math.max(MyData.top, 0) / 2 }} aria-label="发现">
         <MyTabBar tabs={[...state.titles]} controller={state.tabController} />
-      </div>
+      </nav>
     </div>
   );
 }

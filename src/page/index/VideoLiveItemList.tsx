@@ -48,13 +48,13 @@ export function VideoLiveItemList() {
   const [{ tiles, banners }] = useState(overviewPictures);
   return (
     <MyBehavior>
-      <div className={styles.overview} data-testid="home-overview">
+      <main className={styles.overview} data-testid="home-overview">
         <BannerBand list={banners} />
         <CategoryButtons />
         {[...tiles].map(([category, [picture]]) => (
           <LiveTile key={category} category={category} picture={picture} />
         ))}
-      </div>
+      </main>
     </MyBehavior>
   );
 }

@@ -50,7 +50,7 @@ export class IndexRankPageState extends ScreenState<IndexRankPageProps> {
 function Header({ state }: { state: IndexRankPageState }) {
   const top = Math.max(0, MyData.top ?? 0);
   return (
-    <div
+    <header
       className={styles.header}
       style={{ height: `calc(${u(headerHeight)} + ${top}px)` }}
       ref={(element) => state.header.attach(element)}
@@ -82,7 +82,7 @@ function Header({ state }: { state: IndexRankPageState }) {
           </button>
         ))}
       </div>
-    </div>
+    </header>
   );
 }
 

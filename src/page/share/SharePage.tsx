@@ -12,19 +12,21 @@ export function SharePage() {
   const state = useScreenState(() => new SharePageState({}), {});
   return (
     <TitledPage title="分享海报">
-      <div className={styles.body} style={{ height: heightLess(75) }}>
-        <ShareRotationImage
-          imageUrl={state.imageUrl}
-          w={state.widths}
-          h={state.heights}
-          onIndexChanged={state.onIndexChanged}
+      <main>
+        <div className={styles.body} style={{ height: heightLess(75) }}>
+          <ShareRotationImage
+            imageUrl={state.imageUrl}
+            w={state.widths}
+            h={state.heights}
+            onIndexChanged={state.onIndexChanged}
+          />
+        </div>
+        <ShareTargetPanel
+          className={styles.panel}
+          testId="share-panel"
+          onTap={(scene) => void state.tap(scene)}
         />
-      </div>
-      <ShareTargetPanel
-        className={styles.panel}
-        testId="share-panel"
-        onTap={(scene) => void state.tap(scene)}
-      />
+      </main>
       <LoadingPage visible={state.busy} text="正在前往微信分享..." />
     </TitledPage>
   );

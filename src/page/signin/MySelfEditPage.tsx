@@ -66,14 +66,14 @@ function scrollToTop(element: HTMLElement): void {
 /** The profile editor: avatar, background, nickname, sex and birthday. */
 export function MySelfEditPage() {
   const state = useScreenState(() => new MySelfEditPageState({}), {});
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const nickname = useRef<HTMLInputElement>(null);
   useWillPop(useCallback(() => state.willPop(), [state]));
   const headerHeight = `calc(${u(0.6 * 360)} + ${Math.max(MyData.top, 0)}px)`;
   const pick = (slot: PictureSlot) => () => void state.pickPicture(slot);
   return (
     <div className={styles.page}>
-      <div
+      <main
         className={styles.list}
         ref={list}
         data-testid="profile-list"
@@ -130,7 +130,7 @@ export function MySelfEditPage() {
           <span className={styles.label}>编辑收货地址</span>
           <Icon name="forward" className={styles.arrowIcon} />
         </button>
-      </div>
+      </main>
       <header className={styles.bar} style={{ top: Math.max(MyData.top, 0) }}>
         <button className={styles.back} aria-label="返回" onClick={() => state.back()}>
           <Icon name="back" />

@@ -33,7 +33,7 @@ export function SignInFrame(props: SignInFrameProps) {
         <h1 className={styles.title}>{state.titles.bar}</h1>
         <span className={appBar.back} />
       </header>
-      <div className={styles.body} data-testid="sign-in-body">
+      <main className={styles.body} data-testid="sign-in-body">
         <img className={styles.picture} src={assetUrl('images/loginbackground.png')} alt="" />
         <section className={styles.card}>
           <h2 className={styles.heading}>{state.titles.card}</h2>
@@ -54,7 +54,7 @@ export function SignInFrame(props: SignInFrameProps) {
             同意用户协议及隐私说明
           </button>
         </div>
-      </div>
+      </main>
       <LoadingPage visible={state.busy} text={state.busyText} />
     </div>
   );

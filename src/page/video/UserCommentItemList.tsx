@@ -56,8 +56,9 @@ export class UserCommentExplicitItemListState extends CommentListState<UserComme
 }
 
 /** The rows both lists share: comments under the root `rootId`, apart by a thin line. */
-const commentRows = (rootId: number, onTap?: OnTap): ListRows<CommentData> => ({
+const commentRows = (rootId: number, label: string, onTap?: OnTap): ListRows<CommentData> => ({
   className: styles.list,
+  label,
   itemKey: (comment) => comment.iD ?? 0,
   renderItem: (comment, index) => (
     <>
@@ -72,7 +73,7 @@ const commentRows = (rootId: number, onTap?: OnTap): ListRows<CommentData> => ({
 /** The top-level comments of a work, each previewing up to three replies. */
 export const UserCommentItemList = pulledListWidget(
   (props: UserCommentItemListProps) => new UserCommentItemListState(props),
-  (props) => commentRows(0, props.onTap),
+  (props) => commentRows(0, '评论列表', props.onTap),
 );
 
 /** The total a reply list's header gives: 0 until the first page has told it. */
@@ -82,7 +83,7 @@ export const replyTotal = (count: number): number => (count === 9999 ? 0 : count
 export const UserCommentExplicitItemList = pulledListWidget(
   (props: UserCommentExplicitItemListProps) => new UserCommentExplicitItemListState(props),
   (props, state) => ({
-    ...commentRows(props.comment.iD ?? 0, props.onTap),
+    ...commentRows(props.comment.iD ?? 0, '回复列表', props.onTap),
     header: (
       <div className={styles.header}>
         <UserCommentItem comment={props.comment} rootId={0} showReplies={false} />

@@ -1,5 +1,4 @@
 import { IonDatetime } from '@ionic/react';
-import { useState } from 'react';
 import { dateText } from '../format';
 import type { BuildContext } from '../navigator/BuildContext';
 import { useBuildContext } from '../navigator/RouteContext';
@@ -14,22 +13,24 @@ interface DatePickerDialogProps {
 /** A calendar in a dialog route; "确定" closes it with the chosen date, "取消" without. */
 function DatePickerDialog({ initial, first, last }: DatePickerDialogProps) {
   const { navigator, route } = useBuildContext();
-  const [value, setValue] = useState(dateText(initial));
   const close = (date?: Date) => route && navigator.removeRoute(route, date);
   return (
     <div className={styles.dateDialog} role="dialog" aria-label="选择日期">
       <IonDatetime
         presentation="date"
         locale="zh-CN"
-        value={value}
+        value={dateText(initial)}
         min={dateText(first)}
         max={dateText(last)}
-        onIonChange={(e) => typeof e.detail.value === 'string' && setValue(e.detail.value)}
+        showDefaultButtons
+        cancelText="取消"
+        doneText="确定"
+        onIonCancel={() => close()}
+        onIonChange={(e) =>
+          typeof e.detail.value === 'string' &&
+          close(new Date(`${e.detail.value.slice(0, 10)}T00:00:00`))
+        }
       />
-      <div className={styles.dateButtons}>
-        <button onClick={() => close()}>取消</button>
-        <button onClick={() => close(new Date(`${value.slice(0, 10)}T00:00:00`))}>确定</button>
-      </div>
     </div>
   );
 }

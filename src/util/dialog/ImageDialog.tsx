@@ -38,7 +38,7 @@ export function ImageDialog({ buttonOnTap, url, w, r, h }: ImageDialogProps) {
     <img src={assetUrl(url)} {...pictureProps} />
   );
   return (
-    <SpanningScreen>
+    <SpanningScreen label="图片">
       <div
         className={`${styles.box} ${box.tall ? styles.tall : ''}`}
         style={{ width: box.width, height: box.height, borderRadius: u(r) }}

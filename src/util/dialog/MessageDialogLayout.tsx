@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, toolkitColors } from '../colorSheet';
+import { LongTextBox } from './LongTextBox';
 import styles from './MessageDialogLayout.module.css';
 
 /** An ARGB colour value, as the colour table holds them. */
@@ -99,9 +100,9 @@ export function MessageDialogLayout({
   return (
     <DialogFrame titleText={titleText} buttons={children}>
       {isLongText ? (
-        <div className={styles.longBox} data-testid="dialog-long-text">
+        <LongTextBox label={titleText}>
           <div className={styles.message}>{text}</div>
-        </div>
+        </LongTextBox>
       ) : (
         <div className={styles.message}>{text}</div>
       )}

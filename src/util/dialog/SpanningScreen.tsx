@@ -7,13 +7,21 @@ import styles from './SpanningScreen.module.css';
  */
 export function SpanningScreen({
   style,
+  label,
   children,
 }: {
   style?: CSSProperties;
+  /** The dialog's name, when no card inside names it. */
+  label?: string;
   children: ReactNode;
 }) {
   return (
-    <div className={styles.screen} style={style}>
+    <div
+      className={styles.screen}
+      style={style}
+      role={label === undefined ? undefined : 'dialog'}
+      aria-label={label}
+    >
       {children}
     </div>
   );

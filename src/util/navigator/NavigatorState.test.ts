@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState } from './NavigatorState';
+import { NavigatorState, routeLayers, type RouteKind, type RouteLayer } from './NavigatorState';
 
 const page = (name: string) => () => name;
 
@@ -100,5 +100,34 @@ describe('NavigatorState', () => {
     off();
     void nav.push(page('c'));
     expect(changes).toBe(3);
+  });
+
+  describe('which routes are live', () => {
+    // h: hidden under a page above, i: inert, -: live.
+    it.each<[RouteKind[], string]>([
+      [['page'], '-'],
+      [['page', 'page'], 'hi -'],
+      [['page', 'dialog'], 'i -'],
+      [['page', 'sheet', 'dialog'], 'i i -'],
+      [['page', 'sheet', 'page'], 'hi hi -'],
+      [['page', 'page', 'sheet', 'page', 'dialog'], 'hi hi hi i -'],
+    ])('%j', (kinds, expected) => {
+      const nav = new NavigatorState();
+      kinds.forEach((kind) => void nav.push(page(kind), { kind }));
+      const code = ({ hidden, inert }: RouteLayer) =>
+        `${hidden ? 'h' : ''}${inert ? 'i' : ''}` || '-';
+      expect(routeLayers(nav.routes).map(code).join(' ')).toBe(expected);
+    });
+
+    it('gives the route below back its life when the top one goes', () => {
+      const nav = new NavigatorState();
+      void nav.push(page('home'));
+      void nav.push(page('sheet'), { kind: 'sheet' });
+      void nav.push(page('dialog'), { kind: 'dialog' });
+      nav.pop();
+      expect(routeLayers(nav.routes).map((l) => l.inert)).toEqual([true, false]);
+      nav.removeRoute(nav.routes[0]!);
+      expect(routeLayers(nav.routes)).toEqual([{ hidden: false, inert: false }]);
+    });
   });
 });

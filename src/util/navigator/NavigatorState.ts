@@ -59,6 +59,24 @@ export class RouteEntry {
   }
 }
 
+/** How the view draws one route of the stack. */
+export interface RouteLayer {
+  /** Not drawn: a page above covers it. */
+  hidden: boolean;
+  /** Drawn but out of reach: no input, no focus, not in the accessibility tree. */
+  inert: boolean;
+}
+
+/**
+ * Only the top route is live. A modal route's barrier covers what lies below it, so the page
+ * under a dialog or sheet is inert while it still shows; routes below the topmost page are not
+ * drawn at all.
+ */
+export function routeLayers(routes: readonly RouteEntry[]): RouteLayer[] {
+  const topPage = routes.findLastIndex((r) => !r.isModal);
+  return routes.map((_, i) => ({ hidden: i < topPage, inert: i < routes.length - 1 }));
+}
+
 export type RouteBuilder = () => ReactNode;
 type Listener = () => void;
 

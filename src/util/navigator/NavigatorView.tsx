@@ -1,18 +1,26 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from '../ErrorBoundary';
 import styles from './NavigatorView.module.css';
 import { RouteContext } from './RouteContext';
-import type { NavigatorState, RouteEntry } from './NavigatorState';
+import {
+  routeLayers,
+  type NavigatorState,
+  type RouteEntry,
+  type RouteLayer,
+} from './NavigatorState';
+import { useFocusReturn } from './useFocusReturn';
 
 interface RouteViewProps {
   navigator: NavigatorState;
   route: RouteEntry;
-  hidden: boolean;
+  layer: RouteLayer;
   /** The first route of the app appears without a transition. */
   isRoot: boolean;
 }
 
-function RouteView({ navigator, route, hidden, isRoot }: RouteViewProps) {
+function RouteView({ navigator, route, layer: { hidden, inert }, isRoot }: RouteViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusReturn(ref, inert);
   const content = <ErrorBoundary>{route.builder()}</ErrorBoundary>;
   return (
     <RouteContext.Provider value={{ navigator, route }}>
@@ -20,7 +28,8 @@ function RouteView({ navigator, route, hidden, isRoot }: RouteViewProps) {
         <div
           className={`${styles.modal} ${hidden ? styles.hidden : ''}`}
           data-route-kind={route.kind}
-          inert={hidden || undefined}
+          ref={ref}
+          inert={inert || undefined}
         >
           <div
             className={styles.barrier}
@@ -34,7 +43,8 @@ function RouteView({ navigator, route, hidden, isRoot }: RouteViewProps) {
         <div
           className={`ion-page ${styles.page} ${isRoot ? '' : styles.enter} ${hidden ? styles.hidden : ''}`}
           data-route-kind="page"
-          inert={hidden || undefined}
+          ref={ref}
+          inert={inert || undefined}
         >
           {content}
         </div>
@@ -45,17 +55,14 @@ function RouteView({ navigator, route, hidden, isRoot }: RouteViewProps) {
 
 /**
  * Draws the whole stack. Routes below the topmost page stay mounted (their screens keep their
- * state) but are hidden and take no input.
+ * state) but are hidden; every route but the top one is inert (see `routeLayers`).
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
   );
-  let topPage = -1;
-  routes.forEach((r, i) => {
-    if (!r.isModal) topPage = i;
-  });
+  const layers = routeLayers(routes);
   return (
     <div className={styles.stack}>
       {routes.map((route, i) => (
@@ -63,7 +70,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           key={route.id}
           navigator={navigator}
           route={route}
-          hidden={i < topPage}
+          layer={layers[i]!}
           isRoot={i === 0}
         />
       ))}

@@ -28,6 +28,8 @@ export interface PagedItemListProps<T extends RecordInstance> {
   /** Told the scroll offset on every scroll step; the list itself is not redrawn by it. */
   onScrollTop?: (offset: number) => void;
   className?: string;
+  /** A list that is one panel of its screen: a region of this name, not the screen's main content. */
+  label?: string;
 }
 
 /**
@@ -45,6 +47,7 @@ export function PagedItemList<T extends RecordInstance>({
   header,
   onScrollTop,
   className,
+  label,
 }: PagedItemListProps<T>) {
   const onPullDown = async (event: RefresherCustomEvent) => {
     await paging.onRefresh();
@@ -59,6 +62,7 @@ export function PagedItemList<T extends RecordInstance>({
       scrollY
       forceOverscroll={false}
       className={className}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label })}
       scrollEvents={onScrollTop !== undefined}
       onIonScroll={onScrollTop && ((event) => onScrollTop(event.detail.scrollTop))}
     >

@@ -13,7 +13,7 @@ export interface ListFrame {
 /** What a list draws of its own: its rows, its footer texts, its look, and a header it makes. */
 export type ListRows<T extends RecordInstance> = Pick<
   PagedItemListProps<T>,
-  'renderItem' | 'itemKey' | 'noMoreText' | 'loadingText' | 'className' | 'header'
+  'renderItem' | 'itemKey' | 'noMoreText' | 'loadingText' | 'className' | 'header' | 'label'
 >;
 
 /**

@@ -6,13 +6,14 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { useScreenState } from '../../../util/screen/useScreenState';
 import { VideoItemListState } from './VideoItemListState';
 import styles from './VideoItemList.module.css';
+import { activePageOnly } from '../../../util/tab/activePageOnly';
 
 const VideoShowPage = lazy(() =>
   import('../../video/VideoScreens').then((m) => ({ default: m.VideoShowPage })),
 );
 
 const noProps = {};
-const modules = [Virtual];
+const modules = [Virtual, activePageOnly];
 /** Only the page in view and its two neighbours are built. */
 const virtual = { addSlidesBefore: 0, addSlidesAfter: 0 };
 
