@@ -24,6 +24,7 @@ const nextFrame: AfterFrame = (callback) => {
  */
 export class LorvexRenderContext<B extends LineBox = LineBox> extends Notifier {
   private readonly dirty = new Set<B>();
+  private notified = 0;
   private readonly active = new Set<B>();
 
   constructor(private readonly afterFrame: AfterFrame = nextFrame) {
@@ -89,7 +90,13 @@ export class LorvexRenderContext<B extends LineBox = LineBox> extends Notifier {
     return closest;
   }
 
+  /** Counts the notifications so far: a snapshot for `useSyncExternalStore`. */
+  readonly getSnapshot = (): number => this.notified;
+
   private scheduleNotify(): void {
-    this.afterFrame(() => this.notify());
+    this.afterFrame(() => {
+      this.notified++;
+      this.notify();
+    });
   }
 }
