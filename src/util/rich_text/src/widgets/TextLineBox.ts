@@ -199,11 +199,20 @@ export class TextLineBox implements RenderEditableBox {
     return boxes;
   }
 
+  /** The last painted selection's boxes, kept until the selection or the line changes. */
+  private painted: { key: string; paint: SelectionPaint | null } | undefined;
+
   paintSelection(selection: TextSelection): SelectionPaint | null {
+    const key = `${this.node.revision} ${this.node.documentOffset} ${selection.baseOffset} ${selection.extentOffset}`;
+    if (this.painted?.key === key) return this.painted.paint;
     const local = this.getLocalSelection(selection);
-    if (!local || isCollapsed(local)) return null;
-    const start = Math.min(local.baseOffset, local.extentOffset);
-    const end = Math.max(local.baseOffset, local.extentOffset);
-    return { kind: 'fill', rects: this.boxesForRange(start, end).map(boxToRect) };
+    let paint: SelectionPaint | null = null;
+    if (local && !isCollapsed(local)) {
+      const start = Math.min(local.baseOffset, local.extentOffset);
+      const end = Math.max(local.baseOffset, local.extentOffset);
+      paint = { kind: 'fill', rects: this.boxesForRange(start, end).map(boxToRect) };
+    }
+    this.painted = { key, paint };
+    return paint;
   }
 }
