@@ -222,3 +222,19 @@ test.describe('geometry of the editable lines', () => {
     await page.screenshot({ path: 'test-results/screens/rich-text-caret.png' });
   });
 });
+
+test('a tap places a blinking caret; a range shows its highlight', async ({ page }) => {
+  const editable = page.getByTestId('rich-editable');
+  await editable.scrollIntoViewIfNeeded();
+  const second = await lineRect(page, 1);
+  await page.mouse.click(second.left + 1, (second.top + second.bottom) / 2);
+  const caret = page.locator('[data-caret]');
+  await expect(caret).toHaveClass(/caretShown/);
+  expect((await caretRect(page)).x).toBeCloseTo(second.left, 0);
+  await page.screenshot({ path: 'test-results/screens/rich-text-tap.png' });
+  await expect(caret).not.toHaveClass(/caretShown/, { timeout: 1000 });
+  await expect(caret).toHaveClass(/caretShown/, { timeout: 1000 });
+  await probe(page, 'select', 2, 40);
+  await expect(page.locator('[data-highlight]')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/screens/rich-text-range.png' });
+});

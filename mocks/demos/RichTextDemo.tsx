@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { TextShowPage } from '../../src/page/essay/TextShowPage';
 import { FocusNode } from '../../src/util/FocusNode';
 import { CustomImageDelegate } from '../../src/util/rich_text/src/imageDelegate';
@@ -153,8 +153,11 @@ function EditableLines() {
   });
   const { controller, focusNode, scope } = held;
   const theme = useBuiltTheme();
-  const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
-  useEffect(() => scope.cursorTimer.startOrStop(focusNode, selection));
+  // The blink follows focus and selection, as the editable text's would.
+  useEffect(
+    () => scope.subscribe(() => scope.cursorTimer.startOrStop(focusNode, scope.selection)),
+    [scope, focusNode],
+  );
   useEffect(() => {
     const probe = {
       select: (base: number, extent = base, affinity: TextAffinity = 'downstream') =>
