@@ -217,8 +217,9 @@ test.describe('geometry of the editable lines', () => {
     await probe(page, 'select', 95);
     await expect.poll(() => main.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     const view = await main.evaluate((el) => el.getBoundingClientRect().bottom);
+    // The line's bottom padding (8) comes into view with it.
     const last = await lineRect(page, 5);
-    expect(last.bottom).toBeCloseTo(view, 0);
+    expect(last.bottom + 8).toBeCloseTo(view, 0);
     await page.screenshot({ path: 'test-results/screens/rich-text-caret.png' });
   });
 });
@@ -237,4 +238,17 @@ test('a tap places a blinking caret; a range shows its highlight', async ({ page
   await probe(page, 'select', 2, 40);
   await expect(page.locator('[data-highlight]')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/screens/rich-text-range.png' });
+});
+
+test('a caret above the visible part brings its line to the top edge', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 200 });
+  const main = page.locator('main');
+  await expect.poll(() => probe(page, 'lines').then((l) => l.length)).toBe(6);
+  await main.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const before = await main.evaluate((el) => el.scrollTop);
+  expect((await lineRect(page, 0)).top).toBeLessThan(0);
+  await probe(page, 'select', 3);
+  await expect.poll(() => main.evaluate((el) => el.scrollTop)).toBeLessThan(before);
+  const top = await main.evaluate((el) => el.getBoundingClientRect().top);
+  expect((await lineRect(page, 0)).top - 8).toBeCloseTo(top, 0);
 });

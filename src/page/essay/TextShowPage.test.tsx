@@ -47,6 +47,20 @@ describe('TextShowPage', () => {
     ]);
   });
 
+  it('draws a heading level outside 1 to 3 as a paragraph, an empty heading 2 in its own style', () => {
+    const json = jsonOf('四级', ['\n', { heading: 4 }], '段落\n', ['\n', { heading: 2 }]);
+    const { container } = render(<TextShowPage alignment={0} text={JSON.stringify(json)} />);
+    const lines = [...container.querySelectorAll<HTMLElement>('[data-line-text]')];
+    const size = (line: HTMLElement) => line.parentElement!.style.fontSize;
+    expect(lines.map(size)).toEqual([
+      'calc(var(--u, 1px) * 16)',
+      'calc(var(--u, 1px) * 16)',
+      'calc(var(--u, 1px) * 24)',
+    ]);
+    expect(lines[2]!.innerHTML).toBe('<br>');
+    expect(lines[2]!.parentElement!.style.lineHeight).toBe('1.15');
+  });
+
   it('shows a paragraph it cannot draw as its plain text and logs why', () => {
     const log = vi.spyOn(MyData, 'printDebug');
     const bad = '[{"insert":"看得见的字"},{"insert":"\\n","attributes":{"block":"table"}}]';

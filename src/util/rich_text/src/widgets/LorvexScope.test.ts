@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { documentOf } from '../../../../../mocks/fixtures/richText';
 import { FocusNode } from '../../../FocusNode';
+import { ChangeSource } from '../../../vastel/src/document/change';
 import { CustomImageDelegate } from '../imageDelegate';
 import { textSelection } from '../textSelection';
 import { CursorTimer } from './CursorTimer';
@@ -93,6 +94,7 @@ describe('LorvexScope', () => {
     await settle();
     expect(scope.focusOwner).toBe('none');
     expect(scope.selection).toEqual(textSelection(1));
+    expect(controller.lastChangeSource).toBe(ChangeSource.remote);
     expect(seen).toEqual(['none 1', 'none 1']);
   });
 

@@ -43,8 +43,9 @@ export function LorvexLine({ node, style, padding, runLineHeight }: LineProps) {
   const scope = useLorvexScope();
   const theme = useLorvexTheme();
   const element = useRef<HTMLDivElement>(null);
+  const padded = useRef<HTMLDivElement>(null);
   useLineBox(scope, node, element);
-  useEnsureVisible(scope, node, element);
+  useEnsureVisible(scope, node, padding ? padded : element);
   const content = (
     <LineContent
       node={node}
@@ -56,7 +57,13 @@ export function LorvexLine({ node, style, padding, runLineHeight }: LineProps) {
       elementRef={element}
     />
   );
-  return padding ? <div style={paddingCss(padding)}>{content}</div> : content;
+  return padding ? (
+    <div ref={padded} style={paddingCss(padding)}>
+      {content}
+    </div>
+  ) : (
+    content
+  );
 }
 
 function useLineBox(scope: LorvexScope, node: LineNode, element: RefObject<HTMLDivElement | null>) {
@@ -89,23 +96,25 @@ function useLineBox(scope: LorvexScope, node: LineNode, element: RefObject<HTMLD
   }, [revision, context]);
 }
 
-/** After the frame, a line holding the collapsed caret comes into view at the nearer edge. */
+/** After the frame, a line (padding included) holding the caret comes into view at the nearer edge. */
 function useEnsureVisible(
   scope: LorvexScope,
   node: LineNode,
   element: RefObject<HTMLDivElement | null>,
 ) {
   const allowed = useContext(BringsIntoView);
-  const holdsCaret = useSyncExternalStore(
-    scope.subscribe,
-    () =>
+  // The caret's offset while this line holds it, so every move inside the line asks again.
+  const caret = useSyncExternalStore(scope.subscribe, () => {
+    const { extentOffset } = scope.selection;
+    const holds =
       allowed &&
       scope.isEditable &&
       isCollapsed(scope.selection) &&
-      node.containsOffset(scope.selection.extentOffset),
-  );
+      node.containsOffset(extentOffset);
+    return holds ? extentOffset : -1;
+  });
   useEffect(() => {
-    if (!holdsCaret) return;
+    if (caret < 0) return;
     const frame = requestAnimationFrame(() => element.current && bringIntoView(element.current));
     return () => cancelAnimationFrame(frame);
   });
