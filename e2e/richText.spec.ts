@@ -252,3 +252,39 @@ test('a caret above the visible part brings its line to the top edge', async ({ 
   const top = await main.evaluate((el) => el.getBoundingClientRect().top);
   expect((await lineRect(page, 0)).top - 8).toBeCloseTo(top, 0);
 });
+
+test('images: assets, a file of the app shown through an object address, others the placeholder', async ({
+  page,
+}) => {
+  const loaded = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .locator('img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[]).map((img) => [
+          img.getAttribute('src')!.replace(/^blob:.*$/, 'blob:'),
+          img.complete && img.naturalWidth > 0,
+        ]),
+      );
+  await page.getByTestId('show-stored').scrollIntoViewIfNeeded();
+  await expect.poll(() => loaded('show-stored')).toEqual([['blob:', true]]);
+  await page.getByTestId('show-图片与分隔线').scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => loaded('show-图片与分隔线'))
+    .toEqual([
+      ['/images/rankadv.png', true],
+      ['/images/index_1.png', true],
+      ['/images/image.png', true],
+    ]);
+  // 720 × 320 in a 328-wide box: 326 wide, centred one pixel right.
+  const [box, picture] = await page
+    .getByTestId('show-图片与分隔线')
+    .locator('img')
+    .first()
+    .evaluate((img) => [
+      img.closest('[data-embed-child]')!.parentElement!.getBoundingClientRect().toJSON(),
+      img.getBoundingClientRect().toJSON(),
+    ]);
+  expect(picture.width).toBeCloseTo(box.width - 2, 0);
+  expect(picture.left - box.left).toBeCloseTo(box.right - picture.right + 2, 0);
+});

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { TextShowPage } from '../../src/page/essay/TextShowPage';
+import { files } from '../../src/platform/files';
+import { assetUrl } from '../../src/util/NetworkImage';
 import { FocusNode } from '../../src/util/FocusNode';
 import { CustomImageDelegate } from '../../src/util/rich_text/src/imageDelegate';
 import { textSelection, type TextAffinity } from '../../src/util/rich_text/src/textSelection';
@@ -240,6 +242,23 @@ function EditableLines() {
   );
 }
 
+const storedPicture = '/EXTERNAL/Pictures/rich-text-demo.png';
+
+/** A picture the app keeps in the browser's file store, put there first, shown by its file URI. */
+function StoredPicture() {
+  const [stored, setStored] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      const bytes = await (await fetch(assetUrl('images/index_2.png'))).blob();
+      await files.get().writeBlob(storedPicture, bytes);
+      setStored(true);
+    })();
+  }, []);
+  return stored ? (
+    <TextShowPage alignment={0} text={json(image(`file://${storedPicture}`), '\n')} />
+  ) : null;
+}
+
 export function RichTextDemo() {
   return (
     <DemoPage title="富文本">
@@ -263,6 +282,10 @@ export function RichTextDemo() {
         <BaseThemeContext.Provider value={darkBase}>
           <TextShowPage alignment={0} text={json('dark();', ['\n', { block: 'code' }])} />
         </BaseThemeContext.Provider>
+      </section>
+      <section aria-label="应用自己的文件" className={styles.paragraph} data-testid="show-stored">
+        <h2 className={styles.heading}>应用自己的文件</h2>
+        <StoredPicture />
       </section>
       <section aria-label="光标与选区" className={styles.paragraph}>
         <h2 className={styles.heading}>光标与选区</h2>
