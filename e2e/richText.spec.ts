@@ -288,3 +288,25 @@ test('images: assets, a file of the app shown through an object address, others 
   expect(picture.width).toBeCloseTo(box.width - 2, 0);
   expect(picture.left - box.left).toBeCloseTo(box.right - picture.right + 2, 0);
 });
+
+test('alignment moves a short line as a whole; a wrapped line fills the width', async ({
+  page,
+}) => {
+  const rows = (name: string) =>
+    page
+      .getByTestId(`show-${name}`)
+      .locator('[data-line-text]')
+      .evaluateAll((lines) =>
+        lines.map((line) => {
+          const r = line.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.right)];
+        }),
+      );
+  // "短的一行": four characters of 16.
+  const short = { 左对齐: [16, 80], 居中: [148, 212], 右对齐: [280, 344] };
+  for (const [name, edges] of Object.entries(short)) {
+    const [first, wrapped] = await rows(name);
+    expect(first).toEqual(edges);
+    expect(wrapped).toEqual([16, 344]);
+  }
+});
