@@ -6,6 +6,7 @@ import { CommentsDemo } from './CommentsDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
+import { RichTextDemo } from './RichTextDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
 import { VideoDemo } from './VideoDemo';
@@ -25,4 +26,5 @@ export const demos: Record<string, ComponentType> = {
   'own-works': OwnWorksDemo,
   'saved-works': SavedWorksDemo,
   comments: CommentsDemo,
+  'rich-text': RichTextDemo,
 };

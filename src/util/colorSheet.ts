@@ -19,6 +19,10 @@ export const toolkitColors = {
   orange: 0xffff9800,
   red: 0xfff44336,
   grey100: 0xfff5f5f5,
+  grey200: 0xffeeeeee,
+  grey400: 0xffbdbdbd,
+  grey800: 0xff424242,
+  grey900: 0xff212121,
   green: 0xff4caf50,
   yellow: 0xffffeb3b,
 } as const;
@@ -32,6 +36,7 @@ const translucentColors = {
   scrim: ['black', 0.5],
   shadow: ['black', 0.2],
   toast: ['charcoal', 0.9],
+  textSelection: ['blue', 0.3],
 } as const satisfies Record<string, readonly [ToolkitColor, number]>;
 
 /** What a colour is for, as a key of the numbered table. */
