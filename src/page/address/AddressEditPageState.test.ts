@@ -10,7 +10,7 @@ import { scenarios } from '../../../mocks/scenarios';
 import { MyData } from '../../MyData';
 import { AddressData } from '../../entity/address_entity';
 import { setUpLoginTests } from '../../test/loginHarness';
-import { chooseRegion, levelLoaded, logInAs, mountEditor } from './addressTestKit';
+import { chooseRegion, logInAs, mountEditor } from './addressTestKit';
 
 const harness = setUpLoginTests();
 const one = oneRoleAccount();
