@@ -28,7 +28,7 @@ export function RegionSheet({ state }: { state: AddressEditPageState }) {
       aria-modal="true"
       aria-labelledby="region-title"
     >
-      <header
+      <div
         className={styles.header}
         onTouchStart={(e) => (dragFrom.current = e.touches[0]?.clientY)}
         onTouchEnd={(e) => {
@@ -50,7 +50,7 @@ export function RegionSheet({ state }: { state: AddressEditPageState }) {
         >
           <TintedIcon icon="images/close.png" className={styles.closeIcon} />
         </button>
-      </header>
+      </div>
       <ul className={styles.tabs} aria-label="地区级别">
         {levels
           .filter((k) => tabShown(k, step, code, slots))
