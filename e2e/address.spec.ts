@@ -267,6 +267,16 @@ test('a partial region, and a failed level loaded again by its tab', async ({ pa
     RID: 330106001,
     RName: '北山街道',
   });
+
+  // A lost reply to a write: the Android client does not send it again by itself.
+  await harness(page, 'setScenario', 'Address/Add', 'lostReply');
+  await addAddressUntilSave(page);
+  await save(page).click();
+  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+  await expect(page.getByText('正在保存收货地址...')).toHaveCount(0);
+  await page.waitForTimeout(3000);
+  expect((await writes(page)).filter((w) => w.body.UserName === '钱七')).toHaveLength(1);
+  expect((await harness(page, 'storedAddresses', account)) as unknown[]).toHaveLength(3);
 });
 
 test.describe('on the iOS variant', () => {
