@@ -237,10 +237,11 @@ export class AddressEditPageState extends ScreenState<AddressEditProps> {
     this.step = 0;
     void this.loadDistrictInfo(0);
     const closed = openRegionSheet(this.context, this);
-    this.sheetRoute = this.context.navigator.top;
+    const route = this.context.navigator.top;
+    this.sheetRoute = route;
+    // However it closes; a sheet opened again at once is already the newer one.
     void closed.then(() => {
-      this.stateBottom = undefined;
-      this.sheetRoute = undefined;
+      if (this.sheetRoute === route) this.sheetRoute = undefined;
     });
   }
 
