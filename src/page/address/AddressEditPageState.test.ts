@@ -41,7 +41,7 @@ const saved = async (editor: ReturnType<typeof mountEditor>) => {
 };
 
 describe('the form checks', () => {
-  it.each([
+  it.each<[string, { name?: string; phone?: string; detail?: string }, string]>([
     ['an empty form', {}, '请填写收货人姓名！'],
     ['no telephone', { name: ' ' }, '请填写收货人联系电话！'],
     ['no region, details given', { name: '赵', phone: '1', detail: '天河路' }, '请完善地区信息'],
