@@ -17,6 +17,7 @@ export const toolkitColors = {
   blue: 0xff2196f3,
   charcoal: 0xff333333,
   orange: 0xffff9800,
+  deepOrange: 0xffff5722,
   red: 0xfff44336,
   grey100: 0xfff5f5f5,
   grey200: 0xffeeeeee,
