@@ -21,6 +21,9 @@ export const toolkitColors = {
   grey100: 0xfff5f5f5,
   green: 0xff4caf50,
   yellow: 0xffffeb3b,
+  cyan: 0xff00bcd4,
+  cyan700: 0xff0097a7,
+  grey400: 0xffbdbdbd,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;
@@ -32,6 +35,7 @@ const translucentColors = {
   scrim: ['black', 0.5],
   shadow: ['black', 0.2],
   toast: ['charcoal', 0.9],
+  white10: ['white', 0.1],
 } as const satisfies Record<string, readonly [ToolkitColor, number]>;
 
 /** What a colour is for, as a key of the numbered table. */
