@@ -3,9 +3,14 @@ import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { CommentsDemo } from './CommentsDemo';
+import { DateBarsDemo } from './DateBarsDemo';
+import { FilterSettingDemo } from './FilterSettingDemo';
+import { FlagPanelDemo } from './FlagPanelDemo';
+import { LiveSettingDemo } from './LiveSettingDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
+import { SearchDialogDemo, SearchDialogNoNameDemo } from './SearchDialogDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
 import { VideoDemo } from './VideoDemo';
@@ -25,4 +30,10 @@ export const demos: Record<string, ComponentType> = {
   'own-works': OwnWorksDemo,
   'saved-works': SavedWorksDemo,
   comments: CommentsDemo,
+  'live-setting': LiveSettingDemo,
+  'filter-setting': FilterSettingDemo,
+  'search-dialog': SearchDialogDemo,
+  'search-dialog-no-name': SearchDialogNoNameDemo,
+  'date-bars': DateBarsDemo,
+  'flag-panel': FlagPanelDemo,
 };
