@@ -198,6 +198,7 @@ test.describe('search dialog', () => {
     await open.click();
     await dialog.getByRole('button', { name: /^开始日期/ }).click();
     await expect(picker(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     // The picker's own calendar is checked by the date picker's flows.
     await shot(page, 'search-dialog-picker');
     await day(page, 20, 5).click();
