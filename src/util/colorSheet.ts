@@ -26,6 +26,8 @@ export const toolkitColors = {
   grey900: 0xff212121,
   green: 0xff4caf50,
   yellow: 0xffffeb3b,
+  cyan: 0xff00bcd4,
+  cyan700: 0xff0097a7,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;
@@ -38,6 +40,7 @@ const translucentColors = {
   shadow: ['black', 0.2],
   toast: ['charcoal', 0.9],
   textSelection: ['blue', 0.3],
+  white10: ['white', 0.1],
 } as const satisfies Record<string, readonly [ToolkitColor, number]>;
 
 /** What a colour is for, as a key of the numbered table. */
