@@ -7,8 +7,23 @@ export class FieldFocus {
     this.element = element;
   };
 
+  /**
+   * Focuses the input; while its page lies inert under a closing sheet or dialog, as soon as the
+   * page is live again (an inert page takes no focus).
+   */
   requestFocus(): void {
-    this.element?.focus();
+    const element = this.element;
+    const blocked = element?.closest('[inert]');
+    if (!blocked) {
+      element?.focus();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (blocked.hasAttribute('inert')) return;
+      observer.disconnect();
+      if (element?.isConnected) element.focus();
+    });
+    observer.observe(blocked, { attributes: true, attributeFilter: ['inert'] });
   }
 
   unfocus(): void {
