@@ -45,12 +45,13 @@ export const listCases: ListCase[] = [
     async open(page) {
       await page.goto('/');
       await expect(page.getByAltText('Minuo')).toBeVisible();
-      await harness(page, 'givePictureTextWorks', 500, 0);
+      // The scenario's own 500 works only, without the stand-in's fixture works of that type.
+      await harness(page, 'setScenario', 'Work/Page', 'pictureText500');
       await harness(page, 'openFindPage');
       await page.getByRole('tab', { name: '图文' }).click();
       return page
         .locator('ion-content')
-        .filter({ has: page.getByRole('article', { name: '春天的校园 4000' }) });
+        .filter({ has: page.getByRole('article', { name: '春天的校园 50000' }) });
     },
   },
 ];
