@@ -49,9 +49,9 @@ export const listCases: ListCase[] = [
       await harness(page, 'setScenario', 'Work/Page', 'pictureText500');
       await harness(page, 'openFindPage');
       await page.getByRole('tab', { name: '图文' }).click();
-      return page
-        .locator('ion-content')
-        .filter({ has: page.getByRole('article', { name: '春天的校园 50000' }) });
+      await expect(page.getByRole('article', { name: '春天的校园 50000' })).toBeVisible();
+      // The only paged list of the tab (the video feed is a pager of its own).
+      return page.locator('ion-content').filter({ has: page.getByRole('list') });
     },
   },
 ];

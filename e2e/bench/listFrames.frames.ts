@@ -143,7 +143,7 @@ for (const listCase of listCases) {
       appendLastAt: appends.at(-1)?.at,
       nodes,
     };
-    results.push(row);
+    results.push({ ...row, appends });
     console.log(
       `${row.list}: ${row.frames} frames over ${row.scrolledPx} px of a ${row.heightPx} px list, ` +
         `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; a page appended near the top ` +
