@@ -1,10 +1,5 @@
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './VirtualRows.module.css';
 
 export interface VirtualRowsProps {
@@ -67,6 +62,17 @@ function useOffsetAbove(scroller: HTMLElement | null, rows: HTMLElement | null) 
   return offset;
 }
 
+/** A row's content: drawn again when the list is, not when only the rows in view change. */
+const RowContent = memo(function RowContent({
+  index,
+  renderRow,
+}: {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return renderRow(index);
+});
+
 /**
  * The rows of a long list, only those in and near the viewport in the page: the rows above
  * and below are room kept by padding, at their measured heights (an estimate, the mean of the
@@ -82,14 +88,16 @@ export function VirtualRows({ scroller, count, rowKey, renderRow }: VirtualRowsP
       measured.current.rows > 0 ? measured.current.total / measured.current.rows : firstEstimate,
     [],
   );
-  // A row in a hidden tab measures 0: it keeps the height it had.
+  // Heights unrounded, so the rows that stay do not move by a fraction of a pixel (and are
+  // not painted again) when a row comes or goes. A row in a hidden tab measures 0: it keeps
+  // the height it had.
   const measureRow = useCallback(
     (
       el: Element,
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<HTMLElement, Element>,
     ) => {
-      const size = measureElement(el, entry, instance);
+      const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
       if (size > 0) {
         measured.current.total += size;
         measured.current.rows += 1;
@@ -135,7 +143,7 @@ export function VirtualRows({ scroller, count, rowKey, renderRow }: VirtualRowsP
           aria-posinset={row.index + 1}
           aria-setsize={count}
         >
-          {renderRow(row.index)}
+          <RowContent index={row.index} renderRow={renderRow} />
         </div>
       ))}
     </div>
