@@ -137,9 +137,9 @@ for (const listCase of listCases) {
       heightPx: run.height,
       medianMs: Number(quantile(intervals, 0.5).toFixed(2)),
       p95Ms: Number(quantile(intervals, 0.95).toFixed(2)),
-      // The first three pages after the first, and the last three.
-      appendFirstMs: Number(median(appends.slice(0, 3).map((a) => a.ms)).toFixed(1)),
-      appendLastMs: Number(median(appends.slice(-3).map((a) => a.ms)).toFixed(1)),
+      // The first ten pages after the first, and the last ten: one page alone varies with the load.
+      appendFirstMs: Number(median(appends.slice(0, 10).map((a) => a.ms)).toFixed(1)),
+      appendLastMs: Number(median(appends.slice(-10).map((a) => a.ms)).toFixed(1)),
       appendLastAt: appends.at(-1)?.at,
       nodes,
     };
@@ -147,8 +147,8 @@ for (const listCase of listCases) {
     console.log(
       `${row.list}: ${row.frames} frames over ${row.scrolledPx} px of a ${row.heightPx} px list, ` +
         `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; a page appended near the top ` +
-        `${row.appendFirstMs} ms, at row ${row.appendLastAt} ${row.appendLastMs} ms of main ` +
-        `thread; ${row.nodes} elements in the page with every row loaded`,
+        `${row.appendFirstMs} ms, near row ${row.appendLastAt} ${row.appendLastMs} ms of main ` +
+        `thread (medians of ten); ${row.nodes} elements in the page with every row loaded`,
     );
   });
 }
