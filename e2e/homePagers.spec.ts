@@ -98,7 +98,9 @@ for (const ios of [false, true]) {
     await touch.drag({ x: 320, y }, { x: 60, y });
     await expect(currentShellPage(page)).toHaveAccessibleName('发现');
     await expect(selectedLabel(page)).toHaveText('全部');
-    // On the discovery page its own two tabs take the drag.
+    // On the discovery page, once it is built and the shell rests, its own two tabs take the drag.
+    await expect(page.getByRole('tab', { name: '视频', selected: true })).toBeVisible();
+    await page.waitForTimeout(400);
     await touch.drag({ x: 320, y: 400 }, { x: 60, y: 400 });
     await expect(page.getByRole('tab', { name: '图文', selected: true })).toBeVisible();
     await page.waitForTimeout(400);

@@ -18,3 +18,18 @@ export const rowCount = (area: Locator) =>
   area.evaluate((el) =>
     Number(el.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0),
   );
+
+/**
+ * Scrolls the list inside the IonContent `area` down until `row` is drawn (rows far from the
+ * viewport are not in the page), then brings it into view.
+ */
+export async function scrollToRow(area: Locator, row: Locator, { steps = 40 } = {}) {
+  for (let i = 0; i < steps && (await row.count()) === 0; i++) {
+    await area.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollBy(0, scroller.clientHeight / 2);
+    });
+    await area.page().waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded();
+}

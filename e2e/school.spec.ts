@@ -3,6 +3,7 @@ import { demoAccount } from '../mocks/fixtures/accounts';
 import { fixtureWorks } from '../mocks/fixtures/works';
 import { openMine, started } from './mine';
 import { shot, startApp } from './homeStart';
+import { scrollToRow } from './listRows';
 
 /** Every picture or other static file that did not arrive, from now on. */
 function missingFiles(page: Page): string[] {
@@ -68,6 +69,17 @@ test('the default school: the eight categories, each listing its works, all pict
   expect(missing).toEqual([]);
 });
 
+/** The list with a banner band on the page in view: every page not shown is inert. */
+async function shownBannerList(page: Page): Promise<Locator> {
+  const lists = page.locator('ion-content').filter({ has: page.getByAltText('轮播图') });
+  await expect(lists.first()).toBeAttached();
+  await expect
+    .poll(() => lists.evaluateAll((els) => els.findIndex((el) => !el.closest('[inert]'))))
+    .toBeGreaterThan(-1);
+  const shown = await lists.evaluateAll((els) => els.findIndex((el) => !el.closest('[inert]')));
+  return lists.nth(shown);
+}
+
 test('"图文" lists the school works; the author of a card has a page that agrees with them', async ({
   page,
 }) => {
@@ -75,9 +87,7 @@ test('"图文" lists the school works; the author of a card has a page that agre
   await startApp(page);
   await page.getByRole('navigation').getByRole('button', { name: '发现' }).click();
   await page.getByRole('tab', { name: '图文' }).click();
-  const list = page
-    .locator('ion-content')
-    .filter({ has: page.getByRole('article', { name: '书法：永字八法' }) });
+  const list = await shownBannerList(page);
   await expect(list.getByRole('article').first()).toBeVisible();
   await expect(list.getByAltText('轮播图')).toBeInViewport();
   await page.waitForTimeout(1000);
@@ -86,7 +96,7 @@ test('"图文" lists the school works; the author of a card has a page that agre
 
   // The author of a card: the page lists the author's works, and its counters add up.
   const card = list.getByRole('article', { name: '书法：永字八法' });
-  await card.scrollIntoViewIfNeeded();
+  await scrollToRow(list, card);
   await card.getByRole('button', { name: '作者 李华' }).click();
   const author = top(page);
   await expect(author.getByText('Minuo号:1002')).toBeVisible();
