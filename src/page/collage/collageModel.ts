@@ -288,6 +288,11 @@ export const Commands = {
     name: 'saving',
     run: (s) => ({ ...s, isSaving: true }),
   }),
+  /** A failed save lifts the busy overlay again, the page stays. */
+  saveFailed: (): Command => ({
+    name: 'saveFailed',
+    run: (s) => ({ ...s, isSaving: false }),
+  }),
 };
 
 /**
