@@ -19,6 +19,7 @@ import { bridgeHarness } from './bridgeHarness';
 import { userPageHarness } from './userPageHarness';
 import { signInHarness } from './signInHarness';
 import { commentHarness } from './commentHarness';
+import { collageHarness } from './collageHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -77,6 +78,7 @@ export function installHarness(): void {
     ...userPageHarness,
     ...signInHarness,
     ...commentHarness,
+    ...collageHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;
