@@ -170,6 +170,11 @@ test('frame widths, ratios and a tall canvas that a vertical drag on a photo scr
   await drag(at(90, 500), at(90, 150), 10);
   await expect(ratio).toBeInViewport();
   await page.screenshot({ path: `${shots}/collage-1-2-scrolled.png` });
+  // The scroll took the finger from the canvas; the next press is a tap again.
+  await page.waitForTimeout(350);
+  const canvas = (await page.getByTestId('collage-canvas').boundingBox())!;
+  await tap(page, { x: canvas.x + 270, y: canvas.y + canvas.height - 100 });
+  await expect(page.getByTestId('cell-C4').getByTestId('selection-tint')).toBeVisible();
   // The theme's app bar keeps its white title on blue.
   await expectAccessible(page, { designColours: true });
 });

@@ -332,6 +332,16 @@ describe('taps and swaps', () => {
     expect(s.selectedKey).toBe('C3');
   });
 
+  it('after a press the browser took to scroll, the next press is a tap', () => {
+    const s = runCommands(start(4, 11), [
+      C.pointerDown({ x: 45, y: 300 }),
+      C.pointerMove({ x: 45, y: 280 }),
+      C.pointerCancel(),
+      ...tap({ x: 45, y: 100 }),
+    ]);
+    expect(s.selectedKey).toBe('C1');
+  });
+
   it('the up after a pinch skips, the next down clears the count', () => {
     const s = runCommands(start(4, 11), [
       C.pointerDown({ x: 1, y: 1 }),

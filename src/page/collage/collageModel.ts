@@ -254,9 +254,13 @@ export const Commands = {
       return { ...next, isDragging: false, hasMoved: false };
     },
   }),
+  /**
+   * The pointer is gone, most often because the browser took it to scroll: it ends a drag, and
+   * like an up it ends the move, so the next press can be a tap.
+   */
   pointerCancel: (): Command => ({
     name: 'pointerCancel',
-    run: (s) => ({ ...s, isDragging: false }),
+    run: (s) => ({ ...s, isDragging: false, hasMoved: false }),
   }),
   dividerDragStarted: (key: string): Command => ({
     name: 'dividerDragStarted',
