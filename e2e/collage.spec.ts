@@ -205,10 +205,14 @@ test.describe('leaving saves once', () => {
       const handed = (await harness(page, 'collageHandedBack')) as string[];
       expect(handed).toHaveLength(1);
       expect(handed[0]).toMatch(/\/\d{13}\.png$/);
-      expect(await harness(page, 'collagePngSize', handed[0])).toEqual({
-        width: 720,
-        height: 720,
-      });
+      // The frame bar at the corner is white; the middle of C1 shows its photo.
+      const png = (await harness(page, 'collagePng', handed[0], [
+        { x: 4, y: 4 },
+        { x: 100, y: 100 },
+      ])) as { width: number; height: number; pixels: number[][] };
+      expect([png.width, png.height]).toEqual([720, 720]);
+      expect(png.pixels[0]).toEqual([255, 255, 255, 255]);
+      expect(png.pixels[1]).not.toEqual([255, 255, 255, 255]);
     });
   }
 });

@@ -49,9 +49,15 @@ export const collageHarness = {
   },
   /** The paths handed back to the essay editor, one per finished first save of a visit. */
   collageHandedBack: () => [...handedBack],
-  /** Width and height of a saved PNG, read from its header. */
-  collagePngSize: async (path: string) => {
-    const view = new DataView(base64ToBytes(await files.get().readBase64(path)).buffer);
-    return { width: view.getUint32(16), height: view.getUint32(20) };
+  /** Width, height and the colours of some pixels of a saved PNG. */
+  collagePng: async (path: string, points: { x: number; y: number }[]) => {
+    const bytes = base64ToBytes(await files.get().readBase64(path));
+    const view = new DataView(bytes.buffer);
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const pixels = points.map(({ x, y }) => [...ctx.getImageData(x, y, 1, 1).data]);
+    return { width: view.getUint32(16), height: view.getUint32(20), pixels };
   },
 };

@@ -97,8 +97,11 @@ export class ImagePageState extends ScreenState<ImagePageProps> {
 
   onPointerUp(position: Point): void {
     MyData.printDebug(this.model.hasMoved);
-    const top = this.canvasElement?.getBoundingClientRect().top ?? 0;
+    const corner = this.canvasElement?.getBoundingClientRect();
+    const top = corner?.top ?? 0;
     const before = this.model;
+    if (before.skipUpCount === 0 && !before.hasMoved)
+      MyData.printDebug(`${corner?.left ?? 0}   ${top}`);
     this.dispatch(Commands.pointerUp(position, top), { redraw: false });
     const { skipUpCount, selectedKey, hasMoved } = this.model;
     MyData.printDebug(`松开   ${skipUpCount}    |  ${selectedKey}  ${hasMoved}`);
