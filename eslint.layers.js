@@ -22,7 +22,7 @@ const screens = {
 };
 
 const uiKit = {
-  regex: `${relative}(?:(?:toast|dialog|navigator|screen|video)/|(?:MyDialog|BotDialog|LoadingPage|ErrorBoundary|TabPageView|IconRow|ImageButton)$)`,
+  regex: `${relative}(?:(?:toast|dialog|navigator|screen|video|panel|daterange)/|(?:MyDialog|BotDialog|LoadingPage|ErrorBoundary|TabPageView|IconRow|ImageButton)$)`,
   message:
     'Services do not import the toast layer, dialogs or other widgets: show a message through ' +
     'serverReplyCheck or `notice`, and let the screen decide what follows.',
@@ -45,7 +45,10 @@ const perPlatformClients = [
   'src/android/DownloadUtil.ts',
   'src/ios/DownloadUtil.ts',
 ];
-const uiKitFiles = ['src/util/**/*.tsx', 'src/util/{toast,dialog,navigator,screen,video}/**'];
+const uiKitFiles = [
+  'src/util/**/*.tsx',
+  'src/util/{toast,dialog,navigator,screen,video,panel,daterange}/**',
+];
 
 const forbid = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],

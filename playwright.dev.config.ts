@@ -11,6 +11,7 @@ export default defineConfig({
   ...base,
   testMatch: ['home.spec.ts', 'homeOverview.spec.ts', 'homePagers.spec.ts'],
   outputDir: 'test-results/dev',
+  globalSetup: './e2e/devWarmUp.ts',
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
   webServer: {
     command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,

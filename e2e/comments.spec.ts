@@ -3,6 +3,7 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
+import { expectRows } from './listRows';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const shot = (page: Page, name: string) =>
@@ -39,7 +40,7 @@ test.describe('the comment lists', () => {
       await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
       await page.waitForTimeout(250);
     }
-    await expect(panel.getByTestId('comment-row')).toHaveCount(25);
+    await expectRows(panel, 25);
     await expect(panel.getByTestId('load-status-footer')).toHaveText('无更多评论');
     expect(asked.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '2', '3']);
     expect(asked[0]).toBe('?ps=10&p=1&cid=work_9101&sps=3');

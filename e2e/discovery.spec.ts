@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { touchScreen } from './touch';
+import { expectRows } from './listRows';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -109,10 +110,17 @@ test('"图文" pauses the video and clears the flags; "视频" resumes it and se
   await shot(page, 'find-picture-text');
   await expectAccessible(page, { designColours: true });
   // The first work and every fourth after it take the large card (a wide cover over one row).
+  await expectRows(list, 13);
   const large = await list
     .getByRole('listitem')
-    .evaluateAll((rows) => rows.map((row) => !row.querySelector('[data-testid="type-badge"]')));
-  expect(large).toEqual(Array.from({ length: 13 }, (_, i) => i % 4 === 0));
+    .evaluateAll((rows) =>
+      rows.map((row) => [
+        Number(row.getAttribute('aria-posinset')),
+        !row.querySelector('[data-testid="type-badge"]'),
+      ]),
+    );
+  expect(large.length).toBeGreaterThan(4);
+  expect(large).toEqual(large.map(([place]) => [place, (Number(place) - 1) % 4 === 0]));
   await page.getByRole('tab', { name: '视频' }).click();
   await expect.poll(() => emitted(page)).toEqual([['keyResumeVideo', undefined]]);
   expect(await harness(page, 'videoFlags')).toEqual({

@@ -72,11 +72,14 @@ test('a drag on a banner turns the banner alone', async ({ page }) => {
   await expect(banner.getByAltText('轮播图').first()).toBeVisible();
   const box = (await banner.boundingBox())!;
   const y = box.y + box.height / 2;
-  const before = await banner.getByRole('img').first().boundingBox();
+  // The banner loops, so its slides move round in the page: the shown slide's number tells.
+  const shown = () =>
+    banner.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  const before = await shown();
   const touch = await touchScreen(page);
   await touch.drag({ x: box.x + box.width - 20, y }, { x: box.x + 20, y });
   await page.waitForTimeout(500);
-  expect(await banner.getByRole('img').first().boundingBox()).not.toEqual(before);
+  expect(await shown()).not.toBe(before);
   await expect(selectedLabel(page)).toHaveText('全部');
   await expect(currentShellPage(page)).toHaveAccessibleName('首页');
   expect(await overviewX(page)).toBe(0);

@@ -10,6 +10,7 @@ import { harness } from './harness';
 import { openMineAs, shot, started } from './mine';
 import { track } from './requests';
 import { touchScreen } from './touch';
+import { expectRows } from './listRows';
 
 /**
  * One finger swipes `area` by `dy` (negative: up), from the edge of its part shown inside
@@ -40,8 +41,7 @@ test('own works: pull-ups load 20 and 25, the next one shows the end text', asyn
   const asked = track(page, 'Work/My');
   const mine = await mineWithWorks(page, oneRoleAccount(), 25);
   const list = mine.getByRole('tabpanel', { name: '作品' });
-  const rows = list.getByRole('listitem');
-  await expect(rows).toHaveCount(10);
+  await expectRows(list, 10);
   // Swipes up until the list's end is reached and the next page asked.
   const pullUpUntil = (done: () => Promise<unknown>) =>
     expect(async () => {
@@ -49,7 +49,7 @@ test('own works: pull-ups load 20 and 25, the next one shows the end text', asyn
       await done();
     }).toPass({ timeout: 15_000 });
   for (const count of [20, 25]) {
-    await pullUpUntil(() => expect(rows).toHaveCount(count, { timeout: 500 }));
+    await pullUpUntil(() => expectRows(list, count, { timeout: 500 }));
   }
   await expect(list.getByText('无更多作品')).toHaveCount(0);
   const end = list.getByText('无更多作品');

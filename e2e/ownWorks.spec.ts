@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { expectRows } from './listRows';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -22,28 +23,32 @@ test('own works page to the end, and a deletion asks first and removes one card'
 }) => {
   await harness(page, 'giveOwnWorks', 1001, 25);
   await harness(page, 'openDemo', 'own-works');
-  const rows = page.getByRole('listitem');
-  await expect(rows).toHaveCount(10);
+  const list = page.locator('ion-content').last();
+  const rows = list.getByRole('listitem');
+  await expectRows(list, 10);
   await page.screenshot({ path: 'test-results/screens/own-works.png' });
   for (const count of [20, 25]) {
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(count);
+    await expectRows(list, count);
   }
   await scrollToEnd(page);
   await expect(page.getByText('无更多作品')).toBeVisible();
+  // Only the rows in and near the viewport are in the page.
+  expect(await rows.count()).toBeLessThan(25);
   await page.screenshot({ path: 'test-results/screens/own-works-end.png' });
 
-  await rows.first().scrollIntoViewIfNeeded();
+  await list.evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
   await rows.first().getByRole('button', { name: '删除' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('确定删除当前作品？');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/own-works-delete-dialog.png' });
   await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(rows).toHaveCount(25);
+  await expectRows(list, 25);
   await rows.first().getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
-  await expect(rows).toHaveCount(24);
+  await expectRows(list, 24);
   // The cards' grey counters keep the colours the design gives them.
   await expectAccessible(page, { designColours: true });
 });

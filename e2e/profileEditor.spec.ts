@@ -53,7 +53,7 @@ test('unchanged closes at once; sex and birthday change; "否" leaves the record
   await expect(page.getByRole('heading', { name: '修改密码', level: 1 })).toBeVisible();
   await harness(page, 'pressBack');
   await page.getByRole('button', { name: '编辑收货地址' }).click();
-  await expect(page.getByTestId('page-values')).toContainText('AddressPage');
+  await expect(page.getByRole('heading', { name: '我的收获地址' })).toBeVisible();
   await harness(page, 'pressBack');
   await back(page);
   await expect.poll(() => harness(page, 'signInResults')).toEqual(['mySelfEdit:none']);

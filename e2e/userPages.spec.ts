@@ -3,6 +3,7 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
+import { expectRows } from './listRows';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 
@@ -77,7 +78,7 @@ test.describe('the user page', () => {
       await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
       await page.waitForTimeout(250);
     }
-    await expect(top(page).getByRole('listitem')).toHaveCount(25);
+    await expectRows(top(page), 25);
     await expect(top(page).getByTestId('load-status-footer')).toHaveText('暂无更多作品');
     expect(works.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '2', '3']);
   });

@@ -60,8 +60,9 @@ test('a pan at 1.0× moves nothing; a pinch zooms; then one finger only pans', a
   for (let d = 30; d <= 60; d += 5) {
     await send('touchMove', [at(150 - d, 75), { ...at(150 + d, 75), id: 1 }]);
   }
+  // The fingers went from 40 px apart to 120 px: once the page has taken every move, 3×.
+  await expect.poll(async () => (await transformOf(child)).scale).toBeCloseTo(3, 5);
   const pinched = await transformOf(child);
-  expect(pinched.scale).toBeGreaterThan(2);
   await page.screenshot({ path: 'test-results/screens/zoom-pinch.png' });
   // Lift the second finger; the first one pans from the new focal point, the scale stays.
   await send('touchEnd', [{ ...at(210, 75), id: 1 }]);

@@ -19,6 +19,7 @@ import { bridgeHarness } from './bridgeHarness';
 import { userPageHarness } from './userPageHarness';
 import { signInHarness } from './signInHarness';
 import { commentHarness } from './commentHarness';
+import { addressHarness } from './addressHarness';
 import { collageHarness } from './collageHarness';
 
 function Thrower(): never {
@@ -78,6 +79,7 @@ export function installHarness(): void {
     ...userPageHarness,
     ...signInHarness,
     ...commentHarness,
+    ...addressHarness,
     ...collageHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {

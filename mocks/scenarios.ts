@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { isCategory } from '../src/config/imageConfigRules';
 import { jsonReply } from './reply';
 
 /**
@@ -44,3 +45,21 @@ export const pictureText500 = 'pictureText500';
 
 /** "Work/Page" refuses ("State" "Error") page `p` of every list and answers the other pages. */
 export const refusedPage = (p: number): string => `refusedPage${p}`;
+
+/** Image configuration scenarios that keep only the first two, the first or none of its live categories. */
+const liveCategoryCounts: Record<string, number> = {
+  twoLiveCategories: 2,
+  oneLiveCategory: 1,
+  noLiveCategories: 0,
+};
+
+/** The entries of an image configuration under a live-category scenario (others: all). */
+export function keepLiveCategories<E extends { name: string }>(
+  scenario: string,
+  entries: E[],
+): E[] {
+  const count = liveCategoryCounts[scenario];
+  if (count === undefined) return entries;
+  let kept = 0;
+  return entries.filter((entry) => !isCategory(entry.name) || kept++ < count);
+}

@@ -75,8 +75,9 @@ export const myDataFields = {
   workCategoryList: kept((): WorkCategoryData[] => []),
   workCategoryNameMap: kept(() => new Map<number, string>()),
   musicGroupsList: kept((): MusicGroupsData[] => []),
-  listAddressData: kept((): AddressData[] => []),
-  defaultAddressIndex: unset<number>(),
+  // The address book of the account logged in; the next account must not see it.
+  listAddressData: resetAtLogout((): AddressData[] => []),
+  defaultAddressIndex: resetAtLogout(() => -1),
   userFollowMap: resetAtLogout(() => new Map<number, number>()),
   workListMap: resetAtLogout(() => new Map<number, number>()),
   workFavoriteMap: resetAtLogout(() => new Map<number, number>()),

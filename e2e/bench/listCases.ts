@@ -46,12 +46,13 @@ export const listCases: ListCase[] = [
       // The earlier three works instead of the school's many picture-and-text works.
       await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
       await expect(page.getByAltText('Minuo')).toBeVisible();
-      await harness(page, 'givePictureTextWorks', 500, 0);
+      // The scenario's own 500 works only, without the stand-in's fixture works of that type.
+      await harness(page, 'setScenario', 'Work/Page', 'pictureText500');
       await harness(page, 'openFindPage');
       await page.getByRole('tab', { name: '图文' }).click();
-      return page
-        .locator('ion-content')
-        .filter({ has: page.getByRole('article', { name: '春天的校园 4000' }) });
+      await expect(page.getByRole('article', { name: '春天的校园 50000' })).toBeVisible();
+      // The only paged list of the tab (the video feed is a pager of its own).
+      return page.locator('ion-content').filter({ has: page.getByRole('list') });
     },
   },
 ];

@@ -1,26 +1,79 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator } from '@playwright/test';
 import { listCases } from './listCases';
 
 const scrollMs = 5000;
 /** Scroll speed in pixels per millisecond: a brisk fling, kept up the whole time. */
 const speed = 3;
 
-/** Pulls up at the end of the list until its own loader has brought every row. */
-async function loadAll(list: Locator, rows: number) {
-  const items = list.getByRole('listitem');
-  for (let count = await items.count(); count < rows;) {
-    await list.evaluate(async (el) => {
-      const content = el as HTMLIonContentElement;
-      await content.scrollToTop(0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await content.scrollToBottom(0);
-    });
-    await expect.poll(() => items.count(), { timeout: 10_000 }).toBeGreaterThan(count);
-    count = await items.count();
-  }
-  await expect(items).toHaveCount(rows);
+/**
+ * How many rows the list holds: the set size its rows announce when it draws only some of
+ * them, otherwise the rows in the page.
+ */
+const loadedRows = (list: Locator) =>
+  list.evaluate((el) => {
+    const rows = el.querySelectorAll('[role="listitem"]');
+    const size = rows[0]?.getAttribute('aria-setsize');
+    return size ? Number(size) : rows.length;
+  });
+
+interface Append {
+  /** Rows before the pull-up. */
+  at: number;
+  /** Main-thread time from the pull-up until the new page is drawn and settled, in ms. */
+  ms: number;
 }
+
+/** The main thread's busy time so far, in ms (Chromium's "TaskDuration"). */
+async function taskMs(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * metrics.find((m) => m.name === 'TaskDuration')!.value;
+}
+
+/**
+ * Pulls up at the end of the list until its own loader has brought every row, and times each
+ * page: the list stands a little above its end, then one scroll to the end asks the next page;
+ * the time counts the main thread's tasks until the rows have grown and two frames and 300 ms
+ * have passed.
+ */
+async function loadAll(list: Locator, rows: number, cdp: CDPSession): Promise<Append[]> {
+  const appends: Append[] = [];
+  for (let count = await loadedRows(list); count < rows;) {
+    await list.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    const before = await taskMs(cdp);
+    const grown = await list.evaluate(async (el, count) => {
+      const rowsNow = () => {
+        const all = el.querySelectorAll('[role="listitem"]');
+        const size = all[0]?.getAttribute('aria-setsize');
+        return size ? Number(size) : all.length;
+      };
+      await (el as HTMLIonContentElement).scrollToBottom(0);
+      const end = performance.now() + 10_000;
+      while (rowsNow() <= count && performance.now() < end) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return rowsNow();
+    }, count);
+    const ms = (await taskMs(cdp)) - before;
+    expect(grown, `no page arrived after row ${count}`).toBeGreaterThan(count);
+    appends.push({ at: count, ms });
+    count = grown;
+  }
+  await expect.poll(() => loadedRows(list)).toBe(rows);
+  return appends;
+}
+
+const median = (values: number[]) =>
+  quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
 
 interface Run {
   intervals: number[];
@@ -70,8 +123,11 @@ const results: Record<string, unknown>[] = [];
 
 for (const listCase of listCases) {
   test(listCase.name, async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
     const list = await listCase.open(page);
-    await loadAll(list, listCase.rows);
+    const appends = await loadAll(list, listCase.rows, cdp);
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
     const run = await scrollFrames(list, scrollMs, speed);
     const intervals = run.intervals.sort((a, b) => a - b);
     const row = {
@@ -81,11 +137,18 @@ for (const listCase of listCases) {
       heightPx: run.height,
       medianMs: Number(quantile(intervals, 0.5).toFixed(2)),
       p95Ms: Number(quantile(intervals, 0.95).toFixed(2)),
+      // The first ten pages after the first, and the last ten: one page alone varies with the load.
+      appendFirstMs: Number(median(appends.slice(0, 10).map((a) => a.ms)).toFixed(1)),
+      appendLastMs: Number(median(appends.slice(-10).map((a) => a.ms)).toFixed(1)),
+      appendLastAt: appends.at(-1)?.at,
+      nodes,
     };
-    results.push(row);
+    results.push({ ...row, appends });
     console.log(
       `${row.list}: ${row.frames} frames over ${row.scrolledPx} px of a ${row.heightPx} px list, ` +
-        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms`,
+        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; a page appended near the top ` +
+        `${row.appendFirstMs} ms, near row ${row.appendLastAt} ${row.appendLastMs} ms of main ` +
+        `thread (medians of ten); ${row.nodes} elements in the page with every row loaded`,
     );
   });
 }

@@ -3,9 +3,15 @@ import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { CommentsDemo } from './CommentsDemo';
+import { DateBarsDemo } from './DateBarsDemo';
+import { FilterSettingDemo } from './FilterSettingDemo';
+import { FlagPanelDemo } from './FlagPanelDemo';
+import { LiveSettingDemo } from './LiveSettingDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
+import { RichTextDemo } from './RichTextDemo';
+import { SearchDialogDemo, SearchDialogNoNameDemo } from './SearchDialogDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
 import { VideoDemo } from './VideoDemo';
@@ -25,4 +31,11 @@ export const demos: Record<string, ComponentType> = {
   'own-works': OwnWorksDemo,
   'saved-works': SavedWorksDemo,
   comments: CommentsDemo,
+  'rich-text': RichTextDemo,
+  'live-setting': LiveSettingDemo,
+  'filter-setting': FilterSettingDemo,
+  'search-dialog': SearchDialogDemo,
+  'search-dialog-no-name': SearchDialogNoNameDemo,
+  'date-bars': DateBarsDemo,
+  'flag-panel': FlagPanelDemo,
 };

@@ -6,6 +6,7 @@ import { signHandlers } from './sign';
 import { addressHandlers } from './address';
 import { aliyunHandlers, bucketHandlers } from './aliyun';
 import { configFileHandlers } from './configFiles';
+import { districtHandlers } from './district';
 import { downloadHandlers } from './downloads';
 import { goodsHandlers } from './goods';
 import { healthHandlers } from './health';
@@ -31,6 +32,7 @@ export const handlers = [
   ...userHandlers,
   ...healthHandlers,
   ...addressHandlers,
+  ...districtHandlers,
   ...workLikeHandlers,
   ...workStoreHandlers,
   ...workCategoryHandlers,

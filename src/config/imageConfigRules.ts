@@ -22,7 +22,7 @@ const firstItem =
   };
 
 /** A live-broadcast category: exactly two UTF-16 units before its first "直播". */
-const isCategory = (name: string): boolean => name.indexOf('直播') === 2;
+export const isCategory = (name: string): boolean => name.indexOf('直播') === 2;
 
 const bannerMark = '轮播图';
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform, platformModule } from './platformModule';
 
@@ -26,6 +27,18 @@ const pathOf = (uri: string): string =>
   uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
 
 const directories = new Set<string>(Object.values(Directory));
+
+/**
+ * The address at which a page can show a file: a browser's object address ("blob:", "data:")
+ * as it is, a phone's file through the web view's file URL. A file of the browser's own store
+ * has no such address; `localFileUrl` (util/upload/localFile) reads it into one.
+ */
+export function fileDisplayAddress(path: string): string {
+  return /^(blob|data):/.test(path) || !isNativePlatform() ? path : Capacitor.convertFileSrc(path);
+}
+
+/** Whether the path lies in one of the browser store's top folders (the app's own). */
+export const isStoreFile = (path: string): boolean => directories.has(path.split('/')[1] ?? '');
 
 /**
  * The browser's store takes a path as its top folder and the rest (it misplaces parent folders

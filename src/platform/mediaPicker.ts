@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import {
   FilePicker,
   type FilePickerPlugin,
   type PickedFile,
 } from '@capawesome/capacitor-file-picker';
+import { fileDisplayAddress } from './files';
 import type { MethodChannelsPlatform } from './methodChannel';
 import { isPlatformError, platformError, platformModule } from './platformModule';
 
@@ -33,7 +33,7 @@ function measureImage(src: string): Promise<{ width: number; height: number } | 
     const image = new Image();
     image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
     image.onerror = () => resolve(undefined);
-    image.src = src.startsWith('blob:') ? src : Capacitor.convertFileSrc(src);
+    image.src = fileDisplayAddress(src);
   });
 }
 

@@ -1,4 +1,5 @@
 import { InitConfig, initConfigFields } from '../config/InitConfig';
+import { LiveConfig, liveConfigFields } from '../config/LiveConfig';
 import { MyData, myDataFields } from '../MyData';
 import { LoginData, loginDataFields } from '../util/LoginData';
 import { SignUtilData, signUtilDataFields } from '../util/SignUtilData';
@@ -10,6 +11,7 @@ export const holders: [name: string, holder: object, table: HolderTable][] = [
   ['LoginData', LoginData, loginDataFields],
   ['SignUtilData', SignUtilData, signUtilDataFields],
   ['InitConfig', InitConfig, initConfigFields],
+  ['LiveConfig', LiveConfig, liveConfigFields],
 ];
 
 /** Every field of every holder back to its start value, so no test sees another's writes. */

@@ -8,11 +8,14 @@ interface ImageButtonProps {
   label: string;
   /** The button's place and size. */
   className: string;
+  /** A class whose background colour fills the picture's shape, in place of its own colours. */
+  tint?: string;
   onTap: () => void;
 }
 
 /** A button drawn as nothing but one of the app's pictures. */
-export function ImageButton({ image, label, className, onTap }: ImageButtonProps) {
+export function ImageButton({ image, label, className, tint, onTap }: ImageButtonProps) {
+  const mask = `url(${assetUrl(image)}) center / contain no-repeat`;
   return (
     <button
       type="button"
@@ -20,7 +23,11 @@ export function ImageButton({ image, label, className, onTap }: ImageButtonProps
       aria-label={label}
       onClick={onTap}
     >
-      <img src={assetUrl(image)} alt="" />
+      {tint ? (
+        <span className={tint} style={{ mask, WebkitMask: mask }} />
+      ) : (
+        <img src={assetUrl(image)} alt="" />
+      )}
     </button>
   );
 }

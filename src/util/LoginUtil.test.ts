@@ -271,24 +271,31 @@ describe('the address book', () => {
     expect(MyData.defaultAddressIndex).toBe(index);
   });
 
-  it('shows a refusal and still reads its list', async () => {
+  // The book goes through the one cache rule: a refusal's list is not read, and the restore
+  // ends there as after no reply; a good reply without a list is an empty book.
+  it('shows a refusal, keeps the book and ends there', async () => {
+    MyData.listAddressData = book(true).map((a) => new AddressData().fromJson(a));
+    MyData.defaultAddressIndex = 0;
     server.use(
       http.get(api('Address/Get'), () =>
-        jsonReply({ State: 'Error', Message: '', Url: '', Data: book(true) }),
+        jsonReply({ State: 'Error', Message: '', Url: '', Data: book(false, false) }),
       ),
     );
     await restoreAs(none.refreshToken);
     expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
+    expect(MyData.listAddressData.map((a) => a.iD)).toEqual([1]);
     expect(MyData.defaultAddressIndex).toBe(0);
+    expect(harness.paths().at(-1)).toBe('Address/Get');
   });
 
-  it('keeps the book and ends when the reply has no list', async () => {
+  it('empties the book and goes on when the reply has no list', async () => {
     MyData.listAddressData = book(true).map((a) => new AddressData().fromJson(a));
     MyData.defaultAddressIndex = 0;
     server.use(http.get(api('Address/Get'), () => success(null)));
     await restoreAs(none.refreshToken);
-    expect(MyData.listAddressData).toHaveLength(1);
-    expect(harness.paths().at(-1)).toBe('Address/Get');
+    expect(MyData.listAddressData).toEqual([]);
+    expect(MyData.defaultAddressIndex).toBe(-1);
+    expect(harness.paths()).toContain('UserFans/FollowIds');
   });
 });
 

@@ -1,11 +1,11 @@
 import { MyData } from '../MyData';
-import { AddressEntity } from '../entity/address_entity';
 import { LoginInfoEntity } from '../entity/login_info_entity';
 import { RoleEntity, type RoleData } from '../entity/role_entity';
 import { RoleTokenEntity } from '../entity/role_token_entity';
 import { UserDataEntity } from '../entity/user_data_entity';
 import { UserInfoEntity } from '../entity/user_info_entity';
 import type { RecordClass } from '../generated/json/base/json_convert_base';
+import { AddressCacheRefresh } from './AddressCacheRefresh';
 import { DataBase } from './DataBase';
 import { callSlot } from './CallbackSlot';
 import type { JsonMap } from './HttpUtil';
@@ -112,16 +112,12 @@ async function ensureAvatar(): Promise<void> {
   await user.profileAvatar(account.avatar);
 }
 
+/** The address book through the cache rule; the restore ends unless the cache was refreshed. */
 async function loadAddressBook(): Promise<void> {
   MyData.printDebug('Address/Get');
-  // A refusal shows its toast, and its list is read all the same.
-  const reply = await replyOf(address.get(), AddressEntity, {
-    refusal: 'showAndRead',
-    refusalNotice: refusedAddressBook,
-  });
-  const list = reply.data ?? end();
-  MyData.listAddressData = list;
-  MyData.defaultAddressIndex = list.findLastIndex((entry) => entry.isDefault === true);
+  const reply = await address.get();
+  if (AddressCacheRefresh(reply, { refusalNotice: refusedAddressBook }) !== 'refreshed') end();
+  MyData.printDebug(maskedJson(reply));
 }
 
 async function restore(): Promise<boolean> {

@@ -17,10 +17,17 @@ export const toolkitColors = {
   blue: 0xff2196f3,
   charcoal: 0xff333333,
   orange: 0xffff9800,
+  deepOrange: 0xffff5722,
   red: 0xfff44336,
   grey100: 0xfff5f5f5,
+  grey200: 0xffeeeeee,
+  grey400: 0xffbdbdbd,
+  grey800: 0xff424242,
+  grey900: 0xff212121,
   green: 0xff4caf50,
   yellow: 0xffffeb3b,
+  cyan: 0xff00bcd4,
+  cyan700: 0xff0097a7,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;
@@ -32,6 +39,8 @@ const translucentColors = {
   scrim: ['black', 0.5],
   shadow: ['black', 0.2],
   toast: ['charcoal', 0.9],
+  textSelection: ['blue', 0.3],
+  white10: ['white', 0.1],
 } as const satisfies Record<string, readonly [ToolkitColor, number]>;
 
 /** What a colour is for, as a key of the numbered table. */

@@ -59,6 +59,8 @@ describe('the holders', () => {
       [
         'loginHeaders',
         'token',
+        'listAddressData',
+        'defaultAddressIndex',
         'userFollowMap',
         'workListMap',
         'workFavoriteMap',

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { useCallback, useRef } from 'react';
 import { MyData } from '../../MyData';
 import { LoadingPage } from '../../util/LoadingPage';
@@ -6,15 +5,12 @@ import { NetworkImage, assetUrl } from '../../util/NetworkImage';
 import { u } from '../../util/ScreenUtil';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
+import { useLocalFileUrl } from '../../util/upload/useLocalFileUrl';
 import { MySelfEditPageState, type PictureSlot } from './MySelfEditPageState';
 import { birthdayText } from './profileText';
 import { Icon } from './signInIcons';
 import boxes from '../../util/boxes.module.css';
 import styles from './MySelfEditPage.module.css';
-
-/** Where a picked file can be shown: the browser's own address, or the phone's file URL. */
-const displayUrl = (path: string) =>
-  path.startsWith('blob:') || path.startsWith('http') ? path : Capacitor.convertFileSrc(path);
 
 const fallbacks: Record<PictureSlot, string> = {
   avatar: 'images/default_photo.png',
@@ -32,8 +28,9 @@ function Picture({
   className: string;
 }) {
   const local = MyData.nowEditImageMap.get(objectKey);
+  const localUrl = useLocalFileUrl(local);
   const fallback = <img className={className} src={assetUrl(fallbacks[slot])} alt="" />;
-  if (local !== undefined) return <img className={className} src={displayUrl(local)} alt="" />;
+  if (local !== undefined) return <img className={className} src={localUrl} alt="" />;
   if (objectKey === '') return fallback;
   const src =
     slot === 'avatar'

@@ -86,7 +86,7 @@ export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialo
     MyData.isBuyGoods = false;
     LoginData.choiceGoods = goods;
     close();
-    MyData.choiceIndex = MyData.defaultAddressIndex ?? -1;
+    MyData.choiceIndex = MyData.defaultAddressIndex;
     openAddressChooser(context);
     swallowSecondTap();
   };

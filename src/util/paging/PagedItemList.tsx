@@ -6,10 +6,11 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RecordInstance } from '../../generated/json/base/json_convert_base';
 import { LoadStatusFooter } from './LoadStatusFooter';
 import type { PagingState } from './PagingState';
+import { VirtualRows, virtualScrollerClass } from './VirtualRows';
 import styles from './LoadStatusFooter.module.css';
 
 export interface PagedItemListProps<T extends RecordInstance> {
@@ -32,9 +33,22 @@ export interface PagedItemListProps<T extends RecordInstance> {
   label?: string;
 }
 
+/** The scroll element inside an IonContent, once the content has made it. */
+function useScrollElement() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    return () => void (live = false);
+  }, []);
+  return [content, scroller] as const;
+}
+
 /**
  * The one list of server pages: pull-up loads the next page through the paging state,
- * pull-down (where on) starts again, and the footer shows the load status.
+ * pull-down (where on) starts again, and the footer shows the load status. Only the rows in and
+ * near the viewport are in the page.
  */
 export function PagedItemList<T extends RecordInstance>({
   paging,
@@ -49,6 +63,8 @@ export function PagedItemList<T extends RecordInstance>({
   className,
   label,
 }: PagedItemListProps<T>) {
+  const [content, scroller] = useScrollElement();
+  const items = paging.items;
   const onPullDown = async (event: RefresherCustomEvent) => {
     await paging.onRefresh();
     event.detail.complete();
@@ -59,9 +75,10 @@ export function PagedItemList<T extends RecordInstance>({
   };
   return (
     <IonContent
+      ref={content}
       scrollY
       forceOverscroll={false}
-      className={className}
+      className={className ? `${virtualScrollerClass} ${className}` : virtualScrollerClass}
       {...(label === undefined ? {} : { role: 'region', 'aria-label': label })}
       scrollEvents={onScrollTop !== undefined}
       onIonScroll={onScrollTop && ((event) => onScrollTop(event.detail.scrollTop))}
@@ -72,15 +89,12 @@ export function PagedItemList<T extends RecordInstance>({
         </IonRefresher>
       )}
       {header}
-      <div role="list">
-        {paging.items.map((item, index) =>
-          index % perRow === 0 ? (
-            <div role="listitem" key={itemKey(item, index)}>
-              {renderItem(item, index)}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <VirtualRows
+        scroller={scroller}
+        count={Math.ceil(items.length / perRow)}
+        rowKey={(row) => itemKey(items[row * perRow]!, row * perRow)}
+        renderRow={(row) => renderItem(items[row * perRow]!, row * perRow)}
+      />
       <div className={styles.loadArea}>
         <LoadStatusFooter
           status={paging.status}

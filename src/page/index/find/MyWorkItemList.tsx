@@ -38,11 +38,7 @@ export function MyWorkItemList(props: PictureTextListProps) {
       isShowBanner={props.isShowBanner}
       classes={styles}
       itemKey={(work, index) => work.iD ?? `at-${index}`}
-      renderItem={(work, index) => (
-        <div className={styles.row}>
-          <Card work={work} index={index} />
-        </div>
-      )}
+      renderItem={(work, index) => <Card work={work} index={index} />}
     />
   );
 }

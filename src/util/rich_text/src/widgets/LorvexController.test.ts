@@ -70,6 +70,26 @@ describe('replaceText', () => {
     expect(document.toJson()).toEqual(jsonOf('a', ['x', { c: 2 }], '\n', ['y', { c: 2 }], 'b\n'));
   });
 
+  const ul = { block: 'ul' };
+  const quote = { block: 'quote' };
+  const code = { block: 'code' };
+  it.each<[string, Record<string, unknown>, InsertOp[], InsertOp[]]>([
+    ['a\n', {}, ['x', ['\n', ul]], ['a', ['\n', ul], 'x', ['\n', ul]]],
+    ['a\n', b, ['x', ['\n', ul]], [['a', b], ['\n', ul], 'x', ['\n', ul]]],
+    ['\nb', {}, ['x', ['\n', ul]], [['\n', ul], 'bx', ['\n', ul]]],
+    ['\nb', b, ['x', ['\n', ul]], [['\n', ul], ['b', b], 'x', ['\n', ul]]],
+    ['a\n', b, ['x', ['\n', quote]], [['a', b], ['\n', quote], 'x', ['\n', quote]]],
+    ['\nb', b, ['x', ['\n', code]], [['\n', code], ['b', b], 'x', ['\n', code]]],
+  ])(
+    'pastes %j with pending %j at the start of a block line, where the rules put the break first',
+    (pasted, pending, doc, after) => {
+      MyData.textColor = pending;
+      const { controller, document } = controllerOf(...doc);
+      controller.replaceText(0, 0, pasted);
+      expect(document.toJson()).toEqual(jsonOf(...after));
+    },
+  );
+
   it('puts them on the typed text only when a rule adds a break before it', () => {
     MyData.textColor = { c: 2 };
     const { controller, document } = controllerOf(hrOp, '\n');

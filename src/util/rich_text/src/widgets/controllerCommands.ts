@@ -57,17 +57,21 @@ function takesPendingAttributes(change: Delta, text: string): boolean {
 
 /**
  * The pending attributes over the text the change actually inserted, its line breaks left
- * alone: a rule may have added a break, and a break may not carry inline attributes.
+ * alone: a rule may have added a break, and a break may not carry inline attributes. Each
+ * insert is placed by the lengths of the operations before it, so a change may open with
+ * an insert (a break the rules placed first) as well as with a retain.
  */
 function pendingAttributesDelta(change: Delta, attributes: PendingAttributes): Delta {
-  const ops = change.ops;
-  const insert = ops[ops.length - 1].insert as string;
-  const at = ops.length === 2 ? (ops[0].retain as number) : 0;
-  const delta = new Delta().retain(at);
-  insert.split('\n').forEach((run, i) => {
-    if (i > 0) delta.retain(1);
-    delta.retain(run.length, { ...attributes });
-  });
+  const delta = new Delta();
+  for (const op of change.ops) {
+    if (typeof op.retain === 'number') delta.retain(op.retain);
+    else if (typeof op.insert === 'string') {
+      op.insert.split('\n').forEach((run, i) => {
+        if (i > 0) delta.retain(1);
+        delta.retain(run.length, { ...attributes });
+      });
+    } else if (op.insert !== undefined) delta.retain(1);
+  }
   return delta;
 }
 

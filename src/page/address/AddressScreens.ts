@@ -1,0 +1,2 @@
+export { AddressPage } from './AddressPage';
+export { AddressEditPage } from './AddressEditPage';

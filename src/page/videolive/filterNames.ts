@@ -1,0 +1,51 @@
+/** The colour filters the host room offers, in their fixed order. */
+export const filterNames = [
+  'RGBABufFilter',
+  'YUVBufFilter',
+  'ToneCurve(ACV)',
+  '复古(ACV)',
+  '胶片(ACV)',
+  '小清新',
+  '青春靓丽',
+  '甜美可人',
+  '怀旧',
+  '蓝调',
+  '老照片',
+  '樱花',
+  '樱花(暗光)',
+  '红润(暗光)',
+  '阳光(暗光)',
+  '红润',
+  '阳光',
+  '自然',
+  '恋人',
+  '高雅',
+  '1977',
+  'Amaro',
+  'Brannan',
+  'EarlyBird',
+  'Hefe',
+  'Hudson',
+  'ink',
+  'Lomo',
+  'LordKelvin',
+  'Nash',
+  'Rise',
+  'Sierra',
+  'Sutro',
+  'Toaster',
+  'Valencia',
+  'Walden',
+  'XproII',
+  '鱼眼',
+  '浮雕',
+  '高斯模糊',
+  '水彩画',
+  '素描',
+] as const;
+
+/** The native index a filter sends: 0 for the first, position + 11 for the others (12 to 52). */
+export const filterIndex = (position: number): number => (position === 0 ? 0 : position + 11);
+
+/** The index the beauty treatment always travels with. */
+export const beautyIndex = 8;

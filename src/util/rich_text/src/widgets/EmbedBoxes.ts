@@ -1,0 +1,165 @@
+import type { EmbedNode } from '../../../vastel/src/document/nodes/leaf';
+import { isCollapsed, type TextSelection } from '../textSelection';
+import {
+  getLocalSelection,
+  intersectsWithSelection,
+  type Offset,
+  type RenderEditableBox,
+  type SelectionPaint,
+  type TextBox,
+  type TextPosition,
+  type TextRange,
+} from './editableBox';
+
+/** The image is at most the width less this on each side, and shifted right by it. */
+export const imageSideGap = 1;
+export const selectedImageFrame = 3;
+export const ruleHeight = 27;
+export const ruleThickness = 3;
+
+/** The largest image a box of the given width holds: the width less 2, at most 16:9. */
+export function imageLimits(maxWidth: number): { width: number; height: number } {
+  const width = Math.max(0, maxWidth - 2 * imageSideGap);
+  return { width, height: Math.floor((width * 9) / 16) };
+}
+
+const edge = (x: number, top: number, bottom: number): TextBox => ({
+  left: x,
+  right: x,
+  top,
+  bottom,
+  direction: 'ltr',
+});
+
+/** Shared by both embeds: one character, its two sides and its halves. */
+abstract class EmbedBox implements RenderEditableBox {
+  constructor(public node: EmbedNode) {}
+
+  abstract readonly width: number;
+  abstract readonly height: number;
+  abstract readonly preferredLineHeight: number;
+  abstract readonly selectionOrder: 'background' | 'foreground';
+  abstract getOffsetForCaret(position: TextPosition): Offset;
+  abstract getEndpointsForSelection(selection: TextSelection): TextBox[];
+  abstract paintSelection(selection: TextSelection): SelectionPaint | null;
+
+  protected after(position: TextPosition): boolean {
+    return position.offset - this.node.documentOffset === 1;
+  }
+
+  getPositionForOffset(point: Offset): TextPosition {
+    const d = this.node.documentOffset;
+    return { offset: point.x > this.width / 2 ? d + 1 : d, affinity: 'downstream' };
+  }
+
+  getWordBoundary(): TextRange {
+    const d = this.node.documentOffset;
+    return { start: d, end: d + 1 };
+  }
+
+  intersectsWithSelection(selection: TextSelection): boolean {
+    return intersectsWithSelection(this.node, selection);
+  }
+
+  getLocalSelection(selection: TextSelection): TextSelection | null {
+    return getLocalSelection(this.node, selection);
+  }
+}
+
+/** Sizes as laid out: the box, and the image's place inside it (padding included). */
+export interface ImageLayout {
+  readonly width: number;
+  readonly height: number;
+  readonly child: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
+/** An image line: the caret beside the image, a frame over it when selected. */
+export class ImageBox extends EmbedBox {
+  readonly selectionOrder = 'foreground';
+
+  constructor(
+    node: EmbedNode,
+    private readonly layout: () => ImageLayout,
+  ) {
+    super(node);
+  }
+
+  get width() {
+    return this.layout().width;
+  }
+  get height() {
+    return this.layout().height;
+  }
+  get preferredLineHeight() {
+    return this.layout().height + 2;
+  }
+
+  getOffsetForCaret(position: TextPosition): Offset {
+    const { child } = this.layout();
+    return this.after(position)
+      ? { x: child.x + child.width, y: child.y }
+      : { x: child.x - 1, y: child.y };
+  }
+
+  getEndpointsForSelection(selection: TextSelection): TextBox[] {
+    const local = this.getLocalSelection(selection);
+    if (!local) return [];
+    const { width, height, child } = this.layout();
+    if (isCollapsed(local)) return [edge(local.extentOffset === 0 ? child.x : width, 0, height)];
+    return [
+      edge(child.x, child.y, child.y + child.height),
+      edge(child.x + child.width, child.y, child.y + child.height),
+    ];
+  }
+
+  paintSelection(selection: TextSelection): SelectionPaint | null {
+    const local = this.getLocalSelection(selection);
+    if (!local || isCollapsed(local)) return null;
+    const { child } = this.layout();
+    return {
+      kind: 'frame',
+      strokeWidth: selectedImageFrame,
+      rects: [{ left: child.x, top: child.y, width: child.width, height: child.height }],
+    };
+  }
+}
+
+/** A horizontal rule: a 27-high box with its bar along the top. */
+export class RuleBox extends EmbedBox {
+  readonly selectionOrder = 'background';
+
+  constructor(
+    node: EmbedNode,
+    private readonly measuredWidth: () => number,
+  ) {
+    super(node);
+  }
+
+  get width() {
+    return this.measuredWidth();
+  }
+  readonly height = ruleHeight;
+  readonly preferredLineHeight = ruleHeight;
+
+  getOffsetForCaret(position: TextPosition): Offset {
+    return { x: this.after(position) ? this.width - 1 : 0, y: 0 };
+  }
+
+  getEndpointsForSelection(selection: TextSelection): TextBox[] {
+    const local = this.getLocalSelection(selection);
+    if (!local) return [];
+    if (isCollapsed(local)) return [edge(local.extentOffset === 0 ? 0 : this.width, 0, ruleHeight)];
+    return [edge(0, 0, ruleHeight), edge(this.width, 0, ruleHeight)];
+  }
+
+  paintSelection(selection: TextSelection): SelectionPaint | null {
+    const local = this.getLocalSelection(selection);
+    if (!local || isCollapsed(local)) return null;
+    return { kind: 'fill', rects: [{ left: 0, top: 0, width: this.width, height: ruleHeight }] };
+  }
+}

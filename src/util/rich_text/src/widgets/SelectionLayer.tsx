@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { u } from '../../../ScreenUtil';
+import type { TextSelection } from '../textSelection';
+import {
+  buildCaretPrototype,
+  isSelectionVisible,
+  lineContainsCaret,
+  type Rect,
+} from './editableBox';
+import type { EditableLineBox } from './lineBox';
+import type { LorvexScope } from './LorvexScope';
+import styles from './SelectionLayer.module.css';
+
+interface Geometry {
+  readonly caret?: Rect;
+  readonly fills: readonly Rect[];
+  readonly frames: readonly Rect[];
+}
+
+const none: Geometry = { fills: [], frames: [] };
+
+const moved = (rect: Rect, x: number, y: number): Rect => ({
+  ...rect,
+  left: rect.left + x,
+  top: rect.top + y,
+});
+
+/** Caret and highlights of the selection, in the layer's own pixels. */
+function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): Geometry {
+  const boxes = scope.renderContext.activeBoxes as EditableLineBox[];
+  const fills: Rect[] = [];
+  const frames: Rect[] = [];
+  let caret: Rect | undefined;
+  for (const box of boxes) {
+    const x = box.origin.x - layer.left;
+    const y = box.origin.y - layer.top;
+    if (lineContainsCaret(box.node, selection)) {
+      const prototype = buildCaretPrototype(box.child.preferredLineHeight);
+      const at = box.child.getOffsetForCaret(
+        { offset: selection.extentOffset, affinity: selection.affinity },
+        prototype,
+      );
+      caret = { ...prototype, left: at.x + x, top: at.y + y };
+    }
+    if (!isSelectionVisible(box.child, selection)) continue;
+    const paint = box.child.paintSelection(selection);
+    for (const rect of paint?.rects ?? []) {
+      (paint!.kind === 'frame' ? frames : fills).push(moved(rect, x, y));
+    }
+  }
+  return { caret, fills, frames };
+}
+
+const place = (rect: Rect) => ({
+  left: u(rect.left),
+  top: u(rect.top),
+  width: u(rect.width),
+  height: u(rect.height),
+});
+
+/**
+ * The one layer over a view's lines that draws the caret and the selection; put it inside the
+ * positioned content that scrolls with the lines. The blink only toggles the caret's class.
+ */
+export function SelectionLayer({ scope }: { scope: LorvexScope }) {
+  const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
+  const boxes = useSyncExternalStore(
+    scope.renderContext.subscribe,
+    scope.renderContext.getSnapshot,
+  );
+  const layer = useRef<HTMLDivElement>(null);
+  const [geometry, setGeometry] = useState(none);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const update = () => setGeometry(measure(scope, selection, element.getBoundingClientRect()));
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scope, selection, boxes]);
+  return (
+    <div ref={layer} className={styles.layer} aria-hidden="true" data-selection-layer>
+      {geometry.fills.map((rect, i) => (
+        <div key={`f${i}`} className={styles.highlight} style={place(rect)} data-highlight />
+      ))}
+      {geometry.frames.map((rect, i) => (
+        <div key={`r${i}`} className={styles.frame} style={place(rect)} data-frame />
+      ))}
+      {geometry.caret && <Caret scope={scope} rect={geometry.caret} />}
+    </div>
+  );
+}
+
+function Caret({ scope, rect }: { scope: LorvexScope; rect: Rect }) {
+  const shown = useSyncExternalStore(scope.showCursor.subscribe, scope.showCursor.getSnapshot);
+  return (
+    <div
+      className={shown ? `${styles.caret} ${styles.caretShown}` : styles.caret}
+      style={place(rect)}
+      data-caret
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import type { EmbedNode, TextNode } from '../../../vastel/src/document/nodes/leaf';
+import type { LineNode } from '../../../vastel/src/document/nodes/line';
+import type { Offset, RenderEditableBox } from './editableBox';
+import { ImageBox, RuleBox, type ImageLayout } from './EmbedBoxes';
+import type { LineBox } from './renderContext';
+import { TextLineBox } from './TextLineBox';
+
+/** The embed's type, as its attribute names it. */
+export function embedTypeOf(node: LineNode): string | undefined {
+  const value = (node.first as EmbedNode).style.json?.embed as { type?: unknown } | undefined;
+  return typeof value?.type === 'string' ? value.type : undefined;
+}
+
+/** The text of a line's runs; every child of a line without an embed is a text node. */
+export const runsOf = (node: LineNode) => node.children as TextNode[];
+
+/**
+ * A line's editing box over its element: registered in the render context, it hands every
+ * question to the content box of the line's kind (text, image or rule).
+ */
+export class EditableLineBox implements LineBox {
+  private content: { node: LineNode; child: RenderEditableBox } | undefined;
+
+  constructor(
+    public node: LineNode,
+    private readonly element: HTMLElement,
+  ) {}
+
+  get child(): RenderEditableBox {
+    if (this.content?.node !== this.node) {
+      this.content = { node: this.node, child: this.makeChild() };
+    }
+    return this.content.child;
+  }
+
+  globalToLocal(point: Offset): Offset {
+    const rect = this.element.getBoundingClientRect();
+    return { x: point.x - rect.left, y: point.y - rect.top };
+  }
+
+  /** The box's top-left corner in the page. */
+  get origin(): Offset {
+    const rect = this.element.getBoundingClientRect();
+    return { x: rect.left, y: rect.top };
+  }
+
+  private makeChild(): RenderEditableBox {
+    const element = this.element;
+    if (!this.node.hasEmbed) {
+      const text = element.querySelector<HTMLElement>('[data-line-text]')!;
+      const prototype = element.querySelector<HTMLElement>('[data-line-prototype]')!;
+      return new TextLineBox(this.node, element, text, prototype);
+    }
+    const embed = this.node.first as EmbedNode;
+    if (embedTypeOf(this.node) === 'hr') {
+      return new RuleBox(embed, () => element.getBoundingClientRect().width);
+    }
+    return new ImageBox(embed, () => imageLayout(element));
+  }
+}
+
+function imageLayout(element: HTMLElement): ImageLayout {
+  const box = element.getBoundingClientRect();
+  const child = element.querySelector('[data-embed-child]')?.getBoundingClientRect();
+  return {
+    width: box.width,
+    height: box.height,
+    child: child
+      ? {
+          x: child.left - box.left,
+          y: child.top - box.top,
+          width: child.width,
+          height: child.height,
+        }
+      : { x: 0, y: 0, width: 0, height: 0 },
+  };
+}
