@@ -257,6 +257,7 @@ describe('the focus', () => {
     const [name, phone, detail] = ['input', 'input', 'textarea'].map(() => ({
       focus: vi.fn(),
       blur: vi.fn(),
+      closest: () => null,
     }));
     editor.state.attachInputs(...([name, phone, detail] as unknown as HTMLElement[]));
     editor.state.nameSubmitted();

@@ -118,7 +118,7 @@ describe('the region sheet', () => {
     const focus = vi.fn();
     for (const detail of ['', '已有门牌号']) {
       const { state } = mountEditor();
-      state.attachInputs(null, null, { focus } as unknown as HTMLElement);
+      state.attachInputs(null, null, { focus, closest: () => null } as unknown as HTMLElement);
       state.setDetail(detail);
       await chooseRegion(state, '台湾省', '台北市');
     }
