@@ -1,5 +1,6 @@
 import {
   useEffect,
+  type CSSProperties,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -63,10 +64,13 @@ const kinds: Record<string, PointerKind> = {
 export function RawGestureDetector({
   child,
   gestures,
+  touchAction,
 }: {
   child: ReactNode;
   gestures: Factories;
   excludeFromSemantics?: boolean;
+  /** Lets the browser keep some touches (scrolling); by default it keeps none. */
+  touchAction?: CSSProperties['touchAction'];
 }) {
   const [state] = useState(() => new RawGestureDetectorState());
   const box = useRef<HTMLDivElement>(null);
@@ -92,6 +96,7 @@ export function RawGestureDetector({
     <div
       ref={box}
       className={styles.listener}
+      style={touchAction ? { touchAction } : undefined}
       onPointerDown={onPointer}
       onPointerMove={onPointer}
       onPointerUp={onPointer}
@@ -108,6 +113,7 @@ export interface GestureDetectorProps {
   onDoubleTap?: (details: DoubleDetails) => void;
   onScaleStart?: (details: ScaleStartDetails) => void;
   onScaleUpdate?: (details: ScaleUpdateDetails) => void;
+  touchAction?: CSSProperties['touchAction'];
 }
 
 /** Double tap (first) and scale recognizers of our own over the child. */
@@ -117,6 +123,7 @@ export function GestureDetector({
   onDoubleTap,
   onScaleStart,
   onScaleUpdate,
+  touchAction,
 }: GestureDetectorProps) {
   const gestures: Factories = new Map();
   if (onDoubleTap) {
@@ -140,6 +147,7 @@ export function GestureDetector({
       child={child}
       gestures={gestures}
       excludeFromSemantics={excludeFromSemantics}
+      touchAction={touchAction}
     />
   );
 }

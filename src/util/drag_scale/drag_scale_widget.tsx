@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { TouchableContainer } from './touchable_container';
+import type { CSSProperties, ReactNode } from 'react';
+import { TouchableContainer, type ZoomView } from './touchable_container';
 import styles from './drag_scale_widget.module.css';
 
 /** A zoomable child clipped to its holder: double tap and pinch with our own recognizers. */
@@ -7,10 +7,14 @@ export function DragScaleContainer({
   child,
   doubleTapStillScale,
   onDoubleTap,
+  zoomRef,
+  touchActionAtRest,
 }: {
   child: ReactNode;
   doubleTapStillScale?: boolean;
   onDoubleTap?: () => void;
+  zoomRef?: (view: ZoomView | null) => void;
+  touchActionAtRest?: CSSProperties['touchAction'];
 }) {
   return (
     <div className={styles.clip}>
@@ -18,6 +22,8 @@ export function DragScaleContainer({
         child={child}
         doubleTapStillScale={doubleTapStillScale}
         onDoubleTap={onDoubleTap}
+        zoomRef={zoomRef}
+        touchActionAtRest={touchActionAtRest}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ScreenState } from '../screen/ScreenState';
 import { useScreenState } from '../screen/useScreenState';
 import { GestureDetector } from './custom_gesture_detector';
@@ -15,10 +15,23 @@ export interface TouchableContainerProps {
   margin?: CSSProperties['margin'];
   /** Called on every double tap and every scale update, before the change. */
   onDoubleTap?: () => void;
+  /** Receives a read-only view of the zoom while mounted, null when unmounted. */
+  zoomRef?: (view: ZoomView | null) => void;
+  /** What the browser may do with a touch while the child is not zoomed; nothing otherwise. */
+  touchActionAtRest?: CSSProperties['touchAction'];
+}
+
+/** The current zoom of a container: scale and offset of its child in the holder's pixels. */
+export interface ZoomView {
+  readonly scale: number;
+  readonly offset: Readonly<Offset>;
 }
 
 /** Zoom and pan of one child: pinch above 1.0× without upper bound, double tap at the tap. */
-export class TouchableContainerState extends ScreenState<TouchableContainerProps> {
+export class TouchableContainerState
+  extends ScreenState<TouchableContainerProps>
+  implements ZoomView
+{
   offset: Offset = { x: 0, y: 0 };
   scale = 1.0;
   normalizedOffset: Offset = { x: 0, y: 0 };
@@ -77,6 +90,11 @@ export function TouchableContainer(props: TouchableContainerProps) {
     (p: TouchableContainerProps) => new TouchableContainerState(p),
     props,
   );
+  const { zoomRef } = props;
+  useEffect(() => {
+    zoomRef?.(state);
+    return () => zoomRef?.(null);
+  }, [zoomRef, state]);
   return (
     <div
       ref={(el) => state.attachBox(el)}
@@ -87,6 +105,7 @@ export function TouchableContainer(props: TouchableContainerProps) {
         onDoubleTap={(d) => state._onDoubleTap(d)}
         onScaleStart={(d) => state._handleOnScaleStart(d)}
         onScaleUpdate={(d) => state._handleOnScaleUpdate(d)}
+        touchAction={state.scale === 1.0 ? props.touchActionAtRest : undefined}
         child={
           <div
             className={styles.child}

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useState } from 'react';
+import { cssColor } from '../../util/colorSheet';
+import { LoadingPage } from '../../util/LoadingPage';
+import { themeColors } from '../../util/MyColors';
+import { assetUrl } from '../../util/NetworkImage';
+import { useWillPop } from '../../util/navigator/RouteContext';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { BackArrow } from '../BackArrow';
+import appBar from '../AppBar.module.css';
+import { CollageCanvas } from './CollageCanvas';
+import { saveCollage } from './collageSave';
+import { ImagePageState, type ImagePageProps } from './ImagePageState';
+import { PhotoCache } from './photoCache';
+import styles from './ImagePage.module.css';
+
+/** Shorter side of a decoded photo in device pixels: sharp in a full-width cell, zoomed a little. */
+const photoLimit = () => Math.round(window.innerWidth * window.devicePixelRatio * 1.5);
+
+/** The collage page: the canvas, the frame and ratio controls, the layouts; back saves. */
+export function ImagePage(props: ImagePageProps) {
+  const [photos] = useState(() => new PhotoCache(photoLimit()));
+  useEffect(() => () => photos.dispose(), [photos]);
+  const state = useScreenState(
+    (p: ImagePageProps) => new ImagePageState(p, (page) => saveCollage(page, photos)),
+    props,
+  );
+  useWillPop(useCallback(() => state.willPop(), [state]));
+  const { model } = state;
+  if (!model) return null;
+  return (
+    <div className={appBar.page}>
+      <header
+        className={appBar.bar}
+        style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
+      >
+        <button
+          type="button"
+          className={appBar.back}
+          aria-label="保存并返回"
+          onClick={() => void state.saveAndClose()}
+        >
+          <BackArrow />
+        </button>
+        <h1 className={appBar.title}>拼图</h1>
+        <button type="button" className={styles.help} aria-label="说明" onClick={state.showHelp}>
+          ?
+        </button>
+      </header>
+      <main className={styles.body}>
+        <CollageCanvas state={state} photos={photos} />
+        <div className={styles.tools}>
+          <button type="button" className={styles.frameButton} onClick={state.nextFrameWidth}>
+            {model.frameWidthNames[model.frameWidthIndex % model.frameWidthList.length]}
+          </button>
+          <label htmlFor="collage-ratio">宽高比:</label>
+          <select
+            id="collage-ratio"
+            className={styles.ratio}
+            value={model.ratio}
+            onChange={(e) => state.changeRatio(e.target.value)}
+          >
+            {model.ratioList.map((r) => (
+              <option key={r}>{r}</option>
+            ))}
+          </select>
+        </div>
+        {model.layoutThumbnails.length > 0 && (
+          <ul className={styles.thumbnails} aria-label="拼图样式">
+            {model.layoutThumbnails.map((path, i) => (
+              <li key={path}>
+                <button
+                  type="button"
+                  className={styles.thumbnail}
+                  aria-pressed={i === model.layoutType}
+                  onClick={() => state.chooseLayout(i)}
+                >
+                  <img src={assetUrl(path)} alt={`样式${i + 1}`} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
+      <LoadingPage visible={model.isSaving} text="正在保存图片..." />
+    </div>
+  );
+}
