@@ -1,6 +1,7 @@
 import { LiveConfig } from '../config/LiveConfig';
 import { OverlayPanel } from '../util/panel/OverlayPanel';
 import { PanelHeader } from '../util/panel/PanelFrame';
+import { PanelTitleInput } from '../util/panel/PanelTitleInput';
 import { usePanelState } from '../util/panel/usePanelState';
 import { LiveSettingState, type LiveSettingProps } from './LiveSettingState';
 import styles from './LiveSetting.module.css';
@@ -30,13 +31,7 @@ export function LiveSetting(props: LiveSettingProps) {
       </div>
       <label className={styles.row}>
         <span className={styles.label}>标题:</span>
-        <input
-          className={styles.title}
-          placeholder="请输入标题"
-          value={state.titleController.text}
-          onChange={(e) => state.typeTitle(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && state.cleanFocusNode()}
-        />
+        <PanelTitleInput state={state} className={styles.title} />
       </label>
       <button
         type="button"

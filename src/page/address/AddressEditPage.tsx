@@ -1,12 +1,62 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import type { AddressData } from '../../entity/address_entity';
 import { LoadingPage } from '../../util/LoadingPage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { AddressAppBar } from './AddressAppBar';
 import { AddressEditPageState, type AddressEditProps } from './AddressEditPageState';
-import { AddressIcon } from './addressIcons';
+import { AddressIcon, type AddressIconName } from './addressIcons';
 import styles from './AddressEditPage.module.css';
+
+/** A key handler that calls `then` for Enter, unless it ends a composition. */
+const onEnter = (then: () => void) => (e: KeyboardEvent) => {
+  if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+  e.preventDefault();
+  then();
+};
+
+/** A one-line field of the editor, named by its placeholder, with its icon at the end. */
+function FieldRow({
+  inputRef,
+  label,
+  icon,
+  value,
+  onText,
+  onSubmit,
+  ...input
+}: Pick<InputHTMLAttributes<HTMLInputElement>, 'type' | 'inputMode'> & {
+  inputRef: RefObject<HTMLInputElement | null>;
+  label: string;
+  icon: AddressIconName;
+  value: string;
+  onText: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <label className={styles.row}>
+      <input
+        ref={inputRef}
+        className={styles.input}
+        placeholder={label}
+        aria-label={label}
+        {...input}
+        enterKeyHint="next"
+        value={value}
+        onChange={(e) => onText(e.target.value)}
+        onKeyDown={onEnter(onSubmit)}
+      />
+      <AddressIcon name={icon} className={styles.rowIcon} />
+    </label>
+  );
+}
 
 /** The address editor: a new address without `addressData`, else that address. */
 export function AddressEditPage({ addressData }: { addressData?: AddressData }) {
@@ -20,44 +70,29 @@ export function AddressEditPage({ addressData }: { addressData?: AddressData }) 
   const phone = useRef<HTMLInputElement>(null);
   const detail = useRef<HTMLTextAreaElement>(null);
   useEffect(() => state.attachInputs(name.current, phone.current, detail.current), [state]);
-  const enter = (then: () => void) => (e: React.KeyboardEvent) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    then();
-  };
   return (
     <div className={styles.page}>
       <AddressAppBar onBack={() => state.willPop()} />
       <main className={styles.main}>
         <div className={styles.list}>
-          <label className={styles.row}>
-            <input
-              ref={name}
-              className={styles.input}
-              placeholder="收货人"
-              aria-label="收货人"
-              enterKeyHint="next"
-              value={state.nameEditTextEdit}
-              onChange={(e) => state.setName(e.target.value)}
-              onKeyDown={enter(() => state.nameSubmitted())}
-            />
-            <AddressIcon name="person" className={styles.rowIcon} />
-          </label>
-          <label className={styles.row}>
-            <input
-              ref={phone}
-              className={styles.input}
-              placeholder="联系电话"
-              aria-label="联系电话"
-              type="tel"
-              inputMode="numeric"
-              enterKeyHint="next"
-              value={state.phoneEditTextEdit}
-              onChange={(e) => state.setPhone(e.target.value)}
-              onKeyDown={enter(() => state.phoneSubmitted())}
-            />
-            <AddressIcon name="phone" className={styles.rowIcon} />
-          </label>
+          <FieldRow
+            inputRef={name}
+            label="收货人"
+            icon="person"
+            value={state.nameEditTextEdit}
+            onText={(text) => state.setName(text)}
+            onSubmit={() => state.nameSubmitted()}
+          />
+          <FieldRow
+            inputRef={phone}
+            label="联系电话"
+            icon="phone"
+            type="tel"
+            inputMode="numeric"
+            value={state.phoneEditTextEdit}
+            onText={(text) => state.setPhone(text)}
+            onSubmit={() => state.phoneSubmitted()}
+          />
           <button
             type="button"
             className={`${styles.row} ${styles.region}`}
@@ -79,7 +114,7 @@ export function AddressEditPage({ addressData }: { addressData?: AddressData }) 
               enterKeyHint="done"
               value={state.detailEditTextEdit}
               onChange={(e) => state.setDetail(e.target.value)}
-              onKeyDown={enter(() => state.detailSubmitted())}
+              onKeyDown={onEnter(() => state.detailSubmitted())}
             />
           </label>
           <div className={styles.row}>

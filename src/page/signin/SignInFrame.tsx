@@ -30,7 +30,7 @@ export function SignInFrame(props: SignInFrameProps) {
         <button className={appBar.back} aria-label="返回" onClick={() => state.close()}>
           <Icon name="back" />
         </button>
-        <h1 className={styles.title}>{state.titles.bar}</h1>
+        <h1 className={appBar.compactTitle}>{state.titles.bar}</h1>
         <span className={appBar.back} />
       </header>
       <main className={styles.body} data-testid="sign-in-body">

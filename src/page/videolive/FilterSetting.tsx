@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OverlayPanel } from '../../util/panel/OverlayPanel';
 import { PanelHeader } from '../../util/panel/PanelFrame';
+import { PanelTitleInput } from '../../util/panel/PanelTitleInput';
 import { usePanelState } from '../../util/panel/usePanelState';
 import type { ProgressValue } from '../../util/seekbar/progress_value';
 import { SeekBar } from '../../util/seekbar/seekbar';
@@ -13,6 +14,20 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       <span className={styles.label}>{label}</span>
       {children}
     </label>
+  );
+}
+
+function SwitchRow(props: { label: string; on: boolean; onSwitch: (on: boolean) => void }) {
+  return (
+    <Row label={props.label}>
+      <input
+        type="checkbox"
+        role="switch"
+        className={styles.switch}
+        checked={props.on}
+        onChange={(e) => props.onSwitch(e.target.checked)}
+      />
+    </Row>
   );
 }
 
@@ -48,23 +63,13 @@ export function FilterSetting(props: FilterSettingProps) {
     <OverlayPanel panel={state} label="设置" clear scroll cardClassName={styles.card}>
       <PanelHeader title="设置" onClose={() => state.tapOutside()} />
       <Row label="标题:">
-        <input
-          className={styles.title}
-          placeholder="请输入标题"
-          value={state.titleController.text}
-          onChange={(e) => state.typeTitle(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && state.cleanFocusNode()}
-        />
+        <PanelTitleInput state={state} className={styles.field} />
       </Row>
-      <Row label="美颜开关">
-        <input
-          type="checkbox"
-          role="switch"
-          className={styles.switch}
-          checked={state.isBeautyOpen}
-          onChange={(e) => state.setBeautyOpen(e.target.checked)}
-        />
-      </Row>
+      <SwitchRow
+        label="美颜开关"
+        on={state.isBeautyOpen}
+        onSwitch={(on) => state.setBeautyOpen(on)}
+      />
       {state.isBeautyOpen && (
         <>
           <Slider
@@ -87,19 +92,15 @@ export function FilterSetting(props: FilterSettingProps) {
           />
         </>
       )}
-      <Row label="滤镜开关">
-        <input
-          type="checkbox"
-          role="switch"
-          className={styles.switch}
-          checked={state.isFilterOpen}
-          onChange={(e) => state.setFilterOpen(e.target.checked)}
-        />
-      </Row>
+      <SwitchRow
+        label="滤镜开关"
+        on={state.isFilterOpen}
+        onSwitch={(on) => state.setFilterOpen(on)}
+      />
       {state.isFilterOpen && (
         <Row label="类别:">
           <select
-            className={styles.filters}
+            className={styles.field}
             value={state.filterChoice}
             onChange={(e) => state.chooseFilter(Number(e.target.value))}
           >

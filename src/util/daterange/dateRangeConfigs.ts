@@ -42,14 +42,22 @@ export interface DateRangeConfig {
   followUp: { busyText?: string; chipHidesPanel: boolean };
 }
 
-const statisticsChips = [
-  ['本月', ({ clock }) => thisMonth(clock)],
-  ['上月', ({ clock }) => previousMonth(clock)],
-  ['本年', ({ clock }) => thisYear(clock)],
-  ['去年', ({ clock }) => lastYear(clock)],
-] as const satisfies DateRangeConfig['chips'];
-
 const byYear: Rule = ({ clock }) => thisYear(clock);
+
+/** The statistics pages' filter: this or last month or year, this year by default. */
+const statistics = {
+  chips: [
+    ['本月', ({ clock }) => thisMonth(clock)],
+    ['上月', ({ clock }) => previousMonth(clock)],
+    ['本年', ({ clock }) => thisYear(clock)],
+    ['去年', ({ clock }) => lastYear(clock)],
+  ],
+  defaultRange: byYear,
+  isOver: true,
+  keepsOrder: false,
+  icon: 'images/edittime.png',
+  followUp: { busyText: '正在更新数据...', chipHidesPanel: true },
+} as const satisfies DateRangeConfig;
 
 /** The five date filters of the administration pages. */
 export const dateRangeConfigs = {
@@ -68,23 +76,9 @@ export const dateRangeConfigs = {
     followUp: { chipHidesPanel: false },
   },
   /** The attendance and turnover statistics page. */
-  signTotal: {
-    chips: statisticsChips,
-    defaultRange: byYear,
-    isOver: true,
-    keepsOrder: false,
-    icon: 'images/edittime.png',
-    followUp: { busyText: '正在更新数据...', chipHidesPanel: true },
-  },
+  signTotal: statistics,
   /** The contract page opened for a staff member. */
-  contractStaff: {
-    chips: statisticsChips,
-    defaultRange: byYear,
-    isOver: true,
-    keepsOrder: false,
-    icon: 'images/edittime.png',
-    followUp: { busyText: '正在更新数据...', chipHidesPanel: true },
-  },
+  contractStaff: statistics,
   /**
    * The contract page of a branch school's list: the walks start from 1 January (the start)
    * and 31 December (the end) of the current year; "前6月" compares months with the page's base.
