@@ -5,8 +5,21 @@ import { useBuildContext } from '../util/navigator/RouteContext';
 import { BackArrow } from './BackArrow';
 import appBar from './AppBar.module.css';
 
-/** The theme's app bar: a back arrow that closes the page and the page's title in the middle. */
-export function TitleAppBar({ title }: { title: string }) {
+/**
+ * The theme's app bar: a back arrow that closes the page (or does `onBack`, named `backLabel`),
+ * the page's title in the middle and, on the right, `action` or an empty place of the arrow's size.
+ */
+export function TitleAppBar({
+  title,
+  onBack,
+  backLabel = '返回',
+  action,
+}: {
+  title: string;
+  onBack?: () => void;
+  backLabel?: string;
+  action?: ReactNode;
+}) {
   const context = useBuildContext();
   return (
     <header
@@ -16,13 +29,13 @@ export function TitleAppBar({ title }: { title: string }) {
       <button
         type="button"
         className={appBar.back}
-        aria-label="返回"
-        onClick={() => void context.navigator.pop()}
+        aria-label={backLabel}
+        onClick={onBack ?? (() => void context.navigator.pop())}
       >
         <BackArrow />
       </button>
       <h1 className={appBar.title}>{title}</h1>
-      <span className={appBar.back} />
+      {action ?? <span className={appBar.back} />}
     </header>
   );
 }

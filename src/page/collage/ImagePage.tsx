@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { cssColor } from '../../util/colorSheet';
 import { LoadingPage } from '../../util/LoadingPage';
-import { themeColors } from '../../util/MyColors';
 import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BackArrow } from '../BackArrow';
+import { TitleAppBar } from '../TitleAppBar';
 import appBar from '../AppBar.module.css';
 import { CollageCanvas } from './CollageCanvas';
 import { saveCollage } from './collageSave';
@@ -29,23 +27,16 @@ export function ImagePage(props: ImagePageProps) {
   if (!model) return null;
   return (
     <div className={appBar.page}>
-      <header
-        className={appBar.bar}
-        style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
-      >
-        <button
-          type="button"
-          className={appBar.back}
-          aria-label="保存并返回"
-          onClick={() => void state.saveAndClose()}
-        >
-          <BackArrow />
-        </button>
-        <h1 className={appBar.title}>拼图</h1>
-        <button type="button" className={styles.help} aria-label="说明" onClick={state.showHelp}>
-          ?
-        </button>
-      </header>
+      <TitleAppBar
+        title="拼图"
+        backLabel="保存并返回"
+        onBack={() => void state.saveAndClose()}
+        action={
+          <button type="button" className={styles.help} aria-label="说明" onClick={state.showHelp}>
+            ?
+          </button>
+        }
+      />
       <main className={styles.body}>
         <CollageCanvas state={state} photos={photos} />
         <div className={styles.tools}>
