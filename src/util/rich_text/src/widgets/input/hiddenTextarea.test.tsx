@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { textSelection, type TextEditingValue } from '../../textSelection';
+import { HiddenTextareaInput } from './hiddenTextarea';
+import { editingValue, type TextInputClient } from './textInput';
+
+function setUp() {
+  const textarea = document.createElement('textarea');
+  document.body.append(textarea);
+  const heard: TextEditingValue[] = [];
+  let closed = 0;
+  const client: TextInputClient = {
+    updateEditingValue: (value) => void heard.push(value),
+    connectionClosed: () => void closed++,
+  };
+  const shown: number[] = [];
+  const input = new HiddenTextareaInput(textarea, { show: () => void shown.push(1) });
+  const connection = input.attach(client, { keyboardAppearance: 'light' });
+  /** The user's edit: the field changes, then `input` fires. */
+  const type = (text: string, caret: number) => {
+    textarea.value = text;
+    textarea.setSelectionRange(caret, caret);
+    textarea.dispatchEvent(new Event('input'));
+  };
+  return { textarea, heard, connection, input, type, shown, closed: () => closed };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('HiddenTextareaInput', () => {
+  it('is set up for a corrected multi-line keyboard whose Return key breaks the line', () => {
+    const { textarea } = setUp();
+    expect(textarea.getAttribute('autocorrect')).toBe('on');
+    expect(textarea.getAttribute('enterkeyhint')).toBe('enter');
+    expect(textarea.getAttribute('autocapitalize')).toBe('sentences');
+  });
+
+  it('writes value and a backward selection; the write itself is heard as nothing', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue('abc\n', textSelection(3, 1)));
+    expect(textarea.value).toBe('abc\n');
+    expect([textarea.selectionStart, textarea.selectionEnd]).toEqual([1, 3]);
+    expect(textarea.selectionDirection).toBe('backward');
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toEqual([]);
+    expect(connection.echoesWrites).toBe(false);
+  });
+
+  it('hears the live field on input and caret moves, backward as extent before base', () => {
+    const { textarea, heard, type } = setUp();
+    type('ab\n', 2);
+    textarea.setSelectionRange(0, 2, 'backward');
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toEqual([
+      editingValue('ab\n', textSelection(2)),
+      editingValue('ab\n', textSelection(2, 0)),
+    ]);
+  });
+
+  it('keeps the caret before the final line break', () => {
+    const { heard, type } = setUp();
+    type('ab\n', 3);
+    expect(heard[0]!.selection).toEqual(textSelection(2));
+  });
+
+  it('gives the composing range while composing and writes nothing until the end', () => {
+    const { textarea, heard, connection, type } = setUp();
+    connection.setEditingState(editingValue('ab\n', textSelection(2)));
+    textarea.dispatchEvent(new CompositionEvent('compositionstart'));
+    type('abni\n', 4);
+    connection.setEditingState(editingValue('abni\n', textSelection(4)));
+    connection.setEditingState(editingValue('abnix\n', textSelection(5)));
+    expect(textarea.value).toBe('abni\n');
+    expect(heard.at(-1)!.composing).toEqual({ start: 2, end: 4 });
+    type('ab你\n', 3);
+    textarea.dispatchEvent(new CompositionEvent('compositionend'));
+    expect(heard.at(-1)).toEqual(editingValue('ab你\n', textSelection(3)));
+    expect(textarea.value).toBe('abnix\n');
+    expect(textarea.selectionStart).toBe(5);
+  });
+
+  it('a second attach closes the first session for the platform; a closed one hears nothing', () => {
+    const { input, heard, type, closed } = setUp();
+    input.attach(
+      { updateEditingValue: () => {}, connectionClosed: () => {} },
+      { keyboardAppearance: 'light' },
+    );
+    expect(closed()).toBe(1);
+    type('x\n', 1);
+    expect(heard).toEqual([]);
+  });
+
+  it('show focuses the field and asks for the soft keyboard', () => {
+    const { textarea, connection, shown } = setUp();
+    connection.show();
+    expect(document.activeElement).toBe(textarea);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('a client that throws has reported it already: nothing reaches the window’s error handler', () => {
+    const textarea = document.createElement('textarea');
+    document.body.append(textarea);
+    new HiddenTextareaInput(textarea).attach(
+      {
+        updateEditingValue: () => {
+          throw new Error('refused');
+        },
+        connectionClosed: () => {},
+      },
+      { keyboardAppearance: 'light' },
+    );
+    const uncaught: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      uncaught.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    textarea.dispatchEvent(new Event('input'));
+    window.removeEventListener('error', onError);
+    expect(uncaught).toEqual([]);
+  });
+});
