@@ -62,7 +62,14 @@ const place = (rect: Rect) => ({
  * The one layer over a view's lines that draws the caret and the selection; put it inside the
  * positioned content that scrolls with the lines. The blink only toggles the caret's class.
  */
-export function SelectionLayer({ scope }: { scope: LorvexScope }) {
+export function SelectionLayer({
+  scope,
+  onCaret,
+}: {
+  scope: LorvexScope;
+  /** Hears where the caret is drawn, in the layer's pixels (the keyboard's field follows it). */
+  onCaret?: (caret: Rect | undefined) => void;
+}) {
   const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
   const boxes = useSyncExternalStore(
     scope.renderContext.subscribe,
@@ -73,12 +80,16 @@ export function SelectionLayer({ scope }: { scope: LorvexScope }) {
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const update = () => setGeometry(measure(scope, selection, element.getBoundingClientRect()));
+    const update = () => {
+      const measured = measure(scope, selection, element.getBoundingClientRect());
+      setGeometry(measured);
+      onCaret?.(measured.caret);
+    };
     update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scope, selection, boxes]);
+  }, [scope, selection, boxes, onCaret]);
   return (
     <div ref={layer} className={styles.layer} aria-hidden="true" data-selection-layer>
       {geometry.fills.map((rect, i) => (

@@ -125,7 +125,7 @@ describe('InputConnectionController', () => {
     expect(report.mock.calls[0]![1]).toMatch(
       /^library: Lorvex\ncontext: while updating editing value/,
     );
-    expect(input.sent.at(-1)).toEqual(at('ab\n'));
+    expect(input.sent).toEqual([at('ab\n'), at('ab\n')]);
     expect(client.lastKnownValue).toEqual(at('ab\n'));
   });
 

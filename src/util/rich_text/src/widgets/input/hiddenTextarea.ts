@@ -22,11 +22,17 @@ export interface SoftKeyboard {
  */
 export class HiddenTextareaInput implements TextInputService {
   private current: TextareaConnection | undefined;
+  private textarea: HTMLTextAreaElement | undefined;
+  private keyboard: SoftKeyboard = { show: () => {} };
 
-  constructor(
-    private readonly textarea: HTMLTextAreaElement,
-    private readonly keyboard: SoftKeyboard = { show: () => {} },
-  ) {
+  constructor(textarea?: HTMLTextAreaElement, keyboard?: SoftKeyboard) {
+    if (textarea) this.bind(textarea, keyboard);
+  }
+
+  /** The field to type into, once it is on the page. */
+  bind(textarea: HTMLTextAreaElement, keyboard: SoftKeyboard = { show: () => {} }): void {
+    this.textarea = textarea;
+    this.keyboard = keyboard;
     textarea.setAttribute('autocorrect', 'on');
     textarea.setAttribute('autocapitalize', 'sentences');
     textarea.setAttribute('enterkeyhint', 'enter');
@@ -34,15 +40,17 @@ export class HiddenTextareaInput implements TextInputService {
   }
 
   attach(client: TextInputClient, configuration: TextInputConfiguration): TextInputConnection {
+    if (!this.textarea) throw new Error('The keyboard field is not on the page.');
     this.current?.closeByPlatform();
     this.current = new TextareaConnection(this.textarea, client, this.keyboard, configuration);
     return this.current;
   }
 
-  /** The platform ends the session, as when the editor's page goes. */
+  /** The platform ends the session, as when the field leaves the page. */
   detach(): void {
     this.current?.closeByPlatform();
     this.current = undefined;
+    this.textarea = undefined;
   }
 }
 
