@@ -25,6 +25,8 @@ export const toolkitColors = {
   grey900: 0xff212121,
   green: 0xff4caf50,
   yellow: 0xffffeb3b,
+  /** The paragraph editor's theme. */
+  cyan: 0xff00bcd4,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;
