@@ -9,6 +9,7 @@ import { ReorderDemo } from './ReorderDemo';
 import { RichTextDemo } from './RichTextDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
+import { TextEditDemo } from './TextEditDemo';
 import { VideoDemo } from './VideoDemo';
 import { ZoomDemo } from './ZoomDemo';
 
@@ -27,4 +28,5 @@ export const demos: Record<string, ComponentType> = {
   'saved-works': SavedWorksDemo,
   comments: CommentsDemo,
   'rich-text': RichTextDemo,
+  'text-edit': TextEditDemo,
 };

@@ -5,14 +5,17 @@ import { useBuildContext } from '../util/navigator/RouteContext';
 import { BackArrow } from './BackArrow';
 import appBar from './AppBar.module.css';
 
+interface BarColors {
+  /** The page's own theme colours instead of the app's. */
+  colors?: { bar: number; onBar: number };
+}
+
 /** The theme's app bar: a back arrow that closes the page and the page's title in the middle. */
-export function TitleAppBar({ title }: { title: string }) {
+export function TitleAppBar({ title, colors }: { title: string } & BarColors) {
   const context = useBuildContext();
+  const { bar, onBar } = colors ?? { bar: themeColors.appBar, onBar: themeColors.onAppBar };
   return (
-    <header
-      className={appBar.bar}
-      style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
-    >
+    <header className={appBar.bar} style={{ background: cssColor(bar), color: cssColor(onBar) }}>
       <button
         type="button"
         className={appBar.back}
@@ -28,10 +31,14 @@ export function TitleAppBar({ title }: { title: string }) {
 }
 
 /** A white page under the theme's app bar: the bar, then `children` in a column. */
-export function TitledPage({ title, children }: { title: string; children: ReactNode }) {
+export function TitledPage({
+  title,
+  colors,
+  children,
+}: { title: string; children: ReactNode } & BarColors) {
   return (
     <div className={appBar.page}>
-      <TitleAppBar title={title} />
+      <TitleAppBar title={title} colors={colors} />
       {children}
     </div>
   );

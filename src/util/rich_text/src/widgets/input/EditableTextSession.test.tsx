@@ -92,7 +92,9 @@ describe('EditableTextSession', () => {
 
   it('moving the caret or a shift-selection on the keyboard moves the document’s selection', async () => {
     const { controller, input } = await focusedSession(['abc\n'], textSelection(3));
+    MyData.editTextJson = 'as handed over';
     input.type(at('abc\n', 3, 1));
+    expect(MyData.editTextJson).toBe('as handed over');
     expect(controller.selection).toMatchObject({ baseOffset: 3, extentOffset: 1 });
     expect(controller.lastChangeSource).toBe(ChangeSource.local);
   });

@@ -146,6 +146,11 @@ export class EditableTextSession {
     composed: boolean,
   ): void => {
     const { controller } = this.options;
+    // A caret move is no edit: the hand-over texts stay as they are.
+    if (deleted.length === 0 && inserted.length === 0) {
+      controller.updateSelection(selection, { source: ChangeSource.local });
+      return;
+    }
     if (composed && inserted.length > 0) {
       controller.replaceText(start, deleted.length, '', { selection: textSelection(start) });
       controller.replaceText(start, 0, inserted, { selection });
