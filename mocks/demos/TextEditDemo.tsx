@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { MyData } from '../../src/MyData';
 import { openTextEditPage } from '../../src/page/essay/openEssay';
 import { Navigator } from '../../src/util/navigator/NavigatorState';
+import { longParagraph, mixedSentence } from '../fixtures/longParagraph';
 import { DemoPage, demoStyles } from './DemoPage';
 
 const context = { navigator: Navigator };
+const long = longParagraph(mixedSentence);
 
 /** What the essay editor would open the paragraph page with: alignment, textData, text. */
 const cases: [string, number, string, string][] = [
@@ -18,6 +20,7 @@ const cases: [string, number, string, string][] = [
   ['标题', 0, '[{"insert":"\\n","attributes":{"heading":2}}]', ''],
   ['居中段落', 1, '[{"insert":"居中的一行\\n"}]', '居中的一行\n'],
   ['无法读取的段落', 0, '{"insert":', '第一行\n第二行\n'],
+  ['一万字的段落', 0, JSON.stringify(long.ops), long.ops.map((op) => op.insert).join('')],
 ];
 
 /** The hand-over values as the essay editor reads them after the page has closed. */

@@ -1,7 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { FocusNode } from '../../../FocusNode';
 import { ChangeSource } from '../../../vastel/src/document/change';
-import type { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
 import { textSelection } from '../textSelection';
@@ -14,7 +21,6 @@ import { useLorvexScope } from './lorvexContext';
 import type { LorvexController } from './LorvexController';
 import type { LorvexMode } from './LorvexMode';
 import { SelectionLayer } from './SelectionLayer';
-import { alignItems, topLevelWidth } from './textShow';
 import type { EdgeInsets } from './textStyle';
 import styles from './LorvexEditableText.module.css';
 
@@ -34,6 +40,23 @@ export interface LorvexEditableTextProps {
   /** The accessible name of the keyboard's field. */
   label: string;
 }
+
+const fullWidth: CSSProperties = {};
+const margins: CSSProperties[] = [
+  { width: 'fit-content', maxWidth: '100%' },
+  { width: 'fit-content', maxWidth: '100%', marginLeft: 'auto', marginRight: 'auto' },
+  { width: 'fit-content', maxWidth: '100%', marginLeft: 'auto' },
+];
+
+/**
+ * Where a top-level node sits: a short line by the alignment (0 start, 1 centre, any other
+ * value end), blocks and embed lines across the width. Block layout, not a flex column: a
+ * keystroke then lays out its own line, not all two hundred.
+ */
+const placed = (node: LineNode | BlockNode, alignment: number): CSSProperties =>
+  node instanceof BlockNode || node.hasEmbed
+    ? fullWidth
+    : margins[alignment === 0 || alignment === 1 ? alignment : 2]!;
 
 /**
  * The editable body: the document's top-level nodes in one scrolling column, the caret layer
@@ -96,7 +119,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
       <div className={styles.scroll}>
         <div
           className={styles.content}
-          style={{ alignItems: alignItems(props.alignment), ...paddingCss(props.padding) }}
+          style={paddingCss(props.padding)}
           data-editable-lines
           onPointerDown={(event) => {
             if (!mode.canSelect) return;
@@ -113,7 +136,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           }}
         >
           {root.children.map((node, i) => (
-            <div key={i} style={topLevelWidth(node as LineNode | BlockNode)}>
+            <div key={i} style={placed(node as LineNode | BlockNode, props.alignment)}>
               <LorvexTopLevel node={node as LineNode | BlockNode} />
             </div>
           ))}

@@ -32,9 +32,13 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
   const frames: Rect[] = [];
   let caret: Rect | undefined;
   for (const box of boxes) {
+    const holdsCaret = lineContainsCaret(box.node, selection);
+    const selected = isSelectionVisible(box.child, selection);
+    if (!holdsCaret && !selected) continue;
+    // Measured only for the lines that draw something: each measure is a layout read.
     const x = box.origin.x - layer.left;
     const y = box.origin.y - layer.top;
-    if (lineContainsCaret(box.node, selection)) {
+    if (holdsCaret) {
       const prototype = buildCaretPrototype(box.child.preferredLineHeight);
       const at = box.child.getOffsetForCaret(
         { offset: selection.extentOffset, affinity: selection.affinity },
@@ -42,7 +46,7 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
       );
       caret = { ...prototype, left: at.x + x, top: at.y + y };
     }
-    if (!isSelectionVisible(box.child, selection)) continue;
+    if (!selected) continue;
     const paint = box.child.paintSelection(selection);
     for (const rect of paint?.rects ?? []) {
       (paint!.kind === 'frame' ? frames : fills).push(moved(rect, x, y));

@@ -55,8 +55,7 @@ export function TextShow({
   );
 }
 
-/** The column's cross-axis placement of lines: 0 start, 1 centre, any other value end. */
-export const alignItems = (alignment: number): CSSProperties['alignItems'] =>
+const alignItems = (alignment: number): CSSProperties['alignItems'] =>
   alignment === 0 ? 'flex-start' : alignment === 1 ? 'center' : 'flex-end';
 
 /** The document's top-level nodes in one column: short lines aligned, blocks and embeds full width. */
@@ -82,18 +81,24 @@ export function LorvexShowText({ alignment, padding }: { alignment: number; padd
 const fullWidth: CSSProperties = { alignSelf: 'stretch' };
 const fitWidth: CSSProperties = { maxWidth: '100%' };
 
-/** Short lines follow the alignment; blocks and embed lines take the full width. */
-export const topLevelWidth = (node: LineNode | BlockNode): CSSProperties =>
-  node instanceof BlockNode || node.hasEmbed ? fullWidth : fitWidth;
-
 function TopLevelShow({ node }: { node: LineNode | BlockNode }) {
-  return (
-    <div style={topLevelWidth(node)}>
-      {node instanceof BlockNode ? (
+  if (node instanceof BlockNode) {
+    return (
+      <div style={fullWidth}>
         <LorvexBlock node={node} />
-      ) : node.hasEmbed ? (
+      </div>
+    );
+  }
+  if (node.hasEmbed) {
+    return (
+      <div style={fullWidth}>
         <LorvexLineShow node={node} />
-      ) : node.style.containsKey('heading') ? (
+      </div>
+    );
+  }
+  return (
+    <div style={fitWidth}>
+      {node.style.containsKey('heading') ? (
         <LorvexHeadingShow node={node} />
       ) : (
         <LorvexParagraphShow node={node} />

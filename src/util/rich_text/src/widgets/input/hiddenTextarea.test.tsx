@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { textSelection, type TextEditingValue } from '../../textSelection';
-import { HiddenTextareaInput } from './hiddenTextarea';
+import { HiddenTextareaInput, windowAround } from './hiddenTextarea';
 import { editingValue, type TextInputClient } from './textInput';
 
 function setUp() {
@@ -117,5 +117,40 @@ describe('HiddenTextareaInput', () => {
     textarea.dispatchEvent(new Event('input'));
     window.removeEventListener('error', onError);
     expect(uncaught).toEqual([]);
+  });
+
+  const ten = Array.from({ length: 10 }, (_, i) => `line${i}\n`).join('');
+  const lineAt = (i: number) => i * 6;
+
+  it.each([
+    ['a caret mid-way', lineAt(5) + 2, lineAt(5) + 2, [lineAt(4), lineAt(7)]],
+    ['a caret on the first line', 1, 1, [0, lineAt(2)]],
+    ['a caret on the last line', lineAt(9) + 1, lineAt(9) + 1, [lineAt(8), ten.length]],
+    ['a range over three lines', lineAt(3), lineAt(5) + 1, [lineAt(2), lineAt(7)]],
+    ['a caret at a line start', lineAt(5), lineAt(5), [lineAt(4), lineAt(7)]],
+  ])('the window of %s: its lines and one either side', (_, from, to, window) => {
+    expect(windowAround(ten, from, to)).toEqual(window);
+  });
+
+  it('the field holds a window; the client hears the whole text and caret', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue(ten, textSelection(lineAt(5) + 2)));
+    expect(textarea.value).toBe('line4\nline5\nline6\n');
+    textarea.setRangeText('x', 8, 8, 'end');
+    textarea.dispatchEvent(new Event('input'));
+    const typed = ten.slice(0, lineAt(5) + 2) + 'x' + ten.slice(lineAt(5) + 2);
+    expect(heard).toEqual([editingValue(typed, textSelection(lineAt(5) + 3))]);
+  });
+
+  it('a caret moved onto the window’s edge line is heard, and the window moves with it', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue(ten, textSelection(lineAt(5) + 2)));
+    textarea.setSelectionRange(2, 2); // up onto line 4, the window's first
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toEqual([editingValue(ten, textSelection(lineAt(4) + 2))]);
+    expect(textarea.value).toBe('line3\nline4\nline5\n');
+    expect(textarea.selectionStart).toBe(8);
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toHaveLength(1);
   });
 });

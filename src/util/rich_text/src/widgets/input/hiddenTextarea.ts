@@ -19,6 +19,12 @@ export interface SoftKeyboard {
  * and caret move. Our own writes fire no `input`, so the platform echoes nothing; a caret
  * move our write causes is dropped. While the IME composes nothing is written (a write
  * would end the composition): the last state asked for is written at its end.
+ *
+ * The field holds only a window of the text: the caret's lines and one line either side,
+ * the rest kept beside it. The browser lays a textarea's whole text out again on every
+ * keystroke, which for a long paragraph costs more than the editor's own work. The client
+ * always sees the whole text; a caret that reaches the window's first or last line moves
+ * the window with it.
  */
 export class HiddenTextareaInput implements TextInputService {
   private current: TextareaConnection | undefined;
@@ -60,6 +66,9 @@ class TextareaConnection implements TextInputConnection {
   private composingFrom: number | undefined;
   private pending: TextEditingValue | undefined;
   private written: TextEditingValue | undefined;
+  /** The text before and after the field's window. */
+  private before = '';
+  private after = '';
 
   constructor(
     private readonly textarea: HTMLTextAreaElement,
@@ -114,29 +123,47 @@ class TextareaConnection implements TextInputConnection {
   private write(value: TextEditingValue): void {
     const { textarea } = this;
     const { baseOffset, extentOffset } = value.selection;
-    if (textarea.value !== value.text) textarea.value = value.text;
-    const backward = extentOffset < baseOffset;
+    const from = Math.min(baseOffset, extentOffset);
+    const to = Math.max(baseOffset, extentOffset);
+    const [start, end] = windowAround(value.text, from, to);
+    this.before = value.text.slice(0, start);
+    this.after = value.text.slice(end);
+    const shown = value.text.slice(start, end);
+    if (textarea.value !== shown) textarea.value = shown;
     textarea.setSelectionRange(
-      Math.min(baseOffset, extentOffset),
-      Math.max(baseOffset, extentOffset),
-      backward ? 'backward' : 'forward',
+      from - start,
+      to - start,
+      extentOffset < baseOffset ? 'backward' : 'forward',
     );
     this.written = this.live();
   }
 
-  /** The field as it stands; the caret never passes the document's last line break. */
+  /** The whole text as it stands; the caret never passes the document's last line break. */
   private live(): TextEditingValue {
-    const { textarea } = this;
-    const last = Math.max(0, textarea.value.length - 1);
-    const start = Math.min(textarea.selectionStart, last);
-    const end = Math.min(textarea.selectionEnd, last);
+    const { textarea, before } = this;
+    const text = before + textarea.value + this.after;
+    const last = Math.max(0, text.length - 1);
+    const start = Math.min(before.length + textarea.selectionStart, last);
+    const end = Math.min(before.length + textarea.selectionEnd, last);
     const backward = textarea.selectionDirection === 'backward';
     const selection = backward ? textSelection(end, start) : textSelection(start, end);
+    const from = this.composingFrom === undefined ? undefined : before.length + this.composingFrom;
     const composing =
-      this.composingFrom === undefined
-        ? noComposing
-        : { start: Math.min(this.composingFrom, end), end: Math.max(end, this.composingFrom) };
-    return editingValue(textarea.value, selection, composing);
+      from === undefined ? noComposing : { start: Math.min(from, end), end: Math.max(end, from) };
+    return editingValue(text, selection, composing);
+  }
+
+  /** Whether the caret is on the window's first or last line with more text beyond it. */
+  private atWindowEdge(): boolean {
+    const { textarea } = this;
+    const caret =
+      textarea.selectionDirection === 'backward' ? textarea.selectionStart : textarea.selectionEnd;
+    const firstBreak = textarea.value.indexOf('\n');
+    const lastLineStart = textarea.value.lastIndexOf('\n', textarea.value.length - 2) + 1;
+    return (
+      (this.before.length > 0 && (firstBreak < 0 || caret <= firstBreak)) ||
+      (this.after.length > 0 && caret >= lastLineStart)
+    );
   }
 
   private readonly report = (): void => {
@@ -151,12 +178,16 @@ class TextareaConnection implements TextInputConnection {
     } catch {
       // The client has reported it and put its own value back.
     }
+    if (this.open && this.composingFrom === undefined && this.atWindowEdge()) {
+      this.write(this.live());
+    }
   };
 
   private readonly reportWhenFocused = (): void => {
     if (document.activeElement === this.textarea) this.report();
   };
 
+  /** In the field's own offsets. */
   private readonly compositionStart = (): void => {
     this.composingFrom = Math.min(this.textarea.selectionStart, this.textarea.selectionEnd);
   };
@@ -175,3 +206,16 @@ const sameRange = (a: TextEditingValue, b: TextEditingValue) =>
   a.selection.extentOffset === b.selection.extentOffset &&
   a.composing.start === b.composing.start &&
   a.composing.end === b.composing.end;
+
+/** The lines from one before `from`'s to one after `to`'s, line breaks included. */
+export function windowAround(text: string, from: number, to: number): [number, number] {
+  let start = text.lastIndexOf('\n', from - 1) + 1;
+  if (start > 0) start = text.lastIndexOf('\n', start - 2) + 1;
+  const endOf = (at: number) => {
+    const next = text.indexOf('\n', at);
+    return next < 0 ? text.length : next + 1;
+  };
+  let end = endOf(to);
+  if (end < text.length) end = endOf(end);
+  return [start, end];
+}
