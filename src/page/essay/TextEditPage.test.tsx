@@ -82,10 +82,10 @@ describe('TextEditPage', () => {
 
   it('its refresh takes the alignment from MyData and aligns every line', async () => {
     await opened(0, '', '');
-    const column = document.querySelector<HTMLElement>('[data-editable-lines]')!;
-    expect(column.style.alignItems).toBe('flex-start');
+    const line = () => document.querySelector<HTMLElement>('[data-editable-lines] > div')!;
+    expect(line().style.marginRight).toBe('');
     MyData.editAlignment = 1;
     act(() => MyData.editViewSetState!());
-    expect(column.style.alignItems).toBe('center');
+    expect([line().style.marginLeft, line().style.marginRight]).toEqual(['auto', 'auto']);
   });
 });

@@ -66,14 +66,15 @@ describe('LorvexEditor in LorvexScaffold', () => {
   });
 
   it.each([
-    [0, 'flex-start'],
-    [1, 'center'],
-    [2, 'flex-end'],
-    [7, 'flex-end'],
-  ])('alignment %i places every line at %s', (alignment, align) => {
+    [0, ['', '']],
+    [1, ['auto', 'auto']],
+    [2, ['auto', '']],
+    [7, ['auto', '']],
+  ])('alignment %i places every line by its margins %j', (alignment, margins) => {
     const { container } = editor(alignment, false);
-    const column = container.querySelector<HTMLElement>('[data-editable-lines]')!;
-    expect(column.style.alignItems).toBe(align);
+    const line = container.querySelector<HTMLElement>('[data-editable-lines] > div')!;
+    expect([line.style.marginLeft, line.style.marginRight]).toEqual(margins);
+    expect(line.style.width).toBe('fit-content');
   });
 });
 

@@ -1,12 +1,8 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { u } from '../../../ScreenUtil';
 import type { TextSelection } from '../textSelection';
-import {
-  buildCaretPrototype,
-  isSelectionVisible,
-  lineContainsCaret,
-  type Rect,
-} from './editableBox';
+import { buildCaretPrototype, isSelectionVisible, type Rect } from './editableBox';
+import { caretLine } from './caretLine';
 import type { EditableLineBox } from './lineBox';
 import type { LorvexScope } from './LorvexScope';
 import styles from './SelectionLayer.module.css';
@@ -31,8 +27,9 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
   const fills: Rect[] = [];
   const frames: Rect[] = [];
   let caret: Rect | undefined;
+  const held = caretLine(scope);
   for (const box of boxes) {
-    const holdsCaret = lineContainsCaret(box.node, selection);
+    const holdsCaret = held !== null && box.node === held;
     const selected = isSelectionVisible(box.child, selection);
     if (!holdsCaret && !selected) continue;
     // Measured only for the lines that draw something: each measure is a layout read.
