@@ -169,4 +169,24 @@ test.describe('paragraph editor page', () => {
       editAlignment: 0,
     });
   });
+
+  test('a long paragraph: arrows carry the keyboard field’s window along, typing lands in place', async ({
+    page,
+  }) => {
+    await openCase(page, '一万字的段落');
+    const line = page.locator('[data-editable-lines] > div').nth(100);
+    await line.scrollIntoViewIfNeeded();
+    const box = (await line.boundingBox())!;
+    await page.mouse.click(box.x + 1, box.y + box.height / 2);
+    await page.keyboard.press('Home');
+    await page.keyboard.type('Y');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Home');
+    await page.keyboard.type('X');
+    const text = (await close(page)).editTextInfo.split('\n');
+    expect(text).toHaveLength(201);
+    const marked = (mark: string) => text.flatMap((l, i) => (l.startsWith(mark) ? [i] : []));
+    // The 101st top-level node is line 112: the lists before it are one node of five lines each.
+    expect([marked('X'), marked('Y')]).toEqual([[109], [112]]);
+  });
 });

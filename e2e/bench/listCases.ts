@@ -70,7 +70,7 @@ export const typingCases: TypingCase[] = [
   {
     kind: 'typing',
     name: 'paragraph editor, 10,000 characters in 200 lines',
-    // Mid-way: line 100 is a plain line, out of the lists and the headings.
+    // Mid-way: the 101st top-level node is line 112, a plain line out of the lists and headings.
     line: 100,
     async open(page) {
       await page.goto('/');

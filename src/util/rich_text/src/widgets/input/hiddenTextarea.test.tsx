@@ -132,6 +132,15 @@ describe('HiddenTextareaInput', () => {
     expect(windowAround(ten, from, to)).toEqual(window);
   });
 
+  it.each<[string, number, [number, number]]>([
+    ['\n', 0, [0, 1]],
+    ['\n\nab\n', 0, [0, 2]],
+    ['\n\nab\n', 1, [0, 5]],
+    ['\n\nab\n', 3, [1, 5]],
+  ])('empty lines at the start: the window of %j at %i', (text, at, window) => {
+    expect(windowAround(text, at, at)).toEqual(window);
+  });
+
   it('the field holds a window; the client hears the whole text and caret', () => {
     const { textarea, heard, connection } = setUp();
     connection.setEditingState(editingValue(ten, textSelection(lineAt(5) + 2)));
@@ -152,5 +161,15 @@ describe('HiddenTextareaInput', () => {
     expect(textarea.selectionStart).toBe(8);
     textarea.dispatchEvent(new Event('selectionchange'));
     expect(heard).toHaveLength(1);
+  });
+
+  it('an arrow key on the window’s edge line moves the window before the caret moves', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue(ten, textSelection(lineAt(5) + 2)));
+    textarea.setSelectionRange(2, 2);
+    textarea.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp' }));
+    expect(textarea.value).toBe('line3\nline4\nline5\n');
+    expect(textarea.selectionStart).toBe(8);
+    expect(heard).toEqual([]);
   });
 });

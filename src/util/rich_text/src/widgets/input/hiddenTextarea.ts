@@ -82,6 +82,7 @@ class TextareaConnection implements TextInputConnection {
     document.addEventListener('selectionchange', this.reportWhenFocused);
     textarea.addEventListener('compositionstart', this.compositionStart);
     textarea.addEventListener('compositionend', this.compositionEnd);
+    textarea.addEventListener('keydown', this.keyDown);
   }
 
   get attached(): boolean {
@@ -117,6 +118,7 @@ class TextareaConnection implements TextInputConnection {
     document.removeEventListener('selectionchange', this.reportWhenFocused);
     this.textarea.removeEventListener('compositionstart', this.compositionStart);
     this.textarea.removeEventListener('compositionend', this.compositionEnd);
+    this.textarea.removeEventListener('keydown', this.keyDown);
   }
 
   /** Value and selection in one task, so no caret move is seen between them. */
@@ -159,7 +161,7 @@ class TextareaConnection implements TextInputConnection {
     const caret =
       textarea.selectionDirection === 'backward' ? textarea.selectionStart : textarea.selectionEnd;
     const firstBreak = textarea.value.indexOf('\n');
-    const lastLineStart = textarea.value.lastIndexOf('\n', textarea.value.length - 2) + 1;
+    const lastLineStart = lineStart(textarea.value, textarea.value.length - 1);
     return (
       (this.before.length > 0 && (firstBreak < 0 || caret <= firstBreak)) ||
       (this.after.length > 0 && caret >= lastLineStart)
@@ -187,6 +189,12 @@ class TextareaConnection implements TextInputConnection {
     if (document.activeElement === this.textarea) this.report();
   };
 
+  /** A line move at the window's edge: the window moves first, so the browser's move has room. */
+  private readonly keyDown = (event: KeyboardEvent): void => {
+    if (!lineMoves.has(event.key) || this.composingFrom !== undefined) return;
+    if (this.atWindowEdge()) this.write(this.live());
+  };
+
   /** In the field's own offsets. */
   private readonly compositionStart = (): void => {
     this.composingFrom = Math.min(this.textarea.selectionStart, this.textarea.selectionEnd);
@@ -207,10 +215,15 @@ const sameRange = (a: TextEditingValue, b: TextEditingValue) =>
   a.composing.start === b.composing.start &&
   a.composing.end === b.composing.end;
 
+const lineMoves = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown']);
+
+/** Where the line holding `at` starts (a negative search start would find a break at 0). */
+const lineStart = (text: string, at: number) => (at <= 0 ? 0 : text.lastIndexOf('\n', at - 1) + 1);
+
 /** The lines from one before `from`'s to one after `to`'s, line breaks included. */
 export function windowAround(text: string, from: number, to: number): [number, number] {
-  let start = text.lastIndexOf('\n', from - 1) + 1;
-  if (start > 0) start = text.lastIndexOf('\n', start - 2) + 1;
+  let start = lineStart(text, from);
+  if (start > 0) start = lineStart(text, start - 1);
   const endOf = (at: number) => {
     const next = text.indexOf('\n', at);
     return next < 0 ? text.length : next + 1;
