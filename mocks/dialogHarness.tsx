@@ -17,6 +17,10 @@ export const dialogHarness = (withRecorders: (options: Options) => Options) => (
     if (!Demo) throw new Error(`no demonstration named ${name}`);
     void Navigator.push(() => <Demo />);
   },
+  /** The pending inline attributes of newly typed text, as the toolbar sets them. */
+  setTextColor: (attributes: Record<string, unknown>) => {
+    MyData.textColor = attributes;
+  },
   /** Presets the choice and opens the choice dialog. */
   showRadioDialog: ({ preset, ...options }: Options & { preset?: string }) => {
     MyData.defaultRadioText = preset;

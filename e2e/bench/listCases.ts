@@ -56,3 +56,31 @@ export const listCases: ListCase[] = [
     },
   },
 ];
+
+/** A case where typing, not scrolling, is measured: one keystroke a frame into a field. */
+export interface TypingCase {
+  kind: 'typing';
+  name: string;
+  /** The top-level line the caret is put in before the first keystroke. */
+  line: number;
+  /** Opens the editor; gives the field the keyboard types into. */
+  open(page: Page): Promise<Locator>;
+}
+
+export const typingCases: TypingCase[] = [
+  {
+    kind: 'typing',
+    name: 'paragraph editor, 10,000 characters in 200 lines',
+    // Mid-way: the 101st top-level node is line 112, a plain line out of the lists and headings.
+    line: 100,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'openDemo', 'text-edit');
+      await page.getByRole('button', { name: '一万字的段落' }).click();
+      const field = page.getByRole('textbox', { name: '段落内容' });
+      await expect(field).toBeFocused();
+      return field;
+    },
+  },
+];

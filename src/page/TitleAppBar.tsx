@@ -5,6 +5,11 @@ import { useBuildContext } from '../util/navigator/RouteContext';
 import { BackArrow } from './BackArrow';
 import appBar from './AppBar.module.css';
 
+interface BarColors {
+  /** The page's own theme colours instead of the app's. */
+  colors?: { bar: number; onBar: number };
+}
+
 /**
  * The theme's app bar: a back arrow that closes the page (or does `onBack`, named `backLabel`),
  * the page's title in the middle and, on the right, `action` or an empty place of the arrow's size.
@@ -14,18 +19,17 @@ export function TitleAppBar({
   onBack,
   backLabel = '返回',
   action,
+  colors,
 }: {
   title: string;
   onBack?: () => void;
   backLabel?: string;
   action?: ReactNode;
-}) {
+} & BarColors) {
   const context = useBuildContext();
+  const { bar, onBar } = colors ?? { bar: themeColors.appBar, onBar: themeColors.onAppBar };
   return (
-    <header
-      className={appBar.bar}
-      style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
-    >
+    <header className={appBar.bar} style={{ background: cssColor(bar), color: cssColor(onBar) }}>
       <button
         type="button"
         className={appBar.back}
@@ -41,10 +45,14 @@ export function TitleAppBar({
 }
 
 /** A white page under the theme's app bar: the bar, then `children` in a column. */
-export function TitledPage({ title, children }: { title: string; children: ReactNode }) {
+export function TitledPage({
+  title,
+  colors,
+  children,
+}: { title: string; children: ReactNode } & BarColors) {
   return (
     <div className={appBar.page}>
-      <TitleAppBar title={title} />
+      <TitleAppBar title={title} colors={colors} />
       {children}
     </div>
   );

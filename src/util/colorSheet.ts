@@ -26,6 +26,7 @@ export const toolkitColors = {
   grey900: 0xff212121,
   green: 0xff4caf50,
   yellow: 0xffffeb3b,
+  /** The paragraph editor's theme. */
   cyan: 0xff00bcd4,
   cyan700: 0xff0097a7,
 } as const;

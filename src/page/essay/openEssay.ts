@@ -6,6 +6,7 @@ const essayPage = lazyPages(() => import('./EssayScreens'));
 const showPage = essayPage((m) => m.EssayShowPage);
 const editPage = essayPage((m) => m.EssayEditPage);
 const draftPage = essayPage((m) => m.MyDraftPage);
+const textEditPage = essayPage((m) => m.TextEditPage);
 
 /** The essay viewer over the current page. */
 export const openEssayShowPage = (context: BuildContext, work: WorkData) =>
@@ -18,3 +19,16 @@ export const openEssayEditPage = (context: BuildContext, work?: WorkData) =>
 /** The drafts list of the given type over the current page. */
 export const openMyDraftPage = (context: BuildContext, type: number) =>
   draftPage(context, { type });
+
+/**
+ * The paragraph editor over the current page; resolves when it is closed, with the paragraph
+ * left in `MyData.editTextJson`, `MyData.editTextInfo` and `MyData.editAlignment`.
+ */
+export const openTextEditPage = async (
+  context: BuildContext,
+  alignment: number,
+  textData: string,
+  text: string,
+): Promise<void> => {
+  await textEditPage(context, { alignment, textData, text });
+};

@@ -4,7 +4,7 @@ import { assetUrl } from '../../util/NetworkImage';
 import type { FieldBinding, SignInFormState } from './SignInFormState';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import { Icon, type IconName } from './signInIcons';
-import { useScreenHeight, type KeyboardMode } from '../../util/form/useScreenHeight';
+import { useScreenHeight, type KeyboardMode } from '../../util/keyboard';
 import appBar from '../AppBar.module.css';
 import styles from './SignInFrame.module.css';
 

@@ -1,21 +1,11 @@
 import { afterAll, bench, describe } from 'vitest';
-import { deltaOf, type InsertOp } from '../../../mocks/fixtures/richText';
+import { longParagraph } from '../../../mocks/fixtures/longParagraph';
 import { VastelDocument } from '../vastel/src/document/VastelDocument';
 import { textSelection } from './src/textSelection';
 import { LorvexController } from './src/widgets/LorvexController';
 
 // 200 lines of 49 characters and a break: 10,000 characters, with headings, bold runs and a list.
-const sentence = '春天来了，小朋友们在操场上放风筝，老师在一旁看着大家笑。';
-const lineText = sentence.repeat(2).slice(0, 49);
-const ops: InsertOp[] = [];
-for (let i = 0; i < 200; i++) {
-  if (i % 5 === 0) ops.push([lineText.slice(0, 9), { b: true }], lineText.slice(9));
-  else ops.push(lineText);
-  if (i % 40 === 0) ops.push(['\n', { heading: 2 }]);
-  else if (i % 40 < 6) ops.push(['\n', { block: 'ul' }]);
-  else ops.push('\n');
-}
-const delta = deltaOf(...ops);
+const delta = longParagraph('春天来了，小朋友们在操场上放风筝，老师在一旁看着大家笑。');
 const midWay = 100 * 50 + 20;
 
 const samples: Record<string, number[]> = {};

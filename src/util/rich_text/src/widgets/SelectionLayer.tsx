@@ -1,12 +1,8 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { u } from '../../../ScreenUtil';
 import type { TextSelection } from '../textSelection';
-import {
-  buildCaretPrototype,
-  isSelectionVisible,
-  lineContainsCaret,
-  type Rect,
-} from './editableBox';
+import { buildCaretPrototype, isSelectionVisible, type Rect } from './editableBox';
+import { caretLine } from './caretLine';
 import type { EditableLineBox } from './lineBox';
 import type { LorvexScope } from './LorvexScope';
 import styles from './SelectionLayer.module.css';
@@ -31,10 +27,15 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
   const fills: Rect[] = [];
   const frames: Rect[] = [];
   let caret: Rect | undefined;
+  const held = caretLine(scope);
   for (const box of boxes) {
+    const holdsCaret = held !== null && box.node === held;
+    const selected = isSelectionVisible(box.child, selection);
+    if (!holdsCaret && !selected) continue;
+    // Measured only for the lines that draw something: each measure is a layout read.
     const x = box.origin.x - layer.left;
     const y = box.origin.y - layer.top;
-    if (lineContainsCaret(box.node, selection)) {
+    if (holdsCaret) {
       const prototype = buildCaretPrototype(box.child.preferredLineHeight);
       const at = box.child.getOffsetForCaret(
         { offset: selection.extentOffset, affinity: selection.affinity },
@@ -42,7 +43,7 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
       );
       caret = { ...prototype, left: at.x + x, top: at.y + y };
     }
-    if (!isSelectionVisible(box.child, selection)) continue;
+    if (!selected) continue;
     const paint = box.child.paintSelection(selection);
     for (const rect of paint?.rects ?? []) {
       (paint!.kind === 'frame' ? frames : fills).push(moved(rect, x, y));
@@ -62,7 +63,14 @@ const place = (rect: Rect) => ({
  * The one layer over a view's lines that draws the caret and the selection; put it inside the
  * positioned content that scrolls with the lines. The blink only toggles the caret's class.
  */
-export function SelectionLayer({ scope }: { scope: LorvexScope }) {
+export function SelectionLayer({
+  scope,
+  onCaret,
+}: {
+  scope: LorvexScope;
+  /** Hears where the caret is drawn, in the layer's pixels (the keyboard's field follows it). */
+  onCaret?: (caret: Rect | undefined) => void;
+}) {
   const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
   const boxes = useSyncExternalStore(
     scope.renderContext.subscribe,
@@ -73,12 +81,16 @@ export function SelectionLayer({ scope }: { scope: LorvexScope }) {
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const update = () => setGeometry(measure(scope, selection, element.getBoundingClientRect()));
+    const update = () => {
+      const measured = measure(scope, selection, element.getBoundingClientRect());
+      setGeometry(measured);
+      onCaret?.(measured.caret);
+    };
     update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scope, selection, boxes]);
+  }, [scope, selection, boxes, onCaret]);
   return (
     <div ref={layer} className={styles.layer} aria-hidden="true" data-selection-layer>
       {geometry.fills.map((rect, i) => (

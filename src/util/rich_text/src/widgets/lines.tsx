@@ -13,7 +13,7 @@ import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { EmbedNode } from '../../../vastel/src/document/nodes/leaf';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
-import { isCollapsed } from '../textSelection';
+import { caretLine } from './caretLine';
 import { bringIntoView } from './domGeometry';
 import { LorvexHorizontalRule, LorvexImage } from './embeds';
 import { getTextStyle, paddingCss, textStyleCss } from './inlineStyle';
@@ -105,13 +105,8 @@ function useEnsureVisible(
   const allowed = useContext(BringsIntoView);
   // The caret's offset while this line holds it, so every move inside the line asks again.
   const caret = useSyncExternalStore(scope.subscribe, () => {
-    const { extentOffset } = scope.selection;
-    const holds =
-      allowed &&
-      scope.isEditable &&
-      isCollapsed(scope.selection) &&
-      node.containsOffset(extentOffset);
-    return holds ? extentOffset : -1;
+    const holds = allowed && scope.isEditable && caretLine(scope) === node;
+    return holds ? scope.selection.extentOffset : -1;
   });
   useEffect(() => {
     if (caret < 0) return;

@@ -33,4 +33,13 @@ describe('a stored paragraph for the read-only view', () => {
     expect(document.toPlainText()).toBe(plain);
     expect(document.toJson()).toEqual([{ insert: plain }]);
   });
+
+  it.each([
+    ['no list', '{"insert":"a\\n"}'],
+    ['an unknown block', '[{"insert":"ab"},{"insert":"\\n","attributes":{"block":"table"}}]'],
+  ])('shows %s as the plain text given, its embeds left out', (_name, text) => {
+    const { document, failure } = paragraphDocument(text, '第一行\n\u200b\n第三行');
+    expect(failure).toBeInstanceOf(Error);
+    expect(document.toJson()).toEqual([{ insert: '第一行\n\n第三行\n' }]);
+  });
 });

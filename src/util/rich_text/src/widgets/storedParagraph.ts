@@ -46,16 +46,20 @@ function readableText(text: string): string {
 }
 
 /**
- * The document of a stored paragraph. One that cannot be read or drawn is shown as its
- * readable text, plain, or as an empty line; `failure` tells why.
+ * The document of a stored paragraph. One that cannot be read or drawn is shown as plain
+ * lines: of `plainText` when given, else of its readable text, or an empty line; `failure`
+ * tells why.
  */
-export function paragraphDocument(text: string): { document: VastelDocument; failure?: unknown } {
+export function paragraphDocument(
+  text: string,
+  plainText?: string,
+): { document: VastelDocument; failure?: unknown } {
   try {
     const document = VastelDocument.fromDelta(getDelta(text));
     checkDrawable(document);
     return { document };
   } catch (failure) {
-    const plain = readableText(text);
+    const plain = (plainText ?? readableText(text)).replaceAll(kZeroWidthSpace, '');
     const lines = plain.endsWith('\n') ? plain : `${plain}\n`;
     return { document: VastelDocument.fromDelta(new Delta().insert(lines)), failure };
   }

@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import { Keyboard, KeyboardStyle } from '@capacitor/keyboard';
+import { platformModule } from './platformModule';
+
+export interface KeyboardPlatform {
+  /** Brings the soft keyboard up for the focused field (Android opens it only when asked). */
+  show(): Promise<void>;
+  /** The keyboard's look on iOS. */
+  setAppearance(appearance: 'light' | 'dark'): Promise<void>;
+}
+
+/**
+ * The phones' soft keyboard. The web view is resized by the platform when it opens (Android's
+ * resizing window, the plugin's native resize on iOS), so the visible viewport shrinks on all.
+ */
+export const keyboard = platformModule<KeyboardPlatform>(() => {
+  const platform = Capacitor.getPlatform();
+  return {
+    show: () => (platform === 'android' ? Keyboard.show() : Promise.resolve()),
+    setAppearance: (appearance) =>
+      platform === 'ios'
+        ? Keyboard.setStyle({
+            style: appearance === 'light' ? KeyboardStyle.Light : KeyboardStyle.Dark,
+          })
+        : Promise.resolve(),
+  };
+});

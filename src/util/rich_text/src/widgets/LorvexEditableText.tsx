@@ -1,0 +1,156 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { BlockNode } from '../../../vastel/src/document/nodes/block';
+import type { FocusNode } from '../../../FocusNode';
+import { ChangeSource } from '../../../vastel/src/document/change';
+import type { LineNode } from '../../../vastel/src/document/nodes/line';
+import type { CustomImageDelegate } from '../imageDelegate';
+import { textSelection } from '../textSelection';
+import type { Rect } from './editableBox';
+import { paddingCss } from './inlineStyle';
+import { EditableTextSession } from './input/EditableTextSession';
+import { HiddenTextareaInput, type SoftKeyboard } from './input/hiddenTextarea';
+import { LorvexTopLevel } from './lines';
+import { useLorvexScope } from './lorvexContext';
+import type { LorvexController } from './LorvexController';
+import type { LorvexMode } from './LorvexMode';
+import { SelectionLayer } from './SelectionLayer';
+import type { EdgeInsets } from './textStyle';
+import styles from './LorvexEditableText.module.css';
+
+export interface LorvexEditableTextProps {
+  controller: LorvexController;
+  /** 0 start, 1 centre, any other value end. */
+  alignment: number;
+  focusNode: FocusNode;
+  /** Carried only: image embeds take the scope's. */
+  imageDelegate: CustomImageDelegate;
+  autofocus: boolean;
+  mode: LorvexMode;
+  padding: EdgeInsets;
+  keyboardAppearance: 'light' | 'dark';
+  /** The phone's keyboard, shown with the field's focus. */
+  softKeyboard?: SoftKeyboard;
+  /** The accessible name of the keyboard's field. */
+  label: string;
+}
+
+const fullWidth: CSSProperties = {};
+const margins: CSSProperties[] = [
+  { width: 'fit-content', maxWidth: '100%' },
+  { width: 'fit-content', maxWidth: '100%', marginLeft: 'auto', marginRight: 'auto' },
+  { width: 'fit-content', maxWidth: '100%', marginLeft: 'auto' },
+];
+
+/**
+ * Where a top-level node sits: a short line by the alignment (0 start, 1 centre, any other
+ * value end), blocks and embed lines across the width. Block layout, not a flex column: a
+ * keystroke then lays out its own line, not all two hundred.
+ */
+const placed = (node: LineNode | BlockNode, alignment: number): CSSProperties =>
+  node instanceof BlockNode || node.hasEmbed
+    ? fullWidth
+    : margins[alignment === 0 || alignment === 1 ? alignment : 2]!;
+
+/**
+ * The editable body: the document's top-level nodes in one scrolling column, the caret layer
+ * over them, and the hidden field the keyboard and the IME type into.
+ */
+export function LorvexEditableText(props: LorvexEditableTextProps) {
+  const scope = useLorvexScope();
+  const { controller, focusNode, mode } = props;
+  const field = useRef<HTMLTextAreaElement>(null);
+  const options = {
+    controller,
+    focusNode,
+    mode,
+    keyboardAppearance: props.keyboardAppearance,
+    autofocus: props.autofocus,
+  };
+  // The field is bound once mounted; the keyboard attaches only after it has focus.
+  const [textarea] = useState(() => new HiddenTextareaInput());
+  const [session] = useState(() => new EditableTextSession(textarea, options));
+  const softKeyboard = props.softKeyboard;
+  useLayoutEffect(() => {
+    textarea.bind(field.current!, softKeyboard);
+    focusNode.attach(field.current);
+    return () => {
+      textarea.detach();
+      focusNode.attach(null);
+    };
+  }, [textarea, focusNode, softKeyboard]);
+  useLayoutEffect(() => {
+    session.start();
+    return () => session.dispose();
+  }, [session]);
+  useLayoutEffect(() => {
+    session.update(options);
+  });
+  useLayoutEffect(() => session.takeCursorTimer(scope.cursorTimer), [session, scope.cursorTimer]);
+
+  const documentState = useSyncExternalStore(
+    useCallback(
+      (listener: () => void) => {
+        controller.addListener(listener);
+        return () => controller.removeListener(listener);
+      },
+      [controller],
+    ),
+    () => controller.document.state,
+  );
+  void documentState;
+
+  const placeField = useCallback((caret: Rect | undefined) => {
+    const element = field.current;
+    if (!element || !caret) return;
+    element.style.transform = `translate(${caret.left}px, ${caret.top}px)`;
+    element.style.height = `${caret.height}px`;
+  }, []);
+
+  const root = controller.document.root;
+  return (
+    <div className={styles.stack}>
+      <div className={styles.scroll}>
+        <div
+          className={styles.content}
+          style={paddingCss(props.padding)}
+          data-editable-lines
+          onPointerDown={(event) => {
+            if (!mode.canSelect) return;
+            // The field keeps the focus; the tap only places the caret.
+            event.preventDefault();
+            const point = { x: event.clientX, y: event.clientY };
+            const box = scope.renderContext.closestBoxForGlobalPoint(point);
+            if (!box) return;
+            const position = box.child.getPositionForOffset(box.globalToLocal(point));
+            controller.updateSelection(
+              textSelection(position.offset, position.offset, position.affinity),
+              { source: ChangeSource.local },
+            );
+          }}
+        >
+          {root.children.map((node, i) => (
+            <div key={i} style={placed(node as LineNode | BlockNode, props.alignment)}>
+              <LorvexTopLevel node={node as LineNode | BlockNode} />
+            </div>
+          ))}
+          <SelectionLayer scope={scope} onCaret={placeField} />
+          <textarea
+            ref={field}
+            className={styles.field}
+            aria-label={props.label}
+            wrap="off"
+            readOnly={!mode.canEdit}
+            data-keyboard-field
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useLayoutEffect, useState } from 'react';
+import type { FocusNode } from '../../../FocusNode';
+import type { CustomImageDelegate } from '../imageDelegate';
+import { EditorToolbar, type ToolbarHandle } from './EditorToolbar';
+import type { SoftKeyboard } from './input/hiddenTextarea';
+import { LorvexEditableText } from './LorvexEditableText';
+import { LorvexScopeAccess, LorvexThemeContext, useBuiltTheme } from './lorvexContext';
+import type { LorvexController } from './LorvexController';
+import type { LorvexMode } from './LorvexMode';
+import { useLorvexScaffold } from './LorvexScaffold';
+import { LorvexScope } from './LorvexScope';
+import type { LorvexThemeData } from './theme';
+import type { EdgeInsets } from './textStyle';
+import styles from './LorvexScaffold.module.css';
+
+export interface LorvexEditorProps {
+  controller: LorvexController;
+  alignment: number;
+  focusNode: FocusNode;
+  autofocus: boolean;
+  mode: LorvexMode;
+  imageDelegate: CustomImageDelegate;
+  padding: EdgeInsets;
+  keyboardAppearance: 'light' | 'dark';
+  softKeyboard?: SoftKeyboard;
+  /** The accessible name of the text. */
+  label: string;
+}
+
+/**
+ * A rich-text editor: owns its scope, wraps its body in the editor theme and shows its
+ * toolbar at the bottom of the enclosing `LorvexScaffold` while editor or toolbar has focus.
+ */
+export function LorvexEditor(props: LorvexEditorProps) {
+  const theme = useBuiltTheme();
+  const scaffold = useLorvexScaffold();
+  const [held] = useState(() => {
+    const scope = LorvexScope.editable({
+      mode: props.mode,
+      imageDelegate: props.imageDelegate,
+      controller: props.controller,
+      focusNode: props.focusNode,
+    });
+    const toolbar: EditorToolbar = new EditorToolbar(scope, () => (
+      <LorvexThemeContext.Provider value={toolbar.theme as LorvexThemeData}>
+        <ToolbarSlot key={toolbar.shownKey?.id} handle={toolbar.shownKey?.handle} />
+      </LorvexThemeContext.Provider>
+    ));
+    return { scope, toolbar };
+  });
+  const { scope, toolbar } = held;
+  useLayoutEffect(() => {
+    toolbar.setTheme(theme);
+    configureScope(scope, props);
+  });
+  useLayoutEffect(() => {
+    toolbar.start();
+    return () => toolbar.dispose();
+  }, [toolbar]);
+  useLayoutEffect(() => toolbar.useScaffold(scaffold), [toolbar, scaffold]);
+  useLayoutEffect(() => () => scope.dispose(), [scope]);
+  return (
+    <LorvexThemeContext.Provider value={theme}>
+      <LorvexScopeAccess.Provider value={scope}>
+        <LorvexEditableText
+          controller={scope.controller}
+          focusNode={scope.focusNode}
+          imageDelegate={scope.imageDelegate}
+          autofocus={props.autofocus}
+          mode={props.mode}
+          padding={props.padding}
+          keyboardAppearance={props.keyboardAppearance}
+          alignment={props.alignment}
+          softKeyboard={props.softKeyboard}
+          label={props.label}
+        />
+      </LorvexScopeAccess.Provider>
+    </LorvexThemeContext.Provider>
+  );
+}
+
+/** A new configuration reaches the scope; unchanged values notify nothing. */
+function configureScope(scope: LorvexScope, props: LorvexEditorProps): void {
+  scope.mode = props.mode;
+  scope.controller = props.controller;
+  scope.focusNode = props.focusNode;
+  scope.imageDelegate = props.imageDelegate;
+}
+
+/** The toolbar's place: an empty bar of its height until the formatting toolbar comes. */
+function ToolbarSlot({ handle }: { handle?: ToolbarHandle }) {
+  const [, rebuild] = useState(0);
+  useLayoutEffect(() => {
+    if (!handle) return;
+    handle.bind(() => rebuild((n) => n + 1));
+    return () => handle.bind(undefined);
+  }, [handle]);
+  return <div className={styles.toolbar} data-testid="editor-toolbar" />;
+}

@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { textSelection, type TextEditingValue } from '../../textSelection';
+import { HiddenTextareaInput, windowAround } from './hiddenTextarea';
+import { editingValue, type TextInputClient } from './textInput';
+
+function setUp() {
+  const textarea = document.createElement('textarea');
+  document.body.append(textarea);
+  const heard: TextEditingValue[] = [];
+  let closed = 0;
+  const client: TextInputClient = {
+    updateEditingValue: (value) => void heard.push(value),
+    connectionClosed: () => void closed++,
+  };
+  const shown: number[] = [];
+  const input = new HiddenTextareaInput(textarea, { show: () => void shown.push(1) });
+  const connection = input.attach(client, { keyboardAppearance: 'light' });
+  /** The user's edit: the field changes, then `input` fires. */
+  const type = (text: string, caret: number) => {
+    textarea.value = text;
+    textarea.setSelectionRange(caret, caret);
+    textarea.dispatchEvent(new Event('input'));
+  };
+  return { textarea, heard, connection, input, type, shown, closed: () => closed };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('HiddenTextareaInput', () => {
+  it('is set up for a corrected multi-line keyboard whose Return key breaks the line', () => {
+    const { textarea } = setUp();
+    expect(textarea.getAttribute('autocorrect')).toBe('on');
+    expect(textarea.getAttribute('enterkeyhint')).toBe('enter');
+    expect(textarea.getAttribute('autocapitalize')).toBe('sentences');
+  });
+
+  it('writes value and a backward selection; the write itself is heard as nothing', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue('abc\n', textSelection(3, 1)));
+    expect(textarea.value).toBe('abc\n');
+    expect([textarea.selectionStart, textarea.selectionEnd]).toEqual([1, 3]);
+    expect(textarea.selectionDirection).toBe('backward');
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toEqual([]);
+    expect(connection.echoesWrites).toBe(false);
+  });
+
+  it('hears the live field on input and caret moves, backward as extent before base', () => {
+    const { textarea, heard, type } = setUp();
+    type('ab\n', 2);
+    textarea.setSelectionRange(0, 2, 'backward');
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toEqual([
+      editingValue('ab\n', textSelection(2)),
+      editingValue('ab\n', textSelection(2, 0)),
+    ]);
+  });
+
+  it('keeps the caret before the final line break', () => {
+    const { heard, type } = setUp();
+    type('ab\n', 3);
+    expect(heard[0]!.selection).toEqual(textSelection(2));
+  });
+
+  it('gives the composing range while composing and writes nothing until the end', () => {
+    const { textarea, heard, connection, type } = setUp();
+    connection.setEditingState(editingValue('ab\n', textSelection(2)));
+    textarea.dispatchEvent(new CompositionEvent('compositionstart'));
+    type('abni\n', 4);
+    connection.setEditingState(editingValue('abni\n', textSelection(4)));
+    connection.setEditingState(editingValue('abnix\n', textSelection(5)));
+    expect(textarea.value).toBe('abni\n');
+    expect(heard.at(-1)!.composing).toEqual({ start: 2, end: 4 });
+    type('ab你\n', 3);
+    textarea.dispatchEvent(new CompositionEvent('compositionend'));
+    expect(heard.at(-1)).toEqual(editingValue('ab你\n', textSelection(3)));
+    expect(textarea.value).toBe('abnix\n');
+    expect(textarea.selectionStart).toBe(5);
+  });
+
+  it('a second attach closes the first session for the platform; a closed one hears nothing', () => {
+    const { input, heard, type, closed } = setUp();
+    input.attach(
+      { updateEditingValue: () => {}, connectionClosed: () => {} },
+      { keyboardAppearance: 'light' },
+    );
+    expect(closed()).toBe(1);
+    type('x\n', 1);
+    expect(heard).toEqual([]);
+  });
+
+  it('show focuses the field and asks for the soft keyboard', () => {
+    const { textarea, connection, shown } = setUp();
+    connection.show();
+    expect(document.activeElement).toBe(textarea);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('a client that throws has reported it already: nothing reaches the window’s error handler', () => {
+    const textarea = document.createElement('textarea');
+    document.body.append(textarea);
+    new HiddenTextareaInput(textarea).attach(
+      {
+        updateEditingValue: () => {
+          throw new Error('refused');
+        },
+        connectionClosed: () => {},
+      },
+      { keyboardAppearance: 'light' },
+    );
+    const uncaught: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      uncaught.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    textarea.dispatchEvent(new Event('input'));
+    window.removeEventListener('error', onError);
+    expect(uncaught).toEqual([]);
+  });
+
+  const ten = Array.from({ length: 10 }, (_, i) => `line${i}\n`).join('');
+  const lineAt = (i: number) => i * 6;
+
+  it.each([
+    ['a caret mid-way', lineAt(5) + 2, lineAt(5) + 2, [lineAt(4), lineAt(7)]],
+    ['a caret on the first line', 1, 1, [0, lineAt(2)]],
+    ['a caret on the last line', lineAt(9) + 1, lineAt(9) + 1, [lineAt(8), ten.length]],
+    ['a range over three lines', lineAt(3), lineAt(5) + 1, [lineAt(2), lineAt(7)]],
+    ['a caret at a line start', lineAt(5), lineAt(5), [lineAt(4), lineAt(7)]],
+  ])('the window of %s: its lines and one either side', (_, from, to, window) => {
+    expect(windowAround(ten, from, to)).toEqual(window);
+  });
+
+  it.each<[string, number, [number, number]]>([
+    ['\n', 0, [0, 1]],
+    ['\n\nab\n', 0, [0, 2]],
+    ['\n\nab\n', 1, [0, 5]],
+    ['\n\nab\n', 3, [1, 5]],
+  ])('empty lines at the start: the window of %j at %i', (text, at, window) => {
+    expect(windowAround(text, at, at)).toEqual(window);
+  });
+
+  it('the field holds a window; the client hears the whole text and caret', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue(ten, textSelection(lineAt(5) + 2)));
+    expect(textarea.value).toBe('line4\nline5\nline6\n');
+    textarea.setRangeText('x', 8, 8, 'end');
+    textarea.dispatchEvent(new Event('input'));
+    const typed = ten.slice(0, lineAt(5) + 2) + 'x' + ten.slice(lineAt(5) + 2);
+    expect(heard).toEqual([editingValue(typed, textSelection(lineAt(5) + 3))]);
+  });
+
+  it('a caret moved onto the window’s edge line is heard, and the window moves with it', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue(ten, textSelection(lineAt(5) + 2)));
+    textarea.setSelectionRange(2, 2); // up onto line 4, the window's first
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toEqual([editingValue(ten, textSelection(lineAt(4) + 2))]);
+    expect(textarea.value).toBe('line3\nline4\nline5\n');
+    expect(textarea.selectionStart).toBe(8);
+    textarea.dispatchEvent(new Event('selectionchange'));
+    expect(heard).toHaveLength(1);
+  });
+
+  it('an arrow key on the window’s edge line moves the window before the caret moves', () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue(ten, textSelection(lineAt(5) + 2)));
+    textarea.setSelectionRange(2, 2);
+    textarea.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp' }));
+    expect(textarea.value).toBe('line3\nline4\nline5\n');
+    expect(textarea.selectionStart).toBe(8);
+    expect(heard).toEqual([]);
+  });
+});
