@@ -14,6 +14,7 @@ import { RichTextDemo } from './RichTextDemo';
 import { SearchDialogDemo, SearchDialogNoNameDemo } from './SearchDialogDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
+import { TotalChartDemo } from './TotalChartDemo';
 import { VideoDemo } from './VideoDemo';
 import { ZoomDemo } from './ZoomDemo';
 
@@ -38,4 +39,5 @@ export const demos: Record<string, ComponentType> = {
   'search-dialog-no-name': SearchDialogNoNameDemo,
   'date-bars': DateBarsDemo,
   'flag-panel': FlagPanelDemo,
+  'total-chart': TotalChartDemo,
 };

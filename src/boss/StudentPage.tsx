@@ -13,7 +13,7 @@ export function SignStudentPage(props: SignStudentPageProps) {
   const state = useScreenState((p: SignStudentPageProps) => new SignStudentPageState(p), props);
   const { navigator, route } = state.context;
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <HeaderBand title="学生管理" onBack={() => route && navigator.removeRoute(route)}>
         <span className={styles.badge}>{`共${state.shownCount}人`}</span>
       </HeaderBand>
@@ -73,6 +73,6 @@ export function SignStudentPage(props: SignStudentPageProps) {
         </button>
       </FlagPanel>
       <LoadingPage visible={state.showLoading} text={state.loadingText} />
-    </div>
+    </main>
   );
 }

@@ -26,6 +26,9 @@ export function TotalBarChart({ dataList }: { dataList: readonly TotalChartData[
   return (
     <div
       className={styles.area}
+      role="region"
+      aria-label="营业额"
+      tabIndex={0}
       style={{ width: chartArea.width, height: chartArea.height }}
       data-testid="total-chart"
     >

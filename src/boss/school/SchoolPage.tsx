@@ -62,7 +62,7 @@ export function SchoolPage() {
               placeholder={hint}
               value={state.controllers[key].text}
               onChange={(e) => state.typed(key, e.target.value)}
-              {...(key === 'phone' ? { inputMode: 'numeric' as const, maxLength: 11 } : {})}
+              {...(key === 'phone' ? { inputMode: 'numeric' as const } : {})}
               {...(key === 'password' ? { type: 'password' } : {})}
             />
           </label>
