@@ -67,6 +67,7 @@ const studentCounts: Record<string, number> = {
   ten: 10,
   twentyFive: 25,
   shortOfCount: 15,
+  thousand: 1000,
 };
 
 /**

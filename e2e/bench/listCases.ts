@@ -54,4 +54,16 @@ export const listCases: ListCase[] = [
         .filter({ has: page.getByRole('article', { name: '春天的校园 4000' }) });
     },
   },
+  {
+    name: 'student list, 1000 students',
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolRole', 'boss');
+      await harness(page, 'setScenario', 'User/MyStudent', 'thousand');
+      await harness(page, 'openSignStudentPage', false);
+      return page.getByRole('region', { name: '学生列表' });
+    },
+  },
 ];
