@@ -21,6 +21,7 @@ import { signInHarness } from './signInHarness';
 import { commentHarness } from './commentHarness';
 import { addressHarness } from './addressHarness';
 import { collageHarness } from './collageHarness';
+import { bossHarness } from './bossHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -81,6 +82,7 @@ export function installHarness(): void {
     ...commentHarness,
     ...addressHarness,
     ...collageHarness,
+    ...bossHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -83,4 +83,16 @@ export const typingCases: TypingCase[] = [
       return field;
     },
   },
+  {
+    name: 'student list, 1000 students',
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolRole', 'boss');
+      await harness(page, 'setScenario', 'User/MyStudent', 'thousand');
+      await harness(page, 'openSignStudentPage', false);
+      return page.getByRole('region', { name: '学生列表' });
+    },
+  },
 ];

@@ -15,6 +15,7 @@ import { SearchDialogDemo, SearchDialogNoNameDemo } from './SearchDialogDemo';
 import { SeekBarDemo } from './SeekBarDemo';
 import { TabsDemo } from './TabsDemo';
 import { TextEditDemo } from './TextEditDemo';
+import { TotalChartDemo } from './TotalChartDemo';
 import { VideoDemo } from './VideoDemo';
 import { ZoomDemo } from './ZoomDemo';
 
@@ -40,4 +41,5 @@ export const demos: Record<string, ComponentType> = {
   'date-bars': DateBarsDemo,
   'flag-panel': FlagPanelDemo,
   'text-edit': TextEditDemo,
+  'total-chart': TotalChartDemo,
 };

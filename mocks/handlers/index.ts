@@ -15,6 +15,7 @@ import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
 import { registerHandlers } from './register';
 import { tokenHandlers } from './token';
+import { topHandlers } from './top';
 import { userHandlers } from './user';
 import { userFansHandlers } from './userFans';
 import { workHandlers } from './work';
@@ -30,6 +31,7 @@ export const handlers = [
   ...tokenHandlers,
   ...registerHandlers,
   ...userHandlers,
+  ...topHandlers,
   ...healthHandlers,
   ...addressHandlers,
   ...districtHandlers,

@@ -4,7 +4,8 @@ import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
 import { bodyOf, jsonReply, refusal, success, unauthorized } from '../reply';
 import { scenarioReply, scenarios } from '../scenarios';
-import { page, schoolReply, schoolStandIn } from '../schoolState';
+import { page, schoolReply, schoolStandIn, studentPage } from '../schoolState';
+import { branchFields, schoolSave } from './top';
 import { rankingOrder } from '../fixtures/publicUsers';
 
 const school = () => schoolStandIn.data;
@@ -122,17 +123,32 @@ export const userHandlers = [
   http.get(api('User/MyStaff'), ({ request }) =>
     schoolReply('User/MyStaff', request, (q) => success(page(school().staff, q)), ['boss']),
   ),
+  // The student lists take the scenarios of `studentPage` besides "noReply" and "noData".
   http.get(api('User/MyStudent'), ({ request }) =>
-    schoolReply('User/MyStudent', request, (q) => success(page(school().students, q)), ['boss']),
+    studentPage('User/MyStudent', request, () => school().students, ['boss']),
   ),
   http.get(api('User/SStudent2'), ({ request }) =>
-    schoolReply('User/SStudent2', request, (q) => success(page(school().advisedStudents, q)), [
-      'teacher',
-    ]),
+    studentPage('User/SStudent2', request, () => school().advisedStudents, ['teacher']),
   ),
   http.get(api('User/SStudent'), ({ request }) =>
-    schoolReply('User/SStudent', request, (q) => success(page(school().taughtStudents, q)), [
-      'teacher',
-    ]),
+    studentPage('User/SStudent', request, () => school().taughtStudents, ['teacher']),
   ),
+  // A student's note, kept on every list that holds the student; "refused" answers "Error".
+  http.post(api('User/Remark'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return schoolSave('User/Remark', request, () => {
+      for (const list of [school().students, school().advisedStudents, school().taughtStudents]) {
+        for (const s of list) if (s.ID === body.ID) s.Remark = String(body.Remark ?? '');
+      }
+    });
+  }),
+  // A new branch school of the chain; "refused" answers "Error" (the phone is taken).
+  http.post(api('User/AddBoss'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return schoolSave('User/AddBoss', request, () => {
+      const id = Math.max(700, ...school().branches.map((b) => b.ID)) + 1;
+      school().branches.push({ ...branchFields(body), ID: id });
+      school().branchStudents[id] = [];
+    });
+  }),
 ];

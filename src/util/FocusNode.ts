@@ -43,7 +43,9 @@ export class FocusNode extends Notifier {
 
   /** Takes the focus away from this node when it has it. */
   unfocus(): void {
-    const active = typeof document === 'undefined' ? null : document.activeElement;
+    // Without a page (a state tested on its own) no element can hold the focus.
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement;
     if (active instanceof HTMLElement && this.element?.contains(active)) active.blur();
   }
 

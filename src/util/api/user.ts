@@ -1,3 +1,5 @@
+import type { PageQuery } from '../http/HttpOptions';
+import type { BranchBody } from './top';
 import { HttpUtil as AndroidClient } from '../../android/HttpUtil';
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
@@ -77,3 +79,27 @@ export const students = (action: StudentListAction, params: Record<string, unkno
 /** A staff member's record read under the role token; the reply also carries "BossAbout". */
 export const getInfoAsRole = (id: number) =>
   HttpUtil.get({ url: `${apiUrl('User/GetInfo')}?id=${id}`, headers: MyData.headers });
+
+/** One page of the own school's students, by the role's action. */
+export const studentsPage = (
+  action: StudentListAction,
+  page: PageQuery,
+  query: { uid?: number; name?: string },
+) => students(action, { ...page, ...query });
+
+/** A student's note. */
+export const remark = (id: number, text: string) =>
+  HttpUtil.post({
+    url: apiUrl('User/Remark'),
+    headers: MyData.headers,
+    body: { ID: id, Remark: text },
+  });
+
+/** Adds a branch school to the chain; the reply comes back unchecked ("State" is the caller's). */
+export const addBoss = (body: BranchBody) =>
+  HttpUtil.post({
+    url: apiUrl('User/AddBoss'),
+    headers: MyData.headers,
+    body: { ...body },
+    isCheckJson: false,
+  });

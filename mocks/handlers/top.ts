@@ -1,0 +1,61 @@
+import { http, type DefaultBodyType, type StrictRequest } from 'msw';
+import { api } from '../hosts';
+import { bodyOf, jsonReply, success } from '../reply';
+import { scenarios } from '../scenarios';
+import { branchesOf, page, schoolReply, schoolStandIn, studentPage } from '../schoolState';
+import { branch } from '../fixtures/school';
+
+const school = () => schoolStandIn.data;
+
+/** A school's save: "refused" answers "State" "Error" (for a branch: the phone is taken). */
+export function schoolSave(
+  endpoint: string,
+  request: StrictRequest<DefaultBodyType>,
+  save: () => void,
+): Response {
+  return schoolReply(endpoint, request, () => {
+    if (scenarios.of(endpoint) === 'refused') {
+      return jsonReply({ State: 'Error', Message: '保存失败', Url: '' });
+    }
+    save();
+    return success();
+  });
+}
+
+/** A chain's branch schools and their students, for the chain's boss. */
+export const topHandlers = [
+  // Scenarios: "none", "one", "three", "four", "five", "forty" branches; "noList" (no "Data").
+  http.get(api('Top/Bosss'), ({ request }) =>
+    schoolReply(
+      'Top/Bosss',
+      request,
+      (q) => {
+        const scenario = scenarios.of('Top/Bosss');
+        return scenario === 'noList' ? success() : success(page(branchesOf(scenario), q));
+      },
+      ['boss'],
+    ),
+  ),
+  http.post(api('Top/UpdateBosss'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return schoolSave('Top/UpdateBosss', request, () => {
+      const i = school().branches.findIndex((b) => b.ID === body.ID);
+      const old = school().branches[i];
+      if (old) school().branches[i] = { ...old, ...branchFields(body), ID: old.ID };
+    });
+  }),
+  http.get(api('Top/Students'), ({ request }) =>
+    studentPage(
+      'Top/Students',
+      request,
+      () => school().branchStudents[Number(new URL(request.url).searchParams.get('id'))] ?? [],
+      ['boss'],
+    ),
+  ),
+];
+
+/** The branch record fields a save body carries. */
+export function branchFields(body: Record<string, unknown>) {
+  const name = String(body.BossName ?? '');
+  return { ...branch(0, name, String(body.Address ?? '')), Phone: String(body.Phone ?? '') };
+}

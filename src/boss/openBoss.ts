@@ -1,0 +1,35 @@
+import type { BuildContext } from '../util/navigator/BuildContext';
+import { lazyPages } from '../page/lazyPages';
+
+const bossPage = lazyPages(() => import('./bossPages'));
+const signStudentPage = bossPage((m) => m.SignStudentPage);
+const schoolPage = bossPage((m) => m.SchoolPage);
+const indexPage2 = bossPage((m) => m.IndexPage2);
+const signPage = bossPage((m) => m.SignPage);
+const contractShowPage = bossPage((m) => m.ContractShowPage);
+const signTotalPage = bossPage((m) => m.SignTotalPage);
+
+/** The students of the own school (`isBranch` false) or of the branch in `SignUtilData.schoolId`. */
+export const openSignStudentPage = (context: BuildContext, isBranch: boolean) =>
+  signStudentPage(context, { isBranch });
+
+/** The branch schools of the chain. */
+export const openSchoolPage = (context: BuildContext) => schoolPage(context, {});
+
+/** The home of the branch school in `SignUtilData.schoolId`, headed by its name. */
+export const openIndexPage2 = (context: BuildContext, name: string) =>
+  indexPage2(context, { name });
+
+/** The sign records: of a face photo, a teacher (`tid`) or a student (`uId`); 0 for none. */
+export const openSignPage = (
+  context: BuildContext,
+  args: { photoPath?: string; tid: number; uId: number },
+) => signPage(context, args);
+
+/** The contracts of a teacher (`tid` 0: all of them), `name` heading the title. */
+export const openContractShowPage = (context: BuildContext, tid: number, name: string) =>
+  contractShowPage(context, { tid, name });
+
+/** The business statistics of the own school or of the branch in `SignUtilData.schoolId`. */
+export const openSignTotalPage = (context: BuildContext, isBranch: boolean) =>
+  signTotalPage(context, { isBranch });

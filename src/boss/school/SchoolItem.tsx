@@ -1,0 +1,28 @@
+import type { UserData } from '../../entity/user_data_entity';
+import styles from './SchoolItem.module.css';
+
+/** One branch school: its name in white on the tile's colour. */
+export function SchoolItem({
+  data,
+  color,
+  onTap,
+}: {
+  data: UserData;
+  color: string;
+  onTap?: () => void;
+}) {
+  return (
+    <button type="button" className={styles.tile} style={{ background: color }} onClick={onTap}>
+      {data.name ?? ''}
+    </button>
+  );
+}
+
+/** The tile after the last branch: a white plus on a light blue disc. */
+export function AddTile({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.add} aria-label="添加分校" onClick={onTap}>
+      <span className={styles.disc}>+</span>
+    </button>
+  );
+}

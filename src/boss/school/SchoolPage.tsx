@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import { LoadingPage } from '../../util/LoadingPage';
+import { FlagPanel } from '../../util/panel/FlagPanel';
+import { useWillPop } from '../../util/navigator/RouteContext';
+import { paletteVar } from '../../util/colorSheet';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { BackToTopButton, scrollToTop } from '../BackToTopButton';
+import { HeaderBand } from '../HeaderBand';
+import { branchFields, SchoolPageState } from './SchoolPageState';
+import { SchoolItem, AddTile } from './SchoolItem';
+import { TileGrid } from './TileGrid';
+import styles from './SchoolPage.module.css';
+
+/** The palette entries of the tiles: 200 to 237, repeating from the 39th branch on. */
+export const tileColor = (index: number): string => paletteVar(200 + (index % 38));
+
+/** The branch schools of a chain as tiles, with the add or edit form laid over the page. */
+export function SchoolPage() {
+  const state = useScreenState(() => new SchoolPageState({}), {});
+  const { navigator, route } = state.context;
+  const list = useRef<HTMLElement>(null);
+  // The back key closes an open form and keeps the page.
+  const [backRule] = useState(() => () => {
+    if (!state.showForm) return true;
+    state.closeForm();
+    return false;
+  });
+  useWillPop(backRule);
+  return (
+    <div className={styles.page}>
+      <main
+        ref={list}
+        className={styles.list}
+        onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
+      >
+        <HeaderBand title="连锁管理" onBack={() => route && navigator.removeRoute(route)} />
+        <TileGrid
+          label="分校"
+          items={state.listBranch}
+          renderTile={(branch, i) => (
+            <SchoolItem data={branch} color={tileColor(i)} onTap={() => state.clickSchool(i)} />
+          )}
+          addTile={<AddTile onTap={state.addSchool} />}
+        />
+      </main>
+      <BackToTopButton
+        shown={state.backToTop.showTopButton}
+        onTap={() => scrollToTop(list.current)}
+      />
+      <FlagPanel
+        shown={state.showForm}
+        title={state.isEdit ? '编辑分校信息' : '添加分校'}
+        onClose={state.closeForm}
+        className={styles.card}
+      >
+        {branchFields.map(({ key, label, hint }) => (
+          <label className={styles.field} key={key}>
+            <span className={styles.label}>{label}</span>
+            <input
+              ref={(el) => state.focusNodes[key].attach(el)}
+              className={styles.input}
+              placeholder={hint}
+              value={state.controllers[key].text}
+              onChange={(e) => state.typed(key, e.target.value)}
+              {...(key === 'phone' ? { inputMode: 'numeric' as const } : {})}
+              {...(key === 'password' ? { type: 'password' } : {})}
+            />
+          </label>
+        ))}
+        <button type="button" className={styles.save} onClick={() => void state.save()}>
+          保存数据
+        </button>
+        <button type="button" className={styles.view} onClick={state.viewBranch}>
+          查看信息
+        </button>
+      </FlagPanel>
+      <LoadingPage visible={state.showLoading} text={state.loadingText} />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import styles from './TileGrid.module.css';
+
+interface TileGridProps<T> {
+  items: readonly T[];
+  renderTile: (item: T, index: number) => ReactNode;
+  /** The tile after the last item. */
+  addTile: ReactNode;
+  label: string;
+}
+
+/**
+ * Tiles three to a row, the add tile after the last one, and empty cells of tile size filling the
+ * last row so that the columns line up.
+ */
+export function TileGrid<T>({ items, renderTile, addTile, label }: TileGridProps<T>) {
+  const cells: ReactNode[] = [...items.map(renderTile), addTile];
+  while (cells.length % 3 !== 0) cells.push(null);
+  const rows = Array.from({ length: cells.length / 3 }, (_, r) => cells.slice(3 * r, 3 * r + 3));
+  return (
+    <div className={styles.grid} role="list" aria-label={label}>
+      {rows.map((row, r) => (
+        <div className={styles.row} key={r}>
+          {row.map((cell, c) => (
+            <div className={styles.cell} role={cell === null ? undefined : 'listitem'} key={c}>
+              {cell}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
