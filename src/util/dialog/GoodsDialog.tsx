@@ -14,6 +14,7 @@ import { UrlRotationImage } from '../UrlRotationImage';
 import { CloseIcon } from './CloseIcon';
 import { SpanningScreen } from './SpanningScreen';
 import { exchangedText, priceText } from './goodsText';
+import { swallowSecondTap } from './swallowSecondTap';
 import styles from './GoodsDialog.module.css';
 
 export interface GoodsDialogProps {
@@ -50,22 +51,6 @@ function Pictures({ img, width }: { img: string; width: number }) {
       rotationImageViewportFraction={1.0}
       rotationImageScale={1.0}
     />
-  );
-}
-
-/** How long after "立即兑换" a second tap of a double tap is kept from the chooser's barrier. */
-const doubleTapWindowMs = 400;
-
-/** Swallows the next click that comes within the double-tap window, wherever it lands. */
-function swallowSecondTap(): void {
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  document.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(
-    () => document.removeEventListener('click', swallow, { capture: true }),
-    doubleTapWindowMs,
   );
 }
 
