@@ -3,6 +3,7 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { GoodsData } from '../../entity/goods_list_entity';
 import { MyData } from '../../MyData';
+import { chooseDelivery } from '../addressChoice';
 import { LoginData } from '../LoginData';
 import { argbToCss, MyColors } from '../MyColors';
 import type { BuildContext } from '../navigator/BuildContext';
@@ -71,7 +72,7 @@ export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialo
     MyData.isBuyGoods = false;
     LoginData.choiceGoods = goods;
     close();
-    MyData.choiceIndex = MyData.defaultAddressIndex;
+    chooseDelivery(MyData.defaultAddressIndex);
     openAddressChooser(context);
     swallowSecondTap();
   };
