@@ -13,6 +13,7 @@ import { PagerController, type FrameScheduler } from './PagerController';
 import { openReleaseSheet } from './ReleaseSheet';
 import { barOfPage, pageOfBar, releaseBarIndex } from './shellIndex';
 import { UpdateOffer } from './UpdateOffer';
+import { shopBackKey } from '../shop/shopBackKey';
 
 /** How one platform's shell differs from the other's. */
 export interface ShellVariant {
@@ -123,8 +124,12 @@ export class HomeShellState extends ScreenState<HomeShellProps> {
     });
   }
 
-  /** The back key on the shell itself: a toast first, the exit on a second press within 2 s. */
+  /**
+   * The back key on the shell itself: the shop's exchange first, then a toast, and the exit on
+   * a second press within 2 s.
+   */
   readonly onWillPop = (): boolean => {
+    if (shopBackKey.takes?.()) return false;
     const now = this.now();
     if (this._lastPressedAt !== undefined && now - this._lastPressedAt <= exitWindowMs) {
       if (this.android) void NativePlugin.exitApp();
