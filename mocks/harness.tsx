@@ -20,6 +20,7 @@ import { userPageHarness } from './userPageHarness';
 import { signInHarness } from './signInHarness';
 import { commentHarness } from './commentHarness';
 import { addressHarness } from './addressHarness';
+import { shopHarness } from './shopHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -79,6 +80,7 @@ export function installHarness(): void {
     ...signInHarness,
     ...commentHarness,
     ...addressHarness,
+    ...shopHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

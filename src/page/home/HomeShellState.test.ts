@@ -11,7 +11,7 @@ import { UserData } from '../../entity/user_data_entity';
 import * as toast from '../../util/toast/toastService';
 import { HomeShellState, type ShellVariant } from './HomeShellState';
 import * as sheet from './ReleaseSheet';
-import { shopBackKey } from '../shop/shopBackKey';
+import { shopShellHooks } from '../shop/shopShellHooks';
 
 /** A shell whose frames and clock the test drives. */
 function shell(android = true) {
@@ -138,7 +138,7 @@ describe('the back key', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const { state, at } = shell();
     let takes = true;
-    shopBackKey.takes = () => takes;
+    shopShellHooks.takesBackKey = () => takes;
     try {
       at(1000);
       expect([state.onWillPop(), state.onWillPop()]).toEqual([false, false]);
@@ -147,7 +147,7 @@ describe('the back key', () => {
       expect(state.onWillPop()).toBe(false);
       expect(shown).toHaveBeenCalledWith('再按一次退出');
     } finally {
-      shopBackKey.takes = undefined;
+      shopShellHooks.takesBackKey = undefined;
     }
   });
 

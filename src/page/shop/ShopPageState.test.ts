@@ -14,7 +14,7 @@ import { Navigator } from '../../util/navigator/NavigatorState';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { toastService } from '../../util/toast/toastService';
 import { logInAs } from '../address/addressTestKit';
-import { shopBackKey } from './shopBackKey';
+import { shopShellHooks } from './shopShellHooks';
 import { ShopPageState } from './ShopPageState';
 
 const toasts: string[] = [];
@@ -167,10 +167,10 @@ describe('the exchange', () => {
     scenarios.set('Goods/Buy', 'pending');
     handOver(102, 120, selfPickup);
     void state.buyGoods();
-    expect([shopBackKey.takes!(), MyData.isBuyGoodsDoing]).toEqual([true, true]);
+    expect([shopShellHooks.takesBackKey!(), MyData.isBuyGoodsDoing]).toEqual([true, true]);
     MyData.isBuyGoods = false;
-    expect([shopBackKey.takes!(), MyData.isBuyGoodsDoing]).toEqual([true, false]);
-    expect(shopBackKey.takes!()).toBe(false);
+    expect([shopShellHooks.takesBackKey!(), MyData.isBuyGoodsDoing]).toEqual([true, false]);
+    expect(shopShellHooks.takesBackKey!()).toBe(false);
   });
 
   it('"不兑换" keeps the remark; the next hand-over starts at quantity 1', () => {

@@ -14,7 +14,7 @@ import { TextController } from '../../util/TextController';
 import { showToast } from '../../util/toast/toastService';
 import { openAddressEditPage } from '../address/openAddress';
 import { openSharePage } from '../share/openShare';
-import { shopBackKey } from './shopBackKey';
+import { shopShellHooks } from './shopShellHooks';
 
 /** The highest quantity of one exchange. */
 export const maxBuyNum = 99;
@@ -46,13 +46,15 @@ export class ShopPageState extends PagedListState<Record<string, never>, GoodsDa
     MyData.isBuyGoodsDoing = false;
     MyData.isBuyGoods = false;
     addressEditor.open = openAddressEditPage;
-    shopBackKey.takes = this.takesBackKey;
+    shopShellHooks.takesBackKey = this.takesBackKey;
+    shopShellHooks.redraw = this.redraw;
     super.initState();
   }
 
   override dispose(): void {
     super.dispose();
-    releaseSlot(shopBackKey, 'takes', this.takesBackKey);
+    releaseSlot(shopShellHooks, 'takesBackKey', this.takesBackKey);
+    releaseSlot(shopShellHooks, 'redraw', this.redraw);
   }
 
   _onRefresh = (): Promise<void> => this.paging.onRefresh();
@@ -70,6 +72,8 @@ export class ShopPageState extends PagedListState<Record<string, never>, GoodsDa
       h: rule.height,
     });
   };
+
+  private readonly redraw = (): void => this.setState();
 
   /** The chooser handed the order over: the panel shows its summary. */
   readonly buyAfter = (): void => this.setState();
