@@ -33,13 +33,27 @@ async function openShop(page: Page, { login = '', scenarios = [] as string[] } =
   await page.getByRole('button', { name: '取消' }).click();
   await barItem(page, '商城').click();
   await expect(page.getByRole('heading', { name: '积分商城' })).toBeInViewport();
+  // The login restore has finished once the header shows the account's points.
+  if (login) await expect(points(page)).not.toHaveText('我的积分:未登录');
 }
+
+/** A tap that opens or closes a route keeps the next 400 ms of taps from landing (double taps). */
+const afterTap = (page: Page) => page.waitForTimeout(450);
 
 /** Card → goods dialog → "立即兑换": the chooser opens. */
 async function startExchange(page: Page, name: string) {
   await card(page, name).click();
+  await afterTap(page);
   await page.getByRole('button', { name: '立即兑换' }).click();
   await expect(chooser(page)).toBeVisible();
+  await afterTap(page);
+}
+
+/** The chooser's "确定": the panel opens. */
+async function confirmChoice(page: Page) {
+  await chooser(page).getByRole('button', { name: '确定' }).click();
+  await expect(panel(page)).toBeVisible();
+  await afterTap(page);
 }
 
 const pickup = (page: Page) => chooser(page).getByRole('button', { name: /自提地址：/ });
@@ -47,9 +61,13 @@ const pickup = (page: Page) => chooser(page).getByRole('button', { name: /自提
 /** Scrolls the goods to their end and waits for `what` at the bottom. */
 async function scrollToEnd(page: Page, what: RegExp | string) {
   await expect(async () => {
+    // Up a little, then to the end: the infinite scroll hears only a scroll that moves.
     await goods(page).evaluate(async (el) => {
-      const content = el as HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> };
-      await content.scrollToBottom?.(0);
+      const content = el as HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 300;
+      await new Promise((r) => setTimeout(r, 100));
+      scroller.scrollTop = scroller.scrollHeight;
     });
     await expect(goods(page).getByText(what)).toBeVisible({ timeout: 800 });
   }).toPass({ timeout: 15_000 });
@@ -74,6 +92,7 @@ test('logged out: the header, "未登录", paging to "无更多商品", then a p
   ]);
   // A card asks for the exchange only of an account.
   await card(page, '小学生彩色铅笔套装').click();
+  await afterTap(page);
   await page.getByRole('button', { name: '立即兑换' }).click();
   await expect(page.getByText('请登录后尝试')).toBeVisible();
 });
@@ -103,13 +122,16 @@ test('seven goods leave one card in the last row; an empty shop shows the header
 test('an exchange by pickup: quantity 3, "兑换成功", the points lowered; then "积分不足"', async ({
   page,
 }) => {
+  test.slow();
   await openShop(page, { login: 'rt-xiaoyu-demo' });
   await expect(points(page)).toHaveText('我的积分:860');
   // A double tap on the card opens one dialog.
   await card(page, '硬壳笔记本').dblclick();
+  await afterTap(page);
   await expect(page.getByRole('button', { name: '立即兑换' })).toHaveCount(1);
   await page.getByRole('button', { name: '立即兑换' }).click();
   await expect(chooser(page)).toBeVisible();
+  await afterTap(page);
   await expect(chooser(page).getByRole('button', { pressed: true })).toContainText('默认');
   await shot(page, 'chooser-default');
   await expectAccessible(page, { designColours: true });
@@ -117,6 +139,7 @@ test('an exchange by pickup: quantity 3, "兑换成功", the points lowered; the
   await expect(pickup(page)).toHaveAttribute('aria-pressed', 'true');
   await chooser(page).getByRole('button', { name: '确定' }).dblclick();
   await expect(panel(page)).toBeVisible();
+  await afterTap(page);
   await expect(panel(page)).toContainText('物品：硬壳笔记本');
   await expect(panel(page)).toContainText('收件人：小雨');
   await expect(panel(page).getByRole('button', { name: '减少数量' })).toHaveAttribute(
@@ -131,6 +154,7 @@ test('an exchange by pickup: quantity 3, "兑换成功", the points lowered; the
   await panel(page).getByRole('textbox', { name: '备注:' }).fill('请放学校前台');
   await panel(page).getByRole('button', { name: '确定兑换' }).dblclick();
   await expect(page.getByRole('dialog')).toContainText('兑换成功');
+  await afterTap(page);
   await expect(points(page)).toHaveText('我的积分:500');
   await shot(page, 'success');
   await expectAccessible(page, { designColours: true });
@@ -143,15 +167,20 @@ test('an exchange by pickup: quantity 3, "兑换成功", the points lowered; the
 
   // 3200 points for one bag: more than the 500 left.
   await startExchange(page, '儿童双肩书包');
-  await chooser(page).getByRole('button', { name: '确定' }).click();
+  await confirmChoice(page);
   await panel(page).getByRole('button', { name: '确定兑换' }).click();
   await expect(page.getByText('积分不足')).toBeVisible();
   await expect(panel(page)).toBeVisible();
+  await expect(page.getByText('积分不足')).toBeHidden();
   // At 99 the plus button is grey and inert.
   const plus = panel(page).getByRole('button', { name: '增加数量' });
-  for (let i = 1; i < 99; i++) await plus.click();
-  await expect(page.getByTestId('buy-num')).toHaveText('99');
+  await plus.evaluate((button) => {
+    for (let i = 1; i < 98; i++) (button as HTMLButtonElement).click();
+  });
   await plus.click();
+  await expect(page.getByTestId('buy-num')).toHaveText('99');
+  // Grey and marked disabled, the button still takes the tap and does nothing.
+  await plus.click({ force: true });
   await expect(page.getByTestId('buy-num')).toHaveText('99');
   await expect(plus).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'panel-99');
@@ -176,8 +205,7 @@ test('three addresses; a tap outside hands nothing over; the back key with the p
   await startExchange(page, '硬壳笔记本');
   await expect(entries.nth(1).getByRole('button').first()).toHaveAttribute('aria-pressed', 'false');
   await entries.nth(1).getByRole('button').first().click();
-  await chooser(page).getByRole('button', { name: '确定' }).click();
-  await expect(panel(page)).toBeVisible();
+  await confirmChoice(page);
   await harness(page, 'pressBack');
   await expect(panel(page)).toHaveCount(0);
   await expect(page.getByText('再按一次退出')).toHaveCount(0);
@@ -185,7 +213,7 @@ test('three addresses; a tap outside hands nothing over; the back key with the p
   await harness(page, 'setScenario', 'Goods/Buy', 'pending');
   await startExchange(page, '硬壳笔记本');
   await entries.nth(1).getByRole('button').first().click();
-  await chooser(page).getByRole('button', { name: '确定' }).click();
+  await confirmChoice(page);
   await panel(page).getByRole('button', { name: '确定兑换' }).click();
   await expect(page.getByText('正在兑换...')).toBeVisible();
   await harness(page, 'pressBack');
@@ -203,6 +231,7 @@ test('three addresses; a tap outside hands nothing over; the back key with the p
 test('an empty book: the first address added from the chooser, pickup stays chosen', async ({
   page,
 }) => {
+  test.slow();
   await openShop(page, { login: 'rt-zhoujiu-one-boss' });
   await startExchange(page, '硬壳笔记本');
   await expect(chooser(page)).toContainText('暂无收货地址');
@@ -216,7 +245,7 @@ test('an empty book: the first address added from the chooser, pickup stays chos
   await page.getByRole('textbox', { name: '联系电话' }).fill('13912345678');
   await page.getByRole('button', { name: /所在地区/ }).click();
   const sheet = page.getByRole('dialog', { name: '请选择地区' });
-  for (const name of ['北京市', '北京市', '朝阳区', '建外街道']) {
+  for (const name of ['北京市', '朝阳区', '建外街道']) {
     await sheet
       .getByRole('list', { name: '地区列表' })
       .getByRole('button', { name, exact: true })
@@ -233,7 +262,7 @@ test('an empty book: the first address added from the chooser, pickup stays chos
 test('a lost reply after booking: one booking, the toast, the points kept', async ({ page }) => {
   await openShop(page, { login: 'rt-xiaoyu-demo', scenarios: ['Goods/Buy:lostReply'] });
   await startExchange(page, '硬壳笔记本');
-  await chooser(page).getByRole('button', { name: '确定' }).click();
+  await confirmChoice(page);
   await panel(page).getByRole('button', { name: '确定兑换' }).click();
   await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
   await expect(panel(page)).toHaveCount(0);
@@ -253,7 +282,7 @@ test('iOS: a refusal reaches the page as its toast', async ({ page }) => {
   await harness(page, 'openShopPage');
   await expect(points(page)).toHaveText('我的积分:860');
   await startExchange(page, '硬壳笔记本');
-  await chooser(page).getByRole('button', { name: '确定' }).click();
+  await confirmChoice(page);
   await panel(page).getByRole('button', { name: '确定兑换' }).click();
   await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
   await expect(panel(page)).toHaveCount(0);

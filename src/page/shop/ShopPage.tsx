@@ -90,7 +90,7 @@ export function ShopPage() {
   const state = useScreenState(() => new ShopPageState({}), {});
   const height = (MyData.height || window.innerHeight) - MyData.bottomBarHeight - ScreenUtil.w(75);
   return (
-    <div className={styles.page}>
+    <section className={styles.page} aria-label="积分商城">
       <header
         className={appBar.bar}
         style={{ background: cssColor(themeColors.appBar), color: cssColor(themeColors.onAppBar) }}
@@ -112,6 +112,6 @@ export function ShopPage() {
       </div>
       {MyData.isBuyGoodsDoing === true && <ExchangePanel state={state} />}
       <LoadingPage visible={MyData.isBuyGoods === true} text="正在兑换..." />
-    </div>
+    </section>
   );
 }
