@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { touchScreen } from './touch';
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
@@ -90,6 +91,18 @@ test('logged out: the header, "未登录", paging to "无更多商品", then a p
     '?PageSize=10&PageIndex=2',
     '?PageSize=10&PageIndex=3',
   ]);
+  // A pull-down at the top starts again from page 1 with an empty list.
+  await goods(page).evaluate((el) =>
+    (el as HTMLElement & { scrollToTop: (ms: number) => Promise<void> }).scrollToTop(0),
+  );
+  const touch = await touchScreen(page);
+  await touch.drag({ x: 180, y: 200 }, { x: 180, y: 520 }, 24);
+  await expect
+    .poll(() => harness(page, 'goodsPageQueries'))
+    .toEqual([1, 2, 3, 1].map((p) => `?PageSize=10&PageIndex=${p}`));
+  await expect(goods(page).getByRole('listitem')).toHaveCount(5);
+  await expect(goods(page).getByText('无更多商品')).toHaveCount(0);
+
   // A card asks for the exchange only of an account.
   await card(page, '小学生彩色铅笔套装').click();
   await afterTap(page);

@@ -54,4 +54,14 @@ export const listCases: ListCase[] = [
         .filter({ has: page.getByRole('article', { name: '春天的校园 4000' }) });
     },
   },
+  {
+    name: 'points shop goods grid, 500 goods with pictures',
+    // Two cards a row.
+    rows: 250,
+    async open(page) {
+      await startApp(page, { scenarios: ['Goods/Page:fiveHundred'] });
+      await page.getByRole('navigation').getByRole('button', { name: '商城' }).click();
+      return page.getByRole('region', { name: '商品' });
+    },
+  },
 ];

@@ -47,14 +47,14 @@ export class ShopPageState extends PagedListState<Record<string, never>, GoodsDa
     MyData.isBuyGoods = false;
     addressEditor.open = openAddressEditPage;
     shopShellHooks.takesBackKey = this.takesBackKey;
-    shopShellHooks.redraw = this.redraw;
+    shopShellHooks.redraw = this.showPoints;
     super.initState();
   }
 
   override dispose(): void {
     super.dispose();
     releaseSlot(shopShellHooks, 'takesBackKey', this.takesBackKey);
-    releaseSlot(shopShellHooks, 'redraw', this.redraw);
+    releaseSlot(shopShellHooks, 'redraw', this.showPoints);
   }
 
   _onRefresh = (): Promise<void> => this.paging.onRefresh();
@@ -73,7 +73,7 @@ export class ShopPageState extends PagedListState<Record<string, never>, GoodsDa
     });
   };
 
-  private readonly redraw = (): void => this.setState();
+  private readonly showPoints = (): void => this.setState();
 
   /** The chooser handed the order over: the panel shows its summary. */
   readonly buyAfter = (): void => this.setState();
