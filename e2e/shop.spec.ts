@@ -79,7 +79,7 @@ test('logged out: the header, "未登录", paging to "无更多商品", then a p
 }) => {
   await openShop(page);
   await expect(points(page)).toHaveText('我的积分:未登录');
-  await expect(card(page, '小学生彩色铅笔套装')).toBeVisible();
+  await expect(card(page, '彩色铅笔套装')).toBeVisible();
   await expect(page.getByText('分享至朋友圈，每天可获50积分')).toBeVisible();
   await shot(page, 'top');
   await expectAccessible(page, { designColours: true });
@@ -104,7 +104,7 @@ test('logged out: the header, "未登录", paging to "无更多商品", then a p
   await expect(goods(page).getByText('无更多商品')).toHaveCount(0);
 
   // A card asks for the exchange only of an account.
-  await card(page, '小学生彩色铅笔套装').click();
+  await card(page, '彩色铅笔套装').click();
   await afterTap(page);
   await page.getByRole('button', { name: '立即兑换' }).click();
   await expect(page.getByText('请登录后尝试')).toBeVisible();
