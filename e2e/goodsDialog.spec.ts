@@ -118,10 +118,13 @@ test('logged in with a default address: one chooser opens on it', async ({ page 
   await expect(entries).toContainText('王妈妈');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/address-chooser-default.png' });
-  await expectAccessible(page);
+  // The chooser's title bar, "编辑" and "确定" are white on and red on the design's accent red.
+  await expectAccessible(page, { designColours: true });
 
-  await chooser(page).getByRole('button', { name: '自提' }).click();
-  await expect(chooser(page).getByRole('button', { name: '自提' })).toHaveAttribute(
+  await chooser(page)
+    .getByRole('button', { name: /自提地址：/ })
+    .click();
+  await expect(chooser(page).getByRole('button', { name: /自提地址：/ })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
@@ -142,7 +145,7 @@ for (const [who, refreshToken, book] of [
     await harness(page, 'showGoodsDialog', 'noPicture');
     await exchange(page).click();
     await expect(chooser(page)).toContainText(book);
-    await expect(chooser(page).getByRole('button', { pressed: true })).toHaveText('自提');
+    await expect(chooser(page).getByRole('button', { pressed: true })).toContainText('自提地址：');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/screens/address-chooser-${refreshToken}.png` });
   });

@@ -72,7 +72,7 @@ test('the four tabs, and the iOS shell with the ranking under "商城"', async (
   await expectAccessible(page, { designColours: true });
   for (const [label, name] of [
     ['发现', '图文'],
-    ['商城', 'ShopPage'],
+    ['商城', '积分商城'],
     ['我的', 'Minuo号:未登录'],
   ] as const) {
     await barItem(page, label).click();
@@ -88,7 +88,7 @@ test('the four tabs, and the iOS shell with the ranking under "商城"', async (
   await page.mouse.move(300, 310, { steps: 8 });
   await page.mouse.up();
   await expect(barItem(page, '商城')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByText('ShopPage')).toBeInViewport();
+  await expect(page.getByText('积分商城')).toBeInViewport();
 
   await startWith(page, { query: 'platform=ios' });
   await expect(barItem(page, '商城')).toBeVisible(started);

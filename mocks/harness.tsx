@@ -22,6 +22,7 @@ import { commentHarness } from './commentHarness';
 import { addressHarness } from './addressHarness';
 import { collageHarness } from './collageHarness';
 import { bossHarness } from './bossHarness';
+import { shopHarness } from './shopHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -83,6 +84,7 @@ export function installHarness(): void {
     ...addressHarness,
     ...collageHarness,
     ...bossHarness,
+    ...shopHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -101,6 +101,8 @@ export const myDataFields = {
   musicSearch: unset<string>(),
   musicPlaying: unset<MusicData>(),
   choiceIndex: unset<number>(),
+  // The "ID" of the address at `choiceIndex`: the position alone would follow a replaced cache.
+  choiceAddressId: unset<number>(),
   buyNum: kept(() => 1),
   buyGoodsInfo: unset<string>(),
   isBuyGoods: unset<boolean>(),

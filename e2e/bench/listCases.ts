@@ -55,6 +55,28 @@ export const listCases: ListCase[] = [
       return page.locator('ion-content').filter({ has: page.getByRole('list') });
     },
   },
+  {
+    name: 'student list, 1000 students',
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolRole', 'boss');
+      await harness(page, 'setScenario', 'User/MyStudent', 'thousand');
+      await harness(page, 'openSignStudentPage', false);
+      return page.getByRole('region', { name: '学生列表' });
+    },
+  },
+  {
+    name: 'points shop goods grid, 500 goods with pictures',
+    // Two cards a row.
+    rows: 250,
+    async open(page) {
+      await startApp(page, { scenarios: ['Goods/Page:fiveHundred'] });
+      await page.getByRole('navigation').getByRole('button', { name: '商城' }).click();
+      return page.getByRole('region', { name: '商品' });
+    },
+  },
 ];
 
 /** A case where typing, not scrolling, is measured: one keystroke a frame into a field. */
@@ -81,18 +103,6 @@ export const typingCases: TypingCase[] = [
       const field = page.getByRole('textbox', { name: '段落内容' });
       await expect(field).toBeFocused();
       return field;
-    },
-  },
-  {
-    name: 'student list, 1000 students',
-    rows: 1000,
-    async open(page) {
-      await page.goto('/');
-      await expect(page.getByAltText('Minuo')).toBeVisible();
-      await harness(page, 'actAsSchoolRole', 'boss');
-      await harness(page, 'setScenario', 'User/MyStudent', 'thousand');
-      await harness(page, 'openSignStudentPage', false);
-      return page.getByRole('region', { name: '学生列表' });
     },
   },
 ];

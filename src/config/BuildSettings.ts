@@ -38,6 +38,12 @@ const publicResolvers = [
 ] as const;
 
 export const BuildSettings = {
+  /** The street address where exchanged goods can be picked up, one line. */
+  pickupAddress: setting('VITE_PICKUP_ADDRESS', '北京市朝阳区建国路88号星光艺术学校前台'),
+  /** The enquiry telephone number of the pickup place. */
+  pickupPhone: setting('VITE_PICKUP_PHONE', '010-65001234'),
+  /** The contact person at the pickup place. */
+  pickupContact: setting('VITE_PICKUP_CONTACT', '李老师'),
   /** https address of the API host with its port, without a trailing "/". */
   apiUrl: setting('VITE_API_URL', 'https://api.minuo.test:8081'),
   /** https address of the static host, ending with "/". */

@@ -29,6 +29,9 @@ export const toolkitColors = {
   /** The paragraph editor's theme. */
   cyan: 0xff00bcd4,
   cyan700: 0xff0097a7,
+  grey50: 0xfffafafa,
+  orange700: 0xfff57c00,
+  deepOrangeA200: 0xffff6e40,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -11,6 +11,7 @@ import { UserData } from '../../entity/user_data_entity';
 import * as toast from '../../util/toast/toastService';
 import { HomeShellState, type ShellVariant } from './HomeShellState';
 import * as sheet from './ReleaseSheet';
+import { shopShellHooks } from '../shop/shopShellHooks';
 
 /** A shell whose frames and clock the test drives. */
 function shell(android = true) {
@@ -130,6 +131,23 @@ describe('the back key', () => {
     if (!closes) {
       at(1000 + gap + 2000);
       expect(state.onWillPop()).toBe(true);
+    }
+  });
+
+  it('asks the shop first: a key the shop takes neither toasts nor counts toward the exit', () => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const { state, at } = shell();
+    let takes = true;
+    shopShellHooks.takesBackKey = () => takes;
+    try {
+      at(1000);
+      expect([state.onWillPop(), state.onWillPop()]).toEqual([false, false]);
+      expect(shown).not.toHaveBeenCalled();
+      takes = false;
+      expect(state.onWillPop()).toBe(false);
+      expect(shown).toHaveBeenCalledWith('再按一次退出');
+    } finally {
+      shopShellHooks.takesBackKey = undefined;
     }
   });
 

@@ -13,6 +13,7 @@ import { PagerController, type FrameScheduler } from './PagerController';
 import { openReleaseSheet } from './ReleaseSheet';
 import { barOfPage, pageOfBar, releaseBarIndex } from './shellIndex';
 import { UpdateOffer } from './UpdateOffer';
+import { shopShellHooks } from '../shop/shopShellHooks';
 
 /** How one platform's shell differs from the other's. */
 export interface ShellVariant {
@@ -85,6 +86,7 @@ export class HomeShellState extends ScreenState<HomeShellProps> {
   async loadUser(): Promise<void> {
     await LoginUtil.login();
     this.setState();
+    shopShellHooks.redraw?.();
     if (this.android && LoginData.userData) void InitConfig.loadMinUpdateConfig();
   }
 
@@ -107,6 +109,7 @@ export class HomeShellState extends ScreenState<HomeShellProps> {
 
   /** The page under the view changed, by a swipe or during an animation. */
   _pageChange(page: number): void {
+    shopShellHooks.redraw?.();
     this.setState(() => {
       this._currentPageIndex = barOfPage(page);
       if (this._currentPageIndex === this._tapIndex) this._tapIndex = -1;
@@ -123,8 +126,12 @@ export class HomeShellState extends ScreenState<HomeShellProps> {
     });
   }
 
-  /** The back key on the shell itself: a toast first, the exit on a second press within 2 s. */
+  /**
+   * The back key on the shell itself: the shop's exchange first, then a toast, and the exit on
+   * a second press within 2 s.
+   */
   readonly onWillPop = (): boolean => {
+    if (shopShellHooks.takesBackKey?.()) return false;
     const now = this.now();
     if (this._lastPressedAt !== undefined && now - this._lastPressedAt <= exitWindowMs) {
       if (this.android) void NativePlugin.exitApp();

@@ -3,6 +3,7 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { GoodsData } from '../../entity/goods_list_entity';
 import { MyData } from '../../MyData';
+import { chooseDelivery } from '../addressChoice';
 import { LoginData } from '../LoginData';
 import { argbToCss, MyColors } from '../MyColors';
 import type { BuildContext } from '../navigator/BuildContext';
@@ -14,6 +15,7 @@ import { UrlRotationImage } from '../UrlRotationImage';
 import { CloseIcon } from './CloseIcon';
 import { SpanningScreen } from './SpanningScreen';
 import { exchangedText, priceText } from './goodsText';
+import { swallowSecondTap } from './swallowSecondTap';
 import styles from './GoodsDialog.module.css';
 
 export interface GoodsDialogProps {
@@ -53,22 +55,6 @@ function Pictures({ img, width }: { img: string; width: number }) {
   );
 }
 
-/** How long after "立即兑换" a second tap of a double tap is kept from the chooser's barrier. */
-const doubleTapWindowMs = 400;
-
-/** Swallows the next click that comes within the double-tap window, wherever it lands. */
-function swallowSecondTap(): void {
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  document.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(
-    () => document.removeEventListener('click', swallow, { capture: true }),
-    doubleTapWindowMs,
-  );
-}
-
 /** The details of one item of the points shop, with the button that starts its exchange. */
 export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialogProps) {
   const context = useBuildContext();
@@ -86,7 +72,7 @@ export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialo
     MyData.isBuyGoods = false;
     LoginData.choiceGoods = goods;
     close();
-    MyData.choiceIndex = MyData.defaultAddressIndex;
+    chooseDelivery(MyData.defaultAddressIndex);
     openAddressChooser(context);
     swallowSecondTap();
   };
