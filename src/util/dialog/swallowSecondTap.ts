@@ -10,9 +10,11 @@ export function swallowSecondTap(): void {
     e.stopPropagation();
     e.preventDefault();
   };
-  document.addEventListener('click', swallow, { capture: true, once: true });
+  // The page that took the tap, held for the timer: the window may be gone when it fires.
+  const page = document;
+  page.addEventListener('click', swallow, { capture: true, once: true });
   setTimeout(
-    () => document.removeEventListener('click', swallow, { capture: true }),
+    () => page.removeEventListener('click', swallow, { capture: true }),
     doubleTapWindowMs,
   );
 }
