@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { expectRows } from './listRows';
 import { touchScreen } from './touch';
 
 const shot = async (page: Page, name: string) => {
@@ -84,7 +85,8 @@ test('logged out: the header, "未登录", paging to "无更多商品", then a p
   await shot(page, 'top');
   await expectAccessible(page, { designColours: true });
   await scrollToEnd(page, '无更多商品');
-  await expect(goods(page).getByRole('listitem')).toHaveCount(13);
+  // Rows far from the viewport are not drawn; each drawn row tells the list's length.
+  await expectRows(goods(page), 13);
   await shot(page, 'end');
   expect(await harness(page, 'goodsPageQueries')).toEqual([
     '?PageSize=10&PageIndex=1',

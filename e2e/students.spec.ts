@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { expectRows } from './listRows';
 import { openDemo } from './openDemo';
 import { track } from './requests';
 
@@ -108,7 +109,8 @@ test.describe('students', () => {
       await page.waitForTimeout(500);
     }
     expect(sent).toEqual(['?ps=10&p=1', '?ps=10&p=2', '?ps=10&p=3']);
-    await expect(rows(page)).toHaveCount(25);
+    // Rows far from the viewport are not drawn; each drawn row tells the list's length.
+    await expectRows(list(page), 25);
     await expect(list(page).getByText('暂无更多学生')).toBeAttached();
   });
 });
