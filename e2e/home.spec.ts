@@ -25,9 +25,14 @@ test('a category tab walks state 2, then state 1, and ends with "无更多作品
   const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
   await expect(list.getByRole('button', { name: '作品100' })).toBeVisible();
   await shot(page, 'home-category');
-  // Pull-up: the last page of state 1, then the end.
-  await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  await expect.poll(async () => (await logged()).at(-1)).toBe('?ps=10&p=2&cid=1&state=1');
+  // Pull-up: the last page of state 1, then the end. The pull-up may be wired only after the
+  // rows have drawn (slower on the development server), so the scroll to the end is repeated.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      return (await logged()).at(-1);
+    })
+    .toBe('?ps=10&p=2&cid=1&state=1');
   const asked = (await logged()).length;
   await list.evaluate(async (el) => {
     await (el as HTMLIonContentElement).scrollToTop(0);
