@@ -61,7 +61,7 @@ export class VideoLivePageState extends ScreenState {
     this.roomId = LoginData.loginData?.iD ?? 0;
     this.liveChannel = new MethodChannel(liveChannelName, () => livePush.get().channel);
     this.isAfter = LiveConfig.liveCamera !== '前摄像头';
-    this.liveView = this.getPlatformTextView();
+    this.setState(() => (this.liveView = this.getPlatformTextView()));
   }
 
   /** The live-push view for this platform, or none where the platform has no such view. */
