@@ -10,16 +10,13 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { ScreenUtil, u } from '../../util/ScreenUtil';
 import { BackArrow } from '../BackArrow';
 import { FilterSetting } from './FilterSetting';
+import { previewTop } from './liveLayout';
 import { LiveViewHost } from './LiveViewHost';
 import { MessageItem } from './MessageItem';
 import { VideoLivePageState } from './VideoLivePageState';
 import styles from './VideoLivePage.module.css';
 
 const ignoreTap = () => {};
-
-/** Where the preview starts: below the top bar, or higher so that a 9:16 picture fills the rest. */
-export const previewTop = (width: number, height: number, top: number): number =>
-  Math.min(Math.max(0, height - (width * 16) / 9), top + ScreenUtil.w(50));
 
 function Icon({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   return (

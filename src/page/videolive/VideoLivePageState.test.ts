@@ -7,6 +7,7 @@ import { liveSocketStandIn, roomFrame } from '../../../mocks/liveSocket';
 import { loginStandIn } from '../../../mocks/loginState';
 import { scenarios } from '../../../mocks/scenarios';
 import { LiveConfig } from '../../config/LiveConfig';
+import { MyData } from '../../MyData';
 import { WebSocketEntity } from '../../entity/web_socket_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { livePush } from '../../platform/livePush';
@@ -164,6 +165,15 @@ describe('start and stop', () => {
     expect(calls('startStream')).toEqual([]);
     expect(page.isSocketStarted).toBe(false);
     expect(liveStandIn.roomCalls).toEqual([]);
+  });
+
+  it('without a role token the server refuses the opening: the start is taken back', async () => {
+    MyData.headers = {};
+    const page = await openPage();
+    page.toggleLive();
+    await vi.waitFor(() => expect(page.isLive).toBe(false));
+    expect(toasts).toHaveLength(1);
+    expect(calls('startStream')).toEqual([]);
   });
 
   it('drops a reply that arrives after the stop', async () => {

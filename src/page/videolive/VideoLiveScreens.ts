@@ -1,2 +1,1 @@
 export { VideoLiveListPage } from './VideoLiveListPage';
-export { VideoLivePage } from './VideoLivePage';

@@ -1,9 +1,9 @@
 import type { BuildContext } from '../../util/navigator/BuildContext';
 import { lazyPages } from '../lazyPages';
 
-const liveScreens = lazyPages(() => import('./VideoLiveScreens'));
-const liveListPage = liveScreens((m) => m.VideoLiveListPage);
-const livePage = liveScreens((m) => m.VideoLivePage);
+const liveListPage = lazyPages(() => import('./VideoLiveScreens'))((m) => m.VideoLiveListPage);
+// The host's room loads on its own, as the native side's named route loads it.
+const livePage = lazyPages(() => import('./VideoLivePage'))((m) => m.VideoLivePage);
 
 /** The live rooms of the live category `category` (its full name) over the current page. */
 export const openVideoLiveListPage = (context: BuildContext, category: string) =>
