@@ -11,6 +11,7 @@ import { downloadHandlers } from './downloads';
 import { goodsHandlers } from './goods';
 import { healthHandlers } from './health';
 import { liveSocketHandlers } from '../liveSocket';
+import { liveHandlers } from './live';
 import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
 import { registerHandlers } from './register';
@@ -50,4 +51,5 @@ export const handlers = [
   ...userFansHandlers,
   ...commentHandlers,
   ...goodsHandlers,
+  ...liveHandlers,
 ];

@@ -12,16 +12,15 @@ import { unawaited } from './unawaited';
  */
 export type KeyboardMode = 'keep' | 'follow' | 'lift';
 
-const visibleHeight = () => window.visualViewport?.height ?? window.innerHeight;
+const visibleHeight = () => keyboard.get().visibleHeight();
 
 /** The visible height, followed while the page is shown. */
 function useVisibleHeight(): number {
   const [height, setHeight] = useState(visibleHeight);
   useEffect(() => {
-    const viewport = window.visualViewport ?? window;
     const update = () => setHeight(visibleHeight());
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
+    update();
+    return keyboard.get().onVisibleHeightChange(update);
   }, []);
   return height;
 }
