@@ -29,6 +29,7 @@ export function SignPage(props: SignPageProps) {
           <PagedItemList
             paging={state.refreshController}
             pullDown
+            onRefresh={state._onRefresh}
             label="签到列表"
             onScrollTop={state.scrolled}
             itemKey={(row, i) => row.iD ?? `row${i}`}
