@@ -12,7 +12,7 @@ const rows = (page: Page) => list(page).getByRole('listitem');
 const dialog = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const pageNumbers = (sent: string[]) => sent.map((s) => new URLSearchParams(s).get('p'));
 
-type Role = ['boss' | 'teacher', string] | ['student'];
+type Role = readonly ['boss' | 'teacher', string] | readonly ['student'];
 
 /** Starts the stand-in app as a school role with the school's people loaded, then scenarios. */
 async function start(page: Page, role: Role, scenarios: [string, string][] = [], search = '') {
