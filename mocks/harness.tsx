@@ -24,6 +24,7 @@ import { collageHarness } from './collageHarness';
 import { bossHarness } from './bossHarness';
 import { shopHarness } from './shopHarness';
 import { liveHarness } from './liveHarness';
+import { signHarness } from './signHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -87,6 +88,7 @@ export function installHarness(): void {
     ...bossHarness,
     ...shopHarness,
     ...liveHarness,
+    ...signHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -68,6 +68,18 @@ export const listCases: ListCase[] = [
     },
   },
   {
+    name: 'sign records, school mode, 1000 records',
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolRole', 'boss');
+      await harness(page, 'setScenario', 'Sign/Signs', 'thousand');
+      await harness(page, 'openSignPage');
+      return page.getByRole('region', { name: '签到列表' });
+    },
+  },
+  {
     name: 'points shop goods grid, 500 goods with pictures',
     // Two cards a row.
     rows: 250,

@@ -13,6 +13,7 @@ import { ReorderDemo } from './ReorderDemo';
 import { RichTextDemo } from './RichTextDemo';
 import { SearchDialogDemo, SearchDialogNoNameDemo } from './SearchDialogDemo';
 import { SeekBarDemo } from './SeekBarDemo';
+import { SignRowsDemo } from './SignRowsDemo';
 import { TabsDemo } from './TabsDemo';
 import { TextEditDemo } from './TextEditDemo';
 import { TotalChartDemo } from './TotalChartDemo';
@@ -42,4 +43,5 @@ export const demos: Record<string, ComponentType> = {
   'flag-panel': FlagPanelDemo,
   'text-edit': TextEditDemo,
   'total-chart': TotalChartDemo,
+  'sign-rows': SignRowsDemo,
 };

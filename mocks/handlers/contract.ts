@@ -1,11 +1,12 @@
 import { http } from 'msw';
 import { api } from '../hosts';
-import { success } from '../reply';
+import { jsonReply, success } from '../reply';
 import { schoolReply, schoolStandIn } from '../schoolState';
+import { scenarios } from '../scenarios';
 
 const school = () => schoolStandIn.data;
 
-/** Course packages, and who holds a contract for which course. */
+/** Course packages, who holds a contract for which course, and a teacher's turnover in fen. */
 export const contractHandlers = [
   http.get(api('Contract/MenuList'), ({ request }) =>
     schoolReply('Contract/MenuList', request, () => success(school().menus)),
@@ -23,5 +24,13 @@ export const contractHandlers = [
         .map(([courseId]) => Number(courseId));
       return success(courses);
     }),
+  ),
+  http.get(api('Contract/StatisSum'), ({ request }) =>
+    schoolReply('Contract/StatisSum', request, () =>
+      // "absent": a reply that carries no sum at all.
+      scenarios.of('Contract/StatisSum') === 'absent'
+        ? jsonReply({ State: 'Success', Message: '', Url: '' })
+        : success(12345),
+    ),
   ),
 ];

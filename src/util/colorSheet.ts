@@ -32,6 +32,9 @@ export const toolkitColors = {
   grey50: 0xfffafafa,
   orange700: 0xfff57c00,
   deepOrangeA200: 0xffff6e40,
+  /** The sign record row: an approved remark's button, a record waiting for review. */
+  lightBlueAccent: 0xff40c4ff,
+  orange50: 0xfffff3e0,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -21,3 +21,7 @@ export const contractCids = (uids?: string) =>
     headers: MyData.headers,
     params: uids ? { uids } : {},
   });
+
+/** The turnover of teacher `buid` in a range, in fen. */
+export const statisSum = (params: { s: string; buid: number; e: string }) =>
+  HttpUtil.get({ url: apiUrl('Contract/StatisSum'), headers: MyData.headers, params });

@@ -22,6 +22,8 @@ export interface PagedItemListProps<T extends RecordInstance> {
   loadingText: string;
   /** Pull-down to refresh; off in the lists refreshed only through their callbacks. */
   pullDown?: boolean;
+  /** The pull-down's work, where the screen loads more than the list with it. */
+  onRefresh?: () => Promise<void>;
   /** Items per row (1 by default): a row is drawn from its first item and that item's index. */
   perRow?: number;
   /** Drawn above the items, inside the same scroll view. */
@@ -57,6 +59,7 @@ export function PagedItemList<T extends RecordInstance>({
   noMoreText,
   loadingText,
   pullDown = false,
+  onRefresh = () => paging.onRefresh(),
   perRow = 1,
   header,
   onScrollTop,
@@ -66,7 +69,7 @@ export function PagedItemList<T extends RecordInstance>({
   const [content, scroller] = useScrollElement();
   const items = paging.items;
   const onPullDown = async (event: RefresherCustomEvent) => {
-    await paging.onRefresh();
+    await onRefresh();
     event.detail.complete();
   };
   const onPullUp = async (event: InfiniteScrollCustomEvent) => {
