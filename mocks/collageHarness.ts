@@ -1,28 +1,10 @@
 import { MyData } from '../src/MyData';
 import { base64ToBytes } from '../src/platform/base64';
-import { files } from '../src/platform/files';
+import { files, type FilesPlatform } from '../src/platform/files';
 import { openImagePage } from '../src/page/collage/openImagePage';
-import { toolkitColors } from '../src/util/colorSheet';
-import { argbToCss, MyColors } from '../src/util/MyColors';
 import { Navigator } from '../src/util/navigator/NavigatorState';
+import { collagePhotos } from './collagePhotos';
 import sideways from './media/sideways.jpg?url';
-
-/** A numbered photo drawn here, landscape or portrait in turn, as an object address. */
-async function photo(n: number, megapixels: number): Promise<string> {
-  const long = Math.round(Math.sqrt((megapixels * 1e6 * 4) / 3));
-  const short = Math.round((long * 3) / 4);
-  const [w, h] = n % 2 ? [long, short] : [short, long];
-  const canvas = new OffscreenCanvas(w, h);
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = argbToCss(MyColors.tile(n * 5));
-  ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = argbToCss(toolkitColors.white);
-  ctx.font = `bold ${Math.round(Math.min(w, h) / 2)}px sans-serif`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(String(n), w / 2, h / 2);
-  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 }));
-}
 
 export interface CollageOptions {
   /** Size of each drawn photo; 0.3 by default. */
@@ -31,33 +13,88 @@ export interface CollageOptions {
   sideways?: boolean;
   /** A path no file stands behind, as the last photo: its cell shows grey. */
   unreadable?: boolean;
+  /** No hand-back registered, as when nothing waits for the picture. */
+  noCallback?: boolean;
 }
 
 const handedBack: string[] = [];
 
+let releaseWrites = () => {};
+
+/** The app's files with every write failing, or held until `releaseFileWrites`. */
+function changedWrites(real: FilesPlatform, mode: 'fail' | 'hold'): FilesPlatform {
+  const write =
+    mode === 'fail'
+      ? () => Promise.reject(new Error('stand-in: the write failed'))
+      : (path: string, data: string) =>
+          new Promise<void>((resolve) => (releaseWrites = resolve)).then(() =>
+            real.writeBase64(path, data),
+          );
+  return Object.assign(Object.create(real) as FilesPlatform, { writeBase64: write });
+}
+
+/** Decoded PNG bytes: their size and RGBA pixels. */
+async function decodePng(base64: string) {
+  const bytes = base64ToBytes(base64);
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    data: ctx.getImageData(0, 0, bitmap.width, bitmap.height).data,
+  };
+}
+
 export const collageHarness = {
   /** Opens the collage page with `count` photos, the essay editor's hand-back recorded. */
   openCollage: async (count: number, options: CollageOptions = {}) => {
-    const paths = await Promise.all(
-      Array.from({ length: count }, (_, i) => photo(i + 1, options.megapixels ?? 0.3)),
-    );
+    const paths = await collagePhotos(count, options.megapixels);
     if (options.sideways) paths[count - 1] = sideways;
     if (options.unreadable) paths[count - 1] = '/nowhere/missing.jpg';
-    MyData.makeImageAfter = () => void handedBack.push(MyData.makeImagePath!);
+    MyData.makeImageAfter = options.noCallback
+      ? undefined
+      : () => void handedBack.push(MyData.makeImagePath!);
     void openImagePage({ navigator: Navigator }, paths);
     return paths;
   },
   /** The paths handed back to the essay editor, one per finished first save of a visit. */
   collageHandedBack: () => [...handedBack],
-  /** Width, height and the colours of some pixels of a saved PNG. */
-  collagePng: async (path: string, points: { x: number; y: number }[]) => {
-    const bytes = base64ToBytes(await files.get().readBase64(path));
-    const view = new DataView(bytes.buffer);
-    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    const pixels = points.map(({ x, y }) => [...ctx.getImageData(x, y, 1, 1).data]);
-    return { width: view.getUint32(16), height: view.getUint32(20), pixels };
+  /** The last picture path the collage page handed back, "" when none yet. */
+  makeImagePath: () => MyData.makeImagePath ?? null,
+  /** From now on every file write fails, waits for `releaseFileWrites`, or works again. */
+  fileWrites: (mode: 'fail' | 'hold' | 'pass') =>
+    files.set(mode === 'pass' ? undefined : changedWrites(files.get(), mode)),
+  releaseFileWrites: () => releaseWrites(),
+  /** Size and the RGBA colours of some pixels of PNG bytes given in Base64. */
+  pngPixels: async (base64: string, points: { x: number; y: number }[]) => {
+    const { width, height, data } = await decodePng(base64);
+    const pixels = points.map(({ x, y }) => [
+      ...data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
+    ]);
+    return { width, height, pixels };
+  },
+  /**
+   * How far two PNGs of the same size differ: the share of pixels whose largest channel
+   * difference is above `tolerance`, and the mean channel difference.
+   */
+  pngDifference: async (a: string, b: string, tolerance: number) => {
+    const [x, y] = await Promise.all([decodePng(a), decodePng(b)]);
+    if (x.width !== y.width || x.height !== y.height)
+      return { sizes: [x.width, x.height, y.width, y.height] };
+    let over = 0;
+    let sum = 0;
+    for (let i = 0; i < x.data.length; i += 4) {
+      let most = 0;
+      for (let c = 0; c < 3; c++) {
+        const d = Math.abs(x.data[i + c]! - y.data[i + c]!);
+        sum += d;
+        most = Math.max(most, d);
+      }
+      if (most > tolerance) over++;
+    }
+    const count = x.data.length / 4;
+    return { overShare: over / count, meanDifference: sum / (count * 3) };
   },
 };

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
+import { CollageDemo } from './CollageDemo';
 import { CommentsDemo } from './CommentsDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
@@ -42,4 +43,5 @@ export const demos: Record<string, ComponentType> = {
   'flag-panel': FlagPanelDemo,
   'text-edit': TextEditDemo,
   'total-chart': TotalChartDemo,
+  collage: CollageDemo,
 };
