@@ -34,10 +34,15 @@ export async function tap(page: Page, p: Point) {
 
 /** Opens the ratio list; gives its popover. */
 export async function openRatioList(page: Page) {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+      ),
+  );
   await page.locator('ion-select').click();
-  const list = page.locator('ion-popover');
-  await expect(list.getByRole('radio').first()).toBeVisible();
-  return list;
+  await presented;
+  return page.locator('ion-popover');
 }
 
 /** Chooses a ratio from the drop-down list. */

@@ -43,6 +43,7 @@ test('help and its "确定"; four taps on the frame width; every ratio, then "1:
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('说明', { exact: true })).toBeVisible();
   await expect(dialog.getByText('2.拖动边框可调整图片布局。')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await page.screenshot({ path: `${shots}/collage-help.png` });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
