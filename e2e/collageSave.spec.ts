@@ -160,7 +160,8 @@ test.describe('the hand-back to the essay editor, from its demonstration', () =>
       await expect(log).toHaveCount(visit * 2);
       const lines = await log.allTextContents();
       const path = lines[visit * 2 - 2]!.replace('回传 ', '');
-      expect(path).toMatch(/^\/.+\/\d{13}\.png$/);
+      // The app's own folder of the browser's file store, never shared storage.
+      expect(path).toMatch(/^\/LIBRARY\/Application Support\/\d{13}\.png$/);
       expect(lines[visit * 2 - 1]).toBe('拼图页已关闭');
       await expect(toast(page)).toHaveText(`图片保存在：${path}`);
       // The essay editor reads the file back from the path it was given.
