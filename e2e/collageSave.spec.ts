@@ -34,6 +34,28 @@ async function saveAndRead(page: Page) {
 const pixels = (page: Page, base64: string, points: { x: number; y: number }[]) =>
   harness(page, 'pngPixels', base64, points) as Promise<Png>;
 
+/**
+ * Saves after a 2× screenshot of the canvas and compares the two pictures: under 0.1 % of the
+ * pixels may have a channel more than 8 outside the range of the screenshot's pixel and its
+ * eight neighbours (at fractional positions the screen snaps an edge to a pixel where Canvas 2D
+ * blends it across one), and the mean channel difference must stay under 1.5. Gives the saved
+ * picture.
+ */
+async function savedLikeCanvas(page: Page) {
+  const shot = (await page.getByTestId('collage-canvas').screenshot()).toString('base64');
+  const saved = await saveAndRead(page);
+  const difference = await harness(page, 'pngDifference', saved, shot, 8);
+  console.log('collage export vs 2× screenshot', JSON.stringify(difference));
+  expect(difference).toEqual({
+    overShare: expect.any(Number),
+    meanDifference: expect.any(Number),
+  });
+  const { overShare, meanDifference } = difference as Record<string, number>;
+  expect(overShare).toBeLessThan(0.001);
+  expect(meanDifference).toBeLessThan(1.5);
+  return saved;
+}
+
 test('help and its "确定"; four taps on the frame width; every ratio, then "1:1"', async ({
   page,
 }) => {
@@ -255,20 +277,17 @@ test.describe('the PNG read back', () => {
     await page.waitForTimeout(350);
     await tap(page, at(225, 40));
     await expect(page.getByTestId('cell-C3').getByTestId('selection-tint')).toBeVisible();
-    const shot = (await page.getByTestId('collage-canvas').screenshot()).toString('base64');
-    const saved = await saveAndRead(page);
-    const difference = await harness(page, 'pngDifference', saved, shot, 24);
-    console.log('collage export vs 2× screenshot', JSON.stringify(difference));
-    expect(difference).toEqual({
-      overShare: expect.any(Number),
-      meanDifference: expect.any(Number),
-    });
-    const { overShare, meanDifference } = difference as Record<string, number>;
-    expect(overShare).toBeLessThan(0.01);
-    expect(meanDifference).toBeLessThan(2);
+    const saved = await savedLikeCanvas(page);
     // The tinted cell is blue whatever its photo's colour.
     const [tinted] = (await pixels(page, saved, [{ x: 400, y: 80 }])).pixels;
     expect(tinted![2]).toBeGreaterThan(tinted![0]! + 40);
+  });
+
+  test('a sideways-stored photo is saved upright, as shown, at 16:9', async ({ page }) => {
+    await openCollage(page, 4, { sideways: true });
+    await chooseRatio(page, '16:9');
+    await canvasPoints(page);
+    await savedLikeCanvas(page);
   });
 
   test('"无边框" adds no white: the photos meet edge to edge', async ({ page }) => {

@@ -76,25 +76,42 @@ export const collageHarness = {
     return { width, height, pixels };
   },
   /**
-   * How far two PNGs of the same size differ: the share of pixels whose largest channel
-   * difference is above `tolerance`, and the mean channel difference.
+   * How far two PNGs differ over the first one's area: the mean channel difference, and the
+   * share of pixels with a channel more than `tolerance` outside the range that channel spans
+   * over the second picture's pixel and its eight neighbours. So an edge placed up to a pixel
+   * apart, or drawn as a blend across one pixel, is no difference. The second may be one pixel
+   * larger on a side (a screenshot rounds a fractional box outward); else gives the sizes.
    */
   pngDifference: async (a: string, b: string, tolerance: number) => {
     const [x, y] = await Promise.all([decodePng(a), decodePng(b)]);
-    if (x.width !== y.width || x.height !== y.height)
+    const dw = y.width - x.width;
+    const dh = y.height - x.height;
+    if (dw < 0 || dw > 1 || dh < 0 || dh > 1)
       return { sizes: [x.width, x.height, y.width, y.height] };
+    const outside = (i: number, col: number, row: number) =>
+      [0, 1, 2].some((c) => {
+        let low = 255;
+        let high = 0;
+        for (let r = Math.max(0, row - 1); r <= Math.min(y.height - 1, row + 1); r++)
+          for (let q = Math.max(0, col - 1); q <= Math.min(y.width - 1, col + 1); q++) {
+            const v = y.data[(r * y.width + q) * 4 + c]!;
+            low = Math.min(low, v);
+            high = Math.max(high, v);
+          }
+        const v = x.data[i + c]!;
+        return v < low - tolerance || v > high + tolerance;
+      });
     let over = 0;
     let sum = 0;
-    for (let i = 0; i < x.data.length; i += 4) {
-      let most = 0;
-      for (let c = 0; c < 3; c++) {
-        const d = Math.abs(x.data[i + c]! - y.data[i + c]!);
-        sum += d;
-        most = Math.max(most, d);
+    for (let row = 0; row < x.height; row++) {
+      for (let col = 0; col < x.width; col++) {
+        const i = (row * x.width + col) * 4;
+        for (let c = 0; c < 3; c++)
+          sum += Math.abs(x.data[i + c]! - y.data[(row * y.width + col) * 4 + c]!);
+        if (outside(i, col, row)) over++;
       }
-      if (most > tolerance) over++;
     }
-    const count = x.data.length / 4;
+    const count = x.width * x.height;
     return { overShare: over / count, meanDifference: sum / (count * 3) };
   },
 };
