@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
+import { CollageDemo } from './CollageDemo';
 import { CommentsDemo } from './CommentsDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
@@ -44,4 +45,5 @@ export const demos: Record<string, ComponentType> = {
   'text-edit': TextEditDemo,
   'total-chart': TotalChartDemo,
   'sign-rows': SignRowsDemo,
+  collage: CollageDemo,
 };
