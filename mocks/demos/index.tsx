@@ -3,6 +3,7 @@ import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { CommentsDemo } from './CommentsDemo';
+import { CourseDemo } from './CourseDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
 import { FlagPanelDemo } from './FlagPanelDemo';
@@ -42,4 +43,5 @@ export const demos: Record<string, ComponentType> = {
   'flag-panel': FlagPanelDemo,
   'text-edit': TextEditDemo,
   'total-chart': TotalChartDemo,
+  course: CourseDemo,
 };

@@ -32,6 +32,10 @@ export const toolkitColors = {
   grey50: 0xfffafafa,
   orange700: 0xfff57c00,
   deepOrangeA200: 0xffff6e40,
+  /** The class-card timetable: places free, full, no class. */
+  classFree: 0xff3bce4c,
+  classFull: 0xffff3a6d,
+  classNone: 0xfff0f0f0,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;
