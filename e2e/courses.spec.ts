@@ -216,13 +216,19 @@ test.describe('courses as the boss', () => {
     expect(asked).toEqual(['?cids=14']);
   });
 
-  test('0 and 5 courses; 39 courses scroll back to the top; back leaves with the panel open', async ({
+  test('0, 4 and 5 courses; 39 courses scroll back to the top; back leaves with the panel open', async ({
     page,
   }) => {
     await openCourses(page, { scenarios: [['Course/All', 'none']] });
     await expect(grid(page).getByRole('listitem')).toHaveCount(1);
     await shot(page, 'courses-grid-0');
     await expectAccessible(page, { designColours: true });
+
+    // Four courses: the second row holds the fourth, the add tile and an empty place.
+    await openCourses(page, { scenarios: [['Course/All', 'four']] });
+    const secondRow = grid(page).locator(':scope > div').nth(1);
+    await expect(secondRow.getByRole('listitem')).toHaveText(['舞蹈(0人)', '+']);
+    await expect(secondRow.locator(':scope > div')).toHaveCount(3);
 
     await openCourses(page, { scenarios: [['Course/All', 'five']] });
     await expect(grid(page).getByRole('button')).toHaveText([

@@ -4,6 +4,7 @@ import { scenarios } from '../../../mocks/scenarios';
 import { schoolStandIn } from '../../../mocks/schoolState';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { actAs, setUpSchoolTests } from '../../test/schoolHarness';
+import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
 import { ClassPageState } from './ClassPageState';
@@ -80,6 +81,19 @@ describe('the timetable', () => {
       expect(harness.toasts).toEqual(toasts);
     },
   );
+
+  it('a load that ends after the page closed redraws nothing', async () => {
+    actAs('boss');
+    const state = new ClassPageState({ courseId: 11, title: '' });
+    const redraw = vi.fn();
+    ScreenState.attach(state, redraw);
+    const drawn = redraw.mock.calls.length;
+    ScreenState.detach(state, redraw);
+    ScreenState.disposeIfDetached(state);
+    await vi.waitFor(() => expect(harness.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([redraw.mock.calls.length, state.isLoading]).toEqual([drawn, true]);
+  });
 
   it('staff load their own cards', async () => {
     actAs('teacher');
