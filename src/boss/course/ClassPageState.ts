@@ -5,12 +5,12 @@ import { FocusNode } from '../../util/FocusNode';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import type { JsonMap } from '../../util/http/HttpOptions';
 import { ScreenState } from '../../util/screen/ScreenState';
-import { failureLine } from '../../util/ServerReplyCheck';
-import { SchoolReplyError, SignUtil } from '../../util/SignUtil';
+import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
 import { TextController } from '../../util/TextController';
 import { unawaited } from '../../util/unawaited';
 import { coursePool } from './coursePool';
+import { loadQuietly } from './loadQuietly';
 import {
   actsAsBoss,
   emptyWeekMap,
@@ -68,17 +68,13 @@ export class ClassPageState extends ScreenState<ClassPageProps> {
     const map = this.weekClassCardMap;
     try {
       const before = SignUtilData.courseClassCardMap;
-      await SignUtil.loadClassCard({ cId: this.courseId });
+      await loadQuietly(() => SignUtil.loadClassCard({ cId: this.courseId }));
       // The loader puts a new map in place only when its reply was read.
       const loaded = SignUtilData.courseClassCardMap !== before;
       const cards = loaded ? SignUtilData.courseClassCardMap.get(this.courseId) : undefined;
       MyData.printDebug(`${cards !== undefined}`);
       MyData.printDebug(`${this.courseId}`);
       if (cards) placeCards(map, cards);
-    } catch (error) {
-      if (!(error instanceof SchoolReplyError)) throw error;
-      MyData.printDebug(failureLine(error));
-      MyData.toastHttpError();
     } finally {
       this.setState(() => (this.isLoading = false));
     }

@@ -5,12 +5,12 @@ import { addCourse, addCourseUrl, type CourseBody } from '../../util/api/course'
 import { phoneDigits } from '../../util/form/phoneDigits';
 import { MyDialog } from '../../util/MyDialog';
 import { ScreenState } from '../../util/screen/ScreenState';
-import { failureLine } from '../../util/ServerReplyCheck';
-import { SchoolReplyError, SignUtil } from '../../util/SignUtil';
+import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
 import { unawaited } from '../../util/unawaited';
 import { BackToTop } from '../BackToTopButton';
 import { actsAsBoss, courseEditFocus, joinIds, moveToEnd, splitNamed } from './courseRules';
+import { loadQuietly } from './loadQuietly';
 import { openCourseTimetable } from './openCourse';
 import { writeOutcome } from './writeOutcome';
 
@@ -25,20 +25,6 @@ function teachingStaff(): UserData[] {
     MyData.printDebug(JSON.stringify(shown));
     return staff.pos !== advisor;
   });
-}
-
-/**
- * Runs a loader of the school caches; one whose reply carried no list says so. Whatever
- * happens, the caller's overlay comes down after it.
- */
-async function loadQuietly(load: () => Promise<void>): Promise<void> {
-  try {
-    await load();
-  } catch (error) {
-    if (!(error instanceof SchoolReplyError)) throw error;
-    MyData.printDebug(failureLine(error));
-    MyData.toastHttpError();
-  }
 }
 
 /** The student count a course tile shows. */
