@@ -269,7 +269,9 @@ test.describe('courses as the boss', () => {
     await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0);
   });
 
-  test('a lost reply to an add stores one course and shows the failure', async ({ page }) => {
+  test('a lost reply to an add stores one course, or one card, and shows the failure', async ({
+    page,
+  }) => {
     await openCourses(page, { scenarios: [['Course/Add', 'lostReply']] });
     await page.getByRole('button', { name: '添加课程' }).first().click();
     await editor(page).getByRole('textbox', { name: '课程名称:' }).fill('围棋');
@@ -280,6 +282,20 @@ test.describe('courses as the boss', () => {
     await page.waitForTimeout(2500);
     const stored = (await harness(page, 'storedCourses')) as { Name: string }[];
     expect(stored.filter((c) => c.Name === '围棋')).toHaveLength(1);
+
+    // The same for a new card.
+    await harness(page, 'setScenario', 'ClassCard/Add', 'lostReply');
+    await grid(page).getByRole('button', { name: '书法 (2人)' }).click();
+    await editor(page).getByRole('button', { name: '课程分班' }).click();
+    await overlayGone(page);
+    await slot(page, '六', 8).click();
+    await cardPanel(page).getByRole('button', { name: '保存数据' }).click();
+    await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+    await overlayGone(page);
+    await expect(slot(page, '六', 8)).toHaveAccessibleName('星期六第8节 未满员');
+    await page.waitForTimeout(2500);
+    const cards = (await harness(page, 'storedClassCards')) as { Week: number; ClassNo: number }[];
+    expect(cards.filter((c) => c.Week === 6 && c.ClassNo === 8)).toHaveLength(1);
   });
 });
 
