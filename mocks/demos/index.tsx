@@ -4,6 +4,7 @@ import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { CollageDemo } from './CollageDemo';
 import { CommentsDemo } from './CommentsDemo';
+import { CourseDemo } from './CourseDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
 import { FlagPanelDemo } from './FlagPanelDemo';
@@ -46,4 +47,5 @@ export const demos: Record<string, ComponentType> = {
   'total-chart': TotalChartDemo,
   'sign-rows': SignRowsDemo,
   collage: CollageDemo,
+  course: CourseDemo,
 };

@@ -35,6 +35,10 @@ export const toolkitColors = {
   /** The sign record row: an approved remark's button, a record waiting for review. */
   lightBlueAccent: 0xff40c4ff,
   orange50: 0xfffff3e0,
+  /** The class-card timetable: places free, full, no class. */
+  classFree: 0xff3bce4c,
+  classFull: 0xffff3a6d,
+  classNone: 0xfff0f0f0,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -18,10 +18,10 @@ export function SchoolItem({
   );
 }
 
-/** The tile after the last branch: a white plus on a light blue disc. */
-export function AddTile({ onTap }: { onTap: () => void }) {
+/** The tile after the last item: a white plus on a light blue disc. */
+export function AddTile({ onTap, label = '添加分校' }: { onTap: () => void; label?: string }) {
   return (
-    <button type="button" className={styles.add} aria-label="添加分校" onClick={onTap}>
+    <button type="button" className={styles.add} aria-label={label} onClick={onTap}>
       <span className={styles.disc}>+</span>
     </button>
   );
