@@ -32,6 +32,8 @@ export const toolkitColors = {
   grey50: 0xfffafafa,
   orange700: 0xfff57c00,
   deepOrangeA200: 0xffff6e40,
+  /** The disc of the tile grids' add tile. */
+  blue200: 0xff90caf9,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -1,0 +1,35 @@
+import type { FollowDetailData } from '../../entity/follow_detail_entity';
+import { ImageButton } from '../../util/ImageButton';
+import { getTime } from './noteTime';
+import styles from './FollowDetailItem.module.css';
+
+/** One note: its time label when `showTime`, then its text in a bubble at the right. */
+export function FollowDetailItem({
+  detailData,
+  deleteFunction,
+  showTime,
+}: {
+  detailData: FollowDetailData;
+  deleteFunction?: () => void;
+  showTime: boolean;
+}) {
+  return (
+    <div className={styles.row} role="listitem">
+      {showTime && (
+        <div className={styles.time}>
+          <span className={styles.label}>{getTime(detailData.addDatetime, Date.now())}</span>
+        </div>
+      )}
+      <div className={showTime ? styles.bubbleAfterTime : styles.bubbleRow}>
+        <p className={styles.bubble}>{detailData.remark ?? ''}</p>
+        <ImageButton
+          className={styles.delete}
+          image="images/close.png"
+          label="删除记录"
+          tint={styles.deleteTint}
+          onTap={() => deleteFunction?.()}
+        />
+      </div>
+    </div>
+  );
+}
