@@ -6,6 +6,7 @@ import { CommentsDemo } from './CommentsDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
 import { FlagPanelDemo } from './FlagPanelDemo';
+import { FollowDemo } from './FollowDemo';
 import { LiveSettingDemo } from './LiveSettingDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
@@ -42,4 +43,5 @@ export const demos: Record<string, ComponentType> = {
   'flag-panel': FlagPanelDemo,
   'text-edit': TextEditDemo,
   'total-chart': TotalChartDemo,
+  follow: FollowDemo,
 };

@@ -3,21 +3,23 @@ import { ImageButton } from '../../util/ImageButton';
 import { getTime } from './noteTime';
 import styles from './FollowDetailItem.module.css';
 
-/** One note: its time label when `showTime`, then its text in a bubble at the right. */
+/** One note: its time label (read at `now`) when `showTime`, then its text in a bubble at the right. */
 export function FollowDetailItem({
   detailData,
   deleteFunction,
   showTime,
+  now,
 }: {
   detailData: FollowDetailData;
   deleteFunction?: () => void;
   showTime: boolean;
+  now: number;
 }) {
   return (
     <div className={styles.row} role="listitem">
       {showTime && (
         <div className={styles.time}>
-          <span className={styles.label}>{getTime(detailData.addDatetime, Date.now())}</span>
+          <span className={styles.label}>{getTime(detailData.addDatetime, now)}</span>
         </div>
       )}
       <div className={showTime ? styles.bubbleAfterTime : styles.bubbleRow}>

@@ -28,7 +28,7 @@ export function FollowShowPage(props: FollowShowPageProps) {
       {state.loadFailed && <LoadRetry onRetry={() => void state.loadData()} />}
       <MyBehavior>
         <main
-          ref={(el) => void (state.listElement = el)}
+          ref={(el) => state.attachList(el)}
           className={styles.list}
           role="list"
           aria-label="跟进记录"
@@ -38,6 +38,7 @@ export function FollowShowPage(props: FollowShowPageProps) {
               key={note.iD ?? `row${i}`}
               detailData={note}
               showTime={labels[i]!}
+              now={state.now}
               deleteFunction={() => state.delete(i)}
             />
           ))}

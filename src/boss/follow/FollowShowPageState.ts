@@ -39,6 +39,8 @@ export class FollowShowPageState extends ScreenState<FollowShowPageProps> {
   readonly inputFocusNode = new FocusNode();
   /** The scrolling list, attached by the page. */
   listElement: HTMLElement | null = null;
+  /** The clock the time labels are read against: the time of the last load. */
+  now = Date.now();
   private scrollTimer?: ReturnType<typeof setTimeout>;
   private sending = false;
   private givingUp = false;
@@ -72,6 +74,7 @@ export class FollowShowPageState extends ScreenState<FollowShowPageProps> {
     );
     this.setState(() => {
       if (entity) this.followDetailList = [...(entity.data ?? [])].reverse();
+      this.now = Date.now();
       this.loadFailed = !entity;
       this.showLoading = false;
     });
@@ -82,6 +85,10 @@ export class FollowShowPageState extends ScreenState<FollowShowPageProps> {
       this.listElement.scrollTop = this.listElement.scrollHeight;
       this.setState();
     }, scrollDelayMs);
+  };
+
+  attachList = (element: HTMLElement | null): void => {
+    this.listElement = element;
   };
 
   typed = (text: string): void => this.setState(() => (this.inputController.text = text));

@@ -18,6 +18,7 @@ export function FollowUpItem({
     <button
       type="button"
       className={styles.tile}
+      aria-label={`${data.name ?? ''} ${data.phone ?? ''}`}
       style={data.state === runningState ? { background: color } : undefined}
       onClick={onTap}
     >
