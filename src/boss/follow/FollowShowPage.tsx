@@ -25,45 +25,47 @@ export function FollowShowPage(props: FollowShowPageProps) {
           </button>
         }
       />
-      {state.loadFailed && <LoadRetry onRetry={() => void state.loadData()} />}
-      <MyBehavior>
-        <main
-          ref={(el) => state.attachList(el)}
-          className={styles.list}
-          role="list"
-          aria-label="跟进记录"
+      <main className={styles.body}>
+        {state.loadFailed && <LoadRetry onRetry={() => void state.loadData()} />}
+        <MyBehavior>
+          <div
+            ref={(el) => state.attachList(el)}
+            className={styles.list}
+            role="list"
+            aria-label="跟进记录"
+          >
+            {state.followDetailList.map((note, i) => (
+              <FollowDetailItem
+                key={note.iD ?? `row${i}`}
+                detailData={note}
+                showTime={labels[i]!}
+                now={state.now}
+                deleteFunction={() => state.delete(i)}
+              />
+            ))}
+          </div>
+        </MyBehavior>
+        <form
+          className={styles.bar}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void state.sendDetails();
+          }}
         >
-          {state.followDetailList.map((note, i) => (
-            <FollowDetailItem
-              key={note.iD ?? `row${i}`}
-              detailData={note}
-              showTime={labels[i]!}
-              now={state.now}
-              deleteFunction={() => state.delete(i)}
-            />
-          ))}
-        </main>
-      </MyBehavior>
-      <form
-        className={styles.bar}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void state.sendDetails();
-        }}
-      >
-        <input
-          ref={(el) => state.inputFocusNode.attach(el)}
-          className={styles.input}
-          aria-label="跟进内容"
-          placeholder="请输入评论"
-          enterKeyHint="go"
-          value={state.inputController.text}
-          onChange={(e) => state.typed(e.target.value)}
-        />
-        <button type="submit" className={styles.send}>
-          发送
-        </button>
-      </form>
+          <input
+            ref={(el) => state.inputFocusNode.attach(el)}
+            className={styles.input}
+            aria-label="跟进内容"
+            placeholder="请输入评论"
+            enterKeyHint="go"
+            value={state.inputController.text}
+            onChange={(e) => state.typed(e.target.value)}
+          />
+          <button type="submit" className={styles.send}>
+            发送
+          </button>
+        </form>
+      </main>
       <LoadingPage visible={state.showLoading} text={followBusyText} />
     </div>
   );
