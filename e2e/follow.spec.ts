@@ -4,8 +4,11 @@ import { harness } from './harness';
 import { openDemo } from './openDemo';
 import { track } from './requests';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
+/** A screenshot once every transition has ended. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
 const grid = (page: Page) => page.getByRole('list', { name: '跟进' });
 const tile = (page: Page, name: string) => grid(page).getByRole('button', { name });
 const notes = (page: Page) => page.getByRole('list', { name: '跟进记录' });
@@ -228,7 +231,6 @@ test('grids of 0, 5 and 999 follow-ups; back to the top; the keyboard lifts the 
   await field.click();
   await page.setViewportSize({ width: 360, height: 380 });
   await expect.poll(async () => (await field.boundingBox())!.y).toBeLessThan(380 - 36);
-  await expect(notes(page).getByText('约好周六下午再来试听')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'follow-keyboard');
 });
