@@ -169,6 +169,7 @@ test('on the iOS variant: refused deletes, give-ups and notes, failed loads with
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(notes(page).getByRole('listitem')).toHaveCount(0);
   await shot(page, 'follow-notes-empty');
+  await expectAccessible(page, { designColours: true });
 
   // A refused note keeps its text; a refused give-up keeps the page.
   const field = page.getByRole('textbox', { name: '跟进内容' });
@@ -233,4 +234,5 @@ test('grids of 0, 5 and 999 follow-ups; back to the top; the keyboard lifts the 
   await expect.poll(async () => (await field.boundingBox())!.y).toBeLessThan(380 - 36);
   await page.waitForTimeout(300);
   await shot(page, 'follow-keyboard');
+  await expectAccessible(page, { designColours: true });
 });
