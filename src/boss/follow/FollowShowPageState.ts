@@ -3,6 +3,7 @@ import type { FollowData } from '../../entity/follow_up_entity';
 import { GetInfoEntity } from '../../entity/get_info_entity';
 import * as fllowUp from '../../util/api/fllowUp';
 import { FocusNode } from '../../util/FocusNode';
+import type { JsonMap } from '../../util/http/HttpOptions';
 import { MyDialog } from '../../util/MyDialog';
 import { notice } from '../../util/notice';
 import { serverRefusalNotice, serverReplyCheck, stateUntested } from '../../util/ServerReplyCheck';
@@ -21,7 +22,7 @@ const confirmColor = 0xffff6e40;
 export const scrollDelayMs = 100;
 
 /** Whether a write was answered with "Success"; anything else has shown its toast. */
-function succeeded(reply: Awaited<ReturnType<typeof fllowUp.giveUp>>): boolean {
+function succeeded(reply: JsonMap | null): boolean {
   const entity = serverReplyCheck(reply, GetInfoEntity);
   if (entity === undefined) return false;
   if (entity.state === 'Success') return true;
