@@ -89,6 +89,21 @@ export const listCases: ListCase[] = [
       return page.getByRole('region', { name: '商品' });
     },
   },
+  {
+    name: 'follow-up grid, 1000 follow-ups (999 drawn by its one load)',
+    // 999 tiles and the add tile: the page's one request asks for 999, never a second page.
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'setScenario', 'FllowUp/Page', 'thousand');
+      await harness(page, 'openDemo', 'follow');
+      await page.getByRole('button', { name: '校长打开跟进管理' }).click();
+      const grid = page.getByRole('list', { name: '跟进' });
+      await expect(grid.getByRole('listitem')).toHaveCount(1000);
+      return page.locator('main').filter({ has: grid });
+    },
+  },
 ];
 
 /** A case where typing, not scrolling, is measured: one keystroke a frame into a field. */

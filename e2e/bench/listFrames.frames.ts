@@ -75,6 +75,10 @@ const median = (values: number[]) =>
     0.5,
   );
 
+/** The median cost of some pages, or null for none. */
+const appendMedian = (appends: Append[]) =>
+  appends.length > 0 ? Number(median(appends.map((a) => a.ms)).toFixed(1)) : null;
+
 interface Run {
   intervals: number[];
   /** How far the list moved in all, and its whole scroll height, in CSS pixels. */
@@ -86,7 +90,11 @@ interface Run {
 function scrollFrames(list: Locator, ms: number, pxPerMs: number): Promise<Run> {
   return list.evaluate(
     async (el, [ms, pxPerMs]) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      // An Ionic list scrolls inside its content element; a plain page scrolls itself.
+      const scroller =
+        'getScrollElement' in el
+          ? await (el as HTMLIonContentElement).getScrollElement()
+          : (el as HTMLElement);
       scroller.scrollTop = 0;
       const max = scroller.scrollHeight - scroller.clientHeight;
       return new Promise<Run>((resolve) => {
@@ -138,17 +146,21 @@ for (const listCase of listCases) {
       medianMs: Number(quantile(intervals, 0.5).toFixed(2)),
       p95Ms: Number(quantile(intervals, 0.95).toFixed(2)),
       // The first ten pages after the first, and the last ten: one page alone varies with the load.
-      appendFirstMs: Number(median(appends.slice(0, 10).map((a) => a.ms)).toFixed(1)),
-      appendLastMs: Number(median(appends.slice(-10).map((a) => a.ms)).toFixed(1)),
+      // A list whose one load brings every row has no page to time.
+      appendFirstMs: appendMedian(appends.slice(0, 10)),
+      appendLastMs: appendMedian(appends.slice(-10)),
       appendLastAt: appends.at(-1)?.at,
       nodes,
     };
     results.push({ ...row, appends });
     console.log(
       `${row.list}: ${row.frames} frames over ${row.scrolledPx} px of a ${row.heightPx} px list, ` +
-        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; a page appended near the top ` +
-        `${row.appendFirstMs} ms, near row ${row.appendLastAt} ${row.appendLastMs} ms of main ` +
-        `thread (medians of ten); ${row.nodes} elements in the page with every row loaded`,
+        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; ` +
+        (appends.length > 0
+          ? `a page appended near the top ${row.appendFirstMs} ms, near row ` +
+            `${row.appendLastAt} ${row.appendLastMs} ms of main thread (medians of ten); `
+          : 'every row from its first load; ') +
+        `${row.nodes} elements in the page with every row loaded`,
     );
   });
 }

@@ -39,6 +39,8 @@ export const toolkitColors = {
   classFree: 0xff3bce4c,
   classFull: 0xffff3a6d,
   classNone: 0xfff0f0f0,
+  /** The disc of the tile grids' add tile. */
+  blue200: 0xff90caf9,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { paletteVar } from '../../util/colorSheet';
 import styles from './TileGrid.module.css';
+
+/** The palette entries of the tiles: 200 to 237, repeating from the 39th tile on. */
+export const tileColor = (index: number): string => paletteVar(200 + (index % 38));
 
 interface TileGridProps<T> {
   items: readonly T[];
