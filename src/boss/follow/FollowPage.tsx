@@ -6,9 +6,9 @@ import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
 import { HeaderBand } from '../HeaderBand';
-import { TileGrid, tileColor } from '../school/TileGrid';
+import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
 import { FollowPageState, followBusyText } from './FollowPageState';
-import { AddSquare, FollowUpItem } from './FollowUpItem';
+import { FollowUpItem } from './FollowUpItem';
 import { LoadRetry } from './LoadRetry';
 import styles from './FollowPage.module.css';
 

@@ -6,8 +6,8 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
 import { HeaderBand } from '../HeaderBand';
 import { branchFields, SchoolPageState } from './SchoolPageState';
-import { SchoolItem, AddTile } from './SchoolItem';
-import { TileGrid, tileColor } from './TileGrid';
+import { SchoolItem } from './SchoolItem';
+import { AddSquare, TileGrid, tileColor } from './TileGrid';
 import styles from './SchoolPage.module.css';
 
 /** The branch schools of a chain as tiles, with the add or edit form laid over the page. */
@@ -36,7 +36,7 @@ export function SchoolPage() {
           renderTile={(branch, i) => (
             <SchoolItem data={branch} color={tileColor(i)} onTap={() => state.clickSchool(i)} />
           )}
-          addTile={<AddTile onTap={state.addSchool} />}
+          addTile={<AddSquare label="添加分校" onTap={state.addSchool} />}
         />
       </main>
       <BackToTopButton

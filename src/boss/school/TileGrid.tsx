@@ -35,3 +35,17 @@ export function TileGrid<T>({ items, renderTile, addTile, label }: TileGridProps
     </div>
   );
 }
+
+/**
+ * The add tile of the grids: a white plus on a light blue disc, on light grey with a thin border.
+ */
+export function AddSquare({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.add} aria-label={label} onClick={onTap}>
+      <svg className={styles.disc} viewBox="0 0 70 70" aria-hidden="true">
+        <circle cx="35" cy="35" r="35" />
+        <path d="M35 20.5v29M20.5 35h29" />
+      </svg>
+    </button>
+  );
+}
