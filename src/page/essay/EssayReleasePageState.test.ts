@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { oneRoleAccount } from '../../../mocks/fixtures/accounts';
 import { essayAbout, essayItem, essayTitle } from '../../../mocks/fixtures/essays';
-import { workRecord } from '../../../mocks/fixtures/workRecord';
 import { loginStandIn } from '../../../mocks/loginState';
 import { objectStoreStandIn } from '../../../mocks/objectStore';
 import { ownWorksStandIn } from '../../../mocks/ownWorksState';
