@@ -49,12 +49,12 @@ class OwnWorksStandIn {
     return works;
   }
 
-  /** Gives the account `count` published works of its own, ids from `firstId` on. */
-  give(userId: number, count: number, firstId = 20001): void {
+  /** Gives the account `count` works of its own in the `state` (published), ids from `firstId` on. */
+  give(userId: number, count: number, firstId = 20001, state = 1): void {
     this.byUser.set(
       userId,
       Array.from({ length: count }, (_, i) =>
-        workRecord({ iD: firstId + i, userID: userId, state: 1, nickName: '小明' }).toJson(),
+        workRecord({ iD: firstId + i, userID: userId, state, nickName: '小明' }).toJson(),
       ),
     );
   }

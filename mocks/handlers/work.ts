@@ -39,8 +39,9 @@ function worksFor(query: URLSearchParams): { count: number; works: unknown[] } {
 }
 
 /**
- * The account's own works, filtered by the "states" it asks for, one page at a time; the
- * scenarios "noReply" and "noData" fail or refuse every page.
+ * The account's own works, filtered by the "states" (or the one "state") it asks for, one page
+ * at a time; the scenarios "noReply" and "noData" fail or refuse every page, `refusedPage(p)`
+ * page p alone.
  */
 const myWorks = http.get(api('Work/My'), ({ request }) =>
   scenarioReply('Work/My', () => myWorksPage(request)),
@@ -53,6 +54,7 @@ function myWorksPage(request: Request): Response {
   const states = (query.get('states') ?? query.get('state') ?? '').split(',').map(Number);
   const pageSize = Number(query.get('ps') ?? 10);
   const pageIndex = Number(query.get('p') ?? 1);
+  if (scenarios.of('Work/My') === refusedPage(pageIndex)) return refusal('服务器繁忙');
   const works = ownWorksStandIn
     .of(Number(account.user.ID))
     .filter((w) => states.includes(Number(w.State)));

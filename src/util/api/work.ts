@@ -9,8 +9,8 @@ export type WorkPageParams = Record<string, unknown>;
 /** One page of the published works that `params` pick. */
 export const workPage = accountPage<WorkPageParams>('Work/Page');
 
-/** One page of the account's own works in the "states" it names ("1,2"). */
-export const myWorks = accountPage<{ states: string }>('Work/My');
+/** One page of the account's own works in the "states" it names ("1,2"), or in one "state". */
+export const myWorks = accountPage<{ states: string } | { state: number }>('Work/My');
 
 /** Counts one view of a work; the reply is not read. */
 export const view = (iD: number) =>
