@@ -86,7 +86,9 @@ interface Run {
 function scrollFrames(list: Locator, ms: number, pxPerMs: number): Promise<Run> {
   return list.evaluate(
     async (el, [ms, pxPerMs]) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      // An Ionic content scrolls in its shadow root; any other scroll view scrolls itself.
+      const scroller =
+        'getScrollElement' in el ? await (el as HTMLIonContentElement).getScrollElement() : el;
       scroller.scrollTop = 0;
       const max = scroller.scrollHeight - scroller.clientHeight;
       return new Promise<Run>((resolve) => {

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { userWorks } from '../fixtures/publicUsers';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
@@ -82,10 +82,14 @@ const deleteWork = http.post(api('Work/Delete'), ({ request }) => {
   return success();
 });
 
-/** Stores a work for the account and records the body; "noReply" and "noData" as usual. */
+/**
+ * Stores a work for the account and records the body; "noReply" and "noData" as usual, "slow"
+ * answers after a second and a half (the overlay stays up to be looked at).
+ */
 const addWork = http.post(api('Work/Add'), async ({ request }) => {
   const body = await bodyOf(request);
   ownWorksStandIn.added.push(body);
+  if (scenarios.of('Work/Add') === 'slow') await delay(1500);
   return scenarioReply('Work/Add', () => {
     const account = loginStandIn.accountOf(request);
     if (!account) return unauthorized();

@@ -107,7 +107,7 @@ export function EssayShowPage(props: EssayShowPageProps) {
   const row = (index: number): ReactNode =>
     index === 0 ? <TitleRow item={titleItem} /> : <ItemRow item={itemList[index - 1]!} />;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid={`essay-${work.iD ?? 0}`}>
       <AppBarOf state={state} />
       <main
         ref={setScroller}

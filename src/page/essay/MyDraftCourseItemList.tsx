@@ -40,6 +40,7 @@ export function MyDraftCourseItemList(props: MyDraftCourseItemListProps) {
       )}
       noMoreText="无更多作品"
       loadingText="正在加载作品..."
+      pullDown
     />
   );
 }

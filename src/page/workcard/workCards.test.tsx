@@ -186,7 +186,7 @@ describe('taps on the cards', () => {
 
     act(() => void nav.push(() => <MyReleaseCourseItem work={work} />));
     act(() => screen.getAllByRole('article').at(-1)!.click());
-    expect(await openedPage()).toMatchObject({ page: 'EssayShowPage' });
+    expect(await screen.findByTestId(`essay-${work.iD}`)).toBeInTheDocument();
   });
 
   it('the delete button hands the delete to the list and opens nothing', () => {
