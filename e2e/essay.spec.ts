@@ -111,6 +111,21 @@ test.describe('the essay viewer', () => {
     await expect.poll(() => harness(page, 'routeCount')).toBe(routes - 1);
   });
 
+  test('scrolls a long essay to its last block, drawing only the rows near the view', async ({
+    page,
+  }) => {
+    await start(page, { logIn: false });
+    await harness(page, 'openEssay', 'long200');
+    const essay = page.getByRole('main', { name: '文章' });
+    await expectRows(essay, 201);
+    const last = essay.getByText('第200段', { exact: false });
+    await expect(async () => {
+      await essay.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    expect(await essay.getByRole('listitem').count()).toBeLessThan(30);
+  });
+
   test('asks a logged-out reader to log in for a like, a follow and a send', async ({ page }) => {
     await start(page, { logIn: false });
     await harness(page, 'openEssay', 'plain');

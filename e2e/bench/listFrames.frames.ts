@@ -118,6 +118,10 @@ function scrollFrames(list: Locator, ms: number, pxPerMs: number): Promise<Run> 
   );
 }
 
+/** The median main-thread time of some appends; none for a list that came in one reply. */
+const appendMedian = (appends: Append[]) =>
+  appends.length === 0 ? undefined : Number(median(appends.map((a) => a.ms)).toFixed(1));
+
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 
@@ -140,17 +144,21 @@ for (const listCase of listCases) {
       medianMs: Number(quantile(intervals, 0.5).toFixed(2)),
       p95Ms: Number(quantile(intervals, 0.95).toFixed(2)),
       // The first ten pages after the first, and the last ten: one page alone varies with the load.
-      appendFirstMs: Number(median(appends.slice(0, 10).map((a) => a.ms)).toFixed(1)),
-      appendLastMs: Number(median(appends.slice(-10).map((a) => a.ms)).toFixed(1)),
+      appendFirstMs: appendMedian(appends.slice(0, 10)),
+      appendLastMs: appendMedian(appends.slice(-10)),
       appendLastAt: appends.at(-1)?.at,
       nodes,
     };
     results.push({ ...row, appends });
+    const appended =
+      appends.length === 0
+        ? 'every row came at once'
+        : `a page appended near the top ${row.appendFirstMs} ms, near row ${row.appendLastAt} ` +
+          `${row.appendLastMs} ms of main thread (medians of ten)`;
     console.log(
       `${row.list}: ${row.frames} frames over ${row.scrolledPx} px of a ${row.heightPx} px list, ` +
-        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; a page appended near the top ` +
-        `${row.appendFirstMs} ms, near row ${row.appendLastAt} ${row.appendLastMs} ms of main ` +
-        `thread (medians of ten); ${row.nodes} elements in the page with every row loaded`,
+        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; ${appended}; ` +
+        `${row.nodes} elements in the page with every row loaded`,
     );
   });
 }
