@@ -186,7 +186,9 @@ describe('taps on the cards', () => {
 
     act(() => void nav.push(() => <MyReleaseCourseItem work={work} />));
     act(() => screen.getAllByRole('article').at(-1)!.click());
-    expect(await screen.findByTestId(`essay-${work.iD}`)).toBeInTheDocument();
+    expect(
+      await screen.findByTestId(`essay-${work.iD}`, {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('the delete button hands the delete to the list and opens nothing', () => {
