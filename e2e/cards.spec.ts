@@ -28,8 +28,15 @@ for (const section of sections) {
 
 /** The values of the stand-in page on top, read from its list. */
 async function openedValues(page: Page): Promise<Record<string, string>> {
-  const list = page.locator('[data-route-kind="page"]').last().getByTestId('page-values');
-  await expect(list).toBeVisible();
+  const top = page.locator('[data-route-kind="page"]').last();
+  const list = top.getByTestId('page-values');
+  // The essay viewer is built: it names its work by its test id.
+  const essay = top.getByTestId(/^essay-/);
+  await expect(list.or(essay)).toBeVisible();
+  if (await essay.isVisible()) {
+    const id = (await essay.getAttribute('data-testid'))!.replace('essay-', '');
+    return { page: 'EssayShowPage', ID: id };
+  }
   return list.evaluate((dl) =>
     Object.fromEntries(
       [...dl.querySelectorAll('dt')].map((dt) => [

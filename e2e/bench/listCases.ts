@@ -104,6 +104,19 @@ export const listCases: ListCase[] = [
       return page.locator('main').filter({ has: grid });
     },
   },
+  {
+    name: 'essay viewer, 200 paragraphs with pictures',
+    // The title row and one row a block.
+    rows: 201,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'openEssay', 'long200');
+      const essay = page.getByRole('main', { name: '文章' });
+      await expect(essay.getByText('第1段', { exact: false })).toBeVisible();
+      return essay;
+    },
+  },
 ];
 
 /** A case where typing, not scrolling, is measured: one keystroke a frame into a field. */

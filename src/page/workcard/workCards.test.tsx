@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cardWork } from '../../../mocks/fixtures/cardWorks';
 import { staticBase } from '../../../mocks/hosts';
 import { MyData } from '../../MyData';
@@ -19,6 +19,9 @@ vi.mock('../personal/openPersonal', () => ({ openPersonalPage: vi.fn() }));
 
 let nav: NavigatorState;
 const width = MyData.width;
+
+// The essay viewer's code loads once here, not inside a test's time.
+beforeAll(() => import('../essay/EssayScreens'), 30_000);
 
 beforeEach(() => {
   MyData.width = 360;
@@ -186,7 +189,9 @@ describe('taps on the cards', () => {
 
     act(() => void nav.push(() => <MyReleaseCourseItem work={work} />));
     act(() => screen.getAllByRole('article').at(-1)!.click());
-    expect(await openedPage()).toMatchObject({ page: 'EssayShowPage' });
+    expect(
+      await screen.findByTestId(`essay-${work.iD}`, {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('the delete button hands the delete to the list and opens nothing', () => {
