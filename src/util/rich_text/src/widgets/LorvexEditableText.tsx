@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -57,6 +58,39 @@ const placed = (node: LineNode | BlockNode, alignment: number): CSSProperties =>
   node instanceof BlockNode || node.hasEmbed
     ? fullWidth
     : margins[alignment === 0 || alignment === 1 ? alignment : 2]!;
+
+interface SlotProps {
+  node: LineNode | BlockNode;
+  alignment: number;
+}
+
+/** What a top-level node draws from: a line's revision, a block's style and lines' revisions. */
+function sameDrawing(a: LineNode | BlockNode, b: LineNode | BlockNode): boolean {
+  if (a instanceof BlockNode !== b instanceof BlockNode) return false;
+  if (!(a instanceof BlockNode)) return a.revision === (b as LineNode).revision;
+  const before = a.children as LineNode[];
+  const after = (b as BlockNode).children as LineNode[];
+  return (
+    a.style.equals(b.style) &&
+    before.length === after.length &&
+    before.every((line, i) => line.revision === after[i]!.revision)
+  );
+}
+
+/**
+ * One top-level node in its place. A keystroke draws only the node it changed: the others
+ * keep their older copies, and their editing boxes follow the current nodes by revision.
+ */
+const TopLevelSlot = memo(
+  function TopLevelSlot({ node, alignment }: SlotProps) {
+    return (
+      <div style={placed(node, alignment)}>
+        <LorvexTopLevel node={node} />
+      </div>
+    );
+  },
+  (a, b) => a.alignment === b.alignment && sameDrawing(a.node, b.node),
+);
 
 /**
  * The editable body: the document's top-level nodes in one scrolling column, the caret layer
@@ -136,9 +170,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           }}
         >
           {root.children.map((node, i) => (
-            <div key={i} style={placed(node as LineNode | BlockNode, props.alignment)}>
-              <LorvexTopLevel node={node as LineNode | BlockNode} />
-            </div>
+            <TopLevelSlot key={i} node={node as LineNode | BlockNode} alignment={props.alignment} />
           ))}
           <SelectionLayer scope={scope} onCaret={placeField} />
           <textarea
