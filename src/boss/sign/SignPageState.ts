@@ -68,10 +68,6 @@ export function signsQuery(
   };
 }
 
-/** A sum in yuan as a real number is written: always with a decimal part ("0.0", "123.45"). */
-export const yuanText = (yuan: number): string =>
-  Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan);
-
 /** The attendance records of the school, a student or a teacher, page by page over a range. */
 export class SignPageState extends ScreenState<SignPageProps> {
   readonly mode = signPageMode(this.props);
