@@ -25,12 +25,14 @@ export function StudentSignPage(props: StudentSignPageProps) {
   }, []);
   const rows = SignUtilData.listSignDataStudent;
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <IonContent
         ref={content}
         scrollY
         forceOverscroll={false}
         className={`${virtualScrollerClass} ${styles.content}`}
+        role="region"
+        aria-label="签到记录"
         scrollEvents
         onIonScroll={(event) => state.scrolled(event.detail.scrollTop)}
       >
@@ -57,6 +59,6 @@ export function StudentSignPage(props: StudentSignPageProps) {
           onTap={() => void content.current?.scrollToTop(500)}
         />
       </div>
-    </div>
+    </main>
   );
 }
