@@ -138,17 +138,25 @@ for (const listCase of listCases) {
       medianMs: Number(quantile(intervals, 0.5).toFixed(2)),
       p95Ms: Number(quantile(intervals, 0.95).toFixed(2)),
       // The first ten pages after the first, and the last ten: one page alone varies with the load.
-      appendFirstMs: Number(median(appends.slice(0, 10).map((a) => a.ms)).toFixed(1)),
-      appendLastMs: Number(median(appends.slice(-10).map((a) => a.ms)).toFixed(1)),
+      // A list that comes whole in one reply appends no page.
+      appendFirstMs: appends.length
+        ? Number(median(appends.slice(0, 10).map((a) => a.ms)).toFixed(1))
+        : null,
+      appendLastMs: appends.length
+        ? Number(median(appends.slice(-10).map((a) => a.ms)).toFixed(1))
+        : null,
       appendLastAt: appends.at(-1)?.at,
       nodes,
     };
     results.push({ ...row, appends });
+    const pages = appends.length
+      ? `; a page appended near the top ${row.appendFirstMs} ms, near row ${row.appendLastAt} ` +
+        `${row.appendLastMs} ms of main thread (medians of ten)`
+      : '; the whole list in one reply';
     console.log(
       `${row.list}: ${row.frames} frames over ${row.scrolledPx} px of a ${row.heightPx} px list, ` +
-        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; a page appended near the top ` +
-        `${row.appendFirstMs} ms, near row ${row.appendLastAt} ${row.appendLastMs} ms of main ` +
-        `thread (medians of ten); ${row.nodes} elements in the page with every row loaded`,
+        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms${pages}; ${row.nodes} elements in the ` +
+        `page with every row loaded`,
     );
   });
 }
