@@ -161,6 +161,11 @@ test.describe('business statistics', () => {
     ]);
     await expect(top(page).getByTestId('package-pie')).toBeVisible();
     await expectAccessible(page, { designColours: true });
+    // The back key leaves at once, with the panel open too.
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await harness(page, 'pressBack');
+    await expect(page.getByRole('heading', { name: '数据统计' })).toHaveCount(0);
+    await expect(panel(page)).toHaveCount(0);
   });
 });
 
