@@ -80,6 +80,18 @@ export const listCases: ListCase[] = [
     },
   },
   {
+    name: "a student's own sign list, 1000 records",
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolStudent');
+      await harness(page, 'setScenario', 'Sign/MySign', 'thousand');
+      await harness(page, 'openStudentSignPage');
+      return page.locator('[data-route-kind="page"]').last().locator('ion-content');
+    },
+  },
+  {
     name: 'points shop goods grid, 500 goods with pictures',
     // Two cards a row.
     rows: 250,

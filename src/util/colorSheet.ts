@@ -49,6 +49,8 @@ type ToolkitColor = keyof typeof toolkitColors;
 const translucentColors = {
   black87: ['black', 0.87],
   black54: ['black', 0.54],
+  /** The statistics' empty blocks. */
+  black26: ['black', 0.26],
   scrim: ['black', 0.5],
   shadow: ['black', 0.2],
   toast: ['charcoal', 0.9],
