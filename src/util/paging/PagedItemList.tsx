@@ -22,6 +22,8 @@ export interface PagedItemListProps<T extends RecordInstance> {
   loadingText: string;
   /** Pull-down to refresh; off in the lists refreshed only through their callbacks. */
   pullDown?: boolean;
+  /** Pull-up for the next page with its footer; off in a list loaded once. */
+  pullUp?: boolean;
   /** Items per row (1 by default): a row is drawn from its first item and that item's index. */
   perRow?: number;
   /** Drawn above the items, inside the same scroll view. */
@@ -57,6 +59,7 @@ export function PagedItemList<T extends RecordInstance>({
   noMoreText,
   loadingText,
   pullDown = false,
+  pullUp = true,
   perRow = 1,
   header,
   onScrollTop,
@@ -95,18 +98,22 @@ export function PagedItemList<T extends RecordInstance>({
         rowKey={(row) => itemKey(items[row * perRow]!, row * perRow)}
         renderRow={(row) => renderItem(items[row * perRow]!, row * perRow)}
       />
-      <div className={styles.loadArea}>
-        <LoadStatusFooter
-          status={paging.status}
-          noMoreText={noMoreText}
-          loadingText={loadingText}
-          hasItems={paging.showsFooter}
-        />
-      </div>
-      {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
-      <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
-        <div className={styles.pullUpTrigger} />
-      </IonInfiniteScroll>
+      {pullUp && (
+        <>
+          <div className={styles.loadArea}>
+            <LoadStatusFooter
+              status={paging.status}
+              noMoreText={noMoreText}
+              loadingText={loadingText}
+              hasItems={paging.showsFooter}
+            />
+          </div>
+          {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
+          <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
+            <div className={styles.pullUpTrigger} />
+          </IonInfiniteScroll>
+        </>
+      )}
     </IonContent>
   );
 }
