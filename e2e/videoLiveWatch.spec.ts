@@ -117,6 +117,23 @@ test('the list of a category: banners, cards of one to three title parts, a view
   await page.getByRole('button', { name: '退出全屏' }).click();
   await page.setViewportSize({ width: 360, height: 640 });
 
+  // Share: the room's link with its school, no report.
+  await harness(page, 'useFakeWeChat', { installed: true, resultCode: 0 });
+  await page.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await sheet.getByRole('button', { name: '微信好友' }).click();
+  await expect
+    .poll(() => harness(page, 'weChatShares'))
+    .toEqual([
+      expect.objectContaining({
+        webpageUrl: 'https://share.minuo.test/live.html?rid=1007&bid=12',
+        title: '周末书法课{|}周九书法学堂{|}12',
+      }),
+    ]);
+  expect(await harness(page, 'shareReports')).toEqual([]);
+  await harness(page, 'pressBack');
+  await expect(sheet).toBeHidden();
+
   await page.getByRole('button', { name: '返回' }).click();
   await expect(viewer(page)).toHaveCount(0);
   expect((await liveCalls(page)).roomCalls).toContain('OutRoom 1007');

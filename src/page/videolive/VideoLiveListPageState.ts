@@ -87,7 +87,7 @@ export class VideoLiveListPageState extends PagedListState<VideoLiveListPageProp
   openBanner(position: number): void {
     MyData.printDebug(`banner ${position}`);
     const target = this.bannerTargets[position];
-    if (target?.iD === undefined) return;
+    if (target?.iD === undefined || this.viewerOpen) return;
     unawaited(this.open({ rid: target.iD, bid: '' }));
     orientation
       .get()
