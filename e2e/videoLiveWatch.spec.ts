@@ -63,8 +63,10 @@ test('the list of a category: banners, cards of one to three title parts, a view
   // The avatar opens nothing; the card's text opens the room.
   await cards(page).nth(0).locator('img').first().click();
   await expect(viewer(page)).toHaveCount(0);
+  const routes = (await harness(page, 'routeCount')) as number;
   await cards(page).nth(0).getByText('周末书法课').dblclick();
   await expect(viewer(page)).toHaveCount(1);
+  expect(await harness(page, 'routeCount')).toBe(routes + 1);
   await expect(cover(page)).toBeVisible();
   await expect(cover(page)).toContainText('直播准备中...');
   await shot(page, 'video-live-viewer-cover');
@@ -140,13 +142,18 @@ test('the list of a category: banners, cards of one to three title parts, a view
   await expect(cards(page)).toHaveCount(3);
 });
 
-test('logged out: "标清", "未登录", a send asks to log in; a banner without "width" opens nothing', async ({
-  page,
-}) => {
+test('logged out, from a banner: "标清", "未登录", a send asks to log in', async ({ page }) => {
   const urls = track(page, 'Live/PlayUrls');
   await start(page, { loggedOut: true });
   await harness(page, 'openLiveList', '书法直播');
   await expect(cards(page)).toHaveCount(3);
+  // The first banner opens room 1007.
+  await page.getByTestId('live-banners').click();
+  await expect(viewer(page)).toHaveCount(1);
+  await harness(page, 'pressBack');
+  await expect(viewer(page)).toHaveCount(0);
+  expect(urls).toEqual(['?rid=1007']);
+  urls.length = 0;
   await harness(page, 'openLiveRoom', { rid: 1009, bid: '' });
   await expect(viewer(page)).toHaveCount(1);
   await playing(page);
@@ -159,9 +166,10 @@ test('logged out: "标清", "未登录", a send asks to log in; a banner without
         .map((e) => e.name)
         .filter((n) => n.endsWith('.m3u8')),
     );
-  expect(src[0]).toMatch(/1009_sd\.m3u8$/);
-  await expect.poll(() => roomJoins(page)).toHaveLength(1);
-  const [join] = await roomJoins(page);
+  expect(src.at(-1)).toMatch(/1009_sd\.m3u8$/);
+  await expect.poll(() => roomJoins(page)).toHaveLength(2);
+  const join = (await roomJoins(page)).at(-1);
+  expect(join!.params.room).toBe('1009');
   expect([join!.params.name, join!.params.udata]).toEqual(['未登录', '0']);
   expect(Number(join!.params.id)).toBeGreaterThan(1_700_000_000_000);
   const input = page.getByRole('textbox', { name: '评论' });
@@ -186,6 +194,15 @@ test('an empty list and a failed load', async ({ page }) => {
   await harness(page, 'setScenario', 'Live/Page', 'noReply');
   await harness(page, 'openLiveList', '少儿直播课');
   await expect(toast(page)).toHaveText('网络连接失败');
+  await expect(page.getByTestId('loading-page')).toHaveCount(0);
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
+});
+
+test('iOS: a refused load shows its toast and takes the overlay down', async ({ page }) => {
+  await start(page, { search: '?platform=ios' });
+  await harness(page, 'setScenario', 'Live/Page', 'noData');
+  await harness(page, 'openLiveList', '书法直播');
+  await expect(toast(page)).toHaveText('网络连接失败，请稍后再试');
   await expect(page.getByTestId('loading-page')).toHaveCount(0);
   await expect(top(page).getByText('暂无数据')).toBeVisible();
 });
