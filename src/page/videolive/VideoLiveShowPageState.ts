@@ -53,10 +53,6 @@ export class VideoLiveShowPageState extends ScreenState<VideoLiveShowPageProps> 
     this.loadData();
   }
 
-  get messageList(): WebSocketEntity[] {
-    return this.chat.messageList;
-  }
-
   /** The room is live: its addresses again, the stream handed to the player, the poll. */
   async openLive(): Promise<void> {
     const reply = await playUrls(this.props.rid);
