@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { staticBase } from '../hosts';
 import { configPictureCaptions } from '../fixtures/imageConfig';
 import { fixturePictures } from '../pictures';
+import { videoHandler } from '../videos';
 
 const shades = ['#45d270', '#428de5', '#fb7819', '#b056f5', '#41b9a9', '#ff4765'];
 
@@ -58,6 +59,7 @@ export const staticHostHandlers = [
     if (match[1]!.includes('broken')) return new HttpResponse(null, { status: 404 });
     return svgReply(picture(match[1]!, 750, 320, configPictureCaptions[match[1]!]));
   }),
+  videoHandler,
   // A picture that never arrives (a poster that is still loading).
   http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),
   // The fixtures' covers and avatars by object key, the store's resize parameter in the query
