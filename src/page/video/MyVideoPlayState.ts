@@ -5,6 +5,7 @@ import { HtmlVideoController } from '../../util/video/HtmlVideoController';
 import { PlayerHost } from '../../util/video/PlayerHost';
 import type { VideoController } from '../../util/video/VideoController';
 import { localFileUrl } from '../../util/upload/localFile';
+import { pauseEvent, playEventOf, resumeEvent } from './videoEvents';
 
 export interface MyVideoPlayProps {
   /** The video's address or local file path; also its key in `MyData.videoHeightMap`. */
@@ -26,10 +27,6 @@ export interface MyVideoPlayProps {
   measuredBefore?: () => void;
 }
 
-/** The event that starts the player of feed page `index`. */
-export const playEventOf = (index: number): string => `keyPlayVideo${index}`;
-export const pauseEvent = 'keyPauseVideo';
-export const resumeEvent = 'keyResumeVideo';
 
 /** A phone's file or a file of the browser's store, loaded from an address a page can show. */
 const videoSource = (url: string) =>

@@ -3,7 +3,7 @@ import { MyData } from '../../MyData';
 import { EventService } from '../../util/EventService';
 import { PagedListState } from '../../util/screen/PagedListState';
 import { workPageParams, workStateWalk } from '../index/MyWorkItemListState';
-import { playEventOf } from './MyVideoPlayState';
+import { playEventOf } from './videoEvents';
 
 export interface VideoListPlayerProps {
   /** The work the feed opens on, first of its pages. */
