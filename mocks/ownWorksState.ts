@@ -11,10 +11,33 @@ export type WriteFailure = 'network' | 'refusal';
 class OwnWorksStandIn {
   private byUser = new Map<number, Record<string, unknown>[]>();
   nextFailure?: WriteFailure;
+  /** The bodies "Work/Add" received, in order. */
+  added: Record<string, unknown>[] = [];
+  private nextId = 30001;
 
   reset(): void {
     this.byUser = new Map();
     this.nextFailure = undefined;
+    this.added = [];
+    this.nextId = 30001;
+  }
+
+  /**
+   * Stores a body of "Work/Add" among the account's works: "ID" 0 (or an id it does not hold)
+   * as a new work with a new id, first in its list, any other id over that work's fields.
+   */
+  store(user: Record<string, unknown>, body: Record<string, unknown>): Record<string, unknown> {
+    const works = this.of(Number(user.ID));
+    const held = works.find((w) => w.ID === body.ID && body.ID !== 0);
+    if (held) return Object.assign(held, body);
+    const work = {
+      ...workRecord({ userID: Number(user.ID), nickName: String(user.NickName ?? '') }).toJson(),
+      Avatar: user.Avatar,
+      ...body,
+      ID: this.nextId++,
+    };
+    works.unshift(work);
+    return work;
   }
 
   of(userId: number): Record<string, unknown>[] {

@@ -3,7 +3,7 @@ import { userWorks } from '../fixtures/publicUsers';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
 import { ownWorksStandIn } from '../ownWorksState';
-import { refusal, success, unauthorized } from '../reply';
+import { bodyOf, refusal, success, unauthorized } from '../reply';
 import { pictureTextWorks } from '../fixtures/findWorks';
 import { pictureText500, refusedPage, scenarioReply, scenarios } from '../scenarios';
 import { shareReportHandler } from '../shareState';
@@ -80,6 +80,17 @@ const deleteWork = http.post(api('Work/Delete'), ({ request }) => {
   return success();
 });
 
+/** Stores a work for the account and records the body; "noReply" and "noData" as usual. */
+const addWork = http.post(api('Work/Add'), async ({ request }) => {
+  const body = await bodyOf(request);
+  ownWorksStandIn.added.push(body);
+  return scenarioReply('Work/Add', () => {
+    const account = loginStandIn.accountOf(request);
+    if (!account) return unauthorized();
+    return success(ownWorksStandIn.store(account.user, body));
+  });
+});
+
 /** Counts one view of a work, for any token's account. */
 const viewWork = http.post(api('Work/View'), ({ request }) => {
   if (!loginStandIn.anyAccountOf(request)) return unauthorized();
@@ -94,7 +105,7 @@ const viewWork = http.post(api('Work/View'), ({ request }) => {
 /** The queries of "Work/Page", for the browser tests. */
 export const workPageLog: string[] = [];
 
-/** Works: published pages, the account's own, their deletion, views and the share report. */
+/** Works: published pages, the account's own, storing and deleting them, views, the share report. */
 export const workHandlers = [
   http.get(api('Work/Page'), ({ request }) =>
     scenarioReply('Work/Page', () => {
@@ -116,6 +127,7 @@ export const workHandlers = [
   ),
   myWorks,
   deleteWork,
+  addWork,
   viewWork,
   shareReportHandler('Work/Share'),
 ];

@@ -23,3 +23,20 @@ export const workShare = (id: number) =>
 /** Deletes one of the account's own works; "id" goes in the query. */
 export const deleteWork = (id: number) =>
   HttpUtil.post({ url: apiUrl('Work/Delete'), headers: MyData.loginHeaders, params: { id } });
+
+/** What "Work/Add" stores: the release pages' and the editors' record of a work. */
+export interface WorkAddBody {
+  Cover: string;
+  ID: number;
+  Name: string;
+  WorkType: number;
+  CategoryID: number;
+  Url: string;
+  State: number;
+  About: string;
+  [key: string]: unknown;
+}
+
+/** Stores a work: a new one for "ID" 0, else the account's work of that "ID". */
+export const addWork = (body: WorkAddBody) =>
+  HttpUtil.post({ url: apiUrl('Work/Add'), headers: MyData.loginHeaders, body });
