@@ -5,7 +5,6 @@ import { bytesOf } from './pictures';
 import landscape from './media/landscape.mp4?inline';
 import portrait from './media/portrait.mp4?inline';
 
-
 const files = new Map<string, Uint8Array>([
   [videoKeys.landscape, bytesOf(landscape)],
   [videoKeys.portrait, bytesOf(portrait)],

@@ -32,6 +32,8 @@ export const toolkitColors = {
   grey50: 0xfffafafa,
   orange700: 0xfff57c00,
   deepOrangeA200: 0xffff6e40,
+  /** The liked heart of the video page. */
+  pink: 0xffe91e63,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -27,7 +27,6 @@ export interface MyVideoPlayProps {
   measuredBefore?: () => void;
 }
 
-
 /** A phone's file or a file of the browser's store, loaded from an address a page can show. */
 const videoSource = (url: string) =>
   /^(https?|blob|data):/.test(url)

@@ -3,6 +3,7 @@ import { MyData } from '../../MyData';
 import { EventService } from '../../util/EventService';
 import { PagedListState } from '../../util/screen/PagedListState';
 import { workPageParams, workStateWalk } from '../index/MyWorkItemListState';
+import { FeedPager } from './FeedPager';
 import { playEventOf } from './videoEvents';
 
 export interface VideoListPlayerProps {
@@ -23,9 +24,16 @@ export class VideoListPlayerState extends PagedListState<VideoListPlayerProps, W
     },
   );
 
+  readonly pager = new FeedPager(() => this.setState());
+
   /** The works of the feed in page order. */
   get listWork(): WorkData[] {
     return [this.props.work, ...this.paging.items];
+  }
+
+  /** The works the pager shows: those that came while a finger moved the feed join at rest. */
+  get shownWorks(): WorkData[] {
+    return this.pager.shown(this.listWork);
   }
 
   override initState(): void {
