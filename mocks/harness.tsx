@@ -23,6 +23,7 @@ import { addressHarness } from './addressHarness';
 import { collageHarness } from './collageHarness';
 import { bossHarness } from './bossHarness';
 import { shopHarness } from './shopHarness';
+import { videoHarness } from './videoHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -85,6 +86,7 @@ export function installHarness(): void {
     ...collageHarness,
     ...bossHarness,
     ...shopHarness,
+    ...videoHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

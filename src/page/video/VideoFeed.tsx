@@ -1,6 +1,6 @@
 import 'swiper/css';
 import 'swiper/css/virtual';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -17,6 +17,27 @@ const VideoShowPage = lazy(() =>
 const modules = [Virtual, activePageOnly];
 /** Only the page in view and its two neighbours are built. */
 const virtual = { addSlidesBefore: 0, addSlidesAfter: 0 };
+
+/** One page of the feed, told by the pager whether it may hold its player. */
+function FeedPage(props: {
+  work: WorkData;
+  pageProps: VideoFeedProps['pageProps'];
+  index: number;
+  pager: FeedPager;
+}) {
+  const { pager, index } = props;
+  const holdsPlayer = useSyncExternalStore(pager.subscribe, () => pager.holdsPlayer(index));
+  return (
+    <Suspense fallback={null}>
+      <VideoShowPage
+        work={props.work}
+        {...props.pageProps}
+        index={index}
+        holdsPlayer={holdsPlayer}
+      />
+    </Suspense>
+  );
+}
 
 export interface VideoFeedProps {
   works: readonly WorkData[];
@@ -56,14 +77,7 @@ export function VideoFeed({ works, pager, pageProps, onPageChanged }: VideoFeedP
     >
       {works.map((work, index) => (
         <SwiperSlide key={work.iD ?? `at-${index}`} virtualIndex={index} className={styles.page}>
-          <Suspense fallback={null}>
-            <VideoShowPage
-              work={work}
-              {...pageProps}
-              index={index}
-              holdsPlayer={pager.holdsPlayer(index)}
-            />
-          </Suspense>
+          <FeedPage work={work} pageProps={pageProps} index={index} pager={pager} />
         </SwiperSlide>
       ))}
     </Swiper>

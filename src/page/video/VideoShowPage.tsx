@@ -115,7 +115,7 @@ function ActionColumn({ state }: { state: VideoShowPageState }) {
       <button
         type="button"
         className={styles.action}
-        aria-label={liked ? '取消点赞' : '点赞'}
+        aria-label={`${liked ? '取消点赞' : '点赞'} ${MyData.numToString(likeCount(work))}`}
         aria-pressed={liked}
         onClick={() => state.like()}
       >
@@ -130,7 +130,7 @@ function ActionColumn({ state }: { state: VideoShowPageState }) {
       <button
         type="button"
         className={styles.action}
-        aria-label="评论"
+        aria-label={`评论 ${MyData.numToString(commentCount(work))}`}
         onClick={() => state.openComments()}
       >
         <img className={styles.actionIcon} src={assetUrl('images/coursecomment.png')} alt="" />
@@ -139,7 +139,7 @@ function ActionColumn({ state }: { state: VideoShowPageState }) {
       <button
         type="button"
         className={styles.action}
-        aria-label="分享"
+        aria-label={`分享 ${MyData.numToString(work.shareNum ?? 0)}`}
         onClick={() => state.share()}
       >
         <img className={styles.actionIcon} src={assetUrl('images/sharegrey.png')} alt="" />
@@ -168,13 +168,14 @@ export function VideoShowPage(props: VideoShowPageProps) {
     if (!holdsPlayer) state.playerReleased();
   }, [state, holdsPlayer]);
   return (
-    <div
+    <section
+      aria-label={props.work.name || '视频'}
       className={styles.page}
       style={{ height }}
       data-testid="video-show-page"
       data-index={props.index}
     >
-      {holdsPlayer && <MyVideoPlay {...state.player} />}
+      {holdsPlayer && state.started && <MyVideoPlay {...state.player} />}
       {state.coverShown && <Cover state={state} />}
       {props.showBackButton && (
         <div className={styles.backRow} style={{ top: MyData.top ?? 0 }}>
@@ -191,7 +192,7 @@ export function VideoShowPage(props: VideoShowPageProps) {
       <BottomOverlay state={state} />
       <ActionColumn state={state} />
       <WorkCommentPanels panels={state.panels} />
-    </div>
+    </section>
   );
 }
 

@@ -60,6 +60,8 @@ export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
   textVisible = true;
   textExpanded = true;
   videoLoaded = false;
+  /** Set at the end of the start-up: the player is built after the page has set up the flags it reads. */
+  started = false;
   hideTimer?: ReturnType<typeof setTimeout>;
   /** What the page's player is built with; the same for the page's lifetime. */
   readonly player: MyVideoPlayProps;
@@ -104,6 +106,7 @@ export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
     this._startHideTimer();
     MyData.printDebug(`play video index:${props.index}`);
     if (work.nickName == null) work.nickName = account?.nickName ?? '';
+    this.setState(() => (this.started = true));
   }
 
   override dispose(): void {

@@ -119,12 +119,17 @@ export class HtmlVideoController extends Notifier implements VideoController {
     return this.loaded;
   }
 
+  /** Loads the video first when it is not loaded yet. */
   async play(): Promise<void> {
+    await this.initialize();
+    if (this.disposed) return;
     try {
       await this.element.play();
-    } catch {
+    } catch (error) {
       // Refused without a user gesture while sound is on: start muted instead, and give the
-      // sound back at the next touch, which the browser counts as the user's consent.
+      // sound back at the next touch, which the browser counts as the user's consent. Any
+      // other failure (no playable source) shows as the video's error.
+      if (!(error instanceof DOMException && error.name === 'NotAllowedError')) return;
       if (!this.element.muted) {
         this.element.muted = true;
         document.addEventListener('pointerdown', this.restoreSound, true);
