@@ -16,7 +16,7 @@ export function VideoListPlayer(props: VideoListPlayerProps) {
   const height = useScreenHeight('lift');
   MyData.printDebug('build');
   return (
-    <div className={styles.screen} style={{ height }}>
+    <div className={styles.screen} style={{ height }} data-testid="video-feed">
       <VideoFeed
         works={state.shownWorks}
         pager={state.pager}

@@ -173,7 +173,10 @@ export function VideoShowPage(props: VideoShowPageProps) {
       className={styles.page}
       style={{ height }}
       data-testid="video-show-page"
+      data-work-id={props.work.iD}
       data-index={props.index}
+      data-local={props.local}
+      data-in-front={props.markVideoPageInFront}
     >
       {holdsPlayer && state.started && <MyVideoPlay {...state.player} />}
       {state.coverShown && <Cover state={state} />}
