@@ -208,6 +208,14 @@ test.describe('the video page', () => {
     await shot(page, 'video-comments');
     // The comment rows keep their design's blue names and grey small print.
     await expectAccessible(page, { designColours: true });
+    // The keyboard (a shorter visible screen): the page keeps its height, the panel rises by it.
+    await page.setViewportSize({ width: 360, height: 400 });
+    await expect.poll(async () => (await videoPage(page).boundingBox())?.height).toBe(640);
+    await expect
+      .poll(() => comments.locator('section').evaluate((el) => getComputedStyle(el).bottom))
+      .toBe('240px');
+    await shot(page, 'video-comments-keyboard');
+    await page.setViewportSize({ width: 360, height: 640 });
     await comments.getByRole('textbox').fill('真好看');
     await comments.getByRole('button', { name: '发送' }).click();
     await expect.poll(() => actions).toEqual(['Comment/Add']);
