@@ -49,7 +49,8 @@ function show(card: ReactNode) {
 
 /** The values of the page that opened on top, once its code has loaded. */
 async function openedPage(): Promise<Record<string, string>> {
-  const list = await screen.findByTestId('page-values');
+  // A subsystem's screens load on first use, which takes a while under a full run.
+  const list = await screen.findByTestId('page-values', {}, { timeout: 5000 });
   const names = within(list).getAllByRole('term');
   return Object.fromEntries(names.map((dt) => [dt.textContent, dt.nextSibling?.textContent ?? '']));
 }
