@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { MyData } from '../../MyData';
 import type { CommentData } from '../../entity/comment_info_entity';
 import { cssColor } from '../../util/colorSheet';
 import { useScreenHeight } from '../../util/keyboard';
 import { assetUrl } from '../../util/NetworkImage';
-import { useBuildContext, useWillPop } from '../../util/navigator/RouteContext';
+import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
 
 import { BackArrow } from '../BackArrow';
@@ -150,6 +150,26 @@ function ActionColumn({ state }: { state: VideoShowPageState }) {
 }
 
 /**
+ * While a panel is open the back key closes it: the page's rule stands in for the route's own
+ * (the shell's, when the page is a page of the discovery tab) and gives it back once the panels
+ * are closed, so the pages of a feed never compete for the key.
+ */
+function usePanelsBackKey(state: VideoShowPageState, panelsOpen: boolean): void {
+  const { route } = useBuildContext();
+  useEffect(() => {
+    if (!route || !panelsOpen) return;
+    const previous = route.willPop;
+    const rule = () => state.panels.backRule();
+    route.setWillPop(rule);
+    return () => {
+      if (route.willPop !== rule) return;
+      if (previous) route.setWillPop(previous);
+      else route.clearWillPop(rule);
+    };
+  }, [route, state, panelsOpen]);
+}
+
+/**
  * The video detail page: the looping video across the screen with its cover until measured,
  * the author and description, the action column and the comment panels. The main layer keeps
  * the screen's height when the keyboard opens; the panels rise above it.
@@ -162,8 +182,7 @@ export function VideoShowPage(props: VideoShowPageProps) {
   const height = props.holdsPlayer === undefined ? screenHeight : undefined;
   const holdsPlayer = props.holdsPlayer !== false;
   const panelsOpen = state.panels.showComment || state.panels.showCommentDetail;
-  // Only a page with an open panel takes the back key, so the pages of a feed never compete.
-  useWillPop(useCallback(() => !panelsOpen || state.panels.backRule(), [state, panelsOpen]));
+  usePanelsBackKey(state, panelsOpen);
   useEffect(() => {
     if (!holdsPlayer) state.playerReleased();
   }, [state, holdsPlayer]);
