@@ -32,6 +32,8 @@ export const toolkitColors = {
   grey50: 0xfffafafa,
   orange700: 0xfff57c00,
   deepOrangeA200: 0xffff6e40,
+  /** A link address the editor's toolbar refused. */
+  redAccent: 0xffff5252,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -22,6 +22,7 @@ import { u } from '../../../../ScreenUtil';
 import type { ToolbarHandle } from '../EditorToolbar';
 import { useLorvexTheme } from '../lorvexContext';
 import type { LorvexScope } from '../LorvexScope';
+import { LinkButton } from './LinkButton';
 import { LorvexToolbarState } from './LorvexToolbarState';
 import {
   actionIcons,
@@ -35,6 +36,10 @@ import {
 import { chooseAlignment, defaultHandler, isPressed } from './toolbarButtons';
 import styles from './toolbar.module.css';
 
+const keepFocus = (event: { target: EventTarget; preventDefault(): void }) => {
+  if (!(event.target instanceof HTMLInputElement)) event.preventDefault();
+};
+
 const ToolbarScope = createContext<LorvexToolbarState | null>(null);
 
 /** The toolbar around the caller, or null outside one. */
@@ -42,7 +47,7 @@ export const useLorvexToolbar = () => useContext(ToolbarScope);
 
 const useToolbar = () => useLorvexToolbar()!;
 
-function useToolbarColors() {
+export function useToolbarColors() {
   const fields = useLorvexTheme().toolbarTheme.fields;
   const css = (argb: number | undefined) => (argb === undefined ? undefined : cssColor(argb));
   return {
@@ -85,8 +90,9 @@ export function LorvexToolbar({ scope, handle }: { scope: LorvexScope; handle?: 
         role="toolbar"
         aria-label="格式"
         // The keyboard's field keeps the focus, or keyboard and toolbar would go.
-        onPointerDown={(event) => event.preventDefault()}
-        onMouseDown={(event) => event.preventDefault()}
+        // (The link field takes the focus itself.)
+        onPointerDown={keepFocus}
+        onMouseDown={keepFocus}
       >
         <ToolbarScaffold body={<MainRow />} trailing={<ColorButton />} />
         {overlay && (
@@ -108,6 +114,7 @@ function MainRow() {
     <ButtonList>
       <LorvexButton action="bold" />
       <LorvexButton action="italic" />
+      <LinkButton />
       <HeadingButton />
       <LorvexButton action="bulletList" />
       <LorvexButton action="numberList" />
@@ -117,7 +124,7 @@ function MainRow() {
 }
 
 /** One bar: the body across the free width, then the trailing item or a close button. */
-function ToolbarScaffold({ body, trailing }: { body: ReactNode; trailing?: ReactNode }) {
+export function ToolbarScaffold({ body, trailing }: { body: ReactNode; trailing?: ReactNode }) {
   const colors = useToolbarColors();
   return (
     <div className={styles.bar} style={{ background: colors.color }}>
