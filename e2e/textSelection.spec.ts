@@ -147,4 +147,30 @@ test.describe('selecting in the paragraph editor', () => {
     await expect.poll(() => selected(page)).toBe('今天天气很好');
     expect(await menuLabels(page)).toEqual(['剪切', '复制', '粘贴', '全选']);
   });
+
+  test('a line at the top, where the menu has no room above: the menu goes 16 below it', async ({
+    page,
+  }) => {
+    await openCase(page, '一万字的段落');
+    // Line 10 scrolled 8 above the column's top edge, under the app bar.
+    const top = await page.locator('[data-editable-lines]').evaluate((column) => {
+      const scroller = column.parentElement!;
+      const line = column.querySelectorAll('[data-line]')[10]!;
+      scroller.scrollTop +=
+        line.getBoundingClientRect().top - scroller.getBoundingClientRect().top + 8;
+      return scroller.getBoundingClientRect().top;
+    });
+    const line = page.locator('[data-editable-lines] [data-line]').nth(10);
+    const box = (await line.boundingBox())!;
+    await longPressAt(page, { x: box.x + 24, y: top + 6 });
+    await expect(menu(page)).toBeVisible();
+    const bar = (await menu(page).boundingBox())!;
+    // A word on one row: the menu's point is the line's own height down from its top.
+    const row = await line.evaluate((el) => {
+      const prototype = el.querySelector('[data-line-prototype]')!.getBoundingClientRect();
+      return el.getBoundingClientRect().top + Math.ceil(prototype.height);
+    });
+    expect(Math.abs(bar.y - (row + 16))).toBeLessThan(2);
+    await page.screenshot({ path: `${shots}/selection-menu-below.png` });
+  });
 });

@@ -40,7 +40,8 @@ export function SelectionHandles({
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element || hidden) {
-      setPlaces([null, null]);
+      // Typing at a caret draws nothing here: the same state, no second draw.
+      setPlaces((old) => (old[0] || old[1] ? [null, null] : old));
       return;
     }
     const origin = element.getBoundingClientRect();
