@@ -43,6 +43,8 @@ export const toolkitColors = {
   blue200: 0xff90caf9,
   /** The liked heart of the video page. */
   pink: 0xffe91e63,
+  /** A link address the editor's toolbar refused. */
+  redAccent: 0xffff5252,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -9,10 +9,8 @@ import {
 } from 'react';
 import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { FocusNode } from '../../../FocusNode';
-import { ChangeSource } from '../../../vastel/src/document/change';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
-import { textSelection } from '../textSelection';
 import type { Rect } from './editableBox';
 import { paddingCss } from './inlineStyle';
 import { EditableTextSession } from './input/EditableTextSession';
@@ -21,6 +19,11 @@ import { LorvexTopLevel } from './lines';
 import { useLorvexScope } from './lorvexContext';
 import type { LorvexController } from './LorvexController';
 import type { LorvexMode } from './LorvexMode';
+import { EditMenu } from './selection/EditMenu';
+import { lineHitTest } from './selection/lineHitTest';
+import { SelectionHandles } from './selection/SelectionHandles';
+import { SelectionOverlayState } from './selection/SelectionOverlayState';
+import { useSelectionGestures } from './selection/useSelectionGestures';
 import { SelectionLayer } from './SelectionLayer';
 import type { EdgeInsets } from './textStyle';
 import styles from './LorvexEditableText.module.css';
@@ -147,6 +150,15 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
     element.style.height = `${caret.height}px`;
   }, []);
 
+  const [overlay] = useState(
+    () => new SelectionOverlayState(scope, lineHitTest(scope.renderContext)),
+  );
+  useLayoutEffect(() => {
+    overlay.start();
+    return () => overlay.dispose();
+  }, [overlay]);
+  const gestures = useSelectionGestures(overlay, mode.canSelect);
+
   const root = controller.document.root;
   return (
     <div className={styles.stack}>
@@ -155,24 +167,17 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           className={styles.content}
           style={paddingCss(props.padding)}
           data-editable-lines
-          onPointerDown={(event) => {
-            if (!mode.canSelect) return;
-            // The field keeps the focus; the tap only places the caret.
-            event.preventDefault();
-            const point = { x: event.clientX, y: event.clientY };
-            const box = scope.renderContext.closestBoxForGlobalPoint(point);
-            if (!box) return;
-            const position = box.child.getPositionForOffset(box.globalToLocal(point));
-            controller.updateSelection(
-              textSelection(position.offset, position.offset, position.affinity),
-              { source: ChangeSource.local },
-            );
+          {...gestures}
+          onMouseDown={(event) => {
+            // The field keeps the focus; a tap only places the caret.
+            if (mode.canSelect) event.preventDefault();
           }}
         >
           {root.children.map((node, i) => (
             <TopLevelSlot key={i} node={node as LineNode | BlockNode} alignment={props.alignment} />
           ))}
           <SelectionLayer scope={scope} onCaret={placeField} />
+          <SelectionHandles scope={scope} state={overlay} />
           <textarea
             ref={field}
             className={styles.field}
@@ -183,6 +188,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           />
         </div>
       </div>
+      <EditMenu scope={scope} state={overlay} />
     </div>
   );
 }

@@ -24,7 +24,7 @@ export class EditableLineBox implements LineBox {
 
   constructor(
     private drawn: LineNode,
-    private readonly element: HTMLElement,
+    readonly element: HTMLElement,
     private readonly follow: (drawn: LineNode) => LineNode = (drawn) => drawn,
   ) {}
 

@@ -141,7 +141,7 @@ const LineContent = memo(function LineContent({
 }: ContentProps) {
   if (node.hasEmbed) {
     return (
-      <div ref={elementRef} className={styles.line}>
+      <div ref={elementRef} className={styles.line} data-line>
         {buildEmbed(node, delegate)}
       </div>
     );
@@ -152,7 +152,7 @@ const LineContent = memo(function LineContent({
     </span>
   ));
   return (
-    <div ref={elementRef} className={styles.line} style={textStyleCss(style)}>
+    <div ref={elementRef} className={styles.line} style={textStyleCss(style)} data-line>
       <span data-line-prototype aria-hidden="true" className={styles.prototype}>
         .
       </span>
