@@ -5,6 +5,7 @@ export { SignStudentPage } from './StudentPage';
 export { SchoolPage } from './school/SchoolPage';
 export { IndexPage2 } from './IndexPage2';
 export { SignPage } from './sign/SignPage';
+export { SignPhotoPage } from './sign/SignPhotoPage';
 
 /** Stands in for the contract view until it is built. */
 export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
