@@ -54,7 +54,10 @@ class WebCameraSession implements CameraSession {
   async start(host: HTMLElement): Promise<void> {
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media?.getUserMedia) {
-      throw new CameraPlatformError('CameraUnavailable', 'This browser gives no access to cameras.');
+      throw new CameraPlatformError(
+        'CameraUnavailable',
+        'This browser gives no access to cameras.',
+      );
     }
     // A camera listed before the grant has no device id: the browser's default camera stands in.
     const device = listedBeforeGrant(this.camera) ? {} : { deviceId: { exact: this.camera.name } };
@@ -140,7 +143,9 @@ class NativeCameraSession implements CameraSession {
   }
 
   async capture(path: string): Promise<void> {
-    const { value } = await cameraCall(() => CameraPreview.capture({ quality: 90, format: 'jpeg' }));
+    const { value } = await cameraCall(() =>
+      CameraPreview.capture({ quality: 90, format: 'jpeg' }),
+    );
     await files.get().writeBase64(path, value);
   }
 

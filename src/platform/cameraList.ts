@@ -59,13 +59,11 @@ export class CameraListWeb implements CameraListPlatform {
 class CameraListNative implements CameraListPlatform {
   async availableCameras() {
     const { devices } = await CameraPreview.getAvailableDevices();
-    const cameras = devices.map(
-      (d): CameraDescription => ({
-        name: d.deviceId,
-        lensDirection: d.position === 'front' ? 'front' : d.position === 'rear' ? 'back' : 'external',
-        sensorOrientation: 0,
-      }),
-    );
+    const cameras = devices.map((d): CameraDescription => ({
+      name: d.deviceId,
+      lensDirection: d.position === 'front' ? 'front' : d.position === 'rear' ? 'back' : 'external',
+      sensorOrientation: 0,
+    }));
     return { cameras };
   }
 }
@@ -82,7 +80,8 @@ export const listedBeforeGrant = (camera: CameraDescription): boolean =>
 /** Any failure of a camera call as a `CameraPlatformError`: a native answer keeps its code. */
 export function cameraError(e: unknown): CameraPlatformError {
   if (e instanceof CameraPlatformError) return e;
-  if (e instanceof CapacitorException) return new CameraPlatformError(e.code ?? 'CameraError', e.message);
+  if (e instanceof CapacitorException)
+    return new CameraPlatformError(e.code ?? 'CameraError', e.message);
   return new CameraPlatformError('CameraError', e instanceof Error ? e.message : String(e));
 }
 

@@ -12,15 +12,13 @@ export function SignPhotoPage(props: SignPhotoPageProps) {
   // A phone draws its preview under the web view: the frame is left see-through once it shows.
   const seeThrough = state.isReady && camera.get().underWebView;
   return (
-    <main className={`${styles.page} ${seeThrough ? styles.seeThrough : ''}`} aria-label={props.title}>
+    <main
+      className={`${styles.page} ${seeThrough ? styles.seeThrough : ''}`}
+      aria-label={props.title}
+    >
       <TitleAppBar title={props.title} />
       <div className={styles.frame}>
-        <div
-          className={styles.preview}
-          ref={(el) => {
-            state.previewHost = el ?? undefined;
-          }}
-        />
+        <div className={styles.preview} ref={state.setPreviewHost} />
         {!state.isReady && <p className={styles.tapText}>Tap a camera</p>}
       </div>
       <div className={styles.capture}>

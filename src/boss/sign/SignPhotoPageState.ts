@@ -22,7 +22,9 @@ export interface SignPhotoPageProps {
 export const photoFolder = () => `${MyData.directory}Pictures/quenby_test`;
 
 /** The camera a page opens on: the first, unless a front-facing one comes later (the last wins). */
-export function preferredCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
+export function preferredCamera(
+  cameras: readonly CameraDescription[],
+): CameraDescription | undefined {
   let chosen = cameras[0];
   for (const camera of cameras) if (camera.lensDirection === 'front') chosen = camera;
   return chosen;
@@ -41,6 +43,10 @@ export class SignPhotoPageState extends ScreenState<SignPhotoPageProps> {
   previewHost?: HTMLElement;
   private stopLifecycle?: () => void;
   private closed = false;
+
+  setPreviewHost = (host: HTMLElement | null): void => {
+    this.previewHost = host ?? undefined;
+  };
 
   get cameras(): CameraDescription[] {
     return MyData.cameras;
