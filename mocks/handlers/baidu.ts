@@ -36,7 +36,8 @@ export const baiduHandlers = [
     signInStandIn.searches.push(body);
     return schoolReply('Baidu/Search', request, () => {
       if (!isJpegBase64(body.Image) || body.GroupIDs !== 'velmora') return refusal('图片格式错误');
-      const result = results[scenarios.of('Baidu/Search')] ?? results.normal;
+      const scenario = scenarios.of('Baidu/Search');
+      const result = scenario in results ? results[scenario] : results.normal;
       return success({ Id: 1, Status: 5, IsCompleted: true, ...(result && { Result: result }) });
     });
   }),

@@ -18,7 +18,7 @@ export function SignPhotoPage(props: SignPhotoPageProps) {
     >
       <TitleAppBar title={props.title} />
       <div className={styles.frame}>
-        <div className={styles.preview} ref={state.setPreviewHost} />
+        <div className={styles.preview} ref={(el) => state.setPreviewHost(el)} />
         {!state.isReady && <p className={styles.tapText}>Tap a camera</p>}
       </div>
       <div className={styles.capture}>

@@ -44,9 +44,9 @@ export class SignPhotoPageState extends ScreenState<SignPhotoPageProps> {
   private stopLifecycle?: () => void;
   private closed = false;
 
-  setPreviewHost = (host: HTMLElement | null): void => {
+  setPreviewHost(host: HTMLElement | null): void {
     this.previewHost = host ?? undefined;
-  };
+  }
 
   get cameras(): CameraDescription[] {
     return MyData.cameras;

@@ -230,13 +230,13 @@ export const faceBind = (page: SignPageState): Promise<void> =>
       folder: 'StudentFace',
       localPath: path,
     });
+    // A failed credential fetch shows the network toast itself; a failed upload does not.
+    let networkToastShown = false;
+    const stopWatching = toastService.subscribe((toast) => {
+      if (toast?.text === '网络连接失败') networkToastShown = true;
+    });
     const saved = await UploadThenPost.save({
-      callbacks: {
-        // A failed credential fetch has shown the network toast already; a failed upload has not.
-        errorFunction: () => {
-          if (toastService.current()?.text !== '网络连接失败') MyData.toastHttpError();
-        },
-      },
+      callbacks: { errorFunction: () => networkToastShown || MyData.toastHttpError() },
       post: async () => {
         const body = { ID: uId, Face: key };
         const reply = await face(uId, key);
@@ -245,7 +245,7 @@ export const faceBind = (page: SignPageState): Promise<void> =>
         MyData.printDebug(`User/Face    ${JSON.stringify(reply)}`);
         return serverReplyCheck(reply, GetInfoEntity) !== undefined;
       },
-    });
+    }).finally(stopWatching);
     UploadThenPost.close();
     if (saved) {
       if (student) student.face = key;
