@@ -102,7 +102,7 @@ describe('the teacher ticks', () => {
     let choice = none;
     const seen = [];
     for (const id of ['3', '5', '8']) seen.push(ticked((choice = toggleTeacher(choice, id, all))));
-    seen.push(ticked((choice = toggleTeacher(choice, '5', all))));
+    seen.push(ticked(toggleTeacher(choice, '5', all)));
     expect(seen).toEqual([
       [['3'], false],
       [['3', '5'], false],
