@@ -90,6 +90,8 @@ export async function availableCameras(): Promise<CameraDescription[]> {
   try {
     return (await cameraList.get().availableCameras()).cameras;
   } catch (e) {
-    throw cameraError(e);
+    // Only the platform's own answers are camera failures; anything else is a fault of ours.
+    if (e instanceof CameraPlatformError || e instanceof CapacitorException) throw cameraError(e);
+    throw e;
   }
 }
