@@ -25,6 +25,7 @@ import { bossHarness } from './bossHarness';
 import { shopHarness } from './shopHarness';
 import { liveHarness } from './liveHarness';
 import { signHarness } from './signHarness';
+import { lessonSignHarness } from './lessonSignHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -89,6 +90,7 @@ export function installHarness(): void {
     ...shopHarness,
     ...liveHarness,
     ...signHarness,
+    ...lessonSignHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;
