@@ -56,8 +56,11 @@ test.describe('the camera page', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByAltText('Minuo')).toBeVisible();
-    const cameras = (await harness(page, 'cameras')) as { lensDirection: string }[];
-    expect(cameras.map((c) => c.lensDirection)).toEqual(['external']);
+    // Listed once at start, in the background.
+    const cameras = () => harness(page, 'cameras') as Promise<{ lensDirection: string }[]>;
+    await expect
+      .poll(async () => (await cameras()).map((c) => c.lensDirection))
+      .toEqual(['external']);
     await harness(page, 'openSignPhotoPage', '扫脸签到');
     const camera = cameraPage(page, '扫脸签到');
     await previewPlays(page);
