@@ -5,7 +5,8 @@ import { camera } from '../../platform/camera';
 import { CameraPlatformError, type CameraDescription } from '../../platform/cameraList';
 import { files } from '../../platform/files';
 import { FakeCamera } from '../../platform/testing/fakeCamera';
-import { FakeAppEvents, FakeFiles } from '../../platform/testing/fakes';
+import { cameraList } from '../../platform/cameraList';
+import { FakeAppEvents, FakeCameraList, FakeFiles } from '../../platform/testing/fakes';
 import { debugLog } from '../../util/debugLog';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { toastService } from '../../util/toast/toastService';
@@ -43,6 +44,7 @@ afterEach(() => {
   camera.set(undefined);
   appEvents.set(undefined);
   files.set(undefined);
+  cameraList.set(undefined);
   MyData.cameras = [];
 });
 
@@ -161,4 +163,13 @@ describe('the camera while the page is open', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.calls).toEqual(['open 1', 'start 1', 'stop 1', 'open 1', 'start 1', 'stop 1']);
   });
+});
+
+it('a browser camera listed before the grant: listed again once open, its tile the opened one', async () => {
+  const listed = [cam('rear-id', 'back'), cam('user-id', 'front')];
+  cameraList.set(new FakeCameraList(listed));
+  fake.startedDevice = 'user-id';
+  const { state } = await openPage([cam('#0', 'external')]);
+  await vi.waitFor(() => expect(MyData.cameras).toEqual(listed));
+  expect(state.cameraController?.description).toEqual(listed[1]);
 });

@@ -13,15 +13,18 @@ export class FakeCamera implements CameraPlatform {
   startError?: CameraPlatformError;
   captureError?: CameraPlatformError;
   captureGate?: Promise<void>;
+  /** The device a start reports it opened, as a browser's default camera does. */
+  startedDevice?: string;
   private faults: ((description: string) => void)[] = [];
 
   open(camera: CameraDescription, options: CameraOpenOptions): CameraSession {
     this.opened.push({ camera, options });
     this.calls.push(`open ${camera.name}`);
-    return {
+    const session: { deviceId?: string } & CameraSession = {
       start: async () => {
         this.calls.push(`start ${camera.name}`);
         if (this.startError) throw this.startError;
+        session.deviceId = this.startedDevice;
       },
       capture: async (path) => {
         this.calls.push(`capture ${path}`);
@@ -33,6 +36,7 @@ export class FakeCamera implements CameraPlatform {
       },
       onFault: (listener) => this.faults.push(listener),
     };
+    return session;
   }
 
   fault(description: string): void {
