@@ -1,6 +1,6 @@
 import { BuildSettings } from './config/BuildSettings';
 import { MyData } from './MyData';
-import { SignPhotoPage } from './boss/sign/SignPhotoPage';
+import { logError } from './boss/sign/logError';
 import { NativePlugin } from './plugin/nativePlugin';
 import { analytics } from './platform/analytics';
 import { CameraPlatformError, availableCameras } from './platform/cameraList';
@@ -75,6 +75,6 @@ export async function main(startApp: () => void): Promise<void> {
     await initPlatformState();
   } catch (e) {
     if (!(e instanceof CameraPlatformError)) throw e;
-    SignPhotoPage.logError(e.code, e.description);
+    logError(e.code, e.description);
   }
 }

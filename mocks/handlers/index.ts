@@ -24,6 +24,7 @@ import { workLikeHandlers } from './workLike';
 import { workStoreHandlers } from './workStore';
 import { workCategoryHandlers } from './workCategory';
 import { fllowUpHandlers } from './fllowUp';
+import { baiduHandlers } from './baidu';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
@@ -54,4 +55,5 @@ export const handlers = [
   ...goodsHandlers,
   ...liveHandlers,
   ...fllowUpHandlers,
+  ...baiduHandlers,
 ];

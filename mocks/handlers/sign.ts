@@ -1,8 +1,10 @@
 import { http, type DefaultBodyType, type StrictRequest } from 'msw';
-import { manySigns, yearOfSigns } from '../fixtures/school';
+import { manySigns, signRecord, yearOfSigns } from '../fixtures/school';
 import { loginStandIn } from '../loginState';
 import { api } from '../hosts';
-import { success } from '../reply';
+import { bodyOf, success } from '../reply';
+import { signInStandIn } from '../signInState';
+import { schoolSave } from './top';
 import { page, schoolReply, schoolStandIn } from '../schoolState';
 import { scenarios } from '../scenarios';
 import { shareReportHandler } from '../shareState';
@@ -52,7 +54,35 @@ function signsPage(
  * The sign records of the school, a student or a teacher (a consultant's through "Signs2"), a
  * teacher's credited hours, a student's own records in a date range, and the share report.
  */
+/** One new record per class hour, each with its part of "Remarks" as its "Remark". */
+function addSigns(body: Record<string, unknown>): void {
+  const school = schoolStandIn.data;
+  const student = school.students.find((s) => s.ID === body.UserID);
+  const course = school.courses.find((c) => c.ID === body.CourseID);
+  const remarks = String(body.Remarks ?? '')
+    .split('@@')
+    .slice(0, Number(body.cNum ?? 0));
+  for (const remark of remarks) {
+    const id = Math.max(0, ...school.signs.map((r) => r.ID)) + 1;
+    school.signs.push(
+      signRecord(id, Number(body.UserID), Number(body.CourseID), String(body.CourseDatetime), {
+        TrueName: student?.TrueName ?? '',
+        Face: student?.Face ?? '',
+        Name: course?.Name ?? '',
+        Remark: remark,
+        State: 0,
+      }),
+    );
+  }
+}
+
 export const signHandlers = [
+  // Scenarios: "refused" ("Error"), "noReply", "noData".
+  http.post(api('Sign/Add'), async ({ request }) => {
+    const body = await bodyOf(request);
+    signInStandIn.signAdds.push(body);
+    return schoolSave('Sign/Add', request, () => addSigns(body));
+  }),
   shareReportHandler('Sign/Share'),
   // "uId" 0 asks a student's own records; "thousand" gives 1,000 records over the range's year.
   http.get(api('Sign/MySign'), ({ request }) =>

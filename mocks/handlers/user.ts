@@ -6,6 +6,7 @@ import { bodyOf, jsonReply, refusal, success, unauthorized } from '../reply';
 import { scenarioReply, scenarios } from '../scenarios';
 import { page, schoolReply, schoolStandIn, studentPage } from '../schoolState';
 import { branchFields, schoolSave } from './top';
+import { signInStandIn } from '../signInState';
 import { rankingOrder } from '../fixtures/publicUsers';
 
 const school = () => schoolStandIn.data;
@@ -139,6 +140,16 @@ export const userHandlers = [
     return schoolSave('User/Remark', request, () => {
       for (const list of [school().students, school().advisedStudents, school().taughtStudents]) {
         for (const s of list) if (s.ID === body.ID) s.Remark = String(body.Remark ?? '');
+      }
+    });
+  }),
+  // A student's face photo key; "refused" answers "Error".
+  http.post(api('User/Face'), async ({ request }) => {
+    const body = await bodyOf(request);
+    signInStandIn.faces.push(body);
+    return schoolSave('User/Face', request, () => {
+      for (const list of [school().students, school().advisedStudents, school().taughtStudents]) {
+        for (const s of list) if (s.ID === body.ID) s.Face = String(body.Face ?? '');
       }
     });
   }),

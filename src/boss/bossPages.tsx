@@ -6,6 +6,7 @@ export { SchoolPage } from './school/SchoolPage';
 export { IndexPage2 } from './IndexPage2';
 export { SignPage } from './sign/SignPage';
 export { SignTotalPage } from './total/SignTotalPage';
+export { SignPhotoPage } from './sign/SignPhotoPage';
 
 /** Stands in for the contract view until it is built. */
 export function ContractShowPage({ tid, name }: { tid: number; name: string }) {

@@ -48,3 +48,9 @@ export const openRemarkPage = (
 /** The contract management; a student id other than 0 opens its add form for that student. */
 export const openContractPage = (context: BuildContext, uId: number) =>
   contractPage(context, { uId });
+
+const signPhotoPage = bossPage((m) => m.SignPhotoPage);
+
+/** The face photo page headed by `title`: the saved photo's path, none when left without one. */
+export const openSignPhotoPage = (context: BuildContext, title: string) =>
+  signPhotoPage<string>(context, { title });

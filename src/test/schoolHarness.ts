@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 export { actAs } from '../../mocks/actAs';
 import { scenarios } from '../../mocks/scenarios';
 import { schoolStandIn } from '../../mocks/schoolState';
+import { signInStandIn } from '../../mocks/signInState';
 import { SignUtilData } from '../util/SignUtilData';
 
 /** Empty school caches, the stand-in's school and scenarios as at the start, for each test. */
@@ -9,6 +10,7 @@ export function setUpSchoolTests(): void {
   beforeEach(() => {
     scenarios.reset();
     schoolStandIn.reset();
+    signInStandIn.reset();
     Object.assign(SignUtilData, {
       listTeacher: [],
       teacherMap: new Map(),

@@ -8,6 +8,7 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton } from '../BackToTopButton';
 import { RemarkAddPage } from '../remark/RemarkAddPage';
 import { SearchDialog } from '../SearchDialog';
+import { SignInPanels } from './SignInPanels';
 import { SignItem } from './SignItem';
 import { SignPageHeader } from './SignPageHeader';
 import { SignPageState, type SignPageProps } from './SignPageState';
@@ -71,6 +72,7 @@ export function SignPage(props: SignPageProps) {
         afterFunction={state.filterChanged}
         isShowSearch={state.mode !== 'student'}
       />
+      <SignInPanels state={state} />
       <LoadingPage visible={state.showLoading} text={state.loadingText} />
     </div>
   );

@@ -64,7 +64,8 @@ describe('the first request', () => {
   ])('%s', async (_, props, now, url) => {
     actAs('boss');
     await openPage(props, new Date(now));
-    expect(sent()).toEqual([url]);
+    // The student mode also asks for the student's courses (the sign-in's "Contract/Cids").
+    expect(sent().filter((s) => s.startsWith('Sign/'))).toEqual([url]);
   });
 
   it.each([

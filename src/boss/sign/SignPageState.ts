@@ -23,6 +23,7 @@ import { unawaited } from '../../util/unawaited';
 import { BackToTop } from '../BackToTopButton';
 import type { RemarkAddPageState } from '../remark/RemarkAddPage';
 import type { SearchDialogState } from '../SearchDialogState';
+import * as flows from './signInFlows';
 
 export interface SignPageProps {
   /** A face photo taken just before: the page starts the face sign-in with it. */
@@ -113,6 +114,8 @@ export class SignPageState extends ScreenState<SignPageProps> {
   showLoading = true;
   loadingText = '正在获取数据...';
   showSign = false;
+  /** A sign-in flow is running: it owns the busy overlay until it ends. */
+  flowRunning = false;
 
   constructor(props: SignPageProps, now = new Date()) {
     super(props);
@@ -155,7 +158,13 @@ export class SignPageState extends ScreenState<SignPageProps> {
       this.userId = uId;
     }
     // The overlay comes down when the first load ends, a failure's toast included.
-    unawaited(this.loadMoreSignData().then(() => this.setState(() => (this.showLoading = false))));
+    unawaited(
+      this.loadMoreSignData().then(() =>
+        this.setState(() => {
+          if (!this.flowRunning) this.showLoading = false;
+        }),
+      ),
+    );
   }
 
   override dispose(): void {
@@ -255,20 +264,34 @@ export class SignPageState extends ScreenState<SignPageProps> {
     return false;
   };
 
-  // The face and manual sign-in come with the lesson sign-in screens.
+  // The manual and face sign-in flows live in signInFlows.ts.
 
   /** The face sign-in with a photo taken just before. */
-  async signByPhoto(_photoPath: string): Promise<void> {}
+  signByPhoto = (photoPath: string): Promise<void> => flows.signByPhoto(this, photoPath);
 
   /** The school header's picture: a photo for the face sign-in. */
-  async takeSignPhoto(): Promise<void> {}
+  takeSignPhoto = (): Promise<void> => flows.takeSignPhoto(this);
 
-  /** The courses of student `uId` for the sign-in panel. */
-  async loadCourse(_uId: number): Promise<void> {}
+  /** The courses of student `uId` for the sign-in panel; false when they could not be read. */
+  loadCourse = (uId: number): Promise<boolean> => flows.loadCourse(this, uId);
 
   /** "上传人脸": binds a face photo to the student. */
-  async faceBind(): Promise<void> {}
+  faceBind = (): Promise<void> => flows.faceBind(this);
 
   /** "手动签到": the student's courses, then the sign-in panel. */
-  async manualSign(): Promise<void> {}
+  manualSign = (): Promise<void> => flows.manualSign(this);
+
+  /** "确定" of the sign-in panel. */
+  confirmSign = (): Promise<void> => flows.confirmSign(this);
+
+  /** "确定" of the teacher-choice panel. */
+  confirmTeachers = (): Promise<void> => flows.confirmTeachers(this);
+
+  tickTeacher = (id: string): void => flows.tickTeacher(this, id);
+
+  tickAllTeachers = (): void => flows.tickAllTeachers(this);
+
+  closeSign = (): void => this.setState(() => (this.showSign = false));
+
+  closeTeacher = (): void => this.setState(() => (this.showTeacher = false));
 }

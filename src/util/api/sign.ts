@@ -40,3 +40,18 @@ export const signsPage = (action: SignListAction, page: PageQuery, query: SignsQ
 /** The class hours credited to teacher `uid` in a range ("e" is the day after its last day). */
 export const powers = (params: { s: string; uid: number; e: string }) =>
   HttpUtil.get({ url: apiUrl('Sign/Powers'), headers: MyData.headers, params });
+
+/** The body of "Sign/Add": one sign record per class hour; "State" only on the direct path. */
+export interface SignAddBody {
+  CourseDatetime: string;
+  UserID: number;
+  CourseID: number;
+  TIds: string | undefined;
+  Remarks: string;
+  State?: string;
+  cNum: number;
+}
+
+/** Signs a student in for `cNum` class hours of one course. */
+export const signAdd = (body: SignAddBody) =>
+  HttpUtil.post({ url: apiUrl('Sign/Add'), headers: MyData.headers, body: { ...body } });

@@ -103,3 +103,11 @@ export const addBoss = (body: BranchBody) =>
     body: { ...body },
     isCheckJson: false,
   });
+
+/** Records `face` as the object key of student `id`'s face photo. */
+export const face = (id: number, face: string) =>
+  HttpUtil.post({
+    url: apiUrl('User/Face'),
+    headers: MyData.headers,
+    body: { ID: id, Face: face },
+  });
