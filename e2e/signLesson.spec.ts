@@ -31,7 +31,7 @@ async function start(page: Page, role: 'boss' | 'teacher', search = '') {
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'actAsSchoolRole', 'boss');
   await harness(page, 'enrolStudent', 25, '学员甲', 12);
-  await harness(page, 'loadSchoolPeople');
+  await harness(page, 'loadSchoolCaches');
   await harness(page, 'loadSchoolCourses');
   if (role === 'teacher') await harness(page, 'actAsSchoolRole', 'teacher', '授课老师');
   await harness(page, 'actAsSchoolAccount');
