@@ -2,6 +2,7 @@ import { MyData } from '../src/MyData';
 import { WorkData } from '../src/entity/work_info_entity';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import {
+  openEssayEditPage,
   openEssayReleasePage,
   openEssayShowPage,
   openMyDraftPage,
@@ -10,10 +11,12 @@ import { loadWorks } from '../src/util/catalogueLoaders';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { commentedWorks } from './fixtures/comments';
 import { essayAbout, essayBodies, essayItem, essayTitle, longEssay } from './fixtures/essays';
+import { objectStoreStandIn } from './objectStore';
 import { ownWorksStandIn } from './ownWorksState';
 
 const context = { navigator: Navigator };
 const releaseResults: string[] = [];
+const editorResults: string[] = [];
 
 /** The essay bodies a test names, the long one of 200 blocks among them. */
 const bodies: Record<string, string> = { ...essayBodies, long200: longEssay(200) };
@@ -97,4 +100,17 @@ export const essayHarness = {
     saved: [...MyData.workFavoriteMap.keys()],
   }),
   openDrafts: () => void openMyDraftPage(context, 0),
+  /**
+   * Opens the essay editor on a new essay, or with `lastSaved` on the account's work that
+   * "Work/Add" stored last. Its result is kept for `editorResults`.
+   */
+  openEssayEditor: (lastSaved = false) => {
+    const saved = lastSaved ? ownWorksStandIn.lastStored : undefined;
+    const work = saved && JsonConvert.fromJsonAsT(WorkData, saved)!;
+    void openEssayEditPage(context, work).then((r) => void editorResults.push(String(r ?? 'none')));
+  },
+  editorResults: () => [...editorResults],
+  /** Makes the bucket refuse every upload, or take them again. */
+  refuseUploads: (refuse: boolean) =>
+    void (objectStoreStandIn.refuseWith = refuse ? 403 : undefined),
 };

@@ -32,6 +32,8 @@ export const toolkitColors = {
   grey50: 0xfffafafa,
   orange700: 0xfff57c00,
   deepOrangeA200: 0xffff6e40,
+  /** The essay editor's empty-text hint. */
+  grey600: 0xff757575,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

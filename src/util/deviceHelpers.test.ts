@@ -183,7 +183,11 @@ describe('getImages', () => {
     mediaPicker.set(picker);
     // A path that holds a "," stays one path.
     await expect(MyData.getImages(99)).resolves.toEqual(['/a,b.jpg', '/c.png']);
-    expect(picker.options[0]).toMatchObject({ maxSelectNum: 99, openClickSound: false });
+    expect(picker.options[0]).toMatchObject({
+      maxSelectNum: 99,
+      selectionMode: 0,
+      openClickSound: false,
+    });
   });
 
   it.each([

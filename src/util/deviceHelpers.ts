@@ -34,10 +34,13 @@ export function checkFilePath(path: string): Promise<string | undefined> {
 
 export const image2Base64 = (path: string): Promise<string> => files.get().readBase64(path);
 
-/** The picker's options for up to `maxSelectNum` pictures, without the click sound. */
+/**
+ * The picker's options for up to `maxSelectNum` pictures, without the click sound; one picture
+ * is a single choice, more the picker's default multiple choice.
+ */
 function pictureOptions(maxSelectNum: number, isAndroid: boolean): PicturePickerOptions {
   const options = new PicturePickerOptions();
-  options.selectionMode = 1;
+  if (maxSelectNum === 1) options.selectionMode = 1;
   options.maxSelectNum = maxSelectNum;
   options.openClickSound = false;
   if (isAndroid) options.selectValueType = 1;

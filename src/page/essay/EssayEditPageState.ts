@@ -4,6 +4,7 @@ import { WorkData } from '../../entity/work_info_entity';
 import { addWork } from '../../util/api/work';
 import { MyColors } from '../../util/MyColors';
 import { MyDialog } from '../../util/MyDialog';
+import { applyReorder } from '../../util/reorder/reorderIndex';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import { showToast } from '../../util/toast/toastService';
@@ -62,8 +63,10 @@ export class EssayEditPageState extends ScreenState<EssayEditPageProps> {
     MyData.nowEditImageMap = new Map();
     MyData.nowEditWorkData = this.props.work ?? new WorkData({ workType: 2 });
     const { titleItem, itemList, failure } = readEditedEssay(this.work.about);
-    this.titleData = titleItem;
-    this.itemList = itemList;
+    this.setState(() => {
+      this.titleData = titleItem;
+      this.itemList = itemList;
+    });
     if (failure !== undefined) {
       MyData.printDebug(`EssayEditPage: ${failure}`);
       this.unreadable = true;
@@ -234,11 +237,7 @@ export class EssayEditPageState extends ScreenState<EssayEditPageProps> {
 
   /** A row dropped at `newIndex`, counted before it was taken out. */
   reorder(oldIndex: number, newIndex: number): void {
-    const to = oldIndex < newIndex ? newIndex - 1 : newIndex;
-    this.setState(() => {
-      const [moved] = this.itemList.splice(oldIndex, 1);
-      this.itemList.splice(to, 0, moved!);
-    });
+    this.setState(() => (this.itemList = applyReorder(this.itemList, oldIndex, newIndex)));
   }
 
   help(): void {

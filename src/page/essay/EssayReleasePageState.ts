@@ -37,8 +37,10 @@ export class EssayReleasePageState extends ScreenState<object> {
   }
 
   override initState(): void {
-    this.titleController.text = this.work.name ?? '';
-    this.descriptionController.text = this.work.url ?? '';
+    this.setState(() => {
+      this.titleController.text = this.work.name ?? '';
+      this.descriptionController.text = this.work.url ?? '';
+    });
   }
 
   typeTitle(text: string): void {
