@@ -104,6 +104,7 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
     rows(page).evaluateAll((all) =>
       all.map((row) => row.querySelector('img[src^="blob:"]')?.getAttribute('src') ?? 'text'),
     );
+  await settled(page);
   const before = await order();
   const box = async (i: number) => (await rows(page).nth(i).boundingBox())!;
   const [first, third] = [await box(0), await box(2)];
@@ -161,7 +162,7 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
 
   // Opened again: a stored draft, its pictures from the static host.
   await harness(page, 'setScenario', 'Work/Add', 'normal');
-  await harness(page, 'openEssayEditor', true);
+  await harness(page, 'openEssayEditor', 'lastSaved');
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).locator('img[src*="x-oss-process"]')).toHaveCount(2);
   await harness(page, 'pressBack');

@@ -101,12 +101,16 @@ export const essayHarness = {
   }),
   openDrafts: () => void openMyDraftPage(context, 0),
   /**
-   * Opens the essay editor on a new essay, or with `lastSaved` on the account's work that
-   * "Work/Add" stored last. Its result is kept for `editorResults`.
+   * Opens the essay editor on a new essay; with `draft` "lastSaved" on the work that "Work/Add"
+   * stored last, with another name on a stored draft of that fixture body. Its result is kept
+   * for `editorResults`.
    */
-  openEssayEditor: (lastSaved = false) => {
-    const saved = lastSaved ? ownWorksStandIn.lastStored : undefined;
-    const work = saved && JsonConvert.fromJsonAsT(WorkData, saved)!;
+  openEssayEditor: (draft?: string) => {
+    const saved =
+      draft === 'lastSaved'
+        ? ownWorksStandIn.lastStored
+        : draft && { ID: 30999, UserID: 1001, WorkType: 2, State: 0, About: bodies[draft] };
+    const work = saved ? JsonConvert.fromJsonAsT(WorkData, saved)! : undefined;
     void openEssayEditPage(context, work).then((r) => void editorResults.push(String(r ?? 'none')));
   },
   editorResults: () => [...editorResults],

@@ -128,7 +128,7 @@ function BlockRow({
           {isBlank(item.text) ? (
             <span className={styles.textPlaceholder}>点击添加文字</span>
           ) : (
-            item.text
+            <span className={styles.textLines}>{item.text}</span>
           )}
         </button>
         <button
@@ -164,7 +164,7 @@ export function EssayEditPage(props: EssayEditPageProps) {
   });
   useWillPop(backRule);
   return (
-    <div className={appBar.page}>
+    <div className={appBar.page} data-testid={`essay-editor-${props.work?.iD ?? 0}`}>
       <TitleAppBar
         title="编辑"
         colors={barColors}

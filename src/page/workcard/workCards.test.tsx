@@ -46,7 +46,11 @@ function show(card: ReactNode) {
 
 /** The values of the page that opened on top, once its code has loaded. */
 async function openedPage(): Promise<Record<string, string>> {
-  const list = await screen.findByTestId('page-values');
+  const shown = await screen.findByTestId(/^(page-values|essay-(editor-)?\d+)$/);
+  // The built essay screens name their work by their test id.
+  const essay = /^essay-(editor-)?(\d+)$/.exec(shown.dataset.testid ?? '');
+  if (essay) return { page: essay[1] ? 'EssayEditPage' : 'EssayShowPage', ID: essay[2]! };
+  const list = shown;
   const names = within(list).getAllByRole('term');
   return Object.fromEntries(names.map((dt) => [dt.textContent, dt.nextSibling?.textContent ?? '']));
 }
