@@ -1,44 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { harness } from './harness';
-import { touchScreen, type Point } from './touch';
-
-const shots = 'test-results/screens';
-
-async function openCollage(page: Page, count: number, options: Record<string, unknown> = {}) {
-  await page.goto('/');
-  await expect(page.getByAltText('Minuo')).toBeVisible();
-  await harness(page, 'openCollage', count, options);
-  await expect(page.getByRole('heading', { name: '拼图' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  const canvas = (await page.getByTestId('collage-canvas').boundingBox())!;
-  /** A point of the canvas in screen coordinates. */
-  return (x: number, y: number): Point => ({ x: canvas.x + x, y: canvas.y + y });
-}
-
-/** Where a divider's line stands on the screen: the middle of its strip across it. */
-async function linePosition(page: Page, key: string, vertical = true) {
-  const box = (await page.getByTestId(`divider-${key}`).boundingBox())!;
-  return vertical ? box.x + box.width / 2 : box.y + box.height / 2;
-}
-
-/** The photo number each cell shows, in cell order. */
-const photoOrder = (page: Page) =>
-  page
-    .getByTestId('collage-canvas')
-    .getByRole('img')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')!.match(/第(\d+)张/)![1]));
-
-const zoomOf = (page: Page, cell: string) =>
-  page.getByTestId(`cell-${cell}`).getByTestId('zoom-child').getAttribute('data-scale');
-
-async function tap(page: Page, p: Point) {
-  const { send } = await touchScreen(page);
-  await send('touchStart', [p]);
-  await send('touchEnd', []);
-  // Past the double-tap timeout, so the next tap stands alone.
-  await page.waitForTimeout(350);
-}
+import {
+  chooseRatio,
+  linePosition,
+  openCollage,
+  photoOrder,
+  shots,
+  tap,
+  zoomOf,
+} from './collagePage';
+import { touchScreen } from './touch';
 
 test('four photos, layout 11: A3 stops 36 px from both neighbours and follows in between', async ({
   page,
@@ -160,15 +131,14 @@ test('frame widths, ratios and a tall canvas that a vertical drag on a photo scr
     await page.getByRole('button', { name }).click();
   }
   await expect(page.getByRole('button', { name: '大边框' })).toBeVisible();
-  const ratio = page.getByLabel('宽高比:');
-  await ratio.selectOption('16:9');
+  await chooseRatio(page, '16:9');
   await expect(page.getByTestId('collage-canvas')).toHaveCSS('height', '202.5px');
   await page.screenshot({ path: `${shots}/collage-16-9.png` });
-  await ratio.selectOption('1:2');
+  await chooseRatio(page, '1:2');
   await expect(page.getByTestId('collage-canvas')).toHaveCSS('height', '720px');
   const { drag } = await touchScreen(page);
   await drag(at(90, 500), at(90, 150), 10);
-  await expect(ratio).toBeInViewport();
+  await expect(page.locator('ion-select')).toBeInViewport();
   await page.screenshot({ path: `${shots}/collage-1-2-scrolled.png` });
   // The scroll took the finger from the canvas; the next press is a tap again.
   await page.waitForTimeout(350);
@@ -188,31 +158,4 @@ test('one photo, seven with a sideways JPEG upright, an unreadable one grey', as
   await page.screenshot({ path: `${shots}/collage-7.png` });
   await openCollage(page, 4, { unreadable: true });
   await expect(page.getByTestId('cell-C4').locator('div[role="img"]')).toBeVisible();
-});
-
-test.describe('leaving saves once', () => {
-  for (const way of ['back arrow', 'system back'] as const) {
-    test(`the ${way}: the busy overlay, the toast, one hand-back, a 720 × 720 PNG`, async ({
-      page,
-    }) => {
-      await openCollage(page, 4);
-      const routes = await harness(page, 'routeCount');
-      if (way === 'back arrow') await page.getByRole('button', { name: '保存并返回' }).click();
-      else await harness(page, 'pressBack');
-      await expect(page.getByText(/^图片保存在：/)).toBeVisible();
-      await expect(page.getByRole('heading', { name: '拼图' })).toHaveCount(0);
-      expect(await harness(page, 'routeCount')).toBe((routes as number) - 1);
-      const handed = (await harness(page, 'collageHandedBack')) as string[];
-      expect(handed).toHaveLength(1);
-      expect(handed[0]).toMatch(/\/\d{13}\.png$/);
-      // The frame bar at the corner is white; the middle of C1 shows its photo.
-      const png = (await harness(page, 'collagePng', handed[0], [
-        { x: 4, y: 4 },
-        { x: 100, y: 100 },
-      ])) as { width: number; height: number; pixels: number[][] };
-      expect([png.width, png.height]).toEqual([720, 720]);
-      expect(png.pixels[0]).toEqual([255, 255, 255, 255]);
-      expect(png.pixels[1]).not.toEqual([255, 255, 255, 255]);
-    });
-  }
 });

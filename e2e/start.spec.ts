@@ -32,10 +32,10 @@ test('the native side opens the live page by name, and the back key closes it', 
   page,
 }) => {
   await harness(page, 'pushNamed', 'LiveStream_Page');
-  await expect(page.getByText('直播')).toBeVisible();
+  await expect(page.getByRole('button', { name: '点击开始直播' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/live-stream-page.png' });
   await harness(page, 'pressBack');
-  await expect(page.getByText('直播')).toBeHidden();
+  await expect(page.getByRole('main', { name: '直播间' })).toHaveCount(0);
   expect(await harness(page, 'routeCount')).toBe(1);
 });
 
@@ -49,11 +49,11 @@ for (const { variant, query, mode, toolbarHeight } of [
     await page.goto(`/${query}`);
     await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
     await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
-    await harness(page, 'pushNamed', 'LiveStream_Page');
+    await harness(page, 'pushNamed', 'AudioMusic_Page');
     const toolbar = page.locator('ion-toolbar');
     await expect(toolbar).toHaveClass(new RegExp(`\\b${mode}\\b`));
     await expect(toolbar).toHaveClass(/\bhydrated\b/);
     expect((await toolbar.boundingBox())?.height).toBe(toolbarHeight);
-    await page.screenshot({ path: `test-results/screens/live-stream-page-${mode}.png` });
+    await page.screenshot({ path: `test-results/screens/audio-music-page-${mode}.png` });
   });
 }

@@ -72,9 +72,10 @@ test.describe('students', () => {
     // The photo opens the student's sign records.
     await page.getByRole('textbox', { name: '搜索学生' }).fill('');
     await expect(rows(page)).toHaveCount(3);
+    const signs = track(page, 'Sign/Signs');
     await page.getByRole('button', { name: '王小明的签到记录' }).click();
-    await expect(top(page).getByTestId('page-values')).toContainText('SignPage');
-    await expect(top(page).getByTestId('page-values')).toContainText('uId501');
+    await expect(top(page).getByRole('button', { name: '上传人脸' })).toBeVisible();
+    await expect.poll(() => new URLSearchParams(signs[0]).get('uId')).toBe('501');
   });
 
   test('a consultant asks its own path; an empty list; a failed load', async ({ page }) => {

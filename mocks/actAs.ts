@@ -6,8 +6,14 @@ import { MyData } from '../src/MyData';
 import { LoginData } from '../src/util/LoginData';
 import { tokenHeaders } from '../src/util/api/token';
 
-/** Acts as a role of the stand-in's school: its role token, "User/Get" ids and own record. */
-export function actAs(type: RoleType, { ID = 301, Pos = '' }: { ID?: number; Pos?: string } = {}) {
+/**
+ * Acts as a role of the stand-in's school: its role token, "User/Get" ids and own record (with
+ * any further keys of `more`).
+ */
+export function actAs(
+  type: RoleType,
+  { ID = 301, Pos = '', ...more }: { ID?: number; Pos?: string } & Record<string, unknown> = {},
+) {
   const account = loginStandIn.accounts[1]!;
   const token = loginStandIn.issueRoleToken(account, {
     type,
@@ -18,7 +24,7 @@ export function actAs(type: RoleType, { ID = 301, Pos = '' }: { ID?: number; Pos
   });
   MyData.headers = tokenHeaders(`Bearer ${token}`);
   const roleKey = { boss: 'bid', teacher: 'tid', student: 'sid' }[type];
-  const record = { ID, Pos };
+  const record = { ID, Pos, ...more };
   LoginData.getUserData = JsonConvert.fromJsonAsT(GetUserData, {
     bid: 0,
     tid: 0,

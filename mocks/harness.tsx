@@ -23,7 +23,11 @@ import { addressHarness } from './addressHarness';
 import { collageHarness } from './collageHarness';
 import { bossHarness } from './bossHarness';
 import { shopHarness } from './shopHarness';
+import { liveHarness } from './liveHarness';
+import { signHarness } from './signHarness';
+import { courseHarness } from './courseHarness';
 import { essayHarness } from './essayHarness';
+import { videoHarness } from './videoHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -86,7 +90,11 @@ export function installHarness(): void {
     ...collageHarness,
     ...bossHarness,
     ...shopHarness,
+    ...liveHarness,
+    ...signHarness,
+    ...courseHarness,
     ...essayHarness,
+    ...videoHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

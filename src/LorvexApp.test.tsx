@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LorvexApp } from './LorvexApp';
@@ -63,9 +63,10 @@ describe('LorvexApp', () => {
   it('pops the top page on the back key', async () => {
     await renderApp();
     act(() => void Navigator.pushNamed('LiveStream_Page'));
-    expect(await screen.findByText('直播', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('点击开始直播', {}, { timeout: 10000 })).toBeInTheDocument();
     await act(async () => events.pressBack());
-    expect(screen.queryByText('直播')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('点击开始直播')).not.toBeInTheDocument());
     expect(Navigator.routes).toHaveLength(1);
-  });
+    // The live room is a lazily loaded chunk with the camera module: slow on a busy machine.
+  }, 20000);
 });

@@ -75,6 +75,10 @@ const median = (values: number[]) =>
     0.5,
   );
 
+/** The median cost of some pages, or null for none. */
+const appendMedian = (appends: Append[]) =>
+  appends.length > 0 ? Number(median(appends.map((a) => a.ms)).toFixed(1)) : null;
+
 interface Run {
   intervals: number[];
   /** How far the list moved in all, and its whole scroll height, in CSS pixels. */
@@ -117,10 +121,6 @@ function scrollFrames(list: Locator, ms: number, pxPerMs: number): Promise<Run> 
     [ms, pxPerMs] as const,
   );
 }
-
-/** The median main-thread time of some appends; none for a list that came in one reply. */
-const appendMedian = (appends: Append[]) =>
-  appends.length === 0 ? undefined : Number(median(appends.map((a) => a.ms)).toFixed(1));
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;

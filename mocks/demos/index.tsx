@@ -2,10 +2,13 @@ import type { ComponentType } from 'react';
 import { BehaviorDemo } from './BehaviorDemo';
 import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
+import { CollageDemo } from './CollageDemo';
 import { CommentsDemo } from './CommentsDemo';
+import { CourseDemo } from './CourseDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
 import { FlagPanelDemo } from './FlagPanelDemo';
+import { FollowDemo } from './FollowDemo';
 import { LiveSettingDemo } from './LiveSettingDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
@@ -13,6 +16,7 @@ import { ReorderDemo } from './ReorderDemo';
 import { RichTextDemo } from './RichTextDemo';
 import { SearchDialogDemo, SearchDialogNoNameDemo } from './SearchDialogDemo';
 import { SeekBarDemo } from './SeekBarDemo';
+import { SignRowsDemo } from './SignRowsDemo';
 import { TabsDemo } from './TabsDemo';
 import { TextEditDemo } from './TextEditDemo';
 import { TotalChartDemo } from './TotalChartDemo';
@@ -42,4 +46,8 @@ export const demos: Record<string, ComponentType> = {
   'flag-panel': FlagPanelDemo,
   'text-edit': TextEditDemo,
   'total-chart': TotalChartDemo,
+  'sign-rows': SignRowsDemo,
+  collage: CollageDemo,
+  course: CourseDemo,
+  follow: FollowDemo,
 };

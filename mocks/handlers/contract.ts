@@ -1,15 +1,24 @@
 import { http } from 'msw';
 import { api } from '../hosts';
-import { success } from '../reply';
+import { jsonReply, success } from '../reply';
 import { schoolReply, schoolStandIn } from '../schoolState';
+import { scenarios } from '../scenarios';
+import { menuReplies } from '../fixtures/statistics';
+import { statisticsHandlers } from '../statisticsReplies';
 
 const school = () => schoolStandIn.data;
 
-/** Course packages, and who holds a contract for which course. */
+/**
+ * Course packages, who holds a contract for which course, a teacher's turnover in fen, and the
+ * school's statistics.
+ */
 export const contractHandlers = [
   http.get(api('Contract/MenuList'), ({ request }) =>
-    schoolReply('Contract/MenuList', request, () => success(school().menus)),
+    schoolReply('Contract/MenuList', request, () =>
+      success(menuReplies(scenarios.of('Contract/MenuList'), school().menus)),
+    ),
   ),
+  ...statisticsHandlers('Contract'),
   http.get(api('Contract/Uids'), ({ request }) =>
     schoolReply('Contract/Uids', request, (q) =>
       success(school().contracts[Number(q.get('cids'))] ?? []),
@@ -23,5 +32,13 @@ export const contractHandlers = [
         .map(([courseId]) => Number(courseId));
       return success(courses);
     }),
+  ),
+  http.get(api('Contract/StatisSum'), ({ request }) =>
+    schoolReply('Contract/StatisSum', request, () =>
+      // "absent": a reply that carries no sum at all.
+      scenarios.of('Contract/StatisSum') === 'absent'
+        ? jsonReply({ State: 'Success', Message: '', Url: '' })
+        : success(12345),
+    ),
   ),
 ];

@@ -11,6 +11,7 @@ import { downloadHandlers } from './downloads';
 import { goodsHandlers } from './goods';
 import { healthHandlers } from './health';
 import { liveSocketHandlers } from '../liveSocket';
+import { liveHandlers } from './live';
 import { musicHandlers } from './music';
 import { staticHostHandlers } from './staticHost';
 import { registerHandlers } from './register';
@@ -22,6 +23,7 @@ import { workHandlers } from './work';
 import { workLikeHandlers } from './workLike';
 import { workStoreHandlers } from './workStore';
 import { workCategoryHandlers } from './workCategory';
+import { fllowUpHandlers } from './fllowUp';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
@@ -50,4 +52,6 @@ export const handlers = [
   ...userFansHandlers,
   ...commentHandlers,
   ...goodsHandlers,
+  ...liveHandlers,
+  ...fllowUpHandlers,
 ];

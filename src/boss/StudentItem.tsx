@@ -1,8 +1,6 @@
 import type { UserData } from '../entity/user_data_entity';
-import { MyData } from '../MyData';
-import { assetUrl, NetworkImage } from '../util/NetworkImage';
-import { ScreenUtil } from '../util/ScreenUtil';
 import { useBuildContext } from '../util/navigator/RouteContext';
+import { FacePhoto } from './FacePhoto';
 import { openSignPage } from './openBoss';
 import styles from './StudentItem.module.css';
 
@@ -14,25 +12,10 @@ interface StudentItemProps {
   isBranch: boolean;
 }
 
-const defaultPhoto = assetUrl('images/default_photo.png');
-
 /** One student: face photo, name, class hours, note, and the note chip. */
 export function StudentItem({ student, onTap, isBranch }: StudentItemProps) {
   const context = useBuildContext();
-  const face = student.face ?? '';
-  const fallback = <img className={styles.photo} src={defaultPhoto} alt="" />;
-  const photo =
-    face === '' ? (
-      fallback
-    ) : (
-      <NetworkImage
-        className={styles.photo}
-        src={MyData.addStatic(face, { width: ScreenUtil.w(60), height: ScreenUtil.w(60) })}
-        alt=""
-        placeholder={fallback}
-        errorWidget={fallback}
-      />
-    );
+  const photo = <FacePhoto faceKey={student.face ?? ''} className={styles.photo} />;
   const name = student.trueName ?? '';
   const note = student.remark ?? '';
   return (

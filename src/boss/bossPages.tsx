@@ -1,31 +1,11 @@
+import type { SignData } from '../entity/sign_info_entity';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 
 export { SignStudentPage } from './StudentPage';
 export { SchoolPage } from './school/SchoolPage';
 export { IndexPage2 } from './IndexPage2';
-
-/** Stands in for the sign records until they are built. */
-export function SignPage({
-  photoPath,
-  tid,
-  uId,
-}: {
-  photoPath?: string;
-  tid: number;
-  uId: number;
-}) {
-  return (
-    <PlaceholderPage
-      title="签到记录"
-      values={[
-        ['page', 'SignPage'],
-        ['photoPath', photoPath ?? ''],
-        ['tid', String(tid)],
-        ['uId', String(uId)],
-      ]}
-    />
-  );
-}
+export { SignPage } from './sign/SignPage';
+export { SignTotalPage } from './total/SignTotalPage';
 
 /** Stands in for the contract view until it is built. */
 export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
@@ -41,14 +21,35 @@ export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
   );
 }
 
-/** Stands in for the business statistics until they are built. */
-export function SignTotalPage({ isBranch }: { isBranch: boolean }) {
+/** Stands in for the learning record of a sign record until the lesson remarks are built. */
+export function RemarkPage({
+  signData,
+  update,
+}: {
+  signData: SignData;
+  update?: (saved: SignData) => void;
+}) {
   return (
     <PlaceholderPage
-      title="数据统计"
+      title="课堂记录"
       values={[
-        ['page', 'SignTotalPage'],
-        ['isBranch', String(isBranch)],
+        ['page', 'RemarkPage'],
+        ['ID', String(signData.iD ?? '')],
+        ['State', String(signData.state ?? '')],
+        ['update', update ? 'given' : 'none'],
+      ]}
+    />
+  );
+}
+
+/** Stands in for the contract management until it is built. */
+export function ContractPage({ uId }: { uId: number }) {
+  return (
+    <PlaceholderPage
+      title="合同管理"
+      values={[
+        ['page', 'ContractPage'],
+        ['uId', String(uId)],
       ]}
     />
   );

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../util/navigator/BuildContext';
+import type { SignData } from '../entity/sign_info_entity';
 import { lazyPages } from '../page/lazyPages';
 
 const bossPage = lazyPages(() => import('./bossPages'));
@@ -33,3 +34,17 @@ export const openContractShowPage = (context: BuildContext, tid: number, name: s
 /** The business statistics of the own school or of the branch in `SignUtilData.schoolId`. */
 export const openSignTotalPage = (context: BuildContext, isBranch: boolean) =>
   signTotalPage(context, { isBranch });
+
+const remarkPage = bossPage((m) => m.RemarkPage);
+const contractPage = bossPage((m) => m.ContractPage);
+
+/** The learning record of one sign record; `update` is told the record when it is saved. */
+export const openRemarkPage = (
+  context: BuildContext,
+  signData: SignData,
+  update?: (saved: SignData) => void,
+) => remarkPage(context, { signData, update });
+
+/** The contract management; a student id other than 0 opens its add form for that student. */
+export const openContractPage = (context: BuildContext, uId: number) =>
+  contractPage(context, { uId });

@@ -2,9 +2,9 @@ import { lazy, Suspense } from 'react';
 import type { GoodsData } from '../entity/goods_list_entity';
 import type { BuildContext } from './navigator/BuildContext';
 import { StatefulBuilder } from './StatefulBuilder';
-import { AddressListDialog, type AddressListDialogProps } from './dialog/AddressListDialog';
-import { ImageDialog, type ImageDialogProps } from './dialog/ImageDialog';
-import { RadioDialog, type RadioDialogProps } from './dialog/RadioDialog';
+import type { AddressListDialogProps } from './dialog/AddressListDialog';
+import type { ImageDialogProps } from './dialog/ImageDialog';
+import type { RadioDialogProps } from './dialog/RadioDialog';
 import { useDismissThen } from './dialog/useDismissThen';
 import {
   DialogButton,
@@ -58,9 +58,22 @@ export function DoubleDialog(props: DoubleDialogProps) {
   );
 }
 
-/** The goods dialog brings the carousel with it, so it loads when first shown. */
+/*
+ * The dialogs beyond the plain messages load when first shown: the message dialogs travel with
+ * the start-up agreement, and these would otherwise bring the carousel, the address list and
+ * their styles into the start-up bundle.
+ */
 const GoodsDialog = lazy(() =>
   import('./dialog/GoodsDialog').then((m) => ({ default: m.GoodsDialog })),
+);
+const AddressListDialog = lazy(() =>
+  import('./dialog/AddressListDialog').then((m) => ({ default: m.AddressListDialog })),
+);
+const ImageDialog = lazy(() =>
+  import('./dialog/ImageDialog').then((m) => ({ default: m.ImageDialog })),
+);
+const RadioDialog = lazy(() =>
+  import('./dialog/RadioDialog').then((m) => ({ default: m.RadioDialog })),
 );
 
 interface Frame {
@@ -87,7 +100,7 @@ function open(
   view: () => React.ReactNode,
   backDismiss = true,
 ): void {
-  void context.navigator.push(view, {
+  void context.navigator.push(() => <Suspense fallback={null}>{view()}</Suspense>, {
     kind: 'dialog',
     barrierDismissible: outsideDismiss,
     backDismissible: backDismiss,
@@ -172,12 +185,10 @@ export const MyDialog = {
   /** The details of a points-shop item; its "立即兑换" leads on to the address chooser. */
   showGoodsDialog({ context, goodsData, outsideDismiss = true }: ShowGoodsDialogOptions): void {
     open(context, outsideDismiss, () => (
-      <Suspense fallback={null}>
-        <GoodsDialog
-          goodsData={goodsData}
-          openAddressChooser={(next) => MyDialog.showAddressListDialog({ context: next })}
-        />
-      </Suspense>
+      <GoodsDialog
+        goodsData={goodsData}
+        openAddressChooser={(next) => MyDialog.showAddressListDialog({ context: next })}
+      />
     ));
   },
 

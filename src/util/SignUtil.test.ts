@@ -151,7 +151,8 @@ describe('SignUtil.loadMySign', () => {
 
   it('replaces the list, or appends to it in page mode', async () => {
     actAs('student', { ID: 501 });
-    const range = { uId: 501, s: '2026-12-01', e: '2026-12-31', ps: 2 };
+    // The three December records, before any of the fixture's records of today.
+    const range = { uId: 501, s: '2026-12-01', e: '2026-12-16', ps: 2 };
     await SignUtil.loadMySign({ ...range, p: 1 });
     await SignUtil.loadMySign({ ...range, p: 2, isPage: true });
     expect(SignUtilData.listSignDataStudent.map((s) => s.iD)).toEqual([41, 42, 43]);

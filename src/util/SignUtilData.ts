@@ -4,7 +4,9 @@ import type { MenuInfoData } from '../entity/menu_info_entity';
 import type { SignData } from '../entity/sign_info_entity';
 import type { UserData } from '../entity/user_data_entity';
 import type { UserInfoEntity } from '../entity/user_info_entity';
+import type { FocusNode } from './FocusNode';
 import { holder, kept, none, resetAtLogout, unset } from './holderTable';
+import { TextController } from './TextController';
 
 /** Every field of `SignUtilData`, one row each (see `holderTable.ts`): a new field is one more row. */
 export const signUtilDataFields = {
@@ -48,6 +50,12 @@ export const signUtilDataFields = {
   // The course editor dialog: staff not assigned and staff assigned to the course
   listLeftTeacher: kept((): UserData[] => []),
   listRightTeacher: kept((): UserData[] => []),
+  // The course editor's two fields, kept for the app's run like the columns; the focus
+  // handles are made at their first use (`courseEditFocus`)
+  courseNameEditTextEdit: kept(() => new TextController()),
+  courseNumEditTextEdit: kept(() => new TextController()),
+  courseNameEditFocusNode: unset<FocusNode>(),
+  courseNumEditFocusNode: unset<FocusNode>(),
 };
 
 /** The school-administration caches; static fields, no instances. */

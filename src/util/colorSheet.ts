@@ -32,6 +32,19 @@ export const toolkitColors = {
   grey50: 0xfffafafa,
   orange700: 0xfff57c00,
   deepOrangeA200: 0xffff6e40,
+  /** The sign record row: an approved remark's button, a record waiting for review. */
+  lightBlueAccent: 0xff40c4ff,
+  orange50: 0xfffff3e0,
+  /** The class-card timetable: places free, full, no class. */
+  classFree: 0xff3bce4c,
+  classFull: 0xffff3a6d,
+  classNone: 0xfff0f0f0,
+  /** The disc of the tile grids' add tile. */
+  blue200: 0xff90caf9,
+  /** The liked heart of the video page. */
+  pink: 0xffe91e63,
+  /** A link address the editor's toolbar refused. */
+  redAccent: 0xffff5252,
   /** The essay editor's empty-text hint. */
   grey600: 0xff757575,
 } as const;
@@ -42,6 +55,8 @@ type ToolkitColor = keyof typeof toolkitColors;
 const translucentColors = {
   black87: ['black', 0.87],
   black54: ['black', 0.54],
+  /** The statistics' empty blocks. */
+  black26: ['black', 0.26],
   scrim: ['black', 0.5],
   shadow: ['black', 0.2],
   toast: ['charcoal', 0.9],

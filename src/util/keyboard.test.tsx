@@ -57,6 +57,7 @@ describe('softKeyboard', () => {
   it('asks the phone for its keyboard in the editor’s look', async () => {
     const calls: string[] = [];
     keyboard.set({
+      ...keyboard.get(),
       show: vi.fn(async () => void calls.push('show')),
       setAppearance: vi.fn(async (a) => void calls.push(a)),
     });

@@ -17,12 +17,3 @@ export function SchoolItem({
     </button>
   );
 }
-
-/** The tile after the last branch: a white plus on a light blue disc. */
-export function AddTile({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={styles.add} aria-label="添加分校" onClick={onTap}>
-      <span className={styles.disc}>+</span>
-    </button>
-  );
-}

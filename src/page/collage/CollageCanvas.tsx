@@ -129,7 +129,7 @@ export function CollageCanvas({ state, photos }: { state: ImagePageState; photos
       })}
       {geometry.borders.map((b) => (
         <div key={b.key} className={styles.strip} style={box(b.strip)}>
-          <div className={styles.bar} style={box(b.bar)} />
+          <div className={styles.frameBar} style={box(b.bar)} />
         </div>
       ))}
       {geometry.dividers.map((d) => (

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { cssColor } from '../../util/colorSheet';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
@@ -6,27 +8,35 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { TitleAppBar } from '../TitleAppBar';
 import appBar from '../AppBar.module.css';
 import { CollageCanvas } from './CollageCanvas';
-import { saveCollage } from './collageSave';
+import { saveCollage, savePixelRatio } from './collageSave';
 import { ImagePageState, type ImagePageProps } from './ImagePageState';
 import { PhotoCache } from './photoCache';
 import styles from './ImagePage.module.css';
 
-/** Shorter side of a decoded photo in device pixels: sharp in a full-width cell, zoomed a little. */
-const photoLimit = () => Math.round(window.innerWidth * window.devicePixelRatio * 1.5);
+/**
+ * Shorter side of a decoded photo in pixels: sharp in a full-width cell zoomed a little, on the
+ * screen and in the saved picture, which has two pixels per logical pixel.
+ */
+const photoLimit = () =>
+  Math.round(window.innerWidth * Math.max(window.devicePixelRatio, savePixelRatio) * 1.5);
 
 /** The collage page: the canvas, the frame and ratio controls, the layouts; back saves. */
 export function ImagePage(props: ImagePageProps) {
   const [photos] = useState(() => new PhotoCache(photoLimit()));
   useEffect(() => () => photos.dispose(), [photos]);
   const state = useScreenState(
-    (p: ImagePageProps) => new ImagePageState(p, (page) => saveCollage(page, photos)),
+    (p: ImagePageProps) =>
+      new ImagePageState(p, (page) => saveCollage(page.model, page.zooms, photos)),
     props,
   );
   useWillPop(useCallback(() => state.willPop(), [state]));
   const { model } = state;
   if (!model) return null;
   return (
-    <div className={appBar.page}>
+    <div
+      className={appBar.page}
+      style={{ '--frame-color': cssColor(model.frameColor) } as CSSProperties}
+    >
       <TitleAppBar
         title="拼图"
         backLabel="保存并返回"
@@ -43,17 +53,21 @@ export function ImagePage(props: ImagePageProps) {
           <button type="button" className={styles.frameButton} onClick={state.nextFrameWidth}>
             {model.frameWidthNames[model.frameWidthIndex % model.frameWidthList.length]}
           </button>
-          <label htmlFor="collage-ratio">宽高比:</label>
-          <select
-            id="collage-ratio"
+          <IonSelect
             className={styles.ratio}
+            label="宽高比:"
+            labelPlacement="start"
+            justify="start"
+            interface="popover"
             value={model.ratio}
-            onChange={(e) => state.changeRatio(e.target.value)}
+            onIonChange={(e) => state.changeRatio(String(e.detail.value))}
           >
             {model.ratioList.map((r) => (
-              <option key={r}>{r}</option>
+              <IonSelectOption key={r} value={r}>
+                {r}
+              </IonSelectOption>
             ))}
-          </select>
+          </IonSelect>
         </div>
         {model.layoutThumbnails.length > 0 && (
           <ul className={styles.thumbnails} aria-label="拼图样式">

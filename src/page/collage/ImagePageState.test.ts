@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyData } from '../../MyData';
+import { crashReporter } from '../../util/crashReporter';
 import { MyDialog } from '../../util/MyDialog';
+import { toastService } from '../../util/toast/toastService';
 import { NavigatorState } from '../../util/navigator/NavigatorState';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { ImagePageState, type SaveImage } from './ImagePageState';
@@ -76,12 +78,31 @@ describe('the collage page', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('a failed save leaves the page open, lifts the overlay and lets the next try save', async () => {
-    const save = vi.fn<SaveImage>().mockRejectedValueOnce(new Error('disk full'));
-    const { page } = openPage(save);
-    await expect(page.saveAndClose()).rejects.toThrow('disk full');
-    expect([page.model.isSaving, navigator.routes.length]).toEqual([false, 2]);
+  it('back pressed again while saving is ignored: one save, one screen closed', async () => {
+    let finish!: () => void;
+    const save = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { page, closed } = openPage(save);
+    const first = page.saveAndClose();
+    expect(await navigator.handleBack()).toBe(true);
     await page.saveAndClose();
-    expect([save.mock.calls.length, navigator.routes.length]).toEqual([2, 1]);
+    expect(save).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    await closed;
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a failed save lifts the overlay, says so and reports; the next back leaves unsaved', async () => {
+    const error = new Error('disk full');
+    const save = vi.fn<SaveImage>().mockRejectedValue(error);
+    const reported = vi.spyOn(crashReporter, 'report').mockResolvedValue();
+    const { page, closed } = openPage(save);
+    await page.saveAndClose();
+    expect([page.model.isSaving, navigator.routes.length]).toEqual([false, 2]);
+    expect(toastService.current()?.text).toBe('图片保存失败');
+    expect(reported).toHaveBeenCalledWith(error, error.stack);
+    await navigator.handleBack();
+    await closed;
+    expect([save.mock.calls.length, navigator.routes.length]).toEqual([1, 1]);
   });
 });

@@ -1,5 +1,7 @@
 import { MyData } from '../../MyData';
+import { crashReporter } from '../../util/crashReporter';
 import { MyDialog } from '../../util/MyDialog';
+import { showToast } from '../../util/toast/toastService';
 import { ScreenState } from '../../util/screen/ScreenState';
 import type { ZoomView } from '../../util/drag_scale/touchable_container';
 import {
@@ -18,6 +20,8 @@ export interface ImagePageProps {
 /** Renders the collage to a PNG file and hands its path back. */
 export type SaveImage = (page: ImagePageState) => Promise<void>;
 
+export const saveFailedText = '图片保存失败';
+
 export const helpText = ['1.点击图片可交换图片位置。', '2.拖动边框可调整图片布局。'].join('\n');
 
 /**
@@ -35,7 +39,7 @@ export class ImagePageState extends ScreenState<ImagePageProps> {
   attachCanvas(element: HTMLElement | null): void {
     this.canvasElement = element;
   }
-  private closing?: Promise<void>;
+  private saveFailed = false;
   private readonly zoomRefs = new Map<string, (view: ZoomView | null) => void>();
 
   constructor(
@@ -129,25 +133,31 @@ export class ImagePageState extends ScreenState<ImagePageProps> {
   showHelp = () =>
     MyDialog.showSingleDialog({ context: this.context, titleText: '说明', text: helpText });
 
-  /** Saves, then closes the page; a second request while saving waits for the same save. */
-  saveAndClose = (): Promise<void> => {
-    this.closing ??= (async () => {
+  /**
+   * Saves, then closes the page. A request while the save runs is ignored, so one press closes
+   * one screen. A failed save lifts the overlay and says so; the next request then leaves
+   * without saving and hands nothing back, so the user is never held on the page.
+   */
+  saveAndClose = async (): Promise<void> => {
+    if (this.model.isSaving) return;
+    if (!this.saveFailed) {
       this.dispatch(Commands.saving());
       try {
         await this.save(this);
       } catch (error) {
-        this.closing = undefined;
+        this.saveFailed = true;
         this.dispatch(Commands.saveFailed());
-        throw error;
+        showToast(saveFailedText);
+        void crashReporter.report(error, error instanceof Error ? (error.stack ?? '') : '');
+        return;
       }
-      const { navigator, route } = this.context;
-      if (route) navigator.removeRoute(route);
-      else navigator.pop();
-    })();
-    return this.closing;
+    }
+    const { navigator, route } = this.context;
+    if (route) navigator.removeRoute(route);
+    else navigator.pop();
   };
 
-  /** The system back: save and close here, decline the pop itself. */
+  /** The system back (key or gesture): save and close here, decline the pop itself. */
   willPop = async (): Promise<boolean> => {
     await this.saveAndClose();
     return false;

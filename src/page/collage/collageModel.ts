@@ -1,6 +1,7 @@
 import { Config } from '../../config/Config';
 import { FrameData, FrameKind } from '../../config/FrameData';
 import { MyData } from '../../MyData';
+import { toolkitColors } from '../../util/colorSheet';
 
 export interface Point {
   x: number;
@@ -43,6 +44,8 @@ export interface CollageState {
   readonly dragStartY: number;
   readonly minGap: number;
   readonly layoutType: number;
+  /** ARGB of the frame bars and of the thumbnail strip's background. */
+  readonly frameColor: number;
 }
 
 /** Why a command left the state as it was. */
@@ -118,6 +121,7 @@ export function setUpCollage(imagesList: readonly string[], canvasWidth: number)
     dragStartY: 0.0,
     minGap: 12.0,
     layoutType: 0,
+    frameColor: toolkitColors.white,
   };
   return drawCollage(loadLayout(initial, 0));
 }

@@ -1,21 +1,38 @@
 import { MyData } from '../../MyData';
+import { bytesToBase64 } from '../../platform/base64';
+import { files } from '../../platform/files';
+import { canvasPng } from '../../util/canvasPng';
 import { toolkitColors } from '../../util/colorSheet';
 import { argbToCss } from '../../util/MyColors';
-import { files } from '../../platform/files';
 import { showToast } from '../../util/toast/toastService';
+import type { ZoomView } from '../../util/drag_scale/touchable_container';
+import type { CollageState } from './collageModel';
 import { collageGeometry, type Rect } from './collageGeometry';
-import type { ImagePageState } from './ImagePageState';
 import type { PhotoCache } from './photoCache';
 
 /** Image pixels per logical pixel of the saved picture. */
-const pixelRatio = 2.0;
+export const savePixelRatio = 2.0;
 
-/** Draws `photo` covering `cell`, centred, under the cell's zoom. */
+const unzoomed: ZoomView = { scale: 1, offset: { x: 0, y: 0 } };
+
+/**
+ * The saved picture's size in whole pixels: each side of the canvas times the pixel ratio,
+ * rounded to the nearest pixel (375 × 210.9375 at 16:9 gives 750 × 422).
+ */
+export const pictureSize = (width: number, height: number) => ({
+  width: Math.round(width * savePixelRatio),
+  height: Math.round(height * savePixelRatio),
+});
+
+/**
+ * Draws `photo` as the screen shows it: covering `cell`, centred, then moved and scaled by the
+ * cell's zoom about the cell's top-left corner; a grey cell when the photo is unreadable.
+ */
 function drawCell(
   ctx: CanvasRenderingContext2D,
   photo: ImageBitmap | undefined,
   cell: Rect,
-  zoom: { scale: number; offset: { x: number; y: number } },
+  zoom: ZoomView,
 ) {
   ctx.save();
   ctx.beginPath();
@@ -35,48 +52,67 @@ function drawCell(
   ctx.restore();
 }
 
-/** The collage as PNG bytes at two pixels per logical pixel: photos, tint, frame and dividers. */
-export async function renderCollage(page: ImagePageState, photos: PhotoCache): Promise<Blob> {
-  const { model } = page;
-  const geometry = collageGeometry(model);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(model.canvasWidth * pixelRatio);
-  canvas.height = Math.round((model.canvasHeight ?? 0) * pixelRatio);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d canvas');
-  ctx.scale(pixelRatio, pixelRatio);
-  for (const cell of geometry.cells) {
-    const path = model.cellPathMap.get(cell.key)!;
-    const photo = await photos.get(path).catch(() => undefined);
-    const zoom = page.zooms.get(cell.key) ?? { scale: 1, offset: { x: 0, y: 0 } };
-    drawCell(ctx, photo, cell, zoom);
-    if (cell.key === model.selectedKey) {
-      ctx.save();
-      ctx.globalCompositeOperation = 'color';
-      ctx.fillStyle = argbToCss(toolkitColors.blue);
-      ctx.fillRect(cell.x, cell.y, cell.width, cell.height);
-      ctx.restore();
-    }
-  }
-  ctx.fillStyle = argbToCss(toolkitColors.white);
-  for (const { strip, bar } of [...geometry.borders, ...geometry.dividers]) {
-    ctx.fillRect(strip.x + bar.x, strip.y + bar.y, bar.width, bar.height);
-  }
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('the collage could not be encoded');
-  return blob;
+/** The selection blue's hue and saturation over the luminosity of what the cell shows. */
+function tintCell(ctx: CanvasRenderingContext2D, cell: Rect) {
+  ctx.save();
+  ctx.globalCompositeOperation = 'color';
+  ctx.fillStyle = argbToCss(toolkitColors.blue);
+  ctx.fillRect(cell.x, cell.y, cell.width, cell.height);
+  ctx.restore();
 }
 
 /**
- * Writes the collage to the working directory under the time of saving, tells where, and hands
- * the path to the essay editor on the visit's first save.
+ * The canvas alone, drawn again from the model at `savePixelRatio` pixels per logical pixel:
+ * photos under their cells' zooms, the selection's tint, frame bars, divider lines. The decoded
+ * photos are the screen's own, so the picture cannot differ in orientation or be tainted.
+ * A side whose doubled length is not whole is stretched by under half a pixel to the rounded size.
  */
-export async function saveCollage(page: ImagePageState, photos: PhotoCache): Promise<void> {
-  const png = await renderCollage(page, photos);
+export async function renderCollage(
+  model: CollageState,
+  zooms: ReadonlyMap<string, ZoomView>,
+  photos: PhotoCache,
+): Promise<HTMLCanvasElement> {
+  const width = model.canvasWidth;
+  const height = model.canvasHeight ?? width;
+  const geometry = collageGeometry(model);
+  const canvas = document.createElement('canvas');
+  Object.assign(canvas, pictureSize(width, height));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d canvas');
+  ctx.scale(canvas.width / width, canvas.height / height);
+  const shown = await Promise.all(
+    geometry.cells.map((cell) =>
+      photos.get(model.cellPathMap.get(cell.key)!).catch(() => undefined),
+    ),
+  );
+  geometry.cells.forEach((cell, i) => {
+    drawCell(ctx, shown[i], cell, zooms.get(cell.key) ?? unzoomed);
+    if (cell.key === model.selectedKey) tintCell(ctx, cell);
+  });
+  const bars = (strips: typeof geometry.borders, color: number) => {
+    ctx.fillStyle = argbToCss(color);
+    for (const { strip, bar } of strips)
+      ctx.fillRect(strip.x + bar.x, strip.y + bar.y, bar.width, bar.height);
+  };
+  bars(geometry.borders, model.frameColor);
+  bars(geometry.dividers, toolkitColors.white);
+  return canvas;
+}
+
+/**
+ * Writes the collage as a PNG file in the working directory, named by the time of saving, tells
+ * where, and hands the path to the essay editor on the visit's first save. The toast and the
+ * hand-back come only after the file is written; a failure on the way skips both.
+ */
+export async function saveCollage(
+  model: CollageState,
+  zooms: ReadonlyMap<string, ZoomView>,
+  photos: PhotoCache,
+): Promise<void> {
+  const png = await canvasPng(await renderCollage(model, zooms, photos));
   await MyData.setDirectory();
-  const directory = MyData.directory.endsWith('/') ? MyData.directory : `${MyData.directory}/`;
-  const path = `${directory}${Date.now()}.png`;
-  await files.get().writeBlob(path, png);
+  const path = `${MyData.directory}${Date.now()}.png`;
+  await files.get().writeBase64(path, bytesToBase64(png));
   showToast(`图片保存在：${path}`);
   if (MyData.makeImagePath === '') {
     MyData.makeImagePath = path;

@@ -1,3 +1,4 @@
+import { canvasPng } from '../../util/canvasPng';
 import { assetUrl, logoAsset } from '../../util/NetworkImage';
 import { containRect, type Size } from './posterFit';
 
@@ -52,7 +53,5 @@ export async function capturePoster(size: Size, shown: PosterShown): Promise<Uin
   if (shown.kind === 'error') {
     drawErrorIcon(ctx, frame, shown.iconSize * captureRatio, shown.color);
   }
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('the poster could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
+  return canvasPng(canvas);
 }

@@ -14,8 +14,14 @@ import { MyReleaseCourseItem, MyWorkItem } from './OwnWorkCards';
 import { WorkItem, type WorkItemLayout } from './WorkItem';
 import { WorkItem2 } from './WorkItem2';
 import { openPersonalPage } from '../personal/openPersonal';
+import { openVideoShowPage } from '../video/openVideo';
 
 vi.mock('../personal/openPersonal', () => ({ openPersonalPage: vi.fn() }));
+// The video page plays a real video; here it matters only how it is opened.
+vi.mock('../video/openVideo', async (original) => ({
+  ...(await original<typeof import('../video/openVideo')>()),
+  openVideoShowPage: vi.fn(),
+}));
 
 let nav: NavigatorState;
 const width = MyData.width;
@@ -46,7 +52,12 @@ function show(card: ReactNode) {
 
 /** The values of the page that opened on top, once its code has loaded. */
 async function openedPage(): Promise<Record<string, string>> {
-  const shown = await screen.findByTestId(/^(page-values|essay-(editor-)?\d+)$/);
+  // A subsystem's screens load on first use, which takes a while under a full run.
+  const shown = await screen.findByTestId(
+    /^(page-values|essay-(editor-)?\d+)$/,
+    {},
+    { timeout: 5000 },
+  );
   // The built essay screens name their work by their test id.
   const essay = /^essay-(editor-)?(\d+)$/.exec(shown.dataset.testid ?? '');
   if (essay) return { page: essay[1] ? 'EssayEditPage' : 'EssayShowPage', ID: essay[2]! };
@@ -174,14 +185,15 @@ describe('taps on the cards', () => {
   it('the card opens the work by its rule', async () => {
     const card = show(<WorkItem work={cardWork({ WorkType: 1, State: 0 })} layout="user" />);
     act(() => card.click());
-    expect(await openedPage()).toMatchObject({
-      page: 'VideoShowPage',
-      ID: '9101',
-      showBackButton: 'true',
-      local: 'false',
-      markVideoPageInFront: 'true',
-      index: '0',
-    });
+    await vi.waitFor(() =>
+      expect(openVideoShowPage).toHaveBeenCalledWith(expect.anything(), {
+        work: expect.objectContaining({ iD: 9101 }),
+        showBackButton: true,
+        local: false,
+        markVideoPageInFront: true,
+        index: 0,
+      }),
+    );
   });
 
   it('a deleted saved work shows the toast and opens nothing; an own-work card opens it', async () => {

@@ -6,6 +6,9 @@ import type { WakeLockPlatform } from '../wakeLock';
 import type { WebViewController, WebViewPlatform, WebViewState } from '../webView';
 import type { AppDirectoryKind, FilesPlatform } from '../files';
 import type { MediaPickerPlatform } from '../mediaPicker';
+import type { KeyboardPlatform } from '../keyboard';
+import type { LivePlayerController, LivePlayerPlatform, StreamType } from '../livePlayer';
+import type { LivePushPlatform, LiveView, LiveViewParams } from '../livePush';
 import { MethodChannelsWeb } from '../methodChannel';
 import type { PermissionName, PermissionStatus, PermissionsPlatform } from '../permissions';
 
@@ -96,6 +99,98 @@ export class FakeMethodChannels extends MethodChannelsWeb {
   }
   get methods(): string[] {
     return this.invoked.map((c) => c.method);
+  }
+}
+
+/** A keyboard that a test raises by hand: it covers `covered` pixels of the window's height. */
+export class FakeKeyboard implements KeyboardPlatform {
+  covered = 0;
+  shown = 0;
+  private readonly listeners = new Set<() => void>();
+  async show() {
+    this.shown++;
+  }
+  async setAppearance() {}
+  visibleHeight() {
+    return window.innerHeight - this.covered;
+  }
+  onVisibleHeightChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** Raises the keyboard to `height` pixels (0 closes it). */
+  cover(height: number) {
+    this.covered = height;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** A live player whose playing a test switches on; records the sources it was given. */
+export class FakeLivePlayerController implements LivePlayerController {
+  sources: string[] = [];
+  playing = false;
+  attached = 0;
+  disposed = false;
+  attach() {
+    this.attached++;
+  }
+  async setNetworkSource(url: string) {
+    this.sources.push(url);
+  }
+  async isPlaying() {
+    return this.playing;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+/** The live player of the phones or of a browser, by `streamType`, with recording controllers. */
+export class FakeLivePlayer implements LivePlayerPlatform {
+  readonly controllers: FakeLivePlayerController[] = [];
+  constructor(readonly streamType: StreamType = 'rtmp') {}
+  createController() {
+    const controller = new FakeLivePlayerController();
+    this.controllers.push(controller);
+    return controller;
+  }
+}
+
+/** One live-push view of `FakeLivePush`: created at once with the next id, disposed on request. */
+export class FakeLiveView implements LiveView {
+  attached = 0;
+  disposed = false;
+  private readonly unsupported = new Set<() => void>();
+  constructor(
+    readonly params: LiveViewParams,
+    readonly viewId: number,
+  ) {}
+  async attach() {
+    this.attached++;
+    return this.viewId;
+  }
+  onUnsupported(listener: () => void) {
+    this.unsupported.add(listener);
+  }
+  /** The view reports that it cannot show a picture. */
+  reportUnsupported() {
+    this.unsupported.forEach((l) => l());
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+/** The live-push view as the phones have it: records the views made and every channel call. */
+export class FakeLivePush implements LivePushPlatform {
+  readonly hasView = true;
+  readonly underWebView = false;
+  readonly channel = new FakeMethodChannels();
+  readonly views: FakeLiveView[] = [];
+  createView(params: LiveViewParams) {
+    const view = new FakeLiveView(params, this.views.length + 1);
+    this.views.push(view);
+    return view;
   }
 }
 

@@ -12,3 +12,18 @@ export const staffCourseUrl = (cid: number): string => apiAddress('Course/StaffC
 /** The staff who teach one course. */
 export const staffCourse = (cid: number) =>
   HttpUtil.get({ url: apiUrl('Course/StaffCourse'), headers: MyData.headers, params: { cid } });
+
+/** The body of "Course/Add": an edit carries the course's "ID"; "MaxUser" travels as text. */
+export interface CourseBody {
+  ID?: number;
+  Name: string;
+  UIds: string;
+  MaxUser: string;
+}
+
+/** The whole address of `addCourse`, which the editor's log line writes. */
+export const addCourseUrl = (): string => apiUrl('Course/Add');
+
+/** Adds a course, or changes the one whose "ID" the body carries. */
+export const addCourse = (body: CourseBody) =>
+  HttpUtil.post({ url: addCourseUrl(), headers: MyData.headers, body: { ...body } });

@@ -1,4 +1,5 @@
 import { MyData } from '../../MyData';
+import type { PageQuery } from '../http/HttpOptions';
 import { HttpUtil } from '../HttpUtil';
 import { apiAddress, apiUrl } from './restUrl';
 
@@ -15,3 +16,27 @@ export const mySign = (params: MySignParams) =>
 /** Reports that a sign record was shared; the account earns points. */
 export const signShare = (id: number) =>
   HttpUtil.post({ url: apiUrl('Sign/Share'), headers: MyData.loginHeaders, params: { id } });
+
+/** The sign records list of a role: "Signs2" is a consultant's. */
+export type SignListAction = 'Signs' | 'Signs2';
+
+/** The query of a sign records page after its page keys, each key only where it applies. */
+export interface SignsQuery {
+  name?: string;
+  s: string;
+  uId?: number;
+  tid?: number;
+  e: string;
+}
+
+/** One page of the sign records in a range, of the school, one student or one teacher. */
+export const signsPage = (action: SignListAction, page: PageQuery, query: SignsQuery) =>
+  HttpUtil.get({
+    url: apiUrl(`Sign/${action}`),
+    headers: MyData.headers,
+    params: { ...page, ...query },
+  });
+
+/** The class hours credited to teacher `uid` in a range ("e" is the day after its last day). */
+export const powers = (params: { s: string; uid: number; e: string }) =>
+  HttpUtil.get({ url: apiUrl('Sign/Powers'), headers: MyData.headers, params });

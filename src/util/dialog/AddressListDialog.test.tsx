@@ -22,7 +22,8 @@ let handedOver: number;
 const toasts: string[] = [];
 
 /** The chooser as the goods dialog opens it: the cache given, the default preset. */
-function open(list: AddressData[], user: Record<string, unknown> = {}) {
+/** Shows the chooser and waits for its lazily loaded body. */
+async function open(list: AddressData[], user: Record<string, unknown> = {}) {
   MyData.listAddressData = list;
   MyData.defaultAddressIndex = list.findIndex((a) => a.isDefault);
   LoginData.loginData = new UserData().fromJson({
@@ -37,7 +38,7 @@ function open(list: AddressData[], user: Record<string, unknown> = {}) {
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(() => null));
   act(() => MyDialog.showAddressListDialog({ context: { navigator: nav } }));
-  return screen.getByRole('dialog', { name: '我的收货地址' });
+  return screen.findByRole('dialog', { name: '我的收货地址' });
 }
 const pressed = (dialog: HTMLElement) =>
   within(dialog)
@@ -65,8 +66,8 @@ afterEach(() => {
 });
 
 describe('the delivery chooser', () => {
-  it('without addresses: the empty box, pickup outlined, a pickup summary of five lines', () => {
-    const dialog = open([]);
+  it('without addresses: the empty box, pickup outlined, a pickup summary of five lines', async () => {
+    const dialog = await open([]);
     expect(dialog.textContent).toContain('暂无收货地址');
     expect(pressed(dialog)).toEqual([expect.stringContaining('自提地址：')]);
     MyData.buyNum = 7;
@@ -89,16 +90,16 @@ describe('the delivery chooser', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('names a pickup recipient without a nickname "Minuo用户" and the phone', () => {
-    const dialog = open([]);
+  it('names a pickup recipient without a nickname "Minuo用户" and the phone', async () => {
+    const dialog = await open([]);
     // The reader gives an empty nickname "mn_" + ID; a record may still hold the empty text.
     LoginData.loginData!.nickName = '';
     confirm(dialog);
     expect(MyData.buyGoodsInfo!.split('\n')[2]).toBe('收件人：Minuo用户13800001001');
   });
 
-  it('outlines the default, moves the outline on a tap, and sends the chosen address over', () => {
-    const dialog = open(book());
+  it('outlines the default, moves the outline on a tap, and sends the chosen address over', async () => {
+    const dialog = await open(book());
     expect(pressed(dialog)).toHaveLength(1);
     expect(pressed(dialog)[0]).toContain('默认');
     act(() =>
@@ -116,8 +117,8 @@ describe('the delivery chooser', () => {
     ]);
   });
 
-  it('hands over once on a double tap of "确定"', () => {
-    const dialog = open(book());
+  it('hands over once on a double tap of "确定"', async () => {
+    const dialog = await open(book());
     const button = within(dialog).getByRole('button', { name: '确定' });
     act(() => {
       fireEvent.click(button);
@@ -127,7 +128,7 @@ describe('the delivery chooser', () => {
   });
 
   it('after the editor: follows the chosen address to its new place, or outlines nothing', async () => {
-    const dialog = open(book());
+    const dialog = await open(book());
     const chosenId = MyData.choiceAddressId;
     // The editor saves: the cache comes back in another order.
     addressEditor.open = async () => void (MyData.listAddressData = book().reverse());
@@ -146,7 +147,7 @@ describe('the delivery chooser', () => {
   });
 
   it('adding the first address from the empty box keeps self pickup chosen', async () => {
-    const dialog = open([]);
+    const dialog = await open([]);
     addressEditor.open = async (_, a) => {
       expect(a).toBeUndefined();
       MyData.listAddressData = book().slice(0, 1);

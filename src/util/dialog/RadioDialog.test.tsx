@@ -6,7 +6,8 @@ import { MyDialog } from '../MyDialog';
 import { NavigatorState } from '../navigator/NavigatorState';
 import { NavigatorView } from '../navigator/NavigatorView';
 
-const show = (buttonOnTap?: () => void) => {
+/** Shows the dialog and waits for its lazily loaded body. */
+const show = async (buttonOnTap?: () => void) => {
   const navigator = new NavigatorState();
   render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.push(() => <p>screen</p>));
@@ -19,6 +20,7 @@ const show = (buttonOnTap?: () => void) => {
       buttonOnTap,
     }),
   );
+  await screen.findAllByRole('radio');
   return navigator;
 };
 
@@ -28,10 +30,10 @@ describe('the choice dialog', () => {
     MyData.defaultRadioText = undefined;
   });
 
-  it('writes and logs the entry at each radio tap, and redraws the selection', () => {
+  it('writes and logs the entry at each radio tap, and redraws the selection', async () => {
     MyData.defaultRadioText = '男';
     const log = debugLog.capture();
-    show();
+    await show();
     fireEvent.click(screen.getByText('女'));
     expect(MyData.defaultRadioText).toBe('男');
     fireEvent.click(screen.getByRole('radio', { name: '女' }));
@@ -42,10 +44,10 @@ describe('the choice dialog', () => {
     expect(screen.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('leaves the field as it was when the button is pressed without a choice', () => {
+  it('leaves the field as it was when the button is pressed without a choice', async () => {
     MyData.defaultRadioText = '保密';
     const onTap = vi.fn(() => MyData.defaultRadioText);
-    const navigator = show(onTap);
+    const navigator = await show(onTap);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

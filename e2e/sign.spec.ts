@@ -1,0 +1,216 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { harness } from './harness';
+import { expectRows } from './listRows';
+import { track } from './requests';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
+const list = (page: Page) => top(page).getByRole('region', { name: '签到列表' });
+const rows = (page: Page) => list(page).getByRole('listitem');
+const dialog = (page: Page) => page.getByRole('dialog', { name: '筛选' });
+const pageNumbers = (sent: string[]) => sent.map((s) => new URLSearchParams(s).get('p'));
+
+type Role = readonly ['boss' | 'teacher', string] | readonly ['student'];
+
+/** Starts the stand-in app as a school role with the school's people loaded, then scenarios. */
+async function start(page: Page, role: Role, scenarios: [string, string][] = [], search = '') {
+  await page.goto(`/${search}`);
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'actAsSchoolRole', 'boss');
+  await harness(page, 'loadSchoolCaches');
+  if (role[0] === 'student') await harness(page, 'actAsSchoolStudent');
+  else await harness(page, 'actAsSchoolRole', ...role);
+  for (const [endpoint, name] of scenarios) await harness(page, 'setScenario', endpoint, name);
+}
+
+const open = async (page: Page, args: Record<string, number> = {}) => {
+  await harness(page, 'openSignPage', args);
+  await expect(page.getByTestId('loading-page')).toHaveCount(0);
+};
+
+/** Scrolls the list to its end `times` times, each time letting the pull-up run. */
+async function scrollToEnd(area: Locator, times: number) {
+  for (let i = 0; i < times; i++) {
+    await area.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await area.page().waitForTimeout(500);
+  }
+}
+
+/** Pulls the list down by touch from its top until its refresher lets go. */
+async function pullDown(page: Page, area: Locator) {
+  await area.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = 0;
+  });
+  const box = (await area.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 180, y, id: 0 }],
+    });
+  await touch('touchStart', box.y + 20);
+  for (let y = box.y + 20; y < box.y + 320; y += 15) await touch('touchMove', y);
+  await touch('touchEnd');
+  // The refresher lets go once its refresh has ended.
+  await expect(area.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+  await expect(area.locator('ion-refresher.refresher-active')).toHaveCount(0);
+}
+
+test.describe('sign records', () => {
+  test('school mode: paged to the end, pulled down, filtered by a name and "上周", the back chain', async ({
+    page,
+  }) => {
+    await start(page, ['boss', ''], [['Sign/Signs', 'twentyFive']], '?platform=ios');
+    const sent = track(page, 'Sign/Signs');
+    await harness(page, 'openSignPage');
+    await expect(page.getByTestId('loading-page')).toHaveCount(0);
+    await expect(top(page).getByText('25', { exact: true })).toBeVisible();
+    await scrollToEnd(list(page), 5);
+    expect(pageNumbers(sent)).toEqual(['1', '2', '3']);
+    await expectRows(list(page), 25);
+    await expect(list(page).getByText('暂无更多签到列表')).toBeAttached();
+    await expectAccessible(page, { designColours: true });
+
+    await pullDown(page, list(page));
+    await expect.poll(() => pageNumbers(sent)).toEqual(['1', '2', '3', '1']);
+    await expectRows(list(page), 10);
+
+    // A name and the week before: the dialog closes and the list starts again from page 1.
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await dialog(page).getByRole('textbox', { name: '姓名' }).fill('学生1');
+    await shot(page, 'sign-dialog-name');
+    await expectAccessible(page, { designColours: true });
+    await dialog(page).getByRole('button', { name: '上周' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('loading-page')).toHaveCount(0);
+    const filtered = new URLSearchParams(sent.at(-1));
+    expect([filtered.get('p'), filtered.get('name')]).toEqual(['1', '学生1']);
+    expect(filtered.get('s')! < new URLSearchParams(sent[0]).get('s')!).toBe(true);
+
+    // The back key: the dialog first, then the page; a refusal on the way says so.
+    await harness(page, 'setScenario', 'Sign/Signs', 'noData');
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await harness(page, 'pressBack');
+    await expect(dialog(page)).toHaveCount(0);
+    await pullDown(page, list(page));
+    await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
+    await harness(page, 'pressBack');
+    await expect(list(page)).toHaveCount(0);
+  });
+
+  test('school rows of each state as staff see them, and what their taps open', async ({
+    page,
+  }) => {
+    await start(page, ['boss', '']);
+    await open(page);
+    await expect(rows(page)).toHaveCount(6);
+    await expect(top(page).getByText('6', { exact: true })).toBeVisible();
+    await expect(list(page).getByRole('button', { name: '看点评' })).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await shot(page, 'sign-school');
+    await expectAccessible(page, { designColours: true });
+
+    // State 1: the remark page; State 0: the page's remark editor.
+    const row = (name: string, text: string) =>
+      rows(page).filter({ hasText: name }).filter({ hasText: text });
+    await row('刘小红', '剩余12课时').getByRole('button', { name: '课堂记录' }).click();
+    await expect(top(page).getByTestId('page-values')).toContainText('RemarkPage');
+    // The second tap of a double tap is kept for a moment after a push.
+    await page.waitForTimeout(500);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await row('王小明', '剩余35课时').getByRole('button', { name: '课堂记录' }).click();
+    await expect(page.getByTestId('panel-values')).toContainText('RemarkAddPage');
+    await expectAccessible(page, { designColours: true });
+    // A tap beside the editor hides it.
+    await page.mouse.click(8, 630);
+    await expect(page.getByTestId('panel-values')).toHaveCount(0);
+
+    // The photo opens the student's own records, once for a double tap.
+    const before = await page.locator('[data-route-kind="page"]').count();
+    await row('陈小刚', '剩余7课时').getByRole('button', { name: '陈小刚的签到记录' }).dblclick();
+    await expect(top(page).getByRole('button', { name: '上传人脸' })).toBeVisible();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(before + 1);
+  });
+
+  for (const [who, role, buttons] of [
+    ['a boss', ['boss', ''], ['上传人脸', '手动签到', '添加合同']],
+    ['a teacher', ['teacher', '授课老师'], ['上传人脸', '手动签到']],
+    ['a consultant', ['teacher', '顾问老师'], ['上传人脸', '添加合同']],
+  ] as const) {
+    test(`student mode for ${who}: its buttons, the dialog without a name row`, async ({
+      page,
+    }) => {
+      await start(page, role);
+      const sent = track(page, role[1] === '顾问老师' ? 'Sign/Signs2' : 'Sign/Signs');
+      await open(page, { uId: 501 });
+      const header = top(page).locator('header');
+      await expect(header.getByRole('button')).toHaveText([...buttons]);
+      const query = new URLSearchParams(sent[0]);
+      expect([query.get('uId'), query.get('tid'), query.get('s')]).toEqual([
+        '501',
+        null,
+        `${new Date().getFullYear() - 1}-01-01`,
+      ]);
+      // The student's own rows open nothing by their photos.
+      await expect(list(page).getByRole('button', { name: /的签到记录$/ })).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await shot(page, `sign-student-${role[1] || 'boss'}`);
+      await expectAccessible(page, { designColours: true });
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await expect(dialog(page).getByRole('button', { name: '上周' })).toBeVisible();
+      await expect(dialog(page).getByRole('textbox', { name: '姓名' })).toHaveCount(0);
+      if (role[0] === 'boss') {
+        await shot(page, 'sign-dialog-no-name');
+        await harness(page, 'pressBack');
+        await header.getByRole('button', { name: '添加合同' }).click();
+        await expect(top(page).getByTestId('page-values')).toContainText('ContractPage');
+        await expect(top(page).getByTestId('page-values')).toContainText('uId501');
+      }
+    });
+  }
+
+  test('teacher mode: the totals come with a pull-down', async ({ page }) => {
+    await start(page, ['boss', '']);
+    const powers = track(page, 'Sign/Powers');
+    await open(page, { tid: 402 });
+    const header = top(page).locator('header');
+    await expect(header.getByText('赵老师')).toBeVisible();
+    await expect(header.getByText('权责: 0')).toBeVisible();
+    await expect(header.getByText('业绩: 0.0')).toBeVisible();
+    expect(powers).toEqual([]);
+    await pullDown(page, list(page));
+    await expect(header.getByText('权责: 8')).toBeVisible();
+    await expect(header.getByText('业绩: 123.45')).toBeVisible();
+    expect(new URLSearchParams(powers[0]).get('uid')).toBe('402');
+    await page.waitForTimeout(300);
+    await shot(page, 'sign-teacher');
+    await expectAccessible(page, { designColours: true });
+  });
+
+  test('rows as a student sees them; an empty list', async ({ page }) => {
+    await start(page, ['student']);
+    await harness(page, 'openDemo', 'sign-rows');
+    const demo = page.locator('[data-demo="minuo-demo"]');
+    await expect(demo.getByRole('button', { name: '课堂记录' })).toHaveCount(1);
+    await expect(demo.getByText('王小明')).toHaveCount(6);
+    await page.waitForTimeout(300);
+    await shot(page, 'sign-rows-student');
+    await expectAccessible(page, { designColours: true });
+    await demo.getByRole('button', { name: '课堂记录' }).click();
+    await expect(top(page).getByTestId('page-values')).toContainText('RemarkPage');
+
+    await start(page, ['boss', ''], [['Sign/Signs', 'none']]);
+    await open(page);
+    await expect(top(page).getByText('0', { exact: true })).toBeVisible();
+    await expectRows(list(page), 0);
+    await expect(list(page).getByTestId('load-status-footer')).toHaveText('');
+    await shot(page, 'sign-empty');
+    await expectAccessible(page, { designColours: true });
+  });
+});

@@ -1,0 +1,31 @@
+import type { CourseTeachData } from '../../entity/course_teach_entity';
+import { MyData } from '../../MyData';
+import styles from './CourseItem.module.css';
+
+/** One course: its name over its student count, in white on the tile's colour. */
+export function CourseItem({
+  course,
+  count,
+  color,
+  onTap,
+}: {
+  course: CourseTeachData;
+  count: number;
+  color: string;
+  onTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      style={{ background: color }}
+      onClick={() => {
+        MyData.printDebug(`???   ${onTap !== undefined}`);
+        onTap?.();
+      }}
+    >
+      <span className={styles.name}>{course.name ?? ''}</span>
+      <span className={styles.count}>{`(${count}人)`}</span>
+    </button>
+  );
+}

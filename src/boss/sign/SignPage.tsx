@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import { BackArrow } from '../../page/BackArrow';
+import { LoadingPage } from '../../util/LoadingPage';
+import { assetUrl } from '../../util/NetworkImage';
+import { useWillPop } from '../../util/navigator/RouteContext';
+import { PagedItemList } from '../../util/paging/PagedItemList';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { BackToTopButton } from '../BackToTopButton';
+import { RemarkAddPage } from '../remark/RemarkAddPage';
+import { SearchDialog } from '../SearchDialog';
+import { SignItem } from './SignItem';
+import { SignPageHeader } from './SignPageHeader';
+import { SignPageState, type SignPageProps } from './SignPageState';
+import styles from './SignPage.module.css';
+
+/** The sign records of the school, of one student or of one teacher, with their filter. */
+export function SignPage(props: SignPageProps) {
+  const state = useScreenState((p: SignPageProps) => new SignPageState(p), props);
+  const { navigator, route } = state.context;
+  const listArea = useRef<HTMLDivElement>(null);
+  useWillPop(state.backRule);
+  const toTop = () =>
+    void listArea.current?.querySelector<HTMLIonContentElement>('ion-content')?.scrollToTop(500);
+  return (
+    <div className={styles.page}>
+      <div className={styles.content}>
+        <SignPageHeader state={state} />
+        <div ref={listArea} className={styles.listArea}>
+          <PagedItemList
+            paging={state.refreshController}
+            pullDown
+            onRefresh={state._onRefresh}
+            label="签到列表"
+            onScrollTop={state.scrolled}
+            itemKey={(row, i) => row.iD ?? `row${i}`}
+            renderItem={(row, i) => (
+              <SignItem
+                signData={row}
+                isOpenSign={state.mode !== 'student'}
+                onTap={() => state.openRemarkAdd(i)}
+                update={(saved) => state.updateRecord(i, saved)}
+              />
+            )}
+            noMoreText="暂无更多签到列表"
+            loadingText="正在加载签到列表..."
+          />
+        </div>
+      </div>
+      <div className={styles.strip}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => route && navigator.removeRoute(route)}
+        >
+          <BackArrow />
+        </button>
+        <button
+          type="button"
+          className={styles.search}
+          aria-label="筛选"
+          onClick={state.openSearch}
+        >
+          <img src={assetUrl('images/search2.png')} alt="" />
+        </button>
+      </div>
+      <BackToTopButton shown={state.backToTop.showTopButton} onTap={toTop} />
+      <RemarkAddPage panelKey={state.remarkAddKey} />
+      <SearchDialog
+        panelKey={state.searchDialogKey}
+        afterFunction={state.filterChanged}
+        isShowSearch={state.mode !== 'student'}
+      />
+      <LoadingPage visible={state.showLoading} text={state.loadingText} />
+    </div>
+  );
+}
