@@ -94,6 +94,18 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   await settled(page);
   await shot(page, 'essay-editor-rows');
   await expectAccessible(page, { designColours: true });
+  // A collage of two pictures after the last row: leaving the collage page adds its picture.
+  await editor.getByRole('button', { name: '添加段落' }).last().click();
+  const collageChooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '拼图', exact: true }).click();
+  await (await collageChooser).setFiles(await pictures(page, ['#b056f5', '#41b9a9']));
+  await expect(page.getByRole('heading', { name: '拼图', exact: true })).toBeVisible();
+  await settled(page);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText(/^图片保存在：/)).toBeVisible();
+  await expect(rows(page)).toHaveCount(5);
+  expect(await harness(page, 'pendingPicks')).toHaveLength(4);
+
   // The title's panel over the first row.
   await editor.getByRole('button', { name: '添加段落' }).first().click();
   await shot(page, 'essay-editor-panel-row1');
@@ -113,7 +125,7 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
     { x: first.x + 200, y: first.y + 40 },
     { x: first.x + 200, y: third.y + third.height / 2 + 10 },
   );
-  await expect.poll(order).toEqual([before[1], before[2], before[0], before[3]]);
+  await expect.poll(order).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
 
   // Delete a picture row: "取消" keeps it, "删除" removes it.
   await rows(page).first().getByRole('button', { name: '删除段落' }).click();
@@ -123,20 +135,20 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   await shot(page, 'essay-editor-delete-dialog');
   await expectAccessible(page, { designColours: true });
   await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page)).toHaveCount(5);
   await rows(page).first().getByRole('button', { name: '删除段落' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
-  await expect(rows(page)).toHaveCount(3);
-  expect(await harness(page, 'pendingPicks')).toHaveLength(2);
+  await expect(rows(page)).toHaveCount(4);
+  expect(await harness(page, 'pendingPicks')).toHaveLength(3);
 
   // "继续", and back: the editor stays.
   await editor.getByRole('button', { name: '继续' }).click();
   await expect(page.getByRole('heading', { name: '图文发布' })).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '图文发布' })).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(4);
 
-  // The back key asks; "是" uploads the two pictures, then stores the draft.
+  // The back key asks; "是" uploads the three pictures, then stores the draft.
   const log = requestLog(page);
   await harness(page, 'setScenario', 'Work/Add', 'slow');
   await harness(page, 'pressBack');
@@ -146,7 +158,7 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   await shot(page, 'essay-editor-leave-dialog');
   await expectAccessible(page, { designColours: true });
   await question.getByRole('button', { name: '是' }).click();
-  await expect(page.getByTestId('loading-page')).toHaveText('正在上传图片(2/2)...');
+  await expect(page.getByTestId('loading-page')).toHaveText('正在上传图片(3/3)...');
   await shot(page, 'essay-editor-overlay');
   await expect.poll(() => harness(page, 'editorResults')).toEqual(['Success']);
   console.log(`draft save request log:\n  ${log.join('\n  ')}`);
@@ -154,6 +166,7 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
     'GET Aliyun/Sts',
     expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+$/),
     expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
     'POST Work/Add',
   ]);
   const [body] = (await harness(page, 'workAdds')) as Record<string, unknown>[];
@@ -163,8 +176,8 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   // Opened again: a stored draft, its pictures from the static host.
   await harness(page, 'setScenario', 'Work/Add', 'normal');
   await harness(page, 'openEssayEditor', 'lastSaved');
-  await expect(rows(page)).toHaveCount(3);
-  await expect(rows(page).locator('img[src*="x-oss-process"]')).toHaveCount(2);
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).locator('img[src*="x-oss-process"]')).toHaveCount(3);
   await harness(page, 'pressBack');
   await expect(page.getByRole('dialog')).toContainText('是否保存修改？');
 });
