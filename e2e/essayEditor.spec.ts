@@ -65,6 +65,8 @@ const rows = (page: Page) => top(page).locator('[data-reorder-item]');
 test('write, pick, reorder, delete, hand over and save a new essay as a draft', async ({
   page,
 }) => {
+  // The whole journey of one essay, with two pages typed on and two pickers: longer than most.
+  test.setTimeout(90_000);
   await openEditor(page);
   const editor = top(page);
   await editor.getByRole('button', { name: '添加段落' }).click();
@@ -95,7 +97,11 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   await shot(page, 'essay-editor-rows');
   await expectAccessible(page, { designColours: true });
   // A collage of two pictures after the last row: leaving the collage page adds its picture.
-  await editor.getByRole('button', { name: '添加段落' }).last().click();
+  // Scrolled to first: a scroll hides the panels until the next tap on an add button.
+  const lastAdd = editor.getByRole('button', { name: '添加段落' }).last();
+  await lastAdd.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await lastAdd.click();
   const collageChooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '拼图', exact: true }).click();
   await (await collageChooser).setFiles(await pictures(page, ['#b056f5', '#41b9a9']));
