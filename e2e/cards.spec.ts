@@ -33,13 +33,15 @@ for (const section of sections) {
 async function openedValues(page: Page): Promise<Record<string, string>> {
   const top = page.locator('[data-route-kind="page"]').last();
   const list = top.getByTestId('page-values');
-  // The essay viewer names its work by its test id.
-  const essay = top.getByTestId(/^essay-/);
+  // The built essay screens name their work by their test id.
+  const essay = top.getByTestId(/^essay-(editor-)?\d+$/);
   const video = top.getByTestId('video-show-page').first();
   await expect(list.or(essay).or(video)).toBeVisible();
   if (await essay.isVisible()) {
-    const id = (await essay.getAttribute('data-testid'))!.replace('essay-', '');
-    return { page: 'EssayShowPage', ID: id };
+    const [, editor, id] = /^essay-(editor-)?(\d+)$/.exec(
+      (await essay.getAttribute('data-testid'))!,
+    )!;
+    return { page: editor ? 'EssayEditPage' : 'EssayShowPage', ID: id! };
   }
   if (await video.isVisible()) {
     return video.evaluate((section) => {

@@ -181,10 +181,9 @@ test.describe('the publish page', () => {
       await chooser
     ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await picture(page) });
     await expect(form.getByRole('button', { name: '更改封面' })).toBeVisible();
-    await expect(form.getByRole('button', { name: '封面' }).locator('img')).toHaveAttribute(
-      'src',
-      /^blob:/,
-    );
+    await expect(
+      form.getByRole('button', { name: '封面' }).locator('img[src^="blob:"]'),
+    ).toHaveCount(1);
     const pending = (await harness(page, 'pendingPicks')) as string[];
     expect(pending).toHaveLength(3);
     // A browser's picked file has no name with an extension: its key has none either.
@@ -253,6 +252,7 @@ test.describe('the publish page', () => {
     await harness(page, 'setScenario', 'Work/Add', 'noData');
     const log = requestLog(page);
     await harness(page, 'openEssayRelease', 2, { Name: '公园里的花', Url: '春天的公园' });
+    await expect(top(page).getByPlaceholder('请输入标题')).toHaveValue('公园里的花');
     await top(page).getByRole('button', { name: '确认发布' }).click();
     await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
     await expect(page.getByTestId('loading-page')).toHaveCount(0);

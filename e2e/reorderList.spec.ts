@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { openDemo } from './openDemo';
-import { touchScreen } from './touch';
+import { longPressDrag } from './touch';
 
 const calls = (page: Page) => page.getByTestId('reorder-calls');
 const center = async (page: Page, testId: string, text?: string) => {
@@ -9,24 +9,6 @@ const center = async (page: Page, testId: string, text?: string) => {
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
-
-/** Long-press at `from`, then carry the item to `to` and drop it. */
-async function longPressDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  shot?: string,
-) {
-  const { send } = await touchScreen(page);
-  await send('touchStart', [from]);
-  await page.waitForTimeout(700);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', [{ x: from.x, y: from.y + ((to.y - from.y) * i) / steps }]);
-  }
-  if (shot) await page.screenshot({ path: `test-results/screens/${shot}.png` });
-  await send('touchEnd', []);
-}
 
 test('a long-press drag of the first of three onto the end area reports (0, 3)', async ({
   page,

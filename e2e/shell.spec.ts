@@ -139,9 +139,11 @@ test('the release sheet: logged out a toast, logged in "图文" opens the editor
   expect(await harness(page, 'routeCount')).toBe(2);
   // Two quick taps open one editor.
   await page.getByRole('button', { name: '图文' }).dblclick();
-  await expect(page.getByText('EssayEditPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '编辑' })).toBeVisible();
   expect(await harness(page, 'routeCount')).toBe(3);
+  // The editor asks before it is left.
   await harness(page, 'pressBack');
+  await page.getByRole('dialog').getByRole('button', { name: '否' }).click();
   await expect(page.getByRole('button', { name: '图文' })).toBeVisible();
 });
 

@@ -42,3 +42,21 @@ export async function swipe(page: Page, area: Locator, dy: number, frame = area)
   const { drag } = await touchScreen(page);
   await drag({ x, y }, { x, y: y + dy }, 12);
 }
+
+/** Long-press at `from`, then carry the item to `to` and drop it. */
+export async function longPressDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  shot?: string,
+) {
+  const { send } = await touchScreen(page);
+  await send('touchStart', [from]);
+  await page.waitForTimeout(700);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', [{ x: from.x, y: from.y + ((to.y - from.y) * i) / steps }]);
+  }
+  if (shot) await page.screenshot({ path: `test-results/screens/${shot}.png` });
+  await send('touchEnd', []);
+}

@@ -2,6 +2,7 @@ import { MyData } from '../src/MyData';
 import { WorkData } from '../src/entity/work_info_entity';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import {
+  openEssayEditPage,
   openEssayReleasePage,
   openEssayShowPage,
   openMyDraftPage,
@@ -10,10 +11,12 @@ import { loadWorks } from '../src/util/catalogueLoaders';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { commentedWorks } from './fixtures/comments';
 import { essayAbout, essayBodies, essayItem, essayTitle, longEssay } from './fixtures/essays';
+import { objectStoreStandIn } from './objectStore';
 import { ownWorksStandIn } from './ownWorksState';
 
 const context = { navigator: Navigator };
 const releaseResults: string[] = [];
+const editorResults: string[] = [];
 
 /** The essay bodies a test names, the long one of 200 blocks among them. */
 const bodies: Record<string, string> = { ...essayBodies, long200: longEssay(200) };
@@ -97,4 +100,21 @@ export const essayHarness = {
     saved: [...MyData.workFavoriteMap.keys()],
   }),
   openDrafts: () => void openMyDraftPage(context, 0),
+  /**
+   * Opens the essay editor on a new essay; with `draft` "lastSaved" on the work that "Work/Add"
+   * stored last, with another name on a stored draft of that fixture body. Its result is kept
+   * for `editorResults`.
+   */
+  openEssayEditor: (draft?: string) => {
+    const saved =
+      draft === 'lastSaved'
+        ? ownWorksStandIn.lastStored
+        : draft && { ID: 30999, UserID: 1001, WorkType: 2, State: 0, About: bodies[draft] };
+    const work = saved ? JsonConvert.fromJsonAsT(WorkData, saved)! : undefined;
+    void openEssayEditPage(context, work).then((r) => void editorResults.push(String(r ?? 'none')));
+  },
+  editorResults: () => [...editorResults],
+  /** Makes the bucket refuse every upload, or take them again. */
+  refuseUploads: (refuse: boolean) =>
+    void (objectStoreStandIn.refuseWith = refuse ? 403 : undefined),
 };

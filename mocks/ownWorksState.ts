@@ -13,12 +13,15 @@ class OwnWorksStandIn {
   nextFailure?: WriteFailure;
   /** The bodies "Work/Add" received, in order. */
   added: Record<string, unknown>[] = [];
+  /** The work "Work/Add" stored last. */
+  lastStored?: Record<string, unknown>;
   private nextId = 30001;
 
   reset(): void {
     this.byUser = new Map();
     this.nextFailure = undefined;
     this.added = [];
+    this.lastStored = undefined;
     this.nextId = 30001;
   }
 
@@ -29,7 +32,7 @@ class OwnWorksStandIn {
   store(user: Record<string, unknown>, body: Record<string, unknown>): Record<string, unknown> {
     const works = this.of(Number(user.ID));
     const held = works.find((w) => w.ID === body.ID && body.ID !== 0);
-    if (held) return Object.assign(held, body);
+    if (held) return (this.lastStored = Object.assign(held, body));
     const work = {
       ...workRecord({ userID: Number(user.ID), nickName: String(user.NickName ?? '') }).toJson(),
       Avatar: user.Avatar,
@@ -37,7 +40,7 @@ class OwnWorksStandIn {
       ID: this.nextId++,
     };
     works.unshift(work);
-    return work;
+    return (this.lastStored = work);
   }
 
   of(userId: number): Record<string, unknown>[] {

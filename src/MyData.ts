@@ -249,6 +249,11 @@ class MyDataOperations {
   static async getImage(): Promise<string | undefined> {
     return (await deviceHelpers()).getImage(MyData.isAndroid);
   }
+
+  /** The local paths of up to `maxSelectNum` pictures the user picks, in order; none picked: []. */
+  static async getImages(maxSelectNum: number): Promise<string[]> {
+    return (await deviceHelpers()).getImages(maxSelectNum, MyData.isAndroid);
+  }
 }
 
 export const MyData = holder(MyDataOperations, myDataFields);

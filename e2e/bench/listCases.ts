@@ -129,6 +129,19 @@ export const listCases: ListCase[] = [
       return essay;
     },
   },
+  {
+    name: 'essay editor, 200 blocks with pictures',
+    rows: 200,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'openEssayEditor', 'long200');
+      const blocks = page.locator('[data-route-kind="page"]').last().getByRole('list');
+      await expect(blocks.getByText('第1段', { exact: false })).toBeVisible();
+      // The scroll view around the blocks.
+      return blocks.locator('xpath=ancestor::div[contains(@class, "scroll-vertical")]');
+    },
+  },
 ];
 
 /** A case where typing, not scrolling, is measured: one keystroke a frame into a field. */

@@ -153,23 +153,26 @@ export function MyReorderableListView({
         onDragCancel={onDragEnd}
         autoScroll={{ acceleration: 10 }}
       >
-        <div className={styles[`content-${axis}`]} role="list">
+        {/* The header's controls are no items of the list: the list role holds the items alone. */}
+        <div className={styles[`content-${axis}`]}>
           {reverse && <EndArea axis={axis} />}
-          <div role="presentation">{header}</div>
-          <SortableContext items={ids} strategy={strategy}>
-            {children.map((item, i) => (
-              <SortableItem
-                key={ids[i]}
-                id={ids[i]!}
-                index={i}
-                count={children.length}
-                axis={axis}
-                onMove={(to) => onReorder(i, to)}
-              >
-                {item}
-              </SortableItem>
-            ))}
-          </SortableContext>
+          <div>{header}</div>
+          <div className={styles.items} role={children.length > 0 ? 'list' : undefined}>
+            <SortableContext items={ids} strategy={strategy}>
+              {children.map((item, i) => (
+                <SortableItem
+                  key={ids[i]}
+                  id={ids[i]!}
+                  index={i}
+                  count={children.length}
+                  axis={axis}
+                  onMove={(to) => onReorder(i, to)}
+                >
+                  {item}
+                </SortableItem>
+              ))}
+            </SortableContext>
+          </div>
           {!reverse && <EndArea axis={axis} />}
         </div>
         <DragOverlay className={styles.lifted}>{active}</DragOverlay>

@@ -45,6 +45,8 @@ export const toolkitColors = {
   pink: 0xffe91e63,
   /** A link address the editor's toolbar refused. */
   redAccent: 0xffff5252,
+  /** The essay editor's empty-text hint. */
+  grey600: 0xff757575,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -175,3 +175,26 @@ describe('getImage', () => {
     expect(native.invoked.map((c) => c.args)).toEqual(['content://1']);
   });
 });
+
+describe('getImages', () => {
+  it('asks for up to the given number and gives every path in the picked order', async () => {
+    MyData.isAndroid = false;
+    const picker = new FakeMediaPicker([{ path: '/a,b.jpg' }, { path: '/c.png' }]);
+    mediaPicker.set(picker);
+    // A path that holds a "," stays one path.
+    await expect(MyData.getImages(99)).resolves.toEqual(['/a,b.jpg', '/c.png']);
+    expect(picker.options[0]).toMatchObject({
+      maxSelectNum: 99,
+      selectionMode: 0,
+      openClickSound: false,
+    });
+  });
+
+  it.each([
+    ['nothing chosen', []],
+    ['an error answer of the picker', platformError('PICKER_FAILED', 'broken')],
+  ])('gives no path for %s', async (_what, reply) => {
+    mediaPicker.set(new FakeMediaPicker(reply));
+    await expect(MyData.getImages(9)).resolves.toEqual([]);
+  });
+});

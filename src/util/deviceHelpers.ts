@@ -35,23 +35,45 @@ export function checkFilePath(path: string): Promise<string | undefined> {
 export const image2Base64 = (path: string): Promise<string> => files.get().readBase64(path);
 
 /**
+ * The picker's options for up to `maxSelectNum` pictures, without the click sound; one picture
+ * is a single choice, more the picker's default multiple choice.
+ */
+function pictureOptions(maxSelectNum: number, isAndroid: boolean): PicturePickerOptions {
+  const options = new PicturePickerOptions();
+  if (maxSelectNum === 1) options.selectionMode = 1;
+  options.maxSelectNum = maxSelectNum;
+  options.openClickSound = false;
+  if (isAndroid) options.selectValueType = 1;
+  return options;
+}
+
+/** What the picker gave, or nothing after its error answer. */
+async function picked(options: PicturePickerOptions) {
+  try {
+    return await PicturePicker.openSelect(options);
+  } catch (e) {
+    if (isPlatformError(e)) return [];
+    throw e;
+  }
+}
+
+/**
  * One picture from the picker, as a local file path: none when nothing was chosen or the picker
  * gave its error answer, "" when a content URI could not be resolved.
  */
 export async function getImage(isAndroid: boolean): Promise<string | undefined> {
-  const options = new PicturePickerOptions();
-  options.selectionMode = 1;
-  options.maxSelectNum = 1;
-  options.openClickSound = false;
-  if (isAndroid) options.selectValueType = 1;
-  let picked;
-  try {
-    picked = await PicturePicker.openSelect(options);
-  } catch (e) {
-    if (isPlatformError(e)) return undefined;
-    throw e;
-  }
-  const first = picked[0];
+  const first = (await picked(pictureOptions(1, isAndroid)))[0];
   if (first === undefined) return undefined;
   return checkFilePath(first.path ?? '');
+}
+
+/**
+ * Up to `maxSelectNum` pictures from the picker, as local file paths in the picked order; none
+ * when nothing was chosen. Each path is resolved on its own, so a "," in one breaks nothing; a
+ * content URI that cannot be resolved is left out.
+ */
+export async function getImages(maxSelectNum: number, isAndroid: boolean): Promise<string[]> {
+  const media = await picked(pictureOptions(maxSelectNum, isAndroid));
+  const paths = await Promise.all(media.map((m) => checkFilePath(m.path ?? '')));
+  return paths.filter((path): path is string => !!path);
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { EssayItemData, readEssayBody, shownTextData } from './EssayItemData';
+import {
+  EssayItemData,
+  newTitleItem,
+  readEditedEssay,
+  readEssayBody,
+  shownTextData,
+  writeEssayBody,
+} from './EssayItemData';
 
 const title = {
   key: 'title',
@@ -96,5 +103,78 @@ describe('shownTextData', () => {
     ['a plain text that ends its line already', item('[{"ins', '好\n'), '[{"insert":"好\\n"}]'],
   ])('gives %s', (_, block, shown) => {
     expect(shownTextData(block)).toBe(shown);
+  });
+});
+
+describe('writeEssayBody', () => {
+  const block = (fields: Partial<EssayItemData>) => Object.assign(new EssayItemData(), fields);
+
+  it('writes an untouched new essay as the golden body, which reads back the same', () => {
+    const golden =
+      '{"key":"title","text":"","textData":"[{\\"insert\\":\\"\\\\n\\",\\"attributes\\":{\\"heading\\":2}}]","path":"","alignmentType":0}{|}[]';
+    expect(writeEssayBody(newTitleItem(), [])).toBe(golden);
+    expect(readEditedEssay(golden)).toEqual({ titleItem: newTitleItem(), itemList: [] });
+  });
+
+  it.each([
+    [
+      'a text block and a picture block',
+      [
+        block({
+          key: '1',
+          text: '花\n',
+          textData: '[{"insert":"花\\n"}]',
+          path: '',
+          alignmentType: 1,
+        }),
+        block({
+          key: '2',
+          text: '',
+          textData: '',
+          path: 'Uploads/velmora/1/Essay/5.jpg',
+          alignmentType: 0,
+        }),
+      ],
+    ],
+    [
+      '"{|}" in a text and its delta',
+      [
+        block({
+          key: '3',
+          text: 'a{|}b\n',
+          textData: '[{"insert":"a{|}b\\n"}]',
+          path: '',
+          alignmentType: 2,
+        }),
+      ],
+    ],
+    [
+      'a backslash before "{|}"',
+      [block({ key: '4', text: '\\{|}', textData: '', path: '', alignmentType: 0 })],
+    ],
+    ['a block with fields never set', [block({ key: '5', path: 'p.png' })]],
+    ['no blocks', []],
+  ])('round-trips %s', (_, items) => {
+    const title = block({ ...newTitleItem(), text: '题目{|}尾\n' });
+    const body = writeEssayBody(title, items);
+    expect(body.split('{|}')).toHaveLength(2);
+    expect(readEssayBody(body)).toEqual({ titleItem: title, itemList: items });
+  });
+
+  it('writes the five keys in their order, alignmentType as a number', () => {
+    const body = writeEssayBody(newTitleItem(), [
+      block({ alignmentType: 1, path: '', key: '9', textData: '', text: '' }),
+    ]);
+    expect(body.slice(body.indexOf('{|}') + 3)).toBe(
+      '[{"key":"9","text":"","textData":"","path":"","alignmentType":1}]',
+    );
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an empty body', ''],
+    ['two characters', '{}'],
+  ])('opens %s as a new essay', (_, about) => {
+    expect(readEditedEssay(about)).toEqual({ titleItem: newTitleItem(), itemList: [] });
   });
 });

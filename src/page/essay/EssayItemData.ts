@@ -24,6 +24,17 @@ export class EssayItemData {
   path?: string;
   alignmentType?: number;
 
+  /** The block's five keys in their order; a field never set stays out. */
+  toJson(): Record<string, string | number> {
+    const json: Record<string, string | number> = {};
+    if (this.key !== undefined) json.key = this.key;
+    if (this.text !== undefined) json.text = this.text;
+    if (this.textData !== undefined) json.textData = this.textData;
+    if (this.path !== undefined) json.path = this.path;
+    if (this.alignmentType !== undefined) json.alignmentType = this.alignmentType;
+    return json;
+  }
+
   static fromJson(json: EssayItemJson): EssayItemData {
     const item = new EssayItemData();
     item.key = textOf(json.key);
@@ -49,6 +60,31 @@ export function shownTextData(item: EssayItemData): string | undefined {
 /** What separates the title from the list of blocks in a work's "About". */
 export const essayPartSeparator = '{|}';
 
+/** The title of an essay nobody has written yet: one empty level-2 heading line. */
+export function newTitleItem(): EssayItemData {
+  return Object.assign(new EssayItemData(), {
+    key: 'title',
+    text: '',
+    textData: JSON.stringify([{ insert: '\n', attributes: { heading: 2 } }]),
+    path: '',
+    alignmentType: 0,
+  });
+}
+
+/**
+ * Compact JSON in which no "{|}" stands inside a string: there its "{" is written "\u007b",
+ * which every JSON reader takes back as "{". So a "{|}" typed in a title or a text never splits
+ * the body, and the separator between the parts stays the only one.
+ */
+const guardedJson = (value: unknown): string =>
+  JSON.stringify(value).replace(/"(?:[^"\\]|\\.)*"/g, (literal) =>
+    literal.replaceAll(essayPartSeparator, '\\u007b|}'),
+  );
+
+/** The body an essay is stored as: the title's object, "{|}", the list of the blocks. */
+export const writeEssayBody = (titleItem: EssayItemData, itemList: EssayItemData[]): string =>
+  `${guardedJson(titleItem.toJson())}${essayPartSeparator}${guardedJson(itemList.map((i) => i.toJson()))}`;
+
 export interface EssayBody {
   titleItem: EssayItemData;
   itemList: EssayItemData[];
@@ -65,6 +101,15 @@ function parsed(text: string): { value?: unknown; failure?: string } {
   } catch (error) {
     return { failure: String(error) };
   }
+}
+
+/**
+ * The essay an editor opens: a body that is absent or shorter than 3 characters is a new essay
+ * (the empty title, no blocks); any other is read as the viewers read it.
+ */
+export function readEditedEssay(about: string | undefined): EssayBody {
+  if (about === undefined || about.length < 3) return { titleItem: newTitleItem(), itemList: [] };
+  return readEssayBody(about);
 }
 
 /**

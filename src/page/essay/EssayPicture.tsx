@@ -1,4 +1,5 @@
 import { MyData } from '../../MyData';
+import type { AddStaticOptions } from '../../util/format';
 import { assetUrl } from '../../util/NetworkImage';
 import { useLocalFileUrl } from '../../util/upload/useLocalFileUrl';
 import { Picture } from '../workcard/workCardParts';
@@ -8,17 +9,22 @@ const placeholder = <img className={boxes.fill} src={assetUrl('images/image.png'
 
 /**
  * A picture of a work being written or shown: the local file while its key waits in
- * `MyData.nowEditImageMap` to be uploaded, else the stored object resized to the screen;
+ * `MyData.nowEditImageMap` to be uploaded, else the stored object at `size` (the screen's);
  * "images/image.png" while it loads and when it fails. `className` gives its box.
  */
-export function EssayPicture({ path, className }: { path: string; className: string }) {
+export function EssayPicture({
+  path,
+  className,
+  size = { isResize: true },
+}: {
+  path: string;
+  className: string;
+  /** The stored picture's size on the static host: the screen's by default. */
+  size?: AddStaticOptions;
+}) {
   const local = MyData.nowEditImageMap.get(path);
   return local === undefined ? (
-    <Picture
-      url={MyData.addStatic(path, { isResize: true })}
-      className={className}
-      fallback={placeholder}
-    />
+    <Picture url={MyData.addStatic(path, size)} className={className} fallback={placeholder} />
   ) : (
     <LocalPicture path={local} className={className} />
   );

@@ -5,6 +5,7 @@ import { ScreenState } from '../../util/screen/ScreenState';
 import { TextController } from '../../util/TextController';
 import { showToast } from '../../util/toast/toastService';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
+import { closeOwnRoute } from '../closeOwnRoute';
 import { loginGuard } from '../LoginGuard';
 import { releaseWork } from '../workRelease/releaseRequest';
 import { readEssayBody } from './EssayItemData';
@@ -36,8 +37,10 @@ export class EssayReleasePageState extends ScreenState<object> {
   }
 
   override initState(): void {
-    this.titleController.text = this.work.name ?? '';
-    this.descriptionController.text = this.work.url ?? '';
+    this.setState(() => {
+      this.titleController.text = this.work.name ?? '';
+      this.descriptionController.text = this.work.url ?? '';
+    });
   }
 
   typeTitle(text: string): void {
@@ -143,10 +146,7 @@ export class EssayReleasePageState extends ScreenState<object> {
     this.close('Success');
   }
 
-  /** Closes this page, wherever it stands, with `result`. */
   private close(result?: string): void {
-    const { navigator, route } = this.context;
-    if (route) navigator.removeRoute(route, result);
-    else navigator.pop(result);
+    closeOwnRoute(this.context, result);
   }
 }

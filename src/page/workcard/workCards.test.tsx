@@ -53,7 +53,15 @@ function show(card: ReactNode) {
 /** The values of the page that opened on top, once its code has loaded. */
 async function openedPage(): Promise<Record<string, string>> {
   // A subsystem's screens load on first use, which takes a while under a full run.
-  const list = await screen.findByTestId('page-values', {}, { timeout: 5000 });
+  const shown = await screen.findByTestId(
+    /^(page-values|essay-(editor-)?\d+)$/,
+    {},
+    { timeout: 5000 },
+  );
+  // The built essay screens name their work by their test id.
+  const essay = /^essay-(editor-)?(\d+)$/.exec(shown.dataset.testid ?? '');
+  if (essay) return { page: essay[1] ? 'EssayEditPage' : 'EssayShowPage', ID: essay[2]! };
+  const list = shown;
   const names = within(list).getAllByRole('term');
   return Object.fromEntries(names.map((dt) => [dt.textContent, dt.nextSibling?.textContent ?? '']));
 }
