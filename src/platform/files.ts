@@ -87,7 +87,9 @@ export class CapacitorFiles implements FilesPlatform {
     await Filesystem.writeFile({ ...where(path), data, recursive: true });
   }
   async writeBlob(path: string, data: Blob): Promise<void> {
-    await Filesystem.writeFile({ ...where(path), data, recursive: true });
+    // The phones' plugin takes Base64 text only; a Blob is the browser store's own form.
+    const written = isNativePlatform() ? await blobToBase64(data) : data;
+    await Filesystem.writeFile({ ...where(path), data: written, recursive: true });
   }
   async remove(path: string): Promise<void> {
     await Filesystem.deleteFile(where(path));
@@ -96,7 +98,7 @@ export class CapacitorFiles implements FilesPlatform {
 
 export const files = platformModule<FilesPlatform>(() => new CapacitorFiles());
 
-/** A stored Blob (the browser's store keeps what was written as one) as Base64 text. */
+/** A Blob as Base64 text: a stored one read back, or bytes on their way to a phone's file. */
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
