@@ -39,6 +39,9 @@ export const toolkitColors = {
   classFree: 0xff3bce4c,
   classFull: 0xffff3a6d,
   classNone: 0xfff0f0f0,
+  /** The administration home's tiles, and its live tile. */
+  homeTile: 0xff10cac3,
+  homeLiveTile: 0xfffb507c,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

@@ -4,8 +4,3 @@ import { PlaceholderPage } from '../PlaceholderPage';
 export function StudentSignPage() {
   return <PlaceholderPage title="我的签到" values={[['page', 'StudentSignPage']]} />;
 }
-
-/** Stands in for the administration home of a boss or staff member until it is built. */
-export function IndexPage() {
-  return <PlaceholderPage title="机构首页" values={[['page', 'IndexPage']]} />;
-}

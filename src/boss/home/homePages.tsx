@@ -1,0 +1,35 @@
+import { PlaceholderPage } from '../../page/PlaceholderPage';
+
+export { IndexPage } from './IndexPage';
+export { SignTeacherPage } from '../team/SignTeacherPage';
+
+/** Stands in for the follow-ups until they are built. */
+export function FollowPage() {
+  return <PlaceholderPage title="跟进管理" values={[['page', 'FollowPage']]} />;
+}
+
+/** Stands in for the review of lesson remarks until it is built. */
+export function RemarkCheckPage({ type }: { type: number }) {
+  return (
+    <PlaceholderPage
+      title="点评管理"
+      values={[
+        ['page', 'RemarkCheckPage'],
+        ['type', String(type)],
+      ]}
+    />
+  );
+}
+
+/** Stands in for the face camera until it is built: leaving it gives no photo. */
+export function FaceCameraPage({ title }: { title: string }) {
+  return (
+    <PlaceholderPage
+      title={title}
+      values={[
+        ['page', 'SignPhotoPage'],
+        ['title', title],
+      ]}
+    />
+  );
+}
