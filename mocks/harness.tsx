@@ -26,6 +26,7 @@ import { shopHarness } from './shopHarness';
 import { liveHarness } from './liveHarness';
 import { signHarness } from './signHarness';
 import { courseHarness } from './courseHarness';
+import { adminHomeHarness } from './adminHomeHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -91,6 +92,7 @@ export function installHarness(): void {
     ...liveHarness,
     ...signHarness,
     ...courseHarness,
+    ...adminHomeHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import type { FixtureRole } from '../fixtures/accounts';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
@@ -39,7 +39,8 @@ function roleRecord(user: Record<string, unknown>, role: FixtureRole) {
     NickName: role.NickName,
     TrueName: role.TrueName,
     SchoolName: role.BossName,
-    Pos: role.type === 'teacher' ? '钢琴老师' : '',
+    Pos: role.Pos ?? (role.type === 'teacher' ? '钢琴老师' : ''),
+    ...(role.PID === undefined ? {} : { PID: role.PID }),
   };
 }
 
@@ -140,10 +141,12 @@ export const userHandlers = [
       return user ? success({ user: loginStandIn.withCounters(user) }) : refusal('用户不存在');
     }),
   ),
-  // Scenarios: "cases" (the odd members of `staffCases`), "many" (999 members).
-  http.get(api('User/MyStaff'), ({ request }) =>
-    schoolReply('User/MyStaff', request, (q) => success(page(staffOf(), q)), ['boss']),
-  ),
+  // Scenarios: "cases" (the odd members of `staffCases`), "many" (999 members), "heldBack"
+  // (the school's, after 1.5 s).
+  http.get(api('User/MyStaff'), async ({ request }) => {
+    if (scenarios.of('User/MyStaff') === 'heldBack') await delay(1500);
+    return schoolReply('User/MyStaff', request, (q) => success(page(staffOf(), q)), ['boss']);
+  }),
   // A new staff member; "refused" answers "State" "Error" (the phone is taken).
   http.post(api('User/AddStuff'), async ({ request }) => {
     const body = await bodyOf(request);

@@ -62,7 +62,8 @@ export function MemberForm({ state }: { state: SignTeacherPageState }) {
             <button
               type="button"
               className={styles.input}
-              aria-labelledby={`member-${which}`}
+              id={`member-${which}-value`}
+              aria-labelledby={`member-${which} member-${which}-value`}
               onClick={() => void state.pickDate(which)}
             >
               {dayText(state[which].value)}

@@ -31,7 +31,9 @@ beforeEach(() => {
   debug.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(openedAt);
-  vi.spyOn(MyDialog, 'showSingleDialog').mockImplementation(({ text }) => void dialogs.push(text));
+  vi.spyOn(MyDialog, 'showSingleDialog').mockImplementation(
+    ({ text }) => void dialogs.push(text ?? ''),
+  );
   vi.spyOn(MyData, 'printDebug').mockImplementation((v) => void debug.push(String(v)));
 });
 afterEach(() => {
@@ -90,8 +92,16 @@ describe('adding', () => {
     state.closeForm();
     vi.setSystemTime(new Date(2026, 11, 27, 15, 0, 0, 0));
     state.addMember();
-    expect([state.isShowForm, state.isFormEdit, state.nameController.text]).toEqual([true, false, '']);
-    expect([state.phoneController.text, state.sexText, state.position]).toEqual(['', '男', '顾问老师']);
+    expect([state.isShowForm, state.isFormEdit, state.nameController.text]).toEqual([
+      true,
+      false,
+      '',
+    ]);
+    expect([state.phoneController.text, state.sexText, state.position]).toEqual([
+      '',
+      '男',
+      '顾问老师',
+    ]);
     picks(new Date(2021, 2, 5));
     await state.pickDate('birthDate');
     state.typeName('  ');
