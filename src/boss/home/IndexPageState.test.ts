@@ -84,8 +84,9 @@ describe('the menu', () => {
     expect(state.listTag).toEqual(tags);
     expect(state.listTitle).toEqual(tags.map((t) => titles[t]));
     expect(state.listImage[state.listTag.indexOf(5)]).toBe('images/signfollow.png');
-    expect(state.listColor.map((c, i) => [state.listTag[i], c]).filter(([, c]) => c !== 'homeTile'))
-      .toEqual(tags.includes(9) ? [[9, 'homeLiveTile']] : []);
+    expect(
+      state.listColor.map((c, i) => [state.listTag[i], c]).filter(([, c]) => c !== 'homeTile'),
+    ).toEqual(tags.includes(9) ? [[9, 'homeLiveTile']] : []);
   });
 
   it('a staff member puts the own record into the staff map; a boss does not', async () => {
