@@ -59,6 +59,8 @@ test('two roles: the choice lists both, the teacher opens the administration hom
   await rows.nth(1).click();
   await expect(page.getByRole('navigation', { name: '管理菜单' })).toBeVisible(started);
   await expect(choice).toHaveCount(0);
+  // The home's back key hides its loading overlay first; once loaded it closes the home.
+  await expect(page.getByTestId('loading-page')).toHaveCount(0);
   await harness(page, 'pressBack');
   await expect(mine).toBeInViewport();
   // The mode stays; logout asks, "是" logs out, and a reload stays logged out.
