@@ -70,10 +70,12 @@ async function loadAll(list: Locator, rows: number, cdp: CDPSession): Promise<Ap
 }
 
 const median = (values: number[]) =>
-  quantile(
-    [...values].sort((a, b) => a - b),
-    0.5,
-  );
+  values.length === 0
+    ? Number.NaN
+    : quantile(
+        [...values].sort((a, b) => a - b),
+        0.5,
+      );
 
 interface Run {
   intervals: number[];
@@ -86,7 +88,11 @@ interface Run {
 function scrollFrames(list: Locator, ms: number, pxPerMs: number): Promise<Run> {
   return list.evaluate(
     async (el, [ms, pxPerMs]) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      // An Ionic list scrolls inside its content's shadow root; a plain list scrolls itself.
+      const scroller =
+        'getScrollElement' in el
+          ? await (el as HTMLIonContentElement).getScrollElement()
+          : (el as HTMLElement);
       scroller.scrollTop = 0;
       const max = scroller.scrollHeight - scroller.clientHeight;
       return new Promise<Run>((resolve) => {
