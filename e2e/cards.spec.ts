@@ -26,10 +26,35 @@ for (const section of sections) {
   });
 }
 
-/** The values of the stand-in page on top, read from its list. */
+/**
+ * The values of the page on top: a stand-in page's list, the essay viewer's work, or what a video
+ * page (alone or first of the feed) was opened with.
+ */
 async function openedValues(page: Page): Promise<Record<string, string>> {
-  const list = page.locator('[data-route-kind="page"]').last().getByTestId('page-values');
-  await expect(list).toBeVisible();
+  const top = page.locator('[data-route-kind="page"]').last();
+  const list = top.getByTestId('page-values');
+  // The essay viewer names its work by its test id.
+  const essay = top.getByTestId(/^essay-/);
+  const video = top.getByTestId('video-show-page').first();
+  await expect(list.or(essay).or(video)).toBeVisible();
+  if (await essay.isVisible()) {
+    const id = (await essay.getAttribute('data-testid'))!.replace('essay-', '');
+    return { page: 'EssayShowPage', ID: id };
+  }
+  if (await video.isVisible()) {
+    return video.evaluate((section) => {
+      const data = (section as HTMLElement).dataset;
+      const feed = section.closest('[data-testid="video-feed"]') !== null;
+      return {
+        page: feed ? 'VideoListPlayer' : 'VideoShowPage',
+        ID: data.workId ?? '',
+        showBackButton: String(section.querySelector('button[aria-label="返回"]') !== null),
+        local: data.local ?? '',
+        markVideoPageInFront: data.inFront ?? '',
+        index: data.index ?? '',
+      };
+    });
+  }
   return list.evaluate((dl) =>
     Object.fromEntries(
       [...dl.querySelectorAll('dt')].map((dt) => [

@@ -66,7 +66,7 @@ test.describe('courses as the boss', () => {
       '书法(2人)',
       '国画(1人)',
       '钢琴(0人)',
-      '+',
+      '',
     ]);
     await shot(page, 'courses-grid-3');
     await expectAccessible(page, { designColours: true });
@@ -227,7 +227,7 @@ test.describe('courses as the boss', () => {
     // Four courses: the second row holds the fourth, the add tile and an empty place.
     await openCourses(page, { scenarios: [['Course/All', 'four']] });
     const secondRow = grid(page).locator(':scope > div').nth(1);
-    await expect(secondRow.getByRole('listitem')).toHaveText(['舞蹈(0人)', '+']);
+    await expect(secondRow.getByRole('listitem')).toHaveText(['舞蹈(0人)', '']);
     await expect(secondRow.locator(':scope > div')).toHaveCount(3);
 
     await openCourses(page, { scenarios: [['Course/All', 'five']] });
@@ -237,7 +237,7 @@ test.describe('courses as the boss', () => {
       '钢琴(0人)',
       '舞蹈(0人)',
       '围棋(0人)',
-      '+',
+      '',
     ]);
     await shot(page, 'courses-grid-5');
     // 舞蹈 is taught by an advisor and a teacher: only the teacher is shown.

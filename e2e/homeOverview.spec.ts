@@ -40,8 +40,8 @@ test('the overview: banners of "全部", eight buttons, one tile per live catego
 
   await home.getByRole('button', { name: '少儿直播课' }).click();
   const opened = page.locator('[data-route-kind="page"]').last();
-  await expect(opened.getByText('直播列表')).toBeVisible();
-  await expect(opened.getByTestId('page-values')).toContainText('少儿直播课');
+  await expect(opened.getByRole('heading', { name: '少儿直播课' })).toBeVisible();
+  await expect(opened.getByRole('button').filter({ hasText: '围观' })).toHaveCount(3);
   await harness(page, 'pressBack');
   await expect(home).toBeInViewport();
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   noRoleAccount,
   oneRoleAccount,
@@ -9,22 +9,8 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { openMineAs, shot, started } from './mine';
 import { track } from './requests';
-import { touchScreen } from './touch';
+import { swipe } from './touch';
 import { expectRows } from './listRows';
-
-/**
- * One finger swipes `area` by `dy` (negative: up), from the edge of its part shown inside
- * `frame` (the tab page ends above the bottom bar).
- */
-async function swipe(page: Page, area: Locator, dy: number, frame = area) {
-  const [box, shown] = [(await area.boundingBox())!, (await frame.boundingBox())!];
-  const top = Math.max(box.y, shown.y);
-  const bottom = Math.min(box.y + box.height, shown.y + shown.height);
-  const x = box.x + box.width / 2;
-  const y = dy < 0 ? bottom - 10 : top + 10;
-  const { drag } = await touchScreen(page);
-  await drag({ x, y }, { x, y: y + dy }, 12);
-}
 
 const myPage = (p: number) => `?ps=10&p=${p}&states=1,2`;
 

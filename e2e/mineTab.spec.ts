@@ -148,8 +148,11 @@ test('one student role: the card opens the sign-in list without a role switch', 
   const mine = await openMineAs(page, oneRoleAccount());
   // The login restore switched to the only role; the card itself switches nothing.
   const before = switches.length;
+  const signs = track(page, 'Sign/MySign');
   const { choice } = await tapWorkspaceCard(page, mine);
-  await expect(page.getByText('StudentSignPage')).toBeVisible(started);
+  await expect(page.getByRole('heading', { name: '我的签到' })).toBeVisible(started);
+  await expect.poll(() => signs).toHaveLength(1);
+  expect(new URLSearchParams(signs[0]).get('uId')).toBe('0');
   expect(switches).toHaveLength(before);
   await expect(choice).toHaveCount(0);
 });

@@ -19,7 +19,7 @@ async function start(page: Page, role: Role, scenarios: [string, string][] = [],
   await page.goto(`/${search}`);
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'actAsSchoolRole', 'boss');
-  await harness(page, 'loadSchoolPeople');
+  await harness(page, 'loadSchoolCaches');
   if (role[0] === 'student') await harness(page, 'actAsSchoolStudent');
   else await harness(page, 'actAsSchoolRole', ...role);
   for (const [endpoint, name] of scenarios) await harness(page, 'setScenario', endpoint, name);

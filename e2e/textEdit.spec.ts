@@ -1,37 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { openDemo } from './openDemo';
+import { close, field, lines, openCase } from './textEditPage';
 
 const shots = 'test-results/screens';
-
-/** Opens the paragraph page from the demonstration, as the essay editor would. */
-async function openCase(page: Page, name: string) {
-  await openDemo(page, 'text-edit');
-  await page.getByRole('button', { name }).click();
-  await expect(page.getByRole('heading', { name: '文本编辑' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
-const field = (page: Page) => page.getByRole('textbox', { name: '段落内容' });
-
-/** The drawn lines' texts, top to bottom. */
-const lines = (page: Page) =>
-  page
-    .locator('[data-editable-lines] [data-line-text]')
-    .evaluateAll((all) => all.map((line) => line.textContent));
-
-/** Closes the page with its back arrow and reads what it handed back. */
-async function close(page: Page) {
-  await page.getByRole('button', { name: '返回' }).click();
-  const shown = page.getByTestId('handed-back');
-  await expect(shown).not.toBeEmpty();
-  return JSON.parse((await shown.textContent())!) as {
-    editTextJson: string;
-    editTextInfo: string;
-    editAlignment: number;
-  };
-}
 
 /** Composes pinyin with the IME, step by step, then commits the characters. */
 async function typeChinese(page: Page, pinyin: string[], committed: string, shot?: string) {

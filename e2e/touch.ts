@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export type Point = { x: number; y: number; id?: number };
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
@@ -27,4 +27,18 @@ export async function touchScreen(page: Page) {
       await send('touchEnd', []);
     },
   };
+}
+
+/**
+ * One finger swipes `area` by `dy` (negative: up), from the edge of its part shown inside
+ * `frame` (the tab page ends above the bottom bar).
+ */
+export async function swipe(page: Page, area: Locator, dy: number, frame = area) {
+  const [box, shown] = [(await area.boundingBox())!, (await frame.boundingBox())!];
+  const top = Math.max(box.y, shown.y);
+  const bottom = Math.min(box.y + box.height, shown.y + shown.height);
+  const x = box.x + box.width / 2;
+  const y = dy < 0 ? bottom - 10 : top + 10;
+  const { drag } = await touchScreen(page);
+  await drag({ x, y }, { x, y: y + dy }, 12);
 }

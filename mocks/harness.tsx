@@ -26,6 +26,8 @@ import { shopHarness } from './shopHarness';
 import { liveHarness } from './liveHarness';
 import { signHarness } from './signHarness';
 import { courseHarness } from './courseHarness';
+import { essayHarness } from './essayHarness';
+import { videoHarness } from './videoHarness';
 import { adminHomeHarness } from './adminHomeHarness';
 
 function Thrower(): never {
@@ -92,6 +94,8 @@ export function installHarness(): void {
     ...liveHarness,
     ...signHarness,
     ...courseHarness,
+    ...essayHarness,
+    ...videoHarness,
     ...adminHomeHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {

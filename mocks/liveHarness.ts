@@ -3,6 +3,9 @@ import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { MyData } from '../src/MyData';
 import { keyboard } from '../src/platform/keyboard';
 import { livePush } from '../src/platform/livePush';
+import { openVideoLiveListPage, openVideoLiveShowPage } from '../src/page/videolive/openVideoLive';
+import type { VideoLiveShowPageProps } from '../src/page/videolive/VideoLiveShowPageState';
+import { Navigator } from '../src/util/navigator/NavigatorState';
 import { FakeKeyboard, FakeLivePush } from '../src/platform/testing/fakes';
 import { tokenHeaders } from '../src/util/api/token';
 import { LoginData } from '../src/util/LoginData';
@@ -76,6 +79,12 @@ export const liveHarness = {
   /** The methods the recording view was sent, in order, with their arguments. */
   livePushCalls: () =>
     fakePush?.channel.invoked.map(({ method, args }) => ({ method, args })) ?? [],
+  /** The live rooms of a category, as the home's tile opens them. */
+  openLiveList: (category: string) =>
+    void openVideoLiveListPage({ navigator: Navigator }, category),
+  /** A viewer's room opened directly. */
+  openLiveRoom: (room: VideoLiveShowPageProps) =>
+    void openVideoLiveShowPage({ navigator: Navigator }, room),
   /** Raises a keyboard of `height` pixels over the page (0 lowers it). */
   raiseKeyboard: (height: number) => {
     if (!fakeKeyboard) {

@@ -5,6 +5,8 @@ import { ownWorksStandIn, type WriteFailure } from './ownWorksState';
 export const ownWorksHarness = {
   /** Gives the account with user id `userId` `count` published works of its own. */
   giveOwnWorks: (userId: number, count: number) => ownWorksStandIn.give(userId, count),
+  /** Gives the account `count` drafts (works of the State 0) of its own. */
+  giveDrafts: (userId: number, count: number) => ownWorksStandIn.give(userId, count, 20001, 0),
   /** Starts the own works list again, as publishing a work elsewhere does. */
   refreshOwnWorks: () => MyData.myReleaseSetState?.(),
   /** Fails the next delete or un-save. */

@@ -11,10 +11,33 @@ export type WriteFailure = 'network' | 'refusal';
 class OwnWorksStandIn {
   private byUser = new Map<number, Record<string, unknown>[]>();
   nextFailure?: WriteFailure;
+  /** The bodies "Work/Add" received, in order. */
+  added: Record<string, unknown>[] = [];
+  private nextId = 30001;
 
   reset(): void {
     this.byUser = new Map();
     this.nextFailure = undefined;
+    this.added = [];
+    this.nextId = 30001;
+  }
+
+  /**
+   * Stores a body of "Work/Add" among the account's works: "ID" 0 (or an id it does not hold)
+   * as a new work with a new id, first in its list, any other id over that work's fields.
+   */
+  store(user: Record<string, unknown>, body: Record<string, unknown>): Record<string, unknown> {
+    const works = this.of(Number(user.ID));
+    const held = works.find((w) => w.ID === body.ID && body.ID !== 0);
+    if (held) return Object.assign(held, body);
+    const work = {
+      ...workRecord({ userID: Number(user.ID), nickName: String(user.NickName ?? '') }).toJson(),
+      Avatar: user.Avatar,
+      ...body,
+      ID: this.nextId++,
+    };
+    works.unshift(work);
+    return work;
   }
 
   of(userId: number): Record<string, unknown>[] {
@@ -26,12 +49,12 @@ class OwnWorksStandIn {
     return works;
   }
 
-  /** Gives the account `count` published works of its own, ids from `firstId` on. */
-  give(userId: number, count: number, firstId = 20001): void {
+  /** Gives the account `count` works of its own in the `state` (published), ids from `firstId` on. */
+  give(userId: number, count: number, firstId = 20001, state = 1): void {
     this.byUser.set(
       userId,
       Array.from({ length: count }, (_, i) =>
-        workRecord({ iD: firstId + i, userID: userId, state: 1, nickName: '小明' }).toJson(),
+        workRecord({ iD: firstId + i, userID: userId, state, nickName: '小明' }).toJson(),
       ),
     );
   }

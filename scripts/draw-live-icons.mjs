@@ -1,6 +1,8 @@
-// Draws the white icons of the host live room's top bar (our own artwork) into public/images,
-// 80 × 50 pixels each (the bar shows them at 40 × 25): the filter settings, the sound on and off,
-// and the camera switch. Run with `node scripts/draw-live-icons.mjs`; the PNGs are committed.
+// Draws the live rooms' pictures (our own artwork) into public/images: the white icons of the
+// top bars, 80 × 50 pixels each (shown at 40 × 25): the filter settings, the sound on and off,
+// the camera switch, full screen on and off; and the waiting picture of the rooms, a television
+// with a play mark (400 × 420, shown at 200 × 210). Run with `node scripts/draw-live-icons.mjs`;
+// the PNGs are committed.
 import { writeFileSync } from 'node:fs';
 import { drawRgba } from './png.mjs';
 import { box, circle, cover, layers, ring, segment } from './shapes.mjs';
@@ -60,15 +62,56 @@ const camera = (x, y) => {
   );
 };
 
-const pictures = {
-  'livesetting.png': sliders,
-  'livevoiceon.png': voiceOn,
-  'livevoiceoff.png': voiceOff,
-  'livecamera.png': camera,
+/** Four corner marks: at the corners, arms along the edges (enter full screen), or near the
+ * middle, arms pointing out (leave it). */
+const corners = (outward) => (x, y) =>
+  layers(
+    ...[
+      [-1, -1],
+      [1, -1],
+      [-1, 1],
+      [1, 1],
+    ].flatMap(([sx, sy]) => {
+      const [vx, vy] = outward ? [40 + sx * 14, 25 + sy * 11] : [40 + sx * 5, 25 + sy * 4];
+      const arm = outward ? -7 : 7;
+      return [
+        [white, cover(segment(x, y, vx, vy, vx + sx * arm, vy, 3))],
+        [white, cover(segment(x, y, vx, vy, vx, vy + sy * arm, 3))],
+      ];
+    }),
+  );
+
+const grey = [0x9e, 0x9e, 0x9e, 255];
+const lightGrey = [0xe0, 0xe0, 0xe0, 255];
+
+/** A television on two feet with its antenna, a play mark on the screen. */
+const waiting = (x, y) => {
+  const body = box(x, y, 200, 230, 150, 110, 24);
+  const screen = box(x, y, 200, 230, 124, 86, 12);
+  const triangle = Math.max(180 - x, Math.abs(y - 230) - (240 - x) * (40 / 60), x - 240);
+  return layers(
+    [grey, cover(segment(x, y, 200, 120, 140, 50, 10))],
+    [grey, cover(segment(x, y, 200, 120, 260, 50, 10))],
+    [grey, cover(body)],
+    [lightGrey, cover(screen)],
+    [grey, cover(triangle)],
+    [grey, cover(box(x, y, 130, 352, 24, 12, 6))],
+    [grey, cover(box(x, y, 270, 352, 24, 12, 6))],
+  );
 };
 
-for (const [name, paint] of Object.entries(pictures)) {
-  const png = drawRgba(80, 50, paint);
+const pictures = {
+  'livesetting.png': [80, 50, sliders],
+  'livevoiceon.png': [80, 50, voiceOn],
+  'livevoiceoff.png': [80, 50, voiceOff],
+  'livecamera.png': [80, 50, camera],
+  'uvv_player_scale_btn.png': [80, 50, corners(true)],
+  'uvv_star_zoom_in.png': [80, 50, corners(false)],
+  'livebefore.png': [400, 420, waiting],
+};
+
+for (const [name, [w, h, paint]] of Object.entries(pictures)) {
+  const png = drawRgba(w, h, paint);
   writeFileSync(new URL(`../public/images/${name}`, import.meta.url), png);
   console.log(`${name}: ${png.length} bytes`);
 }

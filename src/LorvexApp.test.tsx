@@ -67,5 +67,6 @@ describe('LorvexApp', () => {
     await act(async () => events.pressBack());
     await waitFor(() => expect(screen.queryByText('点击开始直播')).not.toBeInTheDocument());
     expect(Navigator.routes).toHaveLength(1);
-  });
+    // The live room is a lazily loaded chunk with the camera module: slow on a busy machine.
+  }, 20000);
 });

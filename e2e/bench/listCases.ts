@@ -94,6 +94,18 @@ export const listCases: ListCase[] = [
     },
   },
   {
+    name: "a student's own sign list, 1000 records",
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolStudent');
+      await harness(page, 'setScenario', 'Sign/MySign', 'thousand');
+      await harness(page, 'openStudentSignPage');
+      return page.locator('[data-route-kind="page"]').last().locator('ion-content');
+    },
+  },
+  {
     name: 'points shop goods grid, 500 goods with pictures',
     // Two cards a row.
     rows: 250,
@@ -101,6 +113,34 @@ export const listCases: ListCase[] = [
       await startApp(page, { scenarios: ['Goods/Page:fiveHundred'] });
       await page.getByRole('navigation').getByRole('button', { name: '商城' }).click();
       return page.getByRole('region', { name: '商品' });
+    },
+  },
+  {
+    name: 'follow-up grid, 1000 follow-ups (999 drawn by its one load)',
+    // 999 tiles and the add tile: the page's one request asks for 999, never a second page.
+    rows: 1000,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'setScenario', 'FllowUp/Page', 'thousand');
+      await harness(page, 'openDemo', 'follow');
+      await page.getByRole('button', { name: '校长打开跟进管理' }).click();
+      const grid = page.getByRole('list', { name: '跟进' });
+      await expect(grid.getByRole('listitem')).toHaveCount(1000);
+      return page.locator('main').filter({ has: grid });
+    },
+  },
+  {
+    name: 'essay viewer, 200 paragraphs with pictures',
+    // The title row and one row a block.
+    rows: 201,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'openEssay', 'long200');
+      const essay = page.getByRole('main', { name: '文章' });
+      await expect(essay.getByText('第1段', { exact: false })).toBeVisible();
+      return essay;
     },
   },
 ];
@@ -129,6 +169,46 @@ export const typingCases: TypingCase[] = [
       const field = page.getByRole('textbox', { name: '段落内容' });
       await expect(field).toBeFocused();
       return field;
+    },
+  },
+];
+
+/** A case where a vertical pager is swiped page by page, not scrolled. */
+export interface SwipeCase {
+  kind: 'swipe';
+  name: string;
+  swipes: number;
+  /** Opens the feed with its works in the stand-in; gives the pager. */
+  open(page: Page): Promise<Locator>;
+}
+
+export const swipeCases: SwipeCase[] = [
+  {
+    kind: 'swipe',
+    name: 'discovery video feed, 30 swipes',
+    swipes: 30,
+    async open(page) {
+      await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'giveVideoWorks', 40, 0);
+      await harness(page, 'openFindPage');
+      const feed = page.locator('.swiper-vertical').last();
+      await expect(feed.locator('[data-testid="looping-player"]')).toBeVisible();
+      return feed;
+    },
+  },
+  {
+    kind: 'swipe',
+    name: 'vertical feed of a category, 30 swipes',
+    swipes: 30,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'giveCategoryVideos', 9, 12, 30);
+      await harness(page, 'openVideoFeed', 705);
+      const feed = page.locator('.swiper-vertical').last();
+      await expect(feed.locator('[data-testid="looping-player"]')).toBeVisible();
+      return feed;
     },
   },
 ];

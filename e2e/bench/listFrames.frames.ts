@@ -70,12 +70,14 @@ async function loadAll(list: Locator, rows: number, cdp: CDPSession): Promise<Ap
 }
 
 const median = (values: number[]) =>
-  values.length === 0
-    ? Number.NaN
-    : quantile(
-        [...values].sort((a, b) => a - b),
-        0.5,
-      );
+  quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+
+/** The median cost of some pages, or null for none. */
+const appendMedian = (appends: Append[]) =>
+  appends.length > 0 ? Number(median(appends.map((a) => a.ms)).toFixed(1)) : null;
 
 interface Run {
   intervals: number[];
@@ -88,11 +90,9 @@ interface Run {
 function scrollFrames(list: Locator, ms: number, pxPerMs: number): Promise<Run> {
   return list.evaluate(
     async (el, [ms, pxPerMs]) => {
-      // An Ionic list scrolls inside its content's shadow root; a plain list scrolls itself.
+      // An Ionic content scrolls in its shadow root; any other scroll view scrolls itself.
       const scroller =
-        'getScrollElement' in el
-          ? await (el as HTMLIonContentElement).getScrollElement()
-          : (el as HTMLElement);
+        'getScrollElement' in el ? await (el as HTMLIonContentElement).getScrollElement() : el;
       scroller.scrollTop = 0;
       const max = scroller.scrollHeight - scroller.clientHeight;
       return new Promise<Run>((resolve) => {
@@ -144,17 +144,21 @@ for (const listCase of listCases) {
       medianMs: Number(quantile(intervals, 0.5).toFixed(2)),
       p95Ms: Number(quantile(intervals, 0.95).toFixed(2)),
       // The first ten pages after the first, and the last ten: one page alone varies with the load.
-      appendFirstMs: Number(median(appends.slice(0, 10).map((a) => a.ms)).toFixed(1)),
-      appendLastMs: Number(median(appends.slice(-10).map((a) => a.ms)).toFixed(1)),
+      appendFirstMs: appendMedian(appends.slice(0, 10)),
+      appendLastMs: appendMedian(appends.slice(-10)),
       appendLastAt: appends.at(-1)?.at,
       nodes,
     };
     results.push({ ...row, appends });
+    const appended =
+      appends.length === 0
+        ? 'every row came at once'
+        : `a page appended near the top ${row.appendFirstMs} ms, near row ${row.appendLastAt} ` +
+          `${row.appendLastMs} ms of main thread (medians of ten)`;
     console.log(
       `${row.list}: ${row.frames} frames over ${row.scrolledPx} px of a ${row.heightPx} px list, ` +
-        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; a page appended near the top ` +
-        `${row.appendFirstMs} ms, near row ${row.appendLastAt} ${row.appendLastMs} ms of main ` +
-        `thread (medians of ten); ${row.nodes} elements in the page with every row loaded`,
+        `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; ${appended}; ` +
+        `${row.nodes} elements in the page with every row loaded`,
     );
   });
 }

@@ -29,6 +29,20 @@ const chatCases: ChatCase[] = [
       return id;
     },
   },
+  {
+    name: 'viewer room chat',
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsLiveHost');
+      await harness(page, 'openLiveRoom', { rid: 1007, bid: '' });
+      await expect(page.getByTestId('live-cover')).toHaveCount(0, { timeout: 15_000 });
+      await expect
+        .poll(() => harness(page, 'roomJoins').then((j) => (j as unknown[]).length))
+        .toBe(1);
+      return '1007';
+    },
+  },
 ];
 
 const results: Record<string, unknown>[] = [];

@@ -8,6 +8,7 @@ import { CourseDemo } from './CourseDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
 import { FlagPanelDemo } from './FlagPanelDemo';
+import { FollowDemo } from './FollowDemo';
 import { LiveSettingDemo } from './LiveSettingDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
 import { RadioDemo } from './RadioDemo';
@@ -48,4 +49,5 @@ export const demos: Record<string, ComponentType> = {
   'sign-rows': SignRowsDemo,
   collage: CollageDemo,
   course: CourseDemo,
+  follow: FollowDemo,
 };

@@ -3,14 +3,22 @@ import { api } from '../hosts';
 import { jsonReply, success } from '../reply';
 import { schoolReply, schoolStandIn } from '../schoolState';
 import { scenarios } from '../scenarios';
+import { menuReplies } from '../fixtures/statistics';
+import { statisticsHandlers } from '../statisticsReplies';
 
 const school = () => schoolStandIn.data;
 
-/** Course packages, who holds a contract for which course, and a teacher's turnover in fen. */
+/**
+ * Course packages, who holds a contract for which course, a teacher's turnover in fen, and the
+ * school's statistics.
+ */
 export const contractHandlers = [
   http.get(api('Contract/MenuList'), ({ request }) =>
-    schoolReply('Contract/MenuList', request, () => success(school().menus)),
+    schoolReply('Contract/MenuList', request, () =>
+      success(menuReplies(scenarios.of('Contract/MenuList'), school().menus)),
+    ),
   ),
+  ...statisticsHandlers('Contract'),
   http.get(api('Contract/Uids'), ({ request }) =>
     schoolReply('Contract/Uids', request, (q) =>
       success(school().contracts[Number(q.get('cids'))] ?? []),

@@ -23,6 +23,7 @@ import { workHandlers } from './work';
 import { workLikeHandlers } from './workLike';
 import { workStoreHandlers } from './workStore';
 import { workCategoryHandlers } from './workCategory';
+import { fllowUpHandlers } from './fllowUp';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
@@ -52,4 +53,5 @@ export const handlers = [
   ...commentHandlers,
   ...goodsHandlers,
   ...liveHandlers,
+  ...fllowUpHandlers,
 ];

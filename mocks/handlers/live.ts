@@ -1,6 +1,8 @@
 import { http } from 'msw';
 import { BuildSettings } from '../../src/config/BuildSettings';
+import { liveRooms, manyLiveRooms } from '../fixtures/liveRooms';
 import { api } from '../hosts';
+import { liveStreamUrl, missingStreamUrl } from '../liveStream';
 import { liveSocketStandIn } from '../liveSocket';
 import { loginStandIn } from '../loginState';
 import { bodyOf, jsonReply, refusal, success, unauthorized } from '../reply';
@@ -12,12 +14,15 @@ class LiveStandIn {
   /** "Live/InRoom" and "Live/OutRoom", in order, with their "rid". */
   roomCalls: string[] = [];
   talks: Record<string, unknown>[] = [];
+  /** The "category" of every "Live/Page", as the server read it. */
+  pages: string[] = [];
   private held: (() => void)[] = [];
 
   reset(): void {
     this.opens = [];
     this.roomCalls = [];
     this.talks = [];
+    this.pages = [];
     this.releaseOpens();
   }
 
@@ -47,7 +52,62 @@ const roomCall = (action: 'InRoom' | 'OutRoom') =>
  * ones. "live/RoomTalk" relays the text to the room's socket members under the name the account
  * joined with; scenarios "refused" and the common ones.
  */
+/** The play addresses of a room under the "Live/PlayUrls" scenario. */
+function playAddresses(rid: string): Record<string, string>[] {
+  const rtmp = (name: string, quality: string) => ({
+    Name: name,
+    Type: 'rtmp',
+    Url: `rtmp://play.minuo.test/live/${rid}${quality}`,
+  });
+  const hls = (name: string, url: string) => ({ Name: name, Type: 'hls', Url: url });
+  switch (scenarios.of('Live/PlayUrls')) {
+    case 'originalOnly':
+      return [rtmp('原画', ''), hls('原画', liveStreamUrl(rid))];
+    case 'rtmpOnly':
+      return [rtmp('原画', ''), rtmp('标清', '_sd')];
+    case 'missingStream':
+      return [rtmp('原画', ''), hls('原画', missingStreamUrl), hls('标清', missingStreamUrl)];
+    default:
+      return [
+        rtmp('原画', ''),
+        rtmp('标清', '_sd'),
+        hls('原画', liveStreamUrl(rid)),
+        hls('标清', liveStreamUrl(rid, 'sd')),
+      ];
+  }
+}
+
+/** The rooms of a category under the "Live/Page" scenario: "empty", "twentyFive", or three. */
+function roomsOf(): Record<string, unknown>[] {
+  const scenario = scenarios.of('Live/Page');
+  if (scenario === 'empty') return [];
+  if (scenario === 'twentyFive') return manyLiveRooms(25);
+  return liveRooms();
+}
+
 export const liveHandlers = [
+  http.get(api('Live/PlayUrls'), ({ request }) =>
+    scenarioReply('Live/PlayUrls', () => {
+      const rid = new URL(request.url).searchParams.get('rid') ?? '';
+      return success(playAddresses(rid));
+    }),
+  ),
+  http.get(api('Live/Page'), ({ request }) =>
+    scenarioReply('Live/Page', () => {
+      const query = new URL(request.url).searchParams;
+      liveStandIn.pages.push(query.get('category') ?? '');
+      const ps = Number(query.get('ps') ?? 10);
+      const p = Number(query.get('p') ?? 1);
+      const rooms = roomsOf();
+      return success({
+        Count: rooms.length,
+        PageSize: ps,
+        PageIndex: p,
+        Data: rooms.slice((p - 1) * ps, p * ps),
+        OtherData: 0,
+      });
+    }),
+  ),
   http.post(api('Live/Open'), async ({ request }) => {
     const body = await bodyOf(request);
     liveStandIn.opens.push(body);

@@ -1,5 +1,6 @@
 import { http, type DefaultBodyType, type StrictRequest } from 'msw';
-import { manySigns } from '../fixtures/school';
+import { manySigns, yearOfSigns } from '../fixtures/school';
+import { loginStandIn } from '../loginState';
 import { api } from '../hosts';
 import { success } from '../reply';
 import { page, schoolReply, schoolStandIn } from '../schoolState';
@@ -53,10 +54,17 @@ function signsPage(
  */
 export const signHandlers = [
   shareReportHandler('Sign/Share'),
+  // "uId" 0 asks a student's own records; "thousand" gives 1,000 records over the range's year.
   http.get(api('Sign/MySign'), ({ request }) =>
     schoolReply('Sign/MySign', request, (q) => {
-      const uId = Number(q.get('uId'));
-      const signs = schoolStandIn.data.signs.filter(
+      const role = loginStandIn.roleOf(request)?.role;
+      const own = role?.type === 'student' ? role.ID : 0;
+      const uId = Number(q.get('uId')) || own;
+      const all =
+        scenarios.of('Sign/MySign') === 'thousand'
+          ? yearOfSigns(1000, q.get('s') ?? '')
+          : schoolStandIn.data.signs;
+      const signs = all.filter(
         (sign) => (uId === 0 || sign.UserID === uId) && inRange(sign.CourseDatetime, q),
       );
       return success(page(signs, q));

@@ -4,6 +4,7 @@ import { bodyOf, jsonReply, success } from '../reply';
 import { scenarios } from '../scenarios';
 import { branchesOf, page, schoolReply, schoolStandIn, studentPage } from '../schoolState';
 import { branch } from '../fixtures/school';
+import { statisticsHandlers } from '../statisticsReplies';
 
 const school = () => schoolStandIn.data;
 
@@ -22,8 +23,9 @@ export function schoolSave(
   });
 }
 
-/** A chain's branch schools and their students, for the chain's boss. */
+/** A chain's branch schools, their students and statistics, for the chain's boss. */
 export const topHandlers = [
+  ...statisticsHandlers('Top'),
   // Scenarios: "none", "one", "three", "four", "five", "forty" branches; "noList" (no "Data").
   http.get(api('Top/Bosss'), ({ request }) =>
     schoolReply(

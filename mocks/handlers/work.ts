@@ -1,9 +1,9 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { userWorks } from '../fixtures/publicUsers';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
 import { ownWorksStandIn } from '../ownWorksState';
-import { refusal, success, unauthorized } from '../reply';
+import { bodyOf, refusal, success, unauthorized } from '../reply';
 import { pictureTextWorks } from '../fixtures/findWorks';
 import { pictureText500, refusedPage, scenarioReply, scenarios } from '../scenarios';
 import { shareReportHandler } from '../shareState';
@@ -39,8 +39,9 @@ function worksFor(query: URLSearchParams): { count: number; works: unknown[] } {
 }
 
 /**
- * The account's own works, filtered by the "states" it asks for, one page at a time; the
- * scenarios "noReply" and "noData" fail or refuse every page.
+ * The account's own works, filtered by the "states" (or the one "state") it asks for, one page
+ * at a time; the scenarios "noReply" and "noData" fail or refuse every page, `refusedPage(p)`
+ * page p alone.
  */
 const myWorks = http.get(api('Work/My'), ({ request }) =>
   scenarioReply('Work/My', () => myWorksPage(request)),
@@ -53,6 +54,7 @@ function myWorksPage(request: Request): Response {
   const states = (query.get('states') ?? query.get('state') ?? '').split(',').map(Number);
   const pageSize = Number(query.get('ps') ?? 10);
   const pageIndex = Number(query.get('p') ?? 1);
+  if (scenarios.of('Work/My') === refusedPage(pageIndex)) return refusal('服务器繁忙');
   const works = ownWorksStandIn
     .of(Number(account.user.ID))
     .filter((w) => states.includes(Number(w.State)));
@@ -80,6 +82,21 @@ const deleteWork = http.post(api('Work/Delete'), ({ request }) => {
   return success();
 });
 
+/**
+ * Stores a work for the account and records the body; "noReply" and "noData" as usual, "slow"
+ * answers after a second and a half (the overlay stays up to be looked at).
+ */
+const addWork = http.post(api('Work/Add'), async ({ request }) => {
+  const body = await bodyOf(request);
+  ownWorksStandIn.added.push(body);
+  if (scenarios.of('Work/Add') === 'slow') await delay(1500);
+  return scenarioReply('Work/Add', () => {
+    const account = loginStandIn.accountOf(request);
+    if (!account) return unauthorized();
+    return success(ownWorksStandIn.store(account.user, body));
+  });
+});
+
 /** Counts one view of a work, for any token's account. */
 const viewWork = http.post(api('Work/View'), ({ request }) => {
   if (!loginStandIn.anyAccountOf(request)) return unauthorized();
@@ -94,7 +111,7 @@ const viewWork = http.post(api('Work/View'), ({ request }) => {
 /** The queries of "Work/Page", for the browser tests. */
 export const workPageLog: string[] = [];
 
-/** Works: published pages, the account's own, their deletion, views and the share report. */
+/** Works: published pages, the account's own, storing and deleting them, views, the share report. */
 export const workHandlers = [
   http.get(api('Work/Page'), ({ request }) =>
     scenarioReply('Work/Page', () => {
@@ -116,6 +133,7 @@ export const workHandlers = [
   ),
   myWorks,
   deleteWork,
+  addWork,
   viewWork,
   shareReportHandler('Work/Share'),
 ];

@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
+import { accountWorkListWrite } from '../accountWorkList';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
 import { ownWorksStandIn } from '../ownWorksState';
 import { refusal, success, unauthorized } from '../reply';
 
-/** The account's saved works, page by page, and un-saving one. */
+/** The account's saved works, page by page, saving one and un-saving one. */
 export const workStoreHandlers = [
   http.get(api('WorkStore/My'), ({ request }) => {
     const account = loginStandIn.accountOf(request);
@@ -21,6 +22,8 @@ export const workStoreHandlers = [
       OtherData: null,
     });
   }),
+
+  accountWorkListWrite('WorkStore/Add', 'saved', 'add'),
 
   http.post(api('WorkStore/Delete'), ({ request }) => {
     const failure = ownWorksStandIn.takeFailure();

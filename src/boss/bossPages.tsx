@@ -5,6 +5,7 @@ export { SignStudentPage } from './StudentPage';
 export { SchoolPage } from './school/SchoolPage';
 export { IndexPage2 } from './IndexPage2';
 export { SignPage } from './sign/SignPage';
+export { SignTotalPage } from './total/SignTotalPage';
 
 /** Stands in for the contract view until it is built. */
 export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
@@ -15,19 +16,6 @@ export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
         ['page', 'ContractShowPage'],
         ['tid', String(tid)],
         ['name', name],
-      ]}
-    />
-  );
-}
-
-/** Stands in for the business statistics until they are built. */
-export function SignTotalPage({ isBranch }: { isBranch: boolean }) {
-  return (
-    <PlaceholderPage
-      title="数据统计"
-      values={[
-        ['page', 'SignTotalPage'],
-        ['isBranch', String(isBranch)],
       ]}
     />
   );

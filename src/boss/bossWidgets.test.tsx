@@ -4,7 +4,7 @@ import { student } from '../../mocks/fixtures/school';
 import { UserData } from '../entity/user_data_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { BranchMenuItem } from './IndexPage2';
-import { tileColor } from './school/SchoolPage';
+import { tileColor } from './school/TileGrid';
 import { TileGrid } from './school/TileGrid';
 import { StudentItem } from './StudentItem';
 

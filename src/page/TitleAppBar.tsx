@@ -6,8 +6,8 @@ import { BackArrow } from './BackArrow';
 import appBar from './AppBar.module.css';
 
 interface BarColors {
-  /** The page's own theme colours instead of the app's. */
-  colors?: { bar: number; onBar: number };
+  /** The page's own theme colours instead of the app's; `arrow` tints the back arrow alone. */
+  colors?: { bar: number; onBar: number; arrow?: number };
 }
 
 /**
@@ -27,13 +27,17 @@ export function TitleAppBar({
   action?: ReactNode;
 } & BarColors) {
   const context = useBuildContext();
-  const { bar, onBar } = colors ?? { bar: themeColors.appBar, onBar: themeColors.onAppBar };
+  const { bar, onBar, arrow } = colors ?? {
+    bar: themeColors.appBar,
+    onBar: themeColors.onAppBar,
+  };
   return (
     <header className={appBar.bar} style={{ background: cssColor(bar), color: cssColor(onBar) }}>
       <button
         type="button"
         className={appBar.back}
         aria-label={backLabel}
+        style={arrow === undefined ? undefined : { color: cssColor(arrow) }}
         onClick={onBack ?? (() => void context.navigator.pop())}
       >
         <BackArrow />

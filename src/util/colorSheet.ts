@@ -39,6 +39,12 @@ export const toolkitColors = {
   classFree: 0xff3bce4c,
   classFull: 0xffff3a6d,
   classNone: 0xfff0f0f0,
+  /** The disc of the tile grids' add tile. */
+  blue200: 0xff90caf9,
+  /** The liked heart of the video page. */
+  pink: 0xffe91e63,
+  /** A link address the editor's toolbar refused. */
+  redAccent: 0xffff5252,
   /** The administration home's tiles, and its live tile. */
   homeTile: 0xff10cac3,
   homeLiveTile: 0xfffb507c,
@@ -50,6 +56,8 @@ type ToolkitColor = keyof typeof toolkitColors;
 const translucentColors = {
   black87: ['black', 0.87],
   black54: ['black', 0.54],
+  /** The statistics' empty blocks. */
+  black26: ['black', 0.26],
   scrim: ['black', 0.5],
   shadow: ['black', 0.2],
   toast: ['charcoal', 0.9],

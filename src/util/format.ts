@@ -33,10 +33,10 @@ export function addStatic(key: string, options: AddStaticOptions, base: StaticBa
 }
 
 /** Half away from zero, as counts are rounded for display. */
-const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /** A real in its shortest form, always with a digit after the point: 1.0, 1.5, 12.3. */
-function realText(q: number): string {
+export function realText(q: number): string {
   const text = String(q);
   return /[.eE]/.test(text) || !Number.isFinite(q) ? text : `${text}.0`;
 }

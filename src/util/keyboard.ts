@@ -31,10 +31,13 @@ export function useScreenHeight(mode: KeyboardMode): number | undefined {
   return mode === 'follow' ? visible : MyData.height || undefined;
 }
 
-/** How far the keyboard covers the screen measured at start: what a lifted panel rises by. */
-export function useKeyboardInset(): number {
+/**
+ * How far the keyboard covers the screen: what a lifted panel rises by. The screen is the height
+ * measured at start, or `screenHeight` (a page turned to landscape gives the measured width).
+ */
+export function useKeyboardInset(screenHeight: number = MyData.height): number {
   const visible = useVisibleHeight();
-  return Math.max(0, (MyData.height || visible) - visible);
+  return Math.max(0, (screenHeight || visible) - visible);
 }
 
 /** The soft keyboard an editor's field shows, in the look the editor asks for. */

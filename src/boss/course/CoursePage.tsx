@@ -5,9 +5,7 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
 import { HeaderBand } from '../HeaderBand';
-import { tileColor } from '../school/SchoolPage';
-import { AddTile } from '../school/SchoolItem';
-import { TileGrid } from '../school/TileGrid';
+import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
 import { CourseEditor } from './CourseEditor';
 import { CourseItem } from './CourseItem';
 import { courseCount, CoursePageState } from './CoursePageState';
@@ -50,7 +48,7 @@ export function CoursePage() {
                 onTap={() => state.clickCourse(i)}
               />
             )}
-            addTile={<AddTile label="添加课程" onTap={state.addCourse} />}
+            addTile={<AddSquare label="添加课程" onTap={state.addCourse} />}
           />
         </main>
       </MyBehavior>

@@ -32,8 +32,10 @@ vi.mock('../openBoss', () => ({
 vi.mock('../course/openCourse', () => ({
   openCoursePage: (...a: unknown[]) => page('CoursePage')(...a),
 }));
-vi.mock('./openHome', () => ({
+vi.mock('../follow/openFollow', () => ({
   openFollowPage: (...a: unknown[]) => page('FollowPage')(...a),
+}));
+vi.mock('./openHome', () => ({
   openSignTeacherPage: (...a: unknown[]) => page('SignTeacherPage')(...a),
   openRemarkCheckPage: (...a: unknown[]) => page('RemarkCheckPage')(...a),
   openFaceCamera: (...a: unknown[]) => {

@@ -13,6 +13,7 @@ import { SignUtilData } from '../../util/SignUtilData';
 import { showToast } from '../../util/toast/toastService';
 import { BackToTop } from '../BackToTopButton';
 import { openCoursePage } from '../course/openCourse';
+import { openFollowPage } from '../follow/openFollow';
 import type { LiveSettingState } from '../LiveSettingState';
 import {
   openContractPage,
@@ -22,12 +23,7 @@ import {
   openSignTotalPage,
 } from '../openBoss';
 import { fullMenu, removedIndices } from './homeMenu';
-import {
-  openFaceCamera,
-  openFollowPage,
-  openRemarkCheckPage,
-  openSignTeacherPage,
-} from './openHome';
+import { openFaceCamera, openRemarkCheckPage, openSignTeacherPage } from './openHome';
 
 export const noStudentText = '暂无学生,请先添加合同';
 

@@ -3,11 +3,6 @@ import { PlaceholderPage } from '../../page/PlaceholderPage';
 export { IndexPage } from './IndexPage';
 export { SignTeacherPage } from '../team/SignTeacherPage';
 
-/** Stands in for the follow-ups until they are built. */
-export function FollowPage() {
-  return <PlaceholderPage title="跟进管理" values={[['page', 'FollowPage']]} />;
-}
-
 /** Stands in for the review of lesson remarks until it is built. */
 export function RemarkCheckPage({ type }: { type: number }) {
   return (

@@ -4,7 +4,6 @@ import { lazyPages } from '../../page/lazyPages';
 const homePage = lazyPages(() => import('./homePages'));
 const indexPage = homePage((m) => m.IndexPage);
 const signTeacherPage = homePage((m) => m.SignTeacherPage);
-const followPage = homePage((m) => m.FollowPage);
 const remarkCheckPage = homePage((m) => m.RemarkCheckPage);
 const faceCamera = homePage((m) => m.FaceCameraPage);
 
@@ -13,9 +12,6 @@ export const openIndexPage = (context: BuildContext) => indexPage(context, {});
 
 /** The school's staff with the member form. */
 export const openSignTeacherPage = (context: BuildContext) => signTeacherPage(context, {});
-
-/** The follow-ups of the school. */
-export const openFollowPage = (context: BuildContext) => followPage(context, {});
 
 /** The lesson remarks waiting for review. */
 export const openRemarkCheckPage = (context: BuildContext, type: number) =>

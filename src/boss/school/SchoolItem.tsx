@@ -17,12 +17,3 @@ export function SchoolItem({
     </button>
   );
 }
-
-/** The tile after the last item: a white plus on a light blue disc. */
-export function AddTile({ onTap, label = '添加分校' }: { onTap: () => void; label?: string }) {
-  return (
-    <button type="button" className={styles.add} aria-label={label} onClick={onTap}>
-      <span className={styles.disc}>+</span>
-    </button>
-  );
-}

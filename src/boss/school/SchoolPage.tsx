@@ -2,17 +2,13 @@ import { useRef, useState } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
 import { useWillPop } from '../../util/navigator/RouteContext';
-import { paletteVar } from '../../util/colorSheet';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
 import { HeaderBand } from '../HeaderBand';
 import { branchFields, SchoolPageState } from './SchoolPageState';
-import { SchoolItem, AddTile } from './SchoolItem';
-import { TileGrid } from './TileGrid';
+import { SchoolItem } from './SchoolItem';
+import { AddSquare, TileGrid, tileColor } from './TileGrid';
 import styles from './SchoolPage.module.css';
-
-/** The palette entries of the tiles: 200 to 237, repeating from the 39th branch on. */
-export const tileColor = (index: number): string => paletteVar(200 + (index % 38));
 
 /** The branch schools of a chain as tiles, with the add or edit form laid over the page. */
 export function SchoolPage() {
@@ -40,7 +36,7 @@ export function SchoolPage() {
           renderTile={(branch, i) => (
             <SchoolItem data={branch} color={tileColor(i)} onTap={() => state.clickSchool(i)} />
           )}
-          addTile={<AddTile onTap={state.addSchool} />}
+          addTile={<AddSquare label="添加分校" onTap={state.addSchool} />}
         />
       </main>
       <BackToTopButton

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { paletteVar } from '../../util/colorSheet';
 import styles from './TileGrid.module.css';
+
+/** The palette entries of the tiles: 200 to 237, repeating from the 39th tile on. */
+export const tileColor = (index: number): string => paletteVar(200 + (index % 38));
 
 interface TileGridProps<T> {
   items: readonly T[];
@@ -29,5 +33,19 @@ export function TileGrid<T>({ items, renderTile, addTile, label }: TileGridProps
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * The add tile of the grids: a white plus on a light blue disc, on light grey with a thin border.
+ */
+export function AddSquare({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.add} aria-label={label} onClick={onTap}>
+      <svg className={styles.disc} viewBox="0 0 70 70" aria-hidden="true">
+        <circle cx="35" cy="35" r="35" />
+        <path d="M35 20.5v29M20.5 35h29" />
+      </svg>
+    </button>
   );
 }

@@ -1,10 +1,11 @@
+import { realText } from '../../util/format';
 import { LoginData } from '../../util/LoginData';
 import { assetUrl } from '../../util/NetworkImage';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { SignUtilData } from '../../util/SignUtilData';
 import { FacePhoto } from '../FacePhoto';
 import { openContractPage } from '../openBoss';
-import { yuanText, type SignPageState } from './SignPageState';
+import type { SignPageState } from './SignPageState';
 import styles from './SignPageHeader.module.css';
 
 const isBoss = () => (LoginData.getUserData?.bid ?? 0) !== 0;
@@ -56,7 +57,7 @@ function TeacherHeader({ state }: { state: SignPageState }) {
       <div className={styles.name}>{teacher?.trueName ?? ''}</div>
       <div className={styles.row}>
         <span className={boxClass(styles.total)}>{`权责: ${state.pNum}`}</span>
-        <span className={boxClass(styles.total)}>{`业绩: ${yuanText(state.statisSum)}`}</span>
+        <span className={boxClass(styles.total)}>{`业绩: ${realText(state.statisSum)}`}</span>
       </div>
     </div>
   );

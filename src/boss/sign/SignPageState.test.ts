@@ -4,11 +4,12 @@ import { SignData } from '../../entity/sign_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { actAs, setUpSchoolTests } from '../../test/schoolHarness';
+import { realText } from '../../util/format';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
 import { RemarkAddPageState } from '../remark/RemarkAddPage';
 import { SearchDialogState } from '../SearchDialogState';
-import { SignPageState, yuanText, type SignPageProps } from './SignPageState';
+import { SignPageState, type SignPageProps } from './SignPageState';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -176,10 +177,10 @@ describe('the teacher totals', () => {
   it('0 and 0.0 until a refresh, then the summed hours and the turnover in yuan', async () => {
     actAs('boss');
     const state = await openPage({ tid: 402 });
-    expect([state.pNum, yuanText(state.statisSum)]).toEqual([0, '0.0']);
+    expect([state.pNum, realText(state.statisSum)]).toEqual([0, '0.0']);
     expect(harness.paths()).toEqual(['Sign/Signs']);
     await state._onRefresh();
-    expect([state.pNum, yuanText(state.statisSum)]).toEqual([8, '123.45']);
+    expect([state.pNum, realText(state.statisSum)]).toEqual([8, '123.45']);
     expect(sent().slice(2)).toEqual([
       'Sign/Powers?s=2024-05-13&uid=402&e=2024-05-20',
       'Contract/StatisSum?s=2024-05-13&buid=402&e=2024-05-20',
@@ -198,7 +199,7 @@ describe('the teacher totals', () => {
     harness.requests.length = 0;
     scenarios.set(endpoint, scenario);
     await state._onRefresh();
-    expect([state.pNum, yuanText(state.statisSum)]).toEqual(totals);
+    expect([state.pNum, realText(state.statisSum)]).toEqual(totals);
     expect(harness.toasts).toEqual(toasts);
     expect(harness.requests).toHaveLength(1 + asked);
   });
@@ -208,7 +209,7 @@ describe('the teacher totals', () => {
     [100, '100.0'],
     [123.45, '123.45'],
     [0.5, '0.5'],
-  ])('%d yuan reads %s', (yuan, text) => expect(yuanText(yuan)).toBe(text));
+  ])('%d yuan reads %s', (yuan, text) => expect(realText(yuan)).toBe(text));
 });
 
 describe('rows', () => {

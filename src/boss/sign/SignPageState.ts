@@ -68,10 +68,6 @@ export function signsQuery(
   };
 }
 
-/** A sum in yuan as a real number is written: always with a decimal part ("0.0", "123.45"). */
-export const yuanText = (yuan: number): string =>
-  Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan);
-
 /** The attendance records of the school, a student or a teacher, page by page over a range. */
 export class SignPageState extends ScreenState<SignPageProps> {
   readonly mode = signPageMode(this.props);
@@ -185,11 +181,17 @@ export class SignPageState extends ScreenState<SignPageProps> {
   private async loadTeacherTotals(): Promise<void> {
     const { s, e } = rangeParams(this);
     const uid = this.props.tid;
-    const powers = serverReplyCheck(await sign.powers({ s, uid, e }), PowerNumInfoEntity);
+    MyData.printDebug(`权责参数   ${JSON.stringify({ s, uid, e })}`);
+    const powersReply = await sign.powers({ s, uid, e });
+    MyData.printDebug(`权责   ${JSON.stringify(powersReply)}`);
+    const powers = serverReplyCheck(powersReply, PowerNumInfoEntity);
     if (!powers) return;
     this.pNum = (powers.data ?? []).reduce((sum, item) => sum + (item.pNum ?? 0), 0);
     this.statisSum = 0.0;
-    const sum = serverReplyCheck(await contract.statisSum({ s, buid: uid, e }), GetInfoEntity);
+    MyData.printDebug(`业绩参数   ${JSON.stringify({ s, buid: uid, e })}`);
+    const sumReply = await contract.statisSum({ s, buid: uid, e });
+    MyData.printDebug(`业绩   ${JSON.stringify(sumReply)}`);
+    const sum = serverReplyCheck(sumReply, GetInfoEntity);
     if (sum && typeof sum.data === 'number') this.statisSum = sum.data / 100;
     this.setState(() => {
       if (sum) this.showLoading = false;

@@ -1,18 +1,23 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { toolkitColors } from '../../util/colorSheet';
+import { TitledPage } from '../TitleAppBar';
+import { MyDraftCourseItemList } from './MyDraftCourseItemList';
 
 export interface MyDraftPageProps {
+  /** Given by the release sheet (0); the page does not read it. */
   type: number;
 }
 
-/** Stands in for the drafts list until it is built: shows the type it was opened with. */
-export function MyDraftPage({ type }: MyDraftPageProps) {
+const barColors = {
+  bar: toolkitColors.white,
+  onBar: toolkitColors.black,
+  arrow: toolkitColors.grey,
+};
+
+/** The drafts box: the account's unpublished works. */
+export function MyDraftPage(_props: MyDraftPageProps) {
   return (
-    <PlaceholderPage
-      title="草稿箱"
-      values={[
-        ['page', 'MyDraftPage'],
-        ['type', String(type)],
-      ]}
-    />
+    <TitledPage title="我的草稿箱" colors={barColors}>
+      <MyDraftCourseItemList count={999} />
+    </TitledPage>
   );
 }

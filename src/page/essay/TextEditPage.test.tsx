@@ -10,13 +10,15 @@ import { openTextEditPage } from './openEssay';
 // jsdom lays nothing out, so there is no caret to measure; the browser tests draw it.
 vi.mock('../../util/rich_text/src/widgets/SelectionLayer', () => ({ SelectionLayer: () => null }));
 
-beforeAll(() => {
+beforeAll(async () => {
   globalThis.ResizeObserver ??= class {
     observe() {}
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;
-});
+  // The essay screens' code loads once here, not inside the first test's time.
+  await import('./EssayScreens');
+}, 30_000);
 beforeEach(() => resetHolders());
 afterEach(() => {
   cleanup();

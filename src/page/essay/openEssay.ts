@@ -7,6 +7,7 @@ const showPage = essayPage((m) => m.EssayShowPage);
 const editPage = essayPage((m) => m.EssayEditPage);
 const draftPage = essayPage((m) => m.MyDraftPage);
 const textEditPage = essayPage((m) => m.TextEditPage);
+const releasePage = essayPage((m) => m.EssayReleasePage);
 
 /** The essay viewer over the current page. */
 export const openEssayShowPage = (context: BuildContext, work: WorkData) =>
@@ -15,6 +16,12 @@ export const openEssayShowPage = (context: BuildContext, work: WorkData) =>
 /** The essay editor over the current page; a new essay when no work is given. */
 export const openEssayEditPage = (context: BuildContext, work?: WorkData) =>
   editPage(context, { work });
+
+/**
+ * The publish page of the essay in `MyData.nowEditWorkData`; resolves with "Success" once it is
+ * published, with nothing when the page was left.
+ */
+export const openEssayReleasePage = (context: BuildContext) => releasePage<string>(context, {});
 
 /** The drafts list of the given type over the current page. */
 export const openMyDraftPage = (context: BuildContext, type: number) =>

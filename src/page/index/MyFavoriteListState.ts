@@ -6,7 +6,7 @@ import { releaseSlot } from '../../util/CallbackSlot';
 import { MyDialog } from '../../util/MyDialog';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
-import { deleteButtonColor } from './MyReleaseCourseItemListState';
+import { deleteButtonColor } from './OwnWorkListState';
 
 /**
  * The Mine tab's saved works: it draws `MyData.listFavoriteWork` and un-saves. The entry goes

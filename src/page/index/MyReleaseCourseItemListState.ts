@@ -1,74 +1,25 @@
-import { GetInfoEntity } from '../../entity/get_info_entity';
-import { WorkInfoEntity, type WorkData } from '../../entity/work_info_entity';
 import { MyData } from '../../MyData';
-import { deleteWork, myWorks } from '../../util/api/work';
 import { releaseSlot } from '../../util/CallbackSlot';
-import { LoginData } from '../../util/LoginData';
-import { MyDialog } from '../../util/MyDialog';
-import { PagingState } from '../../util/paging/PagingState';
-import { ScreenState } from '../../util/screen/ScreenState';
-import { serverReplyCheck } from '../../util/ServerReplyCheck';
-
-/** The deep-orange accent of a destructive button. */
-export const deleteButtonColor = 0xffff6e40;
+import { OwnWorkListState } from './OwnWorkListState';
 
 /**
  * The Mine tab's own works: "Work/My" in the states 1 and 2, page by page, with deletion.
  * Other screens start it again through `MyData.myReleaseSetState`.
  */
-export class MyReleaseCourseItemListState extends ScreenState<object> {
-  readonly paging = new PagingState<WorkData>({
-    fetchPage: (page) => myWorks(page, { states: '1,2' }),
-    entity: WorkInfoEntity,
-    variant: 'envelopeFirst',
-    guard: 'total',
-    mayLoad: () => LoginData.loginData !== undefined,
-  });
-  /** Works whose deletion is on its way: a second tap on their button does nothing. */
-  private readonly deleting = new Set<WorkData>();
+export class MyReleaseCourseItemListState extends OwnWorkListState {
   private readonly refresh = () => void this._onRefresh();
 
+  constructor(props: object) {
+    super(props, { states: '1,2' });
+  }
+
   override initState(): void {
-    this.paging.onChange = () => this.setState();
     MyData.myReleaseSetState = this.refresh;
-    void this.loadMoreCourseList();
+    super.initState();
   }
 
   override dispose(): void {
-    this.paging.onChange = undefined;
+    super.dispose();
     releaseSlot(MyData, 'myReleaseSetState', this.refresh);
-  }
-
-  loadMoreCourseList = (): Promise<void> => this.paging.loadMore();
-  _onLoading = (): Promise<void> => this.paging.onLoading();
-  _onRefresh = (): Promise<void> => this.paging.onRefresh();
-
-  /** Asks, then deletes the work at `index`; the card goes only once the server agreed. */
-  delete(index: number): void {
-    const work = this.paging.items[index];
-    if (!work || this.deleting.has(work)) return;
-    MyDialog.showDoubleDialog({
-      context: this.context,
-      titleText: '提示',
-      text: '确定删除当前作品？',
-      buttonText1: '取消',
-      buttonText2: '删除',
-      buttonColor2: deleteButtonColor,
-      buttonOnTap2: () => void this.deleteWork(work),
-    });
-  }
-
-  private async deleteWork(work: WorkData): Promise<void> {
-    if (this.deleting.has(work)) return;
-    this.deleting.add(work);
-    try {
-      const accepted = serverReplyCheck(await deleteWork(work.iD ?? 0), GetInfoEntity);
-      if (!accepted) return;
-      this.setState(() => {
-        this.paging.items = this.paging.items.filter((item) => item !== work);
-      });
-    } finally {
-      this.deleting.delete(work);
-    }
   }
 }

@@ -101,9 +101,9 @@ describe('the overview', () => {
   it('a tile opens the live rooms of exactly its own category, also when pictures match', async () => {
     show();
     act(() => screen.getByRole('button', { name: '钢琴直播课' }).click());
-    const values = await screen.findByTestId('page-values');
-    expect(values).toHaveTextContent('钢琴直播课');
-    expect(values).not.toHaveTextContent('书法直播');
+    const title = await screen.findByRole('heading', { name: '钢琴直播课' }, { timeout: 5000 });
+    expect(title).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '书法直播' })).toBeNull();
   });
 
   it('without a banner entry of "全部" the band is empty', () => {

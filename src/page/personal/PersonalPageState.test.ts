@@ -5,7 +5,7 @@ import { scenarios } from '../../../mocks/scenarios';
 import { MyData } from '../../MyData';
 import { UserData } from '../../entity/user_data_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import { clipboard } from '../../platform/clipboard';
+import { clipboard, fakeClipboard } from '../../platform/clipboard';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { EventService } from '../../util/EventService';
 import { LoginData } from '../../util/LoginData';
@@ -91,7 +91,7 @@ describe('the phone button', () => {
     [false, '无法写入剪贴板，请稍后再试'],
   ])('with the clipboard accepting: %s, tells %s', async (accepts, toast) => {
     const writeText = vi.fn(async () => accepts);
-    clipboard.set({ writeText });
+    clipboard.set({ ...fakeClipboard(), writeText });
     const { page } = await loaded(2001);
     await page.copyPhone();
     clipboard.set(undefined);
@@ -101,7 +101,7 @@ describe('the phone button', () => {
 
   it('without a number copies nothing', async () => {
     const writeText = vi.fn(async () => true);
-    clipboard.set({ writeText });
+    clipboard.set({ ...fakeClipboard(), writeText });
     const { page } = await loaded(2003);
     await page.copyPhone();
     clipboard.set(undefined);

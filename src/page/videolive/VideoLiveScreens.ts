@@ -1,1 +1,2 @@
 export { VideoLiveListPage } from './VideoLiveListPage';
+export { VideoLiveShowPage } from './VideoLiveShowPage';

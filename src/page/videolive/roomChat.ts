@@ -84,13 +84,18 @@ export class RoomChat {
   }
 
   /**
-   * Sends the input's text into room `roomId` (0: nobody logged in, the text stays). The input
-   * empties at once; a send that fails puts the text back when nothing new was typed meanwhile.
+   * Sends the input's text into room `roomId`. Without an account (the host's room id 0) the
+   * login toast shows and the text stays, or goes where `emptyLoggedOut`. The input empties at
+   * once; a send that fails puts the text back when nothing new was typed meanwhile.
    */
-  async sendMessage(roomId: number): Promise<void> {
+  async sendMessage(
+    roomId: number,
+    { loggedIn = roomId !== 0, emptyLoggedOut = false } = {},
+  ): Promise<void> {
     this.inputFocus.unfocus();
-    if (roomId === 0) {
+    if (!loggedIn) {
       askToLogIn();
+      if (emptyLoggedOut) this.owner.setState(() => this.input.clear());
       return;
     }
     const text = this.input.text;

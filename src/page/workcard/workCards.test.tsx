@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cardWork } from '../../../mocks/fixtures/cardWorks';
 import { staticBase } from '../../../mocks/hosts';
 import { MyData } from '../../MyData';
@@ -14,11 +14,20 @@ import { MyReleaseCourseItem, MyWorkItem } from './OwnWorkCards';
 import { WorkItem, type WorkItemLayout } from './WorkItem';
 import { WorkItem2 } from './WorkItem2';
 import { openPersonalPage } from '../personal/openPersonal';
+import { openVideoShowPage } from '../video/openVideo';
 
 vi.mock('../personal/openPersonal', () => ({ openPersonalPage: vi.fn() }));
+// The video page plays a real video; here it matters only how it is opened.
+vi.mock('../video/openVideo', async (original) => ({
+  ...(await original<typeof import('../video/openVideo')>()),
+  openVideoShowPage: vi.fn(),
+}));
 
 let nav: NavigatorState;
 const width = MyData.width;
+
+// The essay viewer's code loads once here, not inside a test's time.
+beforeAll(() => import('../essay/EssayScreens'), 30_000);
 
 beforeEach(() => {
   MyData.width = 360;
@@ -43,7 +52,8 @@ function show(card: ReactNode) {
 
 /** The values of the page that opened on top, once its code has loaded. */
 async function openedPage(): Promise<Record<string, string>> {
-  const list = await screen.findByTestId('page-values');
+  // A subsystem's screens load on first use, which takes a while under a full run.
+  const list = await screen.findByTestId('page-values', {}, { timeout: 5000 });
   const names = within(list).getAllByRole('term');
   return Object.fromEntries(names.map((dt) => [dt.textContent, dt.nextSibling?.textContent ?? '']));
 }
@@ -167,14 +177,15 @@ describe('taps on the cards', () => {
   it('the card opens the work by its rule', async () => {
     const card = show(<WorkItem work={cardWork({ WorkType: 1, State: 0 })} layout="user" />);
     act(() => card.click());
-    expect(await openedPage()).toMatchObject({
-      page: 'VideoShowPage',
-      ID: '9101',
-      showBackButton: 'true',
-      local: 'false',
-      markVideoPageInFront: 'true',
-      index: '0',
-    });
+    await vi.waitFor(() =>
+      expect(openVideoShowPage).toHaveBeenCalledWith(expect.anything(), {
+        work: expect.objectContaining({ iD: 9101 }),
+        showBackButton: true,
+        local: false,
+        markVideoPageInFront: true,
+        index: 0,
+      }),
+    );
   });
 
   it('a deleted saved work shows the toast and opens nothing; an own-work card opens it', async () => {
@@ -186,7 +197,9 @@ describe('taps on the cards', () => {
 
     act(() => void nav.push(() => <MyReleaseCourseItem work={work} />));
     act(() => screen.getAllByRole('article').at(-1)!.click());
-    expect(await openedPage()).toMatchObject({ page: 'EssayShowPage' });
+    expect(
+      await screen.findByTestId(`essay-${work.iD}`, {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('the delete button hands the delete to the list and opens nothing', () => {

@@ -7,6 +7,7 @@ import type { WebViewController, WebViewPlatform, WebViewState } from '../webVie
 import type { AppDirectoryKind, FilesPlatform } from '../files';
 import type { MediaPickerPlatform } from '../mediaPicker';
 import type { KeyboardPlatform } from '../keyboard';
+import type { LivePlayerController, LivePlayerPlatform, StreamType } from '../livePlayer';
 import type { LivePushPlatform, LiveView, LiveViewParams } from '../livePush';
 import { MethodChannelsWeb } from '../methodChannel';
 import type { PermissionName, PermissionStatus, PermissionsPlatform } from '../permissions';
@@ -121,6 +122,37 @@ export class FakeKeyboard implements KeyboardPlatform {
   cover(height: number) {
     this.covered = height;
     this.listeners.forEach((l) => l());
+  }
+}
+
+/** A live player whose playing a test switches on; records the sources it was given. */
+export class FakeLivePlayerController implements LivePlayerController {
+  sources: string[] = [];
+  playing = false;
+  attached = 0;
+  disposed = false;
+  attach() {
+    this.attached++;
+  }
+  async setNetworkSource(url: string) {
+    this.sources.push(url);
+  }
+  async isPlaying() {
+    return this.playing;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+/** The live player of the phones or of a browser, by `streamType`, with recording controllers. */
+export class FakeLivePlayer implements LivePlayerPlatform {
+  readonly controllers: FakeLivePlayerController[] = [];
+  constructor(readonly streamType: StreamType = 'rtmp') {}
+  createController() {
+    const controller = new FakeLivePlayerController();
+    this.controllers.push(controller);
+    return controller;
   }
 }
 

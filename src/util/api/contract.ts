@@ -25,3 +25,18 @@ export const contractCids = (uids?: string) =>
 /** The turnover of teacher `buid` in a range, in fen. */
 export const statisSum = (params: { s: string; buid: number; e: string }) =>
   HttpUtil.get({ url: apiUrl('Contract/StatisSum'), headers: MyData.headers, params });
+
+/** The query of a statistics request: the range or the year and month, and any extra keys. */
+export type StatisticsQuery = Readonly<Record<string, string | number>>;
+
+/** People per course package in a range ("mids": the package ids joined by ","). */
+export const midUse = (params: StatisticsQuery) =>
+  HttpUtil.get({ url: apiUrl('Contract/MidUse'), headers: MyData.headers, params });
+
+/** The turnover per day of one month ("year", "month"). */
+export const statisDate = (params: StatisticsQuery) =>
+  HttpUtil.get({ url: apiUrl('Contract/StatisDate'), headers: MyData.headers, params });
+
+/** The turnover per month of one year ("year"). */
+export const statisMonth = (params: StatisticsQuery) =>
+  HttpUtil.get({ url: apiUrl('Contract/StatisMonth'), headers: MyData.headers, params });

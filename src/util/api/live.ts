@@ -1,6 +1,7 @@
 import { BuildSettings } from '../../config/BuildSettings';
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
+import type { PageQuery } from '../http/HttpOptions';
 import { apiUrl } from './restUrl';
 
 /** The live rooms' message service: the API host on port 8081. */
@@ -28,20 +29,26 @@ const unchecked = { isCheckJson: false } as const;
 export const openLive = (body: LiveOpenBody) =>
   HttpUtil.post({ url: apiUrl('Live/Open'), headers: MyData.headers, body, ...unchecked });
 
-/** Tells the server the room `rid` is live again. */
-export const inRoom = (rid: number) =>
+/** Who calls into a room: the host under the role token, a viewer under the account's. */
+export type RoomCaller = 'host' | 'viewer';
+
+const callerHeaders = (caller: RoomCaller) =>
+  caller === 'host' ? MyData.headers : MyData.loginHeaders;
+
+/** Tells the server that `caller` is in the room `rid`. */
+export const inRoom = (rid: number, caller: RoomCaller = 'host') =>
   HttpUtil.post({
     url: apiUrl('Live/InRoom'),
-    headers: MyData.headers,
+    headers: callerHeaders(caller),
     params: { rid },
     ...unchecked,
   });
 
-/** Tells the server the host has left the room `rid`. */
-export const outRoom = (rid: number) =>
+/** Tells the server that `caller` has left the room `rid`. */
+export const outRoom = (rid: number, caller: RoomCaller = 'host') =>
   HttpUtil.post({
     url: apiUrl('Live/OutRoom'),
-    headers: MyData.headers,
+    headers: callerHeaders(caller),
     params: { rid },
     ...unchecked,
   });
@@ -49,3 +56,20 @@ export const outRoom = (rid: number) =>
 /** Posts a chat text for the account; the room's socket brings it back to everyone. */
 export const roomTalk = (body: RoomTalkBody) =>
   HttpUtil.post({ url: apiUrl('live/RoomTalk'), headers: MyData.loginHeaders, body, ...unchecked });
+
+/** The play addresses of the room `rid`, for the account (none while logged out). */
+export const playUrls = (rid: number) =>
+  HttpUtil.get({
+    url: apiUrl('Live/PlayUrls'),
+    headers: MyData.loginHeaders,
+    params: { rid: encodeURIComponent(String(rid)) },
+    ...unchecked,
+  });
+
+/** One page of the live rooms of a category (its full name, sent encoded). */
+export const livePage = (page: PageQuery, category: string) =>
+  HttpUtil.get({
+    url: apiUrl('Live/Page'),
+    headers: MyData.loginHeaders,
+    params: { ...page, category: encodeURIComponent(category) },
+  });

@@ -1,5 +1,6 @@
 import { MyData } from '../../MyData';
 import type { PageQuery } from '../http/HttpOptions';
+import type { StatisticsQuery } from './contract';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from './restUrl';
 
@@ -39,3 +40,21 @@ export const updateBosss = (body: BranchBody, id: number) =>
     body: { ...body, ID: id },
     isCheckJson: false,
   });
+
+// A branch school's statistics: the own school's queries, with the branch's "id".
+
+/** A branch school's course packages. */
+export const menuList = (params: StatisticsQuery) =>
+  HttpUtil.get({ url: apiUrl('Top/MenuList'), headers: MyData.headers, params });
+
+/** A branch school's people per course package in a range. */
+export const midUse = (params: StatisticsQuery) =>
+  HttpUtil.get({ url: apiUrl('Top/MidUse'), headers: MyData.headers, params });
+
+/** A branch school's turnover per day of one month. */
+export const statisDate = (params: StatisticsQuery) =>
+  HttpUtil.get({ url: apiUrl('Top/StatisDate'), headers: MyData.headers, params });
+
+/** A branch school's turnover per month of one year. */
+export const statisMonth = (params: StatisticsQuery) =>
+  HttpUtil.get({ url: apiUrl('Top/StatisMonth'), headers: MyData.headers, params });

@@ -9,8 +9,8 @@ export type WorkPageParams = Record<string, unknown>;
 /** One page of the published works that `params` pick. */
 export const workPage = accountPage<WorkPageParams>('Work/Page');
 
-/** One page of the account's own works in the "states" it names ("1,2"). */
-export const myWorks = accountPage<{ states: string }>('Work/My');
+/** One page of the account's own works in the "states" it names ("1,2"), or in one "state". */
+export const myWorks = accountPage<{ states: string } | { state: number }>('Work/My');
 
 /** Counts one view of a work; the reply is not read. */
 export const view = (iD: number) =>
@@ -23,3 +23,20 @@ export const workShare = (id: number) =>
 /** Deletes one of the account's own works; "id" goes in the query. */
 export const deleteWork = (id: number) =>
   HttpUtil.post({ url: apiUrl('Work/Delete'), headers: MyData.loginHeaders, params: { id } });
+
+/** What "Work/Add" stores: the release pages' and the editors' record of a work. */
+export interface WorkAddBody {
+  Cover: string;
+  ID: number;
+  Name: string;
+  WorkType: number;
+  CategoryID: number;
+  Url: string;
+  State: number;
+  About: string;
+  [key: string]: unknown;
+}
+
+/** Stores a work: a new one for "ID" 0, else the account's work of that "ID". */
+export const addWork = (body: WorkAddBody) =>
+  HttpUtil.post({ url: apiUrl('Work/Add'), headers: MyData.loginHeaders, body });

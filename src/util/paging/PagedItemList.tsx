@@ -24,6 +24,8 @@ export interface PagedItemListProps<T extends RecordInstance> {
   pullDown?: boolean;
   /** The pull-down's work, where the screen loads more than the list with it. */
   onRefresh?: () => Promise<void>;
+  /** Pull-up for the next page with its footer; off in a list loaded once. */
+  pullUp?: boolean;
   /** Items per row (1 by default): a row is drawn from its first item and that item's index. */
   perRow?: number;
   /** Drawn above the items, inside the same scroll view. */
@@ -60,6 +62,7 @@ export function PagedItemList<T extends RecordInstance>({
   loadingText,
   pullDown = false,
   onRefresh = () => paging.onRefresh(),
+  pullUp = true,
   perRow = 1,
   header,
   onScrollTop,
@@ -98,18 +101,22 @@ export function PagedItemList<T extends RecordInstance>({
         rowKey={(row) => itemKey(items[row * perRow]!, row * perRow)}
         renderRow={(row) => renderItem(items[row * perRow]!, row * perRow)}
       />
-      <div className={styles.loadArea}>
-        <LoadStatusFooter
-          status={paging.status}
-          noMoreText={noMoreText}
-          loadingText={loadingText}
-          hasItems={paging.showsFooter}
-        />
-      </div>
-      {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
-      <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
-        <div className={styles.pullUpTrigger} />
-      </IonInfiniteScroll>
+      {pullUp && (
+        <>
+          <div className={styles.loadArea}>
+            <LoadStatusFooter
+              status={paging.status}
+              noMoreText={noMoreText}
+              loadingText={loadingText}
+              hasItems={paging.showsFooter}
+            />
+          </div>
+          {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
+          <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
+            <div className={styles.pullUpTrigger} />
+          </IonInfiniteScroll>
+        </>
+      )}
     </IonContent>
   );
 }

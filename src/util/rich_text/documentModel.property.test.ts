@@ -11,6 +11,8 @@ import {
 } from '../vastel/src/document/documentCommands';
 import { loadDocument, type DocumentState } from '../vastel/src/document/documentEdit';
 import { BlockNode } from '../vastel/src/document/nodes/block';
+import { LineNode } from '../vastel/src/document/nodes/line';
+import { ContainerNode, type Node } from '../vastel/src/document/nodes/node';
 import { VastelStyle } from '../vastel/src/document/style';
 import { replaceTextCommand } from './src/widgets/controllerCommands';
 
@@ -114,7 +116,17 @@ function describeFault(state: DocumentState): string | null {
   }
   const text = ops.map((op) => op.insert).join('');
   if (!text.endsWith('\n')) return 'no final line break';
+  if (staleLength(state.root)) return 'a kept length that is not the sum of its children';
   return null;
+}
+
+/** Whether a container below `node` (or it) keeps a length its content no longer has. */
+function staleLength(node: Node): boolean {
+  if (!(node instanceof ContainerNode)) return false;
+  const children = node.children;
+  const sum = children.reduce((total, child) => total + child.length, 0);
+  const own = node instanceof LineNode ? node.length - 1 : node.length;
+  return own !== sum || children.some(staleLength);
 }
 
 describe('random edits and typing over Chinese text, lists, headings and rules', () => {

@@ -85,14 +85,14 @@ export class LorvexController {
     this.commit(
       replaceTextCommand(this.state, index, length, text, options.selection, MyData.textColor),
     );
-    MyData.editTextJson = JSON.stringify(this.document.toJson());
+    MyData.editTextJson = this.document.toJsonText();
     MyData.editTextInfo = this.document.toPlainText();
     this.notify();
   }
 
   formatText(index: number, length: number, attribute: VastelAttribute): void {
     this.commit(formatTextCommand(this.state, index, length, attribute));
-    MyData.editTextJson = JSON.stringify(this.document.toJson());
+    MyData.editTextJson = this.document.toJsonText();
     this.notify();
   }
 

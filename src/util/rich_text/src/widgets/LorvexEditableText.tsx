@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -8,10 +9,8 @@ import {
 } from 'react';
 import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { FocusNode } from '../../../FocusNode';
-import { ChangeSource } from '../../../vastel/src/document/change';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
-import { textSelection } from '../textSelection';
 import type { Rect } from './editableBox';
 import { paddingCss } from './inlineStyle';
 import { EditableTextSession } from './input/EditableTextSession';
@@ -20,6 +19,11 @@ import { LorvexTopLevel } from './lines';
 import { useLorvexScope } from './lorvexContext';
 import type { LorvexController } from './LorvexController';
 import type { LorvexMode } from './LorvexMode';
+import { EditMenu } from './selection/EditMenu';
+import { lineHitTest } from './selection/lineHitTest';
+import { SelectionHandles } from './selection/SelectionHandles';
+import { SelectionOverlayState } from './selection/SelectionOverlayState';
+import { useSelectionGestures } from './selection/useSelectionGestures';
 import { SelectionLayer } from './SelectionLayer';
 import type { EdgeInsets } from './textStyle';
 import styles from './LorvexEditableText.module.css';
@@ -57,6 +61,39 @@ const placed = (node: LineNode | BlockNode, alignment: number): CSSProperties =>
   node instanceof BlockNode || node.hasEmbed
     ? fullWidth
     : margins[alignment === 0 || alignment === 1 ? alignment : 2]!;
+
+interface SlotProps {
+  node: LineNode | BlockNode;
+  alignment: number;
+}
+
+/** What a top-level node draws from: a line's revision, a block's style and lines' revisions. */
+function sameDrawing(a: LineNode | BlockNode, b: LineNode | BlockNode): boolean {
+  if (a instanceof BlockNode !== b instanceof BlockNode) return false;
+  if (!(a instanceof BlockNode)) return a.revision === (b as LineNode).revision;
+  const before = a.children as LineNode[];
+  const after = (b as BlockNode).children as LineNode[];
+  return (
+    a.style.equals(b.style) &&
+    before.length === after.length &&
+    before.every((line, i) => line.revision === after[i]!.revision)
+  );
+}
+
+/**
+ * One top-level node in its place. A keystroke draws only the node it changed: the others
+ * keep their older copies, and their editing boxes follow the current nodes by revision.
+ */
+const TopLevelSlot = memo(
+  function TopLevelSlot({ node, alignment }: SlotProps) {
+    return (
+      <div style={placed(node, alignment)}>
+        <LorvexTopLevel node={node} />
+      </div>
+    );
+  },
+  (a, b) => a.alignment === b.alignment && sameDrawing(a.node, b.node),
+);
 
 /**
  * The editable body: the document's top-level nodes in one scrolling column, the caret layer
@@ -113,6 +150,15 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
     element.style.height = `${caret.height}px`;
   }, []);
 
+  const [overlay] = useState(
+    () => new SelectionOverlayState(scope, lineHitTest(scope.renderContext)),
+  );
+  useLayoutEffect(() => {
+    overlay.start();
+    return () => overlay.dispose();
+  }, [overlay]);
+  const gestures = useSelectionGestures(overlay, mode.canSelect);
+
   const root = controller.document.root;
   return (
     <div className={styles.stack}>
@@ -121,26 +167,17 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           className={styles.content}
           style={paddingCss(props.padding)}
           data-editable-lines
-          onPointerDown={(event) => {
-            if (!mode.canSelect) return;
-            // The field keeps the focus; the tap only places the caret.
-            event.preventDefault();
-            const point = { x: event.clientX, y: event.clientY };
-            const box = scope.renderContext.closestBoxForGlobalPoint(point);
-            if (!box) return;
-            const position = box.child.getPositionForOffset(box.globalToLocal(point));
-            controller.updateSelection(
-              textSelection(position.offset, position.offset, position.affinity),
-              { source: ChangeSource.local },
-            );
+          {...gestures}
+          onMouseDown={(event) => {
+            // The field keeps the focus; a tap only places the caret.
+            if (mode.canSelect) event.preventDefault();
           }}
         >
           {root.children.map((node, i) => (
-            <div key={i} style={placed(node as LineNode | BlockNode, props.alignment)}>
-              <LorvexTopLevel node={node as LineNode | BlockNode} />
-            </div>
+            <TopLevelSlot key={i} node={node as LineNode | BlockNode} alignment={props.alignment} />
           ))}
           <SelectionLayer scope={scope} onCaret={placeField} />
+          <SelectionHandles scope={scope} state={overlay} />
           <textarea
             ref={field}
             className={styles.field}
@@ -151,6 +188,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           />
         </div>
       </div>
+      <EditMenu scope={scope} state={overlay} />
     </div>
   );
 }

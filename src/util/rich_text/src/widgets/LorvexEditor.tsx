@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import type { FocusNode } from '../../../FocusNode';
 import type { CustomImageDelegate } from '../imageDelegate';
-import { EditorToolbar, type ToolbarHandle } from './EditorToolbar';
+import { EditorToolbar } from './EditorToolbar';
 import type { SoftKeyboard } from './input/hiddenTextarea';
 import { LorvexEditableText } from './LorvexEditableText';
 import { LorvexScopeAccess, LorvexThemeContext, useBuiltTheme } from './lorvexContext';
@@ -9,9 +9,9 @@ import type { LorvexController } from './LorvexController';
 import type { LorvexMode } from './LorvexMode';
 import { useLorvexScaffold } from './LorvexScaffold';
 import { LorvexScope } from './LorvexScope';
+import { LorvexToolbar } from './toolbar/LorvexToolbar';
 import type { LorvexThemeData } from './theme';
 import type { EdgeInsets } from './textStyle';
-import styles from './LorvexScaffold.module.css';
 
 export interface LorvexEditorProps {
   controller: LorvexController;
@@ -43,7 +43,7 @@ export function LorvexEditor(props: LorvexEditorProps) {
     });
     const toolbar: EditorToolbar = new EditorToolbar(scope, () => (
       <LorvexThemeContext.Provider value={toolbar.theme as LorvexThemeData}>
-        <ToolbarSlot key={toolbar.shownKey?.id} handle={toolbar.shownKey?.handle} />
+        <LorvexToolbar key={toolbar.shownKey?.id} scope={scope} handle={toolbar.shownKey?.handle} />
       </LorvexThemeContext.Provider>
     ));
     return { scope, toolbar };
@@ -85,15 +85,4 @@ function configureScope(scope: LorvexScope, props: LorvexEditorProps): void {
   scope.controller = props.controller;
   scope.focusNode = props.focusNode;
   scope.imageDelegate = props.imageDelegate;
-}
-
-/** The toolbar's place: an empty bar of its height until the formatting toolbar comes. */
-function ToolbarSlot({ handle }: { handle?: ToolbarHandle }) {
-  const [, rebuild] = useState(0);
-  useLayoutEffect(() => {
-    if (!handle) return;
-    handle.bind(() => rebuild((n) => n + 1));
-    return () => handle.bind(undefined);
-  }, [handle]);
-  return <div className={styles.toolbar} data-testid="editor-toolbar" />;
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { u } from '../../../ScreenUtil';
-import type { TextSelection } from '../textSelection';
+import { isCollapsed, type TextSelection } from '../textSelection';
 import { buildCaretPrototype, isSelectionVisible, type Rect } from './editableBox';
 import { caretLine } from './caretLine';
 import type { EditableLineBox } from './lineBox';
@@ -28,8 +28,11 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
   const frames: Rect[] = [];
   let caret: Rect | undefined;
   const held = caretLine(scope);
+  const collapsed = isCollapsed(selection);
   for (const box of boxes) {
     const holdsCaret = held !== null && box.node === held;
+    // A caret is drawn by its own line alone: the others are not asked.
+    if (collapsed && !holdsCaret) continue;
     const selected = isSelectionVisible(box.child, selection);
     if (!holdsCaret && !selected) continue;
     // Measured only for the lines that draw something: each measure is a layout read.
@@ -78,19 +81,24 @@ export function SelectionLayer({
   );
   const layer = useRef<HTMLDivElement>(null);
   const [geometry, setGeometry] = useState(none);
+  const update = useRef(() => {});
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const update = () => {
+    update.current = () => {
       const measured = measure(scope, selection, element.getBoundingClientRect());
       setGeometry(measured);
       onCaret?.(measured.caret);
     };
-    update();
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
+    update.current();
   }, [scope, selection, boxes, onCaret]);
+  // One observer for the layer's life: a new one per change would measure again after every
+  // frame, as an observer reports its first size at once.
+  useLayoutEffect(() => {
+    const observer = new ResizeObserver(() => update.current());
+    observer.observe(layer.current!);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div ref={layer} className={styles.layer} aria-hidden="true" data-selection-layer>
       {geometry.fills.map((rect, i) => (

@@ -16,20 +16,37 @@ export const runsOf = (node: LineNode) => node.children as TextNode[];
 
 /**
  * A line's editing box over its element: registered in the render context, it hands every
- * question to the content box of the line's kind (text, image or rule).
+ * question to the content box of the line's kind (text, image or rule). `follow` maps the
+ * line last drawn to the current document's (a line not drawn again is an older copy).
  */
 export class EditableLineBox implements LineBox {
   private content: { node: LineNode; child: RenderEditableBox } | undefined;
 
   constructor(
-    public node: LineNode,
-    private readonly element: HTMLElement,
+    private drawn: LineNode,
+    readonly element: HTMLElement,
+    private readonly follow: (drawn: LineNode) => LineNode = (drawn) => drawn,
   ) {}
 
+  get node(): LineNode {
+    return this.follow(this.drawn);
+  }
+
+  set node(node: LineNode) {
+    this.drawn = node;
+  }
+
   get child(): RenderEditableBox {
-    if (this.content?.node !== this.node) {
-      this.content = { node: this.node, child: this.makeChild() };
+    const node = this.node;
+    const content = this.content;
+    if (content?.node === node) return content.child;
+    // A text line's box follows the new node; only an embed's is made again.
+    if (content?.child instanceof TextLineBox && !node.hasEmbed) {
+      content.child.node = node;
+      content.node = node;
+      return content.child;
     }
+    this.content = { node, child: this.makeChild(node) };
     return this.content.child;
   }
 
@@ -44,15 +61,15 @@ export class EditableLineBox implements LineBox {
     return { x: rect.left, y: rect.top };
   }
 
-  private makeChild(): RenderEditableBox {
+  private makeChild(node: LineNode): RenderEditableBox {
     const element = this.element;
-    if (!this.node.hasEmbed) {
+    if (!node.hasEmbed) {
       const text = element.querySelector<HTMLElement>('[data-line-text]')!;
       const prototype = element.querySelector<HTMLElement>('[data-line-prototype]')!;
-      return new TextLineBox(this.node, element, text, prototype);
+      return new TextLineBox(node, element, text, prototype);
     }
-    const embed = this.node.first as EmbedNode;
-    if (embedTypeOf(this.node) === 'hr') {
+    const embed = node.first as EmbedNode;
+    if (embedTypeOf(node) === 'hr') {
       return new RuleBox(embed, () => element.getBoundingClientRect().width);
     }
     return new ImageBox(embed, () => imageLayout(element));

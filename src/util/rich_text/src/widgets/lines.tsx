@@ -14,6 +14,7 @@ import type { EmbedNode } from '../../../vastel/src/document/nodes/leaf';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
 import { caretLine } from './caretLine';
+import { currentLine } from './currentLine';
 import { bringIntoView } from './domGeometry';
 import { LorvexHorizontalRule, LorvexImage } from './embeds';
 import { getTextStyle, paddingCss, textStyleCss } from './inlineStyle';
@@ -71,7 +72,11 @@ function useLineBox(scope: LorvexScope, node: LineNode, element: RefObject<HTMLD
   const context = scope.renderContext;
   useLayoutEffect(() => {
     if (!scope.isEditable || !element.current) return;
-    const made = new EditableLineBox(node, element.current);
+    const made = new EditableLineBox(
+      node,
+      element.current,
+      (drawn) => currentLine(scope.controller.document.state, drawn) ?? drawn,
+    );
     box.current = made;
     context.addBox(made);
     context.markDirty(made, false);
@@ -103,9 +108,10 @@ function useEnsureVisible(
   element: RefObject<HTMLDivElement | null>,
 ) {
   const allowed = useContext(BringsIntoView);
-  // The caret's offset while this line holds it, so every move inside the line asks again.
+  // The caret's offset while this line holds it, so every move inside the line asks again. By
+  // revision: a line not drawn again holds an older copy of the current node.
   const caret = useSyncExternalStore(scope.subscribe, () => {
-    const holds = allowed && scope.isEditable && caretLine(scope) === node;
+    const holds = allowed && scope.isEditable && caretLine(scope)?.revision === node.revision;
     return holds ? scope.selection.extentOffset : -1;
   });
   useEffect(() => {
@@ -135,7 +141,7 @@ const LineContent = memo(function LineContent({
 }: ContentProps) {
   if (node.hasEmbed) {
     return (
-      <div ref={elementRef} className={styles.line}>
+      <div ref={elementRef} className={styles.line} data-line>
         {buildEmbed(node, delegate)}
       </div>
     );
@@ -146,7 +152,7 @@ const LineContent = memo(function LineContent({
     </span>
   ));
   return (
-    <div ref={elementRef} className={styles.line} style={textStyleCss(style)}>
+    <div ref={elementRef} className={styles.line} style={textStyleCss(style)} data-line>
       <span data-line-prototype aria-hidden="true" className={styles.prototype}>
         .
       </span>

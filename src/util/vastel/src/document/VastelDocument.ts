@@ -19,6 +19,17 @@ import type { LineNode } from './nodes/line';
 import type { RootNode } from './nodes/root';
 import type { VastelStyle } from './style';
 
+const plainTexts = new WeakMap<DocumentState, string>();
+
+function plainTextOf(state: DocumentState): string {
+  let text = plainTexts.get(state);
+  if (text === undefined) {
+    text = state.delta.ops.map((op) => op.insert as string).join('');
+    plainTexts.set(state, text);
+  }
+  return text;
+}
+
 /**
  * The editable rich-text document: it holds the current state, runs every edit as a command
  * and announces each composed change on its stream. A refused edit throws its error and
@@ -66,8 +77,14 @@ export class VastelDocument {
     return this.toDelta().ops;
   }
 
+  /** Made once per state: the keyboard and the hand-over ask for it after every keystroke. */
   toPlainText(): string {
-    return this.current.delta.ops.map((op) => op.insert as string).join('');
+    return plainTextOf(this.current);
+  }
+
+  /** The delta's operations as JSON text, as `JSON.stringify(toJson())` gives it, without the copy. */
+  toJsonText(): string {
+    return JSON.stringify(this.current.delta.ops);
   }
 
   lookupLine(offset: number): LookupResult {

@@ -131,12 +131,16 @@ class TextareaConnection implements TextInputConnection {
     this.before = value.text.slice(0, start);
     this.after = value.text.slice(end);
     const shown = value.text.slice(start, end);
+    const direction = extentOffset < baseOffset ? 'backward' : 'forward';
+    // After a keystroke the field mostly holds the value already: a write would only cost.
+    const same =
+      textarea.value === shown &&
+      textarea.selectionStart === from - start &&
+      textarea.selectionEnd === to - start &&
+      (from === to || textarea.selectionDirection === direction);
+    if (same) return;
     if (textarea.value !== shown) textarea.value = shown;
-    textarea.setSelectionRange(
-      from - start,
-      to - start,
-      extentOffset < baseOffset ? 'backward' : 'forward',
-    );
+    textarea.setSelectionRange(from - start, to - start, direction);
     this.written = this.live();
   }
 

@@ -116,6 +116,7 @@ export abstract class LeafNode extends StyledNodeMixin(Node) {
 
   private setText(text: string): void {
     this.text = text;
+    this.lengthChanged();
     this.markChanged();
   }
 }

@@ -11,8 +11,9 @@ export interface LookupResult {
 }
 
 /**
- * An entry of a doubly linked list of siblings. Offsets and lengths are not stored: every
- * query walks the siblings and parents. Lengths count UTF-16 code units.
+ * An entry of a doubly linked list of siblings. A container keeps its length until its
+ * content changes (a change clears it up to the root); an offset walks the siblings and
+ * parents. Lengths count UTF-16 code units.
  */
 export abstract class Node {
   parent: ContainerNode | null = null;
@@ -70,6 +71,11 @@ export abstract class Node {
   /** Called whenever this node's content or style changes; lines count it as a revision. */
   markChanged(): void {}
 
+  /** Called when this node's length may have changed: the containers above forget theirs. */
+  lengthChanged(): void {
+    this.parent?.lengthChanged();
+  }
+
   abstract get length(): number;
   abstract insert(index: number, text: string, style: VastelStyle | null): void;
   abstract retain(index: number, length: number, style: VastelStyle | null): void;
@@ -99,6 +105,8 @@ export abstract class ContainerNode extends Node {
   private firstChild: Node | null = null;
   private lastChild: Node | null = null;
   private count = 0;
+  /** The sum of the children's lengths; -1 until asked after a change. */
+  private knownLength = -1;
 
   abstract get defaultChild(): Node;
 
@@ -171,9 +179,17 @@ export abstract class ContainerNode extends Node {
   }
 
   get length(): number {
-    let length = 0;
-    for (let n = this.firstChild; n; n = n.nextSibling) length += n.length;
-    return length;
+    if (this.knownLength < 0) {
+      let length = 0;
+      for (let n = this.firstChild; n; n = n.nextSibling) length += n.length;
+      this.knownLength = length;
+    }
+    return this.knownLength;
+  }
+
+  override lengthChanged(): void {
+    this.knownLength = -1;
+    super.lengthChanged();
   }
 
   insert(index: number, text: string, style: VastelStyle | null): void {
@@ -218,6 +234,7 @@ export abstract class ContainerNode extends Node {
     if (after) after.prevSibling = node;
     else this.lastChild = node;
     this.count++;
+    this.lengthChanged();
     this.markChanged();
   }
 
@@ -232,6 +249,7 @@ export abstract class ContainerNode extends Node {
     node.prevSibling = null;
     node.nextSibling = null;
     this.count--;
+    this.lengthChanged();
     this.markChanged();
   }
 

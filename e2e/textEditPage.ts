@@ -1,0 +1,30 @@
+import { expect, type Page } from '@playwright/test';
+import { openDemo } from './openDemo';
+
+/** Opens the paragraph page from the demonstration, as the essay editor would. */
+export async function openCase(page: Page, name: string) {
+  await openDemo(page, 'text-edit');
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByRole('heading', { name: '文本编辑' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+export const field = (page: Page) => page.getByRole('textbox', { name: '段落内容' });
+
+/** The drawn lines' texts, top to bottom. */
+export const lines = (page: Page) =>
+  page
+    .locator('[data-editable-lines] [data-line-text]')
+    .evaluateAll((all) => all.map((line) => line.textContent));
+
+/** Closes the page with its back arrow and reads what it handed back. */
+export async function close(page: Page) {
+  await page.getByRole('button', { name: '返回' }).click();
+  const shown = page.getByTestId('handed-back');
+  await expect(shown).not.toBeEmpty();
+  return JSON.parse((await shown.textContent())!) as {
+    editTextJson: string;
+    editTextInfo: string;
+    editAlignment: number;
+  };
+}

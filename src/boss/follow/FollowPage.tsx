@@ -1,0 +1,97 @@
+import { useRef } from 'react';
+import { MyData } from '../../MyData';
+import { LoadingPage } from '../../util/LoadingPage';
+import { FlagPanel } from '../../util/panel/FlagPanel';
+import { ScreenUtil } from '../../util/ScreenUtil';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { BackToTopButton, scrollToTop } from '../BackToTopButton';
+import { HeaderBand } from '../HeaderBand';
+import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
+import { FollowPageState, followBusyText } from './FollowPageState';
+import { FollowUpItem } from './FollowUpItem';
+import { LoadRetry } from './LoadRetry';
+import styles from './FollowPage.module.css';
+
+/**
+ * The add panel's card, the screen's height less 350, as its body below the 40 of the title, and
+ * the scrolling area of its fields, the screen's height less 480.
+ */
+function panelHeights() {
+  const screen = MyData.height || window.innerHeight;
+  return {
+    body: screen - ScreenUtil.h(350) - ScreenUtil.w(40),
+    area: screen - ScreenUtil.h(480),
+  };
+}
+
+/** The school's follow-ups as tiles, with the add panel laid over the page. */
+export function FollowPage() {
+  const state = useScreenState(() => new FollowPageState({}), {});
+  const { navigator, route } = state.context;
+  const page = useRef<HTMLElement>(null);
+  const heights = panelHeights();
+  return (
+    <div className={styles.page}>
+      <main
+        ref={page}
+        className={styles.scroller}
+        onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
+      >
+        <HeaderBand title="跟进管理" onBack={() => route && navigator.removeRoute(route)} />
+        {state.loadFailed && <LoadRetry onRetry={state.retry} />}
+        <TileGrid
+          label="跟进"
+          items={state.listFollow}
+          renderTile={(record, i) => (
+            <FollowUpItem
+              data={record}
+              color={tileColor(i)}
+              onTap={() => void state.clickSchool(i)}
+            />
+          )}
+          addTile={<AddSquare label="添加跟进" onTap={state.addFollow} />}
+        />
+      </main>
+      <BackToTopButton
+        shown={state.backToTop.showTopButton}
+        onTap={() => scrollToTop(page.current)}
+      />
+      <FlagPanel
+        shown={state.showAdd}
+        title="添加跟进"
+        onClose={state.closeAdd}
+        className={styles.card}
+      >
+        <div className={styles.cardBody} style={{ height: heights.body }}>
+          <div className={styles.fields} style={{ height: heights.area }}>
+            <label className={styles.field}>
+              <span className={styles.label}>名称:</span>
+              <input
+                ref={(el) => state.nameFocusNode.attach(el)}
+                className={styles.input}
+                placeholder="请输入分校名称"
+                value={state.nameController.text}
+                onChange={(e) => state.typedName(e.target.value)}
+              />
+            </label>
+            <label className={styles.field}>
+              <span className={styles.label}>手机:</span>
+              <input
+                ref={(el) => state.phoneFocusNode.attach(el)}
+                className={styles.input}
+                placeholder="请输入手机"
+                inputMode="numeric"
+                value={state.phoneController.text}
+                onChange={(e) => state.typedPhone(e.target.value)}
+              />
+            </label>
+          </div>
+          <button type="button" className={styles.save} onClick={() => void state.save()}>
+            保存数据
+          </button>
+        </div>
+      </FlagPanel>
+      <LoadingPage visible={state.showLoading} text={followBusyText} />
+    </div>
+  );
+}

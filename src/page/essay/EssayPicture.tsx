@@ -1,0 +1,30 @@
+import { MyData } from '../../MyData';
+import { assetUrl } from '../../util/NetworkImage';
+import { useLocalFileUrl } from '../../util/upload/useLocalFileUrl';
+import { Picture } from '../workcard/workCardParts';
+import boxes from '../../util/boxes.module.css';
+
+const placeholder = <img className={boxes.fill} src={assetUrl('images/image.png')} alt="" />;
+
+/**
+ * A picture of a work being written or shown: the local file while its key waits in
+ * `MyData.nowEditImageMap` to be uploaded, else the stored object resized to the screen;
+ * "images/image.png" while it loads and when it fails. `className` gives its box.
+ */
+export function EssayPicture({ path, className }: { path: string; className: string }) {
+  const local = MyData.nowEditImageMap.get(path);
+  return local === undefined ? (
+    <Picture
+      url={MyData.addStatic(path, { isResize: true })}
+      className={className}
+      fallback={placeholder}
+    />
+  ) : (
+    <LocalPicture path={local} className={className} />
+  );
+}
+
+function LocalPicture({ path, className }: { path: string; className: string }) {
+  const url = useLocalFileUrl(path);
+  return <Picture key={url ?? ''} url={url} className={className} fallback={placeholder} />;
+}

@@ -1,0 +1,98 @@
+import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { MyData } from '../../../../../MyData';
+import type { Offset, Rect } from '../editableBox';
+import type { LorvexScope } from '../LorvexScope';
+import { endpointsIn } from './handleGeometry';
+import type { SelectionOverlayState } from './SelectionOverlayState';
+import { menuAnchor, offeredActions, placeMenu } from './textSelectionControls';
+import styles from './selection.module.css';
+
+interface Placement {
+  readonly region: Rect;
+  readonly anchor: Offset;
+}
+
+/** Where the menu goes for the selection: over its base's line, or null when that is not drawn. */
+function placement(scope: LorvexScope, state: SelectionOverlayState): Placement | null {
+  const { selection } = state.textEditingValue;
+  const box = scope.renderContext.boxForTextOffset(selection.baseOffset);
+  if (!box) return null;
+  const boxes = box.child.getEndpointsForSelection(selection);
+  const first = boxes[0];
+  if (!first) return null;
+  const second = boxes[1];
+  const lineHeight = box.child.preferredLineHeight;
+  const midpoint = {
+    x: second ? (first.left + second.left) / 2 : (first.left + first.right) / 2,
+    y: first.bottom - lineHeight,
+  };
+  const firstPoint = second
+    ? (endpointsIn(box, selection)?.[0] ?? { x: first.left, y: first.bottom })
+    : { x: first.left, y: lineHeight };
+  const topLeft = box.globalToLocal({ x: 0, y: 0 });
+  const region = {
+    left: -topLeft.x,
+    top: -topLeft.y,
+    width: box.child.width,
+    height: box.child.height,
+  };
+  const anchor = menuAnchor(region, lineHeight, midpoint, firstPoint, Math.max(0, MyData.top ?? 0));
+  return { region, anchor };
+}
+
+/**
+ * The edit menu: 剪切 复制 粘贴 全选 as the selection allows, in a fixed layer over the page,
+ * placed anew on every scroll. It fades in over 150 ms and goes at once; its buttons leave
+ * the focus with the keyboard's field.
+ */
+export function EditMenu({ scope, state }: { scope: LorvexScope; state: SelectionOverlayState }) {
+  const shown = useSyncExternalStore(state.subscribe, () => state.menuShown);
+  useSyncExternalStore(scope.subscribe, () => scope.selection);
+  const [, scrolled] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    window.addEventListener('scroll', scrolled, true);
+    return () => window.removeEventListener('scroll', scrolled, true);
+  }, [shown]);
+  const menu = useRef<HTMLElement>(null);
+  const [at, setAt] = useState<Offset | null>(null);
+  const found = shown ? placement(scope, state) : null;
+  const actions = found ? offeredActions(state) : [];
+  const key = found
+    ? [found.region.left, found.region.top, found.anchor.x, found.anchor.y, actions.length].join()
+    : '';
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (!element || !found) return;
+    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const size = { width: element.offsetWidth, height: element.offsetHeight };
+    setAt(placeMenu(screen, found.region, found.anchor, size));
+    // Placed again only when region, anchor or the actions (the menu's width) change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  if (!found || actions.length === 0) return null;
+  return createPortal(
+    <section
+      ref={menu}
+      className={styles.menu}
+      style={at ? { left: at.x, top: at.y } : { visibility: 'hidden', left: 0, top: 0 }}
+      aria-label="编辑菜单"
+      data-edit-menu
+      onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
+    >
+      {actions.map((action) => (
+        <button
+          key={action.label}
+          type="button"
+          className={styles.menuButton}
+          onClick={() => void action.run(state)}
+        >
+          {action.label}
+        </button>
+      ))}
+    </section>,
+    document.body,
+  );
+}

@@ -1,0 +1,107 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { u } from '../../../../ScreenUtil';
+import { ChangeSource } from '../../../../vastel/src/document/change';
+import { isCollapsed } from '../../textSelection';
+import type { Rect } from '../editableBox';
+import type { LorvexScope } from '../LorvexScope';
+import { draggedSelection, placeHandle, type HandleEnd, type HandlePlace } from './handleGeometry';
+import type { SelectionOverlayState } from './SelectionOverlayState';
+import { handleRotation } from './textSelectionControls';
+import styles from './selection.module.css';
+
+const ends: HandleEnd[] = ['base', 'extent'];
+
+const place = (rect: Rect) => ({
+  left: u(rect.left),
+  top: u(rect.top),
+  width: u(rect.width),
+  height: u(rect.height),
+});
+
+/**
+ * The two handles of a non-empty selection, base first, over the lines they mark. A handle
+ * drags its own end; a move that would empty the selection or pass the other end is ignored.
+ */
+export function SelectionHandles({
+  scope,
+  state,
+}: {
+  scope: LorvexScope;
+  state: SelectionOverlayState;
+}) {
+  const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
+  const hidden = useSyncExternalStore(scope.subscribe, () => state.shouldHideControls);
+  const boxes = useSyncExternalStore(
+    scope.renderContext.subscribe,
+    scope.renderContext.getSnapshot,
+  );
+  const layer = useRef<HTMLDivElement>(null);
+  const [places, setPlaces] = useState<(HandlePlace | null)[]>([null, null]);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || hidden) {
+      // Typing at a caret draws nothing here: the same state, no second draw.
+      setPlaces((old) => (old[0] || old[1] ? [null, null] : old));
+      return;
+    }
+    const origin = element.getBoundingClientRect();
+    setPlaces(
+      ends.map((end) => {
+        const offset = end === 'base' ? selection.baseOffset : selection.extentOffset;
+        const box = scope.renderContext.boxForTextOffset(offset);
+        const found = box && placeHandle(box, selection, end, isCollapsed(selection));
+        if (!box || !found) return null;
+        const at = box.globalToLocal({ x: origin.left, y: origin.top });
+        const shift = (rect: Rect) => ({ ...rect, left: rect.left - at.x, top: rect.top - at.y });
+        return { ...found, handle: shift(found.handle), area: shift(found.area) };
+      }),
+    );
+  }, [scope, selection, hidden, boxes]);
+
+  const drag = useRef<{ end: HandleEnd; id: number } | undefined>(undefined);
+  const endDrag = () => {
+    drag.current = undefined;
+    layer.current?.removeAttribute('data-dragging');
+  };
+  return (
+    <div ref={layer} className={styles.handles} aria-hidden="true">
+      {places.map((found, i) => {
+        if (!found) return null;
+        const end = ends[i]!;
+        return (
+          <div
+            key={end}
+            className={styles.area}
+            style={place(found.area)}
+            data-selection-handle={end}
+            onPointerDown={(event) => {
+              // The keyboard's field keeps the focus.
+              event.preventDefault();
+              event.currentTarget.setPointerCapture(event.pointerId);
+              drag.current = { end, id: event.pointerId };
+              // The captured pointer still reaches the handle; the text under it is hit-tested.
+              layer.current?.setAttribute('data-dragging', '');
+            }}
+            onPointerMove={(event) => {
+              if (drag.current?.id !== event.pointerId) return;
+              const point = { x: event.clientX, y: event.clientY };
+              const box = scope.renderContext.boxForGlobalPoint(point);
+              if (!box) return;
+              const position = box.child.getPositionForOffset(box.globalToLocal(point));
+              const moved = draggedSelection(scope.selection, end, position.offset);
+              if (moved) scope.updateSelection(moved, ChangeSource.local);
+            }}
+            onPointerUp={endDrag}
+            onPointerCancel={endDrag}
+          >
+            <div
+              className={styles.handle}
+              style={{ transform: `rotate(${handleRotation(found.type)}rad)` }}
+              data-handle-type={found.type}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
