@@ -57,8 +57,10 @@ test('two roles: the choice lists both, the teacher opens the administration hom
   await expect(rows).toHaveText([/李校长李华书画院机构/, /李老师星光艺术学校老师/]);
   await shot(page, 'mine-role-choice');
   await rows.nth(1).click();
-  await expect(page.getByText('IndexPage')).toBeVisible(started);
+  await expect(page.getByRole('navigation', { name: '管理菜单' })).toBeVisible(started);
   await expect(choice).toHaveCount(0);
+  // The home's back key hides its loading overlay first; once loaded it closes the home.
+  await expect(page.getByTestId('loading-page')).toHaveCount(0);
   await harness(page, 'pressBack');
   await expect(mine).toBeInViewport();
   // The mode stays; logout asks, "是" logs out, and a reload stays logged out.
@@ -109,7 +111,7 @@ test('logged out, the card asks for a login; one boss role opens the administrat
   const mine = await openMine(page);
   await tapWorkspaceCard(page, mine);
   await logIn(page, oneBossAccount());
-  await expect(page.getByText('IndexPage')).toBeVisible(started);
+  await expect(page.getByRole('navigation', { name: '管理菜单' })).toBeVisible(started);
   await expect(page.getByRole('dialog', { name: '请选择' })).toHaveCount(0);
   // The login itself switched to the only role, once.
   expect(switches).toHaveLength(1);
@@ -131,7 +133,7 @@ test('three roles: boss, teacher and student in order; the teacher asks for the 
   await expectAccessible(page, { designColours: true });
   const info = page.waitForRequest((r) => r.url().includes('/api/velmora/User/GetInfo'));
   await rows.nth(1).click();
-  await expect(page.getByText('IndexPage')).toBeVisible(started);
+  await expect(page.getByRole('navigation', { name: '管理菜单' })).toBeVisible(started);
   await expect(choice).toHaveCount(0);
   // The teacher's own record, asked under the role token the switch brought.
   const request = await info;

@@ -29,6 +29,7 @@ import { courseHarness } from './courseHarness';
 import { essayHarness } from './essayHarness';
 import { videoHarness } from './videoHarness';
 import { lessonSignHarness } from './lessonSignHarness';
+import { adminHomeHarness } from './adminHomeHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -97,6 +98,7 @@ export function installHarness(): void {
     ...essayHarness,
     ...videoHarness,
     ...lessonSignHarness,
+    ...adminHomeHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -68,6 +68,20 @@ export const listCases: ListCase[] = [
     },
   },
   {
+    name: 'team members, 999 members (one reply, no paging)',
+    rows: 999,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolRole', 'boss');
+      await harness(page, 'setScenario', 'User/MyStaff', 'many');
+      await harness(page, 'openIndexPage');
+      await expect(page.getByTestId('loading-page')).toHaveCount(0);
+      await page.getByRole('button', { name: '团队管理' }).click();
+      return page.getByRole('main', { name: '团队成员' });
+    },
+  },
+  {
     name: 'sign records, school mode, 1000 records',
     rows: 1000,
     async open(page) {

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import type { FixtureRole } from '../fixtures/accounts';
 import { api } from '../hosts';
 import { loginStandIn } from '../loginState';
@@ -8,8 +8,28 @@ import { page, schoolReply, schoolStandIn, studentPage } from '../schoolState';
 import { branchFields, schoolSave } from './top';
 import { signInStandIn } from '../signInState';
 import { rankingOrder } from '../fixtures/publicUsers';
+import { manyStaff, staffCases } from '../fixtures/school';
 
 const school = () => schoolStandIn.data;
+
+/** The staff list under the scenario of "User/MyStaff". */
+function staffOf() {
+  const scenario = scenarios.of('User/MyStaff');
+  if (scenario === 'cases') return staffCases();
+  if (scenario === 'many') return manyStaff(999);
+  return school().staff;
+}
+
+/** A staff record's keys from the form's body. */
+const staffFields = (body: Record<string, unknown>) => ({
+  TrueName: body.TrueName,
+  Phone: body.Phone,
+  TelPhone: body.TelPhone,
+  Pos: body.Position,
+  PosTime: body.PosTime,
+  Birthday: body.Birthday,
+  Sex: body.Sex,
+});
 
 const roleIdKey = { boss: 'bid', teacher: 'tid', student: 'sid' } as const;
 
@@ -20,7 +40,8 @@ function roleRecord(user: Record<string, unknown>, role: FixtureRole) {
     NickName: role.NickName,
     TrueName: role.TrueName,
     SchoolName: role.BossName,
-    Pos: role.type === 'teacher' ? '钢琴老师' : '',
+    Pos: role.Pos ?? (role.type === 'teacher' ? '钢琴老师' : ''),
+    ...(role.PID === undefined ? {} : { PID: role.PID }),
   };
 }
 
@@ -121,9 +142,27 @@ export const userHandlers = [
       return user ? success({ user: loginStandIn.withCounters(user) }) : refusal('用户不存在');
     }),
   ),
-  http.get(api('User/MyStaff'), ({ request }) =>
-    schoolReply('User/MyStaff', request, (q) => success(page(school().staff, q)), ['boss']),
-  ),
+  // Scenarios: "cases" (the odd members of `staffCases`), "many" (999 members), "heldBack"
+  // (the school's, after 1.5 s).
+  http.get(api('User/MyStaff'), async ({ request }) => {
+    if (scenarios.of('User/MyStaff') === 'heldBack') await delay(1500);
+    return schoolReply('User/MyStaff', request, (q) => success(page(staffOf(), q)), ['boss']);
+  }),
+  // A new staff member; "refused" answers "State" "Error" (the phone is taken).
+  http.post(api('User/AddStuff'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return schoolSave('User/AddStuff', request, () => {
+      const id = Math.max(400, ...school().staff.map((m) => Number(m.ID))) + 1;
+      school().staff.push({ ...staffFields(body), ID: id, Avatar: '', CNum: 0 });
+    });
+  }),
+  // A staff member's new values; "refused" answers "State" "Error".
+  http.post(api('User/UpdateStuff'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return schoolSave('User/UpdateStuff', request, () => {
+      for (const m of school().staff) if (m.ID === body.ID) Object.assign(m, staffFields(body));
+    });
+  }),
   // The student lists take the scenarios of `studentPage` besides "noReply" and "noData".
   http.get(api('User/MyStudent'), ({ request }) =>
     studentPage('User/MyStudent', request, () => school().students, ['boss']),

@@ -24,12 +24,12 @@ afterEach(() => {
 describe('writing bytes', () => {
   it.each([
     // The phones' plugin reads Base64 text only; the browser's store keeps the Blob itself.
-    ['a phone', true, '/data/app/a.png', (_: Blob) => 'aGk=', { path: '/data/app/a.png' }],
+    ['a phone', true, '/data/app/a.png', (_: Blob): string => 'aGk=', { path: '/data/app/a.png' }],
     [
       'a browser',
       false,
       '/EXTERNAL/a.png',
-      (b: Blob) => b,
+      (b: Blob): Blob => b,
       { directory: 'EXTERNAL', path: 'a.png' },
     ],
   ] as const)('on %s', async (_, native, path, expected, where) => {

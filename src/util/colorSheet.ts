@@ -47,6 +47,9 @@ export const toolkitColors = {
   redAccent: 0xffff5252,
   /** The essay editor's empty-text hint. */
   grey600: 0xff757575,
+  /** The administration home's tiles, and its live tile. */
+  homeTile: 0xff10cac3,
+  homeLiveTile: 0xfffb507c,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

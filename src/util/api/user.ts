@@ -111,3 +111,28 @@ export const face = (id: number, face: string) =>
     headers: MyData.headers,
     body: { ID: id, Face: face },
   });
+
+/** A staff member's record as the team form sends it; an update adds the member's "ID". */
+export interface StaffBody {
+  TrueName: string;
+  Phone: string;
+  TelPhone: string;
+  Position: string;
+  PosTime: string;
+  Birthday: string;
+  Sex: boolean;
+  Type: number;
+}
+
+/** Adds a staff member; the reply comes back unchecked ("State" "Error": the phone is taken). */
+export const addStuff = (body: StaffBody) =>
+  HttpUtil.post({
+    url: apiUrl('User/AddStuff'),
+    headers: MyData.headers,
+    body: { ...body },
+    isCheckJson: false,
+  });
+
+/** Updates the staff member `ID`. */
+export const updateStuff = (body: StaffBody & { ID: number }) =>
+  HttpUtil.post({ url: apiUrl('User/UpdateStuff'), headers: MyData.headers, body: { ...body } });
