@@ -138,12 +138,15 @@ test('back during the load hides the overlay; the second back closes the home', 
   await expect(menu(page)).toHaveCount(0);
 });
 
+/** The camera page the face button opens. */
+const cameraPage = (page: Page) => page.getByRole('main', { name: '扫脸签到' });
+
 test('the face button opens the camera under "扫脸签到"; none without students', async ({
   page,
 }) => {
   await openHome(page);
   await page.getByRole('button', { name: '扫脸签到' }).click();
-  await expect(page.getByText('SignPhotoPage')).toBeVisible();
+  await expect(cameraPage(page)).toBeVisible();
   await harness(page, 'pressBack');
   await expect(menu(page)).toBeInViewport();
   await expect(page.getByRole('region', { name: '签到列表' })).toHaveCount(0);
@@ -153,7 +156,7 @@ test('the face button opens the camera under "扫脸签到"; none without studen
   await expect(overlay(page)).toHaveCount(0);
   await page.getByRole('button', { name: '扫脸签到' }).click();
   await expect(page.getByText('暂无学生,请先添加合同')).toBeVisible();
-  await expect(page.getByText('SignPhotoPage')).toHaveCount(0);
+  await expect(cameraPage(page)).toHaveCount(0);
 });
 
 /** The team page of the boss's home, with the stand-in's staff under `scenario`. */
