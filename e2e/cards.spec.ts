@@ -26,9 +26,13 @@ for (const section of sections) {
   });
 }
 
-/** The values of the stand-in page on top, read from its list. */
+/**
+ * The values of the page on top: a stand-in page's list, or what a video page (alone or first of
+ * the feed) was opened with.
+ */
 async function openedValues(page: Page): Promise<Record<string, string>> {
   const top = page.locator('[data-route-kind="page"]').last();
+<<<<<<< HEAD
   const list = top.getByTestId('page-values');
   // The essay viewer is built: it names its work by its test id.
   const essay = top.getByTestId(/^essay-/);
@@ -36,6 +40,23 @@ async function openedValues(page: Page): Promise<Record<string, string>> {
   if (await essay.isVisible()) {
     const id = (await essay.getAttribute('data-testid'))!.replace('essay-', '');
     return { page: 'EssayShowPage', ID: id };
+=======
+  const list = top.getByTestId('page-values').or(top.getByTestId('video-show-page').first());
+  await expect(list).toBeVisible();
+  if ((await list.getAttribute('data-testid')) === 'video-show-page') {
+    return list.evaluate((section) => {
+      const data = (section as HTMLElement).dataset;
+      const feed = section.closest('[data-testid="video-feed"]') !== null;
+      return {
+        page: feed ? 'VideoListPlayer' : 'VideoShowPage',
+        ID: data.workId ?? '',
+        showBackButton: String(section.querySelector('button[aria-label="返回"]') !== null),
+        local: data.local ?? '',
+        markVideoPageInFront: data.inFront ?? '',
+        index: data.index ?? '',
+      };
+    });
+>>>>>>> video
   }
   return list.evaluate((dl) =>
     Object.fromEntries(

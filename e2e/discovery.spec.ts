@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { touchScreen } from './touch';
+import { feedCounts, feedPage, swipe } from './videoFeed';
 import { expectRows } from './listRows';
 
 const shot = (page: Page, name: string) =>
@@ -31,29 +32,6 @@ async function openFind(page: Page, videos: number) {
   await takeEmits(page);
 }
 
-const feed = (page: Page) => page.locator('.swiper-vertical');
-/** The video page of feed page `index`, found by the index it was given. */
-const feedPage = (page: Page, index: number) =>
-  feed(page)
-    .locator('.swiper-slide-active')
-    .getByText(String(3000 + index), { exact: true });
-const mountedPages = (page: Page) => feed(page).locator('.swiper-slide').count();
-
-/** One swipe of the feed, up to the next page or down to the one before, until it comes to rest. */
-async function swipe(page: Page, direction: 'next' | 'back') {
-  const touch = await touchScreen(page);
-  // Three quarters of the height: a slow drag (under load) passes as a long swipe too.
-  const [from, to] = direction === 'next' ? [560, 80] : [80, 560];
-  await touch.drag({ x: 180, y: from }, { x: 180, y: to }, 8);
-  await expect
-    .poll(() =>
-      feed(page).evaluate(
-        (el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating,
-      ),
-    )
-    .toBe(false);
-}
-
 test('the feed: a swipe plays page 1, back plays page 0; page 8 of 10 asks page 2', async ({
   page,
 }) => {
@@ -76,16 +54,19 @@ test('the feed: a swipe plays page 1, back plays page 0; page 8 of 10 asks page 
   await expect.poll(() => harness(page, 'takeWorkPageLog')).toEqual(['?ps=10&p=2&type=1&state=2']);
 });
 
-test('after 30 swipes at most three feed pages are built', async ({ page }) => {
+test('after 30 swipes at most three feed pages are built, one player plays', async ({ page }) => {
   test.setTimeout(90_000);
   await openFind(page, 40);
   for (let i = 1; i <= 30; i++) {
     await swipe(page, 'next');
     await expect(feedPage(page, i)).toBeVisible();
-    expect(await mountedPages(page)).toBeLessThanOrEqual(3);
+    const counts = await feedCounts(page);
+    expect(counts.slides).toBeLessThanOrEqual(3);
+    expect(counts.players).toBeLessThanOrEqual(2);
   }
-  // The pages the feed passed were closed: only the one in view and its neighbours are left.
-  expect(await mountedPages(page)).toBe(3);
+  // The pages the feed passed were closed: only the one in view and its neighbours are left,
+  // and of those only the one in view holds a player, which plays.
+  await expect.poll(() => feedCounts(page)).toEqual({ slides: 3, players: 1, playing: 1 });
   const plays = (await takeEmits(page)).map((e) => e.name);
   expect(plays).toEqual(Array.from({ length: 30 }, (_, i) => `keyPlayVideo${i + 1}`));
 });

@@ -5,7 +5,8 @@ const inlined = import.meta.glob<string>('./pictures/**/*.png', {
   eager: true,
 });
 
-function bytesOf(dataUrl: string): Uint8Array {
+/** The bytes of an inlined file's data address. */
+export function bytesOf(dataUrl: string): Uint8Array {
   const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }

@@ -158,3 +158,43 @@ export const typingCases: TypingCase[] = [
     },
   },
 ];
+
+/** A case where a vertical pager is swiped page by page, not scrolled. */
+export interface SwipeCase {
+  kind: 'swipe';
+  name: string;
+  swipes: number;
+  /** Opens the feed with its works in the stand-in; gives the pager. */
+  open(page: Page): Promise<Locator>;
+}
+
+export const swipeCases: SwipeCase[] = [
+  {
+    kind: 'swipe',
+    name: 'discovery video feed, 30 swipes',
+    swipes: 30,
+    async open(page) {
+      await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'giveVideoWorks', 40, 0);
+      await harness(page, 'openFindPage');
+      const feed = page.locator('.swiper-vertical').last();
+      await expect(feed.locator('[data-testid="looping-player"]')).toBeVisible();
+      return feed;
+    },
+  },
+  {
+    kind: 'swipe',
+    name: 'vertical feed of a category, 30 swipes',
+    swipes: 30,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'giveCategoryVideos', 9, 12, 30);
+      await harness(page, 'openVideoFeed', 705);
+      const feed = page.locator('.swiper-vertical').last();
+      await expect(feed.locator('[data-testid="looping-player"]')).toBeVisible();
+      return feed;
+    },
+  },
+];

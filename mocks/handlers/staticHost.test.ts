@@ -35,3 +35,38 @@ describe('the static host stand-in', () => {
     expect(reply.status).toBe(404);
   });
 });
+
+describe('the videos', () => {
+  const url = `${staticBase}Uploads/velmora/Video/landscape.mp4?id=1766800000000`;
+
+  it('serves the whole file as video/mp4 whatever the query', async () => {
+    const reply = await fetch(url);
+    expect([reply.status, reply.headers.get('Content-Type')]).toEqual([200, 'video/mp4']);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    // An MP4 starts with its "ftyp" box.
+    expect(new TextDecoder().decode(bytes.slice(4, 8))).toBe('ftyp');
+    expect(Number(reply.headers.get('Content-Length'))).toBe(bytes.length);
+  });
+
+  it.each([
+    ['from the start', 'bytes=0-99', 0, 99],
+    ['open at the end', 'bytes=1000-', 1000, -1],
+    ['the last bytes', 'bytes=-10', -10, -1],
+    ['past the end, cut to it', 'bytes=1000-99999999', 1000, -1],
+  ])('a range %s is answered 206', async (_, range, from, to) => {
+    const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const size = whole.length;
+    const [a, b] = [from < 0 ? size + from : from, to < 0 ? size - 1 : to];
+    const reply = await fetch(url, { headers: { Range: range } });
+    expect(reply.status).toBe(206);
+    expect(reply.headers.get('Content-Range')).toBe(`bytes ${a}-${b}/${size}`);
+    expect(new Uint8Array(await reply.arrayBuffer())).toEqual(whole.slice(a, b + 1));
+  });
+
+  it.each([
+    ['a missing key', `${staticBase}Uploads/velmora/Video/missing.mp4?id=1`, {}, 404],
+    ['a range past the end', url, { Range: 'bytes=99999999-' }, 416],
+  ])('%s', async (_, address, headers, status) => {
+    expect((await fetch(address, { headers })).status).toBe(status);
+  });
+});

@@ -41,6 +41,8 @@ export const toolkitColors = {
   classNone: 0xfff0f0f0,
   /** The disc of the tile grids' add tile. */
   blue200: 0xff90caf9,
+  /** The liked heart of the video page. */
+  pink: 0xffe91e63,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

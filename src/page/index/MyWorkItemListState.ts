@@ -60,7 +60,7 @@ export const pictureTextBanners = (): string[] => picturesOf(InitConfig.advMap.g
  */
 export const workStateWalk = (
   params: (state: number | undefined) => Record<string, unknown>,
-  extra: Pick<PagingOptions, 'received'> = {},
+  extra: Pick<PagingOptions<WorkData>, 'received' | 'entriesOf' | 'leadState'> = {},
 ) =>
   new PagingState<WorkData>({
     fetchPage: (page, state) => {

@@ -14,8 +14,14 @@ import { MyReleaseCourseItem, MyWorkItem } from './OwnWorkCards';
 import { WorkItem, type WorkItemLayout } from './WorkItem';
 import { WorkItem2 } from './WorkItem2';
 import { openPersonalPage } from '../personal/openPersonal';
+import { openVideoShowPage } from '../video/openVideo';
 
 vi.mock('../personal/openPersonal', () => ({ openPersonalPage: vi.fn() }));
+// The video page plays a real video; here it matters only how it is opened.
+vi.mock('../video/openVideo', async (original) => ({
+  ...(await original<typeof import('../video/openVideo')>()),
+  openVideoShowPage: vi.fn(),
+}));
 
 let nav: NavigatorState;
 const width = MyData.width;
@@ -46,7 +52,8 @@ function show(card: ReactNode) {
 
 /** The values of the page that opened on top, once its code has loaded. */
 async function openedPage(): Promise<Record<string, string>> {
-  const list = await screen.findByTestId('page-values');
+  // A subsystem's screens load on first use, which takes a while under a full run.
+  const list = await screen.findByTestId('page-values', {}, { timeout: 5000 });
   const names = within(list).getAllByRole('term');
   return Object.fromEntries(names.map((dt) => [dt.textContent, dt.nextSibling?.textContent ?? '']));
 }
@@ -170,14 +177,15 @@ describe('taps on the cards', () => {
   it('the card opens the work by its rule', async () => {
     const card = show(<WorkItem work={cardWork({ WorkType: 1, State: 0 })} layout="user" />);
     act(() => card.click());
-    expect(await openedPage()).toMatchObject({
-      page: 'VideoShowPage',
-      ID: '9101',
-      showBackButton: 'true',
-      local: 'false',
-      markVideoPageInFront: 'true',
-      index: '0',
-    });
+    await vi.waitFor(() =>
+      expect(openVideoShowPage).toHaveBeenCalledWith(expect.anything(), {
+        work: expect.objectContaining({ iD: 9101 }),
+        showBackButton: true,
+        local: false,
+        markVideoPageInFront: true,
+        index: 0,
+      }),
+    );
   });
 
   it('a deleted saved work shows the toast and opens nothing; an own-work card opens it', async () => {

@@ -46,6 +46,11 @@ export interface PagingOptions<T extends RecordInstance = RecordInstance> {
   /** States paged one after the other (2, then 1), each with its own total. */
   states?: readonly number[];
   /**
+   * In a state run: the "State" of a work shown before the items (a feed's opening work), which
+   * its state's total counts: that total counts one less here (`entriesOf` takes it out of the pages).
+   */
+  leadState?: number;
+  /**
    * One request for the whole list (the ranking): no page keys are sent, the reply's "Data" is
    * the list itself and replaces the items, and the list is over after each load that brought
    * one, so a pull-up asks again only after a failed load.
@@ -187,9 +192,10 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
       if (endsAtCount && this.items.length === this.count) this.noMore = true;
       return undefined;
     }
-    this.stateCounts[this.stateIndex] = count ?? 0;
+    const lead = states[this.stateIndex] === this.options.leadState ? 1 : 0;
+    this.stateCounts[this.stateIndex] = (count ?? 0) - lead;
     this.count = this.stateCounts.reduce((sum, n) => sum + n, 0);
-    this.items.push(...data);
+    this.items.push(...(this.options.entriesOf?.(data) ?? data));
     // A state also ends on an empty page, so a total that is never reached cannot loop.
     if (this.items.length >= this.count || data.length === 0) {
       this.stateIndex += 1;

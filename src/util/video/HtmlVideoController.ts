@@ -1,6 +1,11 @@
 import { Notifier } from '../Notifier';
 import type { VideoController, VideoValue } from './VideoController';
 
+/** Where the element loads an address from, and how to let that source go again. */
+export type VideoSource = (url: string) => Promise<{ url: string; release: () => void }>;
+
+const direct: VideoSource = async (url) => ({ url, release: () => {} });
+
 const events = [
   'loadedmetadata',
   'durationchange',
@@ -29,7 +34,14 @@ export class HtmlVideoController extends Notifier implements VideoController {
   /** True while the length of a file that does not state it is being found. */
   private probing = false;
 
-  constructor(readonly url: string) {
+  private release = () => {};
+  private disposed = false;
+
+  /** `source` turns the address into one the element can load (a phone's file, say). */
+  constructor(
+    readonly url: string,
+    private readonly source: VideoSource = direct,
+  ) {
     super();
     const video = document.createElement('video');
     video.playsInline = true;
@@ -57,6 +69,11 @@ export class HtmlVideoController extends Notifier implements VideoController {
       isPlaying: !v.paused && !v.ended,
       isBuffering: this.waiting && !v.paused,
       volume: v.muted ? 0 : v.volume,
+      isLooping: v.loop,
+      size:
+        !this.probing && v.readyState >= 1 && v.videoWidth > 0
+          ? { width: v.videoWidth, height: v.videoHeight }
+          : undefined,
       errorDescription: v.error ? v.error.message || `error ${v.error.code}` : undefined,
     };
   }
@@ -89,20 +106,47 @@ export class HtmlVideoController extends Notifier implements VideoController {
         },
         { once: true },
       );
-      v.src = this.url;
-      v.load();
+      void this.source(this.url).then(
+        ({ url, release }) => {
+          if (this.disposed) return release();
+          this.release = release;
+          v.src = url;
+          v.load();
+        },
+        () => done(),
+      );
     });
     return this.loaded;
   }
 
+  /** Loads the video first when it is not loaded yet. */
   async play(): Promise<void> {
+    await this.initialize();
+    if (this.disposed) return;
     try {
       await this.element.play();
-    } catch {
-      // Refused without a user gesture while sound is on: start muted instead.
-      this.element.muted = true;
+    } catch (error) {
+      // Refused without a user gesture while sound is on: start muted instead, and give the
+      // sound back at the next touch, which the browser counts as the user's consent. Any
+      // other failure (no playable source) shows as the video's error.
+      if (!(error instanceof DOMException && error.name === 'NotAllowedError')) return;
+      if (!this.element.muted) {
+        this.element.muted = true;
+        document.addEventListener('pointerdown', this.restoreSound, true);
+      }
       await this.element.play().catch(() => undefined);
     }
+  }
+
+  /** A touch gives the sound back; one on a button is left to that button (mute, for one). */
+  private restoreSound = (e: Event) => {
+    if (e.target instanceof Element && e.target.closest('button')) return;
+    this.stopRestoring();
+    this.element.muted = false;
+  };
+
+  private stopRestoring(): void {
+    document.removeEventListener('pointerdown', this.restoreSound, true);
   }
 
   async pause(): Promise<void> {
@@ -114,6 +158,7 @@ export class HtmlVideoController extends Notifier implements VideoController {
   }
 
   async setVolume(volume: number): Promise<void> {
+    this.stopRestoring();
     const v = this.element;
     if (volume <= 0) v.muted = true;
     else {
@@ -122,10 +167,18 @@ export class HtmlVideoController extends Notifier implements VideoController {
     }
   }
 
+  async setLooping(looping: boolean): Promise<void> {
+    this.element.loop = looping;
+    this.notify();
+  }
+
   dispose(): void {
+    this.disposed = true;
+    this.stopRestoring();
     for (const name of events) this.element.removeEventListener(name, this.onEvent);
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+    this.release();
   }
 }

@@ -5,38 +5,8 @@ import { controlsLift } from './controlsLift';
 import { formatPosition } from './formatPosition';
 import { MyMaterialControlsState } from './MyMaterialControlsState';
 import { PlayerHost, type PlayerHostOptions } from './PlayerHost';
-import { Notifier } from '../Notifier';
-import type { VideoController, VideoValue } from './VideoController';
-
-/** A video controller whose state the test sets; it records the calls it gets. */
-class FakeVideo extends Notifier implements VideoController {
-  value: VideoValue = { position: 0, buffered: 0, isPlaying: false, isBuffering: false, volume: 1 };
-  calls: string[] = [];
-  set(change: Partial<VideoValue>) {
-    this.value = { ...this.value, ...change };
-    this.notify();
-  }
-  initialize = async () => {
-    this.calls.push('initialize');
-    this.set({ duration: 10 });
-  };
-  play = async () => {
-    this.calls.push('play');
-    this.set({ isPlaying: true });
-  };
-  pause = async () => {
-    this.calls.push('pause');
-    this.set({ isPlaying: false });
-  };
-  seekTo = async (s: number) => {
-    this.calls.push(`seek ${s}`);
-    this.set({ position: s });
-  };
-  setVolume = async (v: number) => {
-    this.calls.push(`volume ${v}`);
-    this.set({ volume: v });
-  };
-}
+import type { VideoValue } from './VideoController';
+import { FakeVideoController as FakeVideo } from './testing/FakeVideoController';
 
 function overlay(value: Partial<VideoValue> = {}, options: PlayerHostOptions = {}) {
   const video = new FakeVideo();

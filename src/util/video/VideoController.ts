@@ -12,6 +12,10 @@ export interface VideoValue {
   isBuffering: boolean;
   /** 0..1; 0 while muted. */
   volume: number;
+  /** Whether the video starts again at its end. */
+  isLooping: boolean;
+  /** The video's own size in pixels; undefined until it is loaded. */
+  size?: { width: number; height: number };
   errorDescription?: string;
 }
 
@@ -26,4 +30,7 @@ export interface VideoController {
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  setLooping(looping: boolean): Promise<void>;
+  /** Stops the video and lets its resources go; the controller is not used again. */
+  dispose(): void;
 }

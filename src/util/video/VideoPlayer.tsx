@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { cssColor } from '../colorSheet';
 import type { HtmlVideoController } from './HtmlVideoController';
 import { MyMaterialControls } from './MyMaterialControls';
 import type { PlayerHost } from './PlayerHost';
@@ -15,10 +16,13 @@ export function VideoPlayer({
   host,
   url,
   color = 0xffffffff,
+  background,
 }: {
   host: PlayerHost<HtmlVideoController>;
   url?: string;
   color?: number;
+  /** ARGB of the box while the video is not drawn yet; black when not given. */
+  background?: number;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inline = useRef<HTMLDivElement>(null);
@@ -29,9 +33,10 @@ export function VideoPlayer({
     return () => host.removeListener(redraw);
   }, [host]);
   useEffect(() => {
+    void controller.setLooping(host.looping);
     if (host.autoPlay) {
       // Browsers start a video by themselves only without sound.
-      void controller.setVolume(0);
+      if (host.mutedAutoPlay) void controller.setVolume(0);
       void controller.initialize().then(() => controller.play());
     } else void controller.initialize();
   }, [host, controller]);
@@ -41,7 +46,14 @@ export function VideoPlayer({
   });
   return (
     <PlayerHostContext.Provider value={host}>
-      <div className={styles.player} data-testid="video-player">
+      <div
+        className={styles.player}
+        style={{
+          aspectRatio: host.aspectRatio,
+          ...(background === undefined ? {} : { background: cssColor(background) }),
+        }}
+        data-testid="video-player"
+      >
         <div ref={inline} className={styles.video} />
         <MyMaterialControls color={color} url={url} />
       </div>

@@ -3,9 +3,8 @@ import { MyData } from '../../../MyData';
 import { EventService } from '../../../util/EventService';
 import { PagedListState } from '../../../util/screen/PagedListState';
 import { workStateWalk } from '../MyWorkItemListState';
-
-/** The event that starts the player of feed page `index`. */
-export const playEventOf = (index: number): string => `keyPlayVideo${index}`;
+import { FeedPager } from '../../video/FeedPager';
+import { playEventOf } from '../../video/videoEvents';
 
 /**
  * The video feed: published video works of the state 2, then of the state 1, one per page. It
@@ -19,29 +18,21 @@ export class VideoItemListState extends PagedListState<Record<string, never>, Wo
     },
   });
 
-  /** A finger is on the feed, or its pages are still sliding after one was lifted. */
-  private moving = false;
-  private shownCount = 0;
+  readonly pager = new FeedPager(() => this.setState());
 
-  /**
-   * The works the pager shows. Works that come in while the feed moves join once it is at rest:
-   * the pager lays its pages out again for them, which would snap a drag under the finger back
-   * to a page and make the lift move one page too far.
-   */
+  /** The works the pager shows. */
   get shownWorks(): WorkData[] {
-    if (!this.moving) this.shownCount = this.paging.items.length;
-    return this.paging.items.slice(0, this.shownCount);
+    return this.pager.shown(this.paging.items);
   }
 
   /** A finger touched the feed. */
   moveStarted(): void {
-    this.moving = true;
+    this.pager.moveStarted();
   }
 
-  /** The feed came to rest: works that came meanwhile are shown. */
+  /** The feed came to rest. */
   moveEnded(): void {
-    this.moving = false;
-    if (this.shownCount !== this.paging.items.length) this.setState();
+    this.pager.moveEnded();
   }
 
   /**
