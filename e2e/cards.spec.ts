@@ -32,17 +32,14 @@ for (const section of sections) {
  */
 async function openedValues(page: Page): Promise<Record<string, string>> {
   const top = page.locator('[data-route-kind="page"]').last();
-<<<<<<< HEAD
-  const list = top.getByTestId('page-values');
-  // The essay viewer is built: it names its work by its test id.
   const essay = top.getByTestId(/^essay-/);
+  const list = top.getByTestId('page-values').or(top.getByTestId('video-show-page').first());
+  // The essay viewer is built: it names its work by its test id.
   await expect(list.or(essay)).toBeVisible();
   if (await essay.isVisible()) {
     const id = (await essay.getAttribute('data-testid'))!.replace('essay-', '');
     return { page: 'EssayShowPage', ID: id };
-=======
-  const list = top.getByTestId('page-values').or(top.getByTestId('video-show-page').first());
-  await expect(list).toBeVisible();
+  }
   if ((await list.getAttribute('data-testid')) === 'video-show-page') {
     return list.evaluate((section) => {
       const data = (section as HTMLElement).dataset;
@@ -56,7 +53,6 @@ async function openedValues(page: Page): Promise<Record<string, string>> {
         index: data.index ?? '',
       };
     });
->>>>>>> video
   }
   return list.evaluate((dl) =>
     Object.fromEntries(

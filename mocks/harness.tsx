@@ -23,14 +23,11 @@ import { addressHarness } from './addressHarness';
 import { collageHarness } from './collageHarness';
 import { bossHarness } from './bossHarness';
 import { shopHarness } from './shopHarness';
-<<<<<<< HEAD
 import { liveHarness } from './liveHarness';
 import { signHarness } from './signHarness';
 import { courseHarness } from './courseHarness';
 import { essayHarness } from './essayHarness';
-=======
 import { videoHarness } from './videoHarness';
->>>>>>> video
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -93,14 +90,11 @@ export function installHarness(): void {
     ...collageHarness,
     ...bossHarness,
     ...shopHarness,
-<<<<<<< HEAD
     ...liveHarness,
     ...signHarness,
     ...courseHarness,
     ...essayHarness,
-=======
     ...videoHarness,
->>>>>>> video
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -2,11 +2,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { staticBase } from '../hosts';
 import { configPictureCaptions } from '../fixtures/imageConfig';
 import { fixturePictures } from '../pictures';
-<<<<<<< HEAD
 import { liveStreamFile, livePlaylist } from '../liveStream';
-=======
 import { videoHandler } from '../videos';
->>>>>>> video
 
 const shades = ['#45d270', '#428de5', '#fb7819', '#b056f5', '#41b9a9', '#ff4765'];
 
@@ -63,7 +60,6 @@ export const staticHostHandlers = [
     if (match[1]!.includes('broken')) return new HttpResponse(null, { status: 404 });
     return svgReply(picture(match[1]!, 750, 320, configPictureCaptions[match[1]!]));
   }),
-<<<<<<< HEAD
   // The live rooms' stream: every room's playlist is the same live one; "missing" has none.
   http.get(`${staticBase}live/:file`, ({ params }) => {
     const file = String(params.file);
@@ -77,9 +73,7 @@ export const staticHostHandlers = [
     if (!bytes) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(bytes, { headers: { 'Content-Type': 'video/mp4', ...anyOrigin } });
   }),
-=======
   videoHandler,
->>>>>>> video
   // A picture that never arrives (a poster that is still loading).
   http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),
   // The fixtures' covers and avatars by object key, the store's resize parameter in the query
