@@ -10,8 +10,9 @@ export class StoreFailure extends Error {
   override name = 'StoreFailure';
 }
 
-/** The credentials record of an "Aliyun/Sts" reply, or a failure when it carries none. */
+/** The credentials record of an "Aliyun/Sts" reply, or a failure when refused or carrying none. */
 export function credentialsOf(reply: JsonMap): AliYunStsData {
+  if (reply.State === 'Error') throw new StoreFailure('the credentials were refused');
   let data: AliYunStsData | undefined;
   try {
     data = JsonConvert.fromJsonAsT(AliYunStsEntity, reply)?.data;
