@@ -46,9 +46,12 @@ export class VideoReleasePageState extends ScreenState<object> {
     this.descController.text = work.url ?? '';
     this.titleController.text = work.name ?? '';
     MyData.printDebug(work.about ?? '');
-    if (work.state !== 0) return;
-    if (work.cover) work.cover = UploadThenPost.pick({ folder: 'Video', localPath: work.cover });
-    work.about = UploadThenPost.pick({ folder: 'Video', localPath: work.about ?? '' });
+    if (work.state === 0) {
+      if (work.cover) work.cover = UploadThenPost.pick({ folder: 'Video', localPath: work.cover });
+      work.about = UploadThenPost.pick({ folder: 'Video', localPath: work.about ?? '' });
+    }
+    // The first drawing came before the fields were filled.
+    this.setState();
   }
 
   /** The form closes: a stored cover it replaced stays in the store. */
@@ -139,7 +142,7 @@ export class VideoReleasePageState extends ScreenState<object> {
       showToast(missing);
       return;
     }
-    this.setState(() => (this.isLoading = true));
+    // The overlay comes up with the first step's text.
     if (!(await this.uploadImageAndVideo())) {
       this.setState(() => (this.isLoading = false));
       return;
