@@ -5,6 +5,7 @@ import { bytesToBase64 } from '../src/platform/base64';
 import { files } from '../src/platform/files';
 import { NativePlugin } from '../src/plugin/nativePlugin';
 import { openVideoReleasePage } from '../src/page/video/openVideo';
+import { loadWorks } from '../src/util/catalogueLoaders';
 import { debugLog } from '../src/util/debugLog';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { ScreenUtil } from '../src/util/ScreenUtil';
@@ -44,6 +45,7 @@ export const videoReleaseHarness = {
   /** The release sheet's "短视频": the recorder opens once the permission walk is granted. */
   startVideoRecording: async () => {
     ScreenUtil.measureScreen();
+    await loadWorks();
     freshLog();
     MyData.gotoVideoRelease = () => keepResult(openVideoReleasePage(context));
     await NativePlugin.checkShortVideoPermission(context);
@@ -63,8 +65,9 @@ export const videoReleaseHarness = {
     });
   },
   /** Opens the form as an own work's card does, on a published video whose files are stored. */
-  openOwnVideoRelease: (userId: number) => {
+  openOwnVideoRelease: async (userId: number) => {
     ScreenUtil.measureScreen();
+    await loadWorks();
     freshLog();
     const row = {
       ID: ownVideoId,
