@@ -32,6 +32,8 @@ async function start(page: Page) {
 async function record(page: Page, withCover = true) {
   // In a browser the recorder itself is not there: the call fails as an unavailable one.
   expect(await harness(page, 'startVideoRecording')).toBe(false);
+  const lines = (await harness(page, 'videoReleaseLog')) as string[];
+  expect(lines.some((l) => l.includes('is not available on this platform'))).toBe(true);
   expect(await harness(page, 'nativeHandlerInstalled')).toBe(true);
   expect(await harness(page, 'finishRecording', withCover)).toBe(true);
   await expect(form(page).getByRole('heading', { name: '视频发布' })).toBeVisible();

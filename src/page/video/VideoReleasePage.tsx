@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { toolkitColors } from '../../util/colorSheet';
+import { MyColors } from '../../util/MyColors';
 import { assetUrl } from '../../util/NetworkImage';
 import { LoadingPage } from '../../util/LoadingPage';
 import { useWillPop } from '../../util/navigator/RouteContext';
@@ -12,6 +14,8 @@ import form from '../essay/EssayReleasePage.module.css';
 import styles from './VideoReleasePage.module.css';
 
 const noProps = {};
+/** The accent green bar with white on it. */
+const barColors = { bar: MyColors.palette[1]!, onBar: toolkitColors.white };
 
 /** The release form of a video work, over `MyData.nowEditWorkData` and its waiting files. */
 export function VideoReleasePage() {
@@ -33,6 +37,7 @@ export function VideoReleasePage() {
     <div className={appBar.page}>
       <TitleAppBar
         title="视频发布"
+        colors={barColors}
         onBack={() => void state.leave()}
         action={
           <button type="button" className={styles.preview} onClick={() => void state.preview()}>

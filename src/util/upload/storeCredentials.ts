@@ -10,9 +10,8 @@ export class StoreFailure extends Error {
   override name = 'StoreFailure';
 }
 
-/** The credentials record of an "Aliyun/Sts" reply, or a failure when refused or carrying none. */
+/** The credentials record of an "Aliyun/Sts" reply, or a failure when it carries none. */
 export function credentialsOf(reply: JsonMap): AliYunStsData {
-  if (reply.State === 'Error') throw new StoreFailure('the credentials were refused');
   let data: AliYunStsData | undefined;
   try {
     data = JsonConvert.fromJsonAsT(AliYunStsEntity, reply)?.data;
