@@ -195,9 +195,7 @@ test.describe('the video page', () => {
     expect(await harness(page, 'videoValues')).toMatchObject({ isAtVideoPage: false });
   });
 
-  test('both panels: a comment, a reply, three back keys; logged out sends nothing', async ({
-    page,
-  }) => {
+  test('both panels: the keyboard, a comment, a reply, three back keys', async ({ page }) => {
     const actions = trackActions(page);
     await start(page, true);
     // The work with many comments, shown as a video.
@@ -261,6 +259,7 @@ test('the feed: 30 swipes play each page once, ask the walk, hold at most two pl
     expect(counts.players).toBeLessThanOrEqual(2);
   }
   await expect.poll(() => feedCounts(page)).toEqual({ slides: 3, players: 1, playing: 1 });
+  await shot(page, 'video-feed');
   const emits = ((await harness(page, 'takeEmits')) as { name: string }[]).map((e) => e.name);
   expect(emits.filter((n) => n.startsWith('keyPlayVideo'))).toEqual(
     Array.from({ length: 30 }, (_, i) => `keyPlayVideo${i + 1}`),
