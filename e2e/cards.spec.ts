@@ -148,7 +148,10 @@ test('edit opens the editor, and the list hears of it when the editor closes', a
   await expect.poll(() => harness(page, 'galleryCalls')).toEqual(['edit 9101']);
 
   await card(page, 'release', 9102).getByRole('button', { name: '编辑' }).click();
-  expect(await openedValues(page)).toMatchObject({ page: 'VideoReleasePage', ID: '9102' });
+  // The video release form, built: it names no work, the card handed it over.
+  await expect(
+    page.locator('[data-route-kind="page"]').last().getByRole('heading', { name: '视频发布' }),
+  ).toBeVisible();
   expect(await harness(page, 'nowEditWorkId')).toBe(9102);
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => harness(page, 'galleryCalls')).toEqual(['edit 9101', 'edit 9102']);

@@ -30,6 +30,7 @@ import { essayHarness } from './essayHarness';
 import { videoHarness } from './videoHarness';
 import { lessonSignHarness } from './lessonSignHarness';
 import { adminHomeHarness } from './adminHomeHarness';
+import { videoReleaseHarness } from './videoReleaseHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -99,6 +100,7 @@ export function installHarness(): void {
     ...videoHarness,
     ...lessonSignHarness,
     ...adminHomeHarness,
+    ...videoReleaseHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -1,8 +1,11 @@
 import { hmacSign, md5File } from '../src/util/oss/utils';
 import { webDateHeader } from '../src/platform/objectStoreHttp';
 
-/** What "Aliyun/Sts" answers: credentials, an envelope without "Data", or no reply at all. */
-export type StsScenario = 'credentials' | 'noData' | 'noReply';
+/**
+ * What "Aliyun/Sts" answers: credentials, an envelope without "Data", a refusal ("State"
+ * "Error"), or no reply at all.
+ */
+export type StsScenario = 'credentials' | 'noData' | 'error' | 'noReply';
 
 export const standInBucket = 'minuo-bucket';
 
@@ -15,6 +18,8 @@ class ObjectStoreStandIn {
   stsScenario: StsScenario = 'credentials';
   /** Every PUT answers this status instead of storing, when set. */
   refuseWith?: number;
+  /** Every PUT fails in transport (no answer at all), when set. */
+  dropPuts = false;
   objects = new Map<string, Uint8Array>();
   deleted: string[] = [];
   private secrets = new Map<string, string>();
@@ -23,6 +28,7 @@ class ObjectStoreStandIn {
   reset(): void {
     this.stsScenario = 'credentials';
     this.refuseWith = undefined;
+    this.dropPuts = false;
     this.objects = new Map();
     this.deleted = [];
     this.secrets = new Map();

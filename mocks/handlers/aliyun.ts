@@ -18,6 +18,8 @@ export const aliyunHandlers = [
         return HttpResponse.error();
       case 'noData':
         return jsonReply({ State: 'Success', Message: '', Url: '' });
+      case 'error':
+        return jsonReply({ State: 'Error', Message: '无权上传', Url: '' });
       default:
         return success(objectStoreStandIn.issue());
     }
@@ -27,6 +29,7 @@ export const aliyunHandlers = [
 /** The bucket: signed PUT and DELETE; stored objects are served by the static host. */
 export const bucketHandlers = [
   http.put(`${bucketBase}*`, async ({ request }) => {
+    if (objectStoreStandIn.dropPuts) return HttpResponse.error();
     const key = keyOf(request);
     const body = new Uint8Array(await request.arrayBuffer());
     if (!objectStoreStandIn.signedCorrectly(request, key)) {

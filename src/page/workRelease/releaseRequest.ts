@@ -19,6 +19,11 @@ export const workAddBody = (work: WorkData, state: number): WorkAddBody => ({
 });
 
 export interface ReleaseOptions {
+  /**
+   * The files to upload before the post; the pending map by default. A form that uploads its
+   * files itself passes an empty map: the pending map is still emptied once accepted.
+   */
+  files?: Map<string, string>;
   /** The overlay's hooks: shown before the upload, its progress texts, hidden on a failure. */
   callbacks?: UploadCallbacks;
   /**
@@ -34,8 +39,9 @@ export interface ReleaseOptions {
  * once the server accepted it: the pending map is then empty and the own works refresh
  * themselves. No reply or a refusal shows its toast and keeps everything for another try.
  */
-export function releaseWork({ callbacks, stillWanted = () => true }: ReleaseOptions = {}) {
+export function releaseWork({ files, callbacks, stillWanted = () => true }: ReleaseOptions = {}) {
   return UploadThenPost.save({
+    files,
     callbacks,
     refreshReleases: true,
     post: async () => {

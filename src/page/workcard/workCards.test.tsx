@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cardWork } from '../../../mocks/fixtures/cardWorks';
@@ -229,8 +229,17 @@ describe('taps on the cards', () => {
       const work = cardWork({ WorkType: type, State: 1 });
       show(<MyReleaseCourseItem work={work} editFunction={editFunction} />);
       act(() => screen.getByRole('button', { name: '编辑' }).click());
-      expect(await openedPage()).toMatchObject({ page, ID: '9101' });
-      if (type === 1) expect(MyData.nowEditWorkData).toBe(work);
+      if (type === 1) {
+        // The release form is built: it shows the work's title in its field.
+        const form = await screen.findByRole('heading', { name: '视频发布' }, { timeout: 5000 });
+        expect(form).toBeInTheDocument();
+        await waitFor(() =>
+          expect(screen.getByPlaceholderText('请输入标题')).toHaveValue(work.name),
+        );
+        expect(MyData.nowEditWorkData).toBe(work);
+      } else {
+        expect(await openedPage()).toMatchObject({ page, ID: '9101' });
+      }
       expect(editFunction).not.toHaveBeenCalled();
       await act(async () => void nav.pop());
       expect(editFunction).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import type { AliYunStsData } from '../../entity/ali_yun_sts_entity';
 import { MyData } from '../../MyData';
 import { getStsCredentials } from '../api/aliyun';
+import type { OssClient } from '../oss/OssClient';
 import { readLocalFile } from './localFile';
 import { checkStored, credentialsOf, storeClient } from './storeCredentials';
 
@@ -19,15 +20,22 @@ function logFailure(what: string, error: unknown): void {
   MyData.printDebug(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+export interface CredentialRunOptions {
+  /** Called after any failure, once its toast or debug line is out. */
+  errorFunction?: () => void;
+  /** Every failure shows the network toast, not only a missing credentials reply. */
+  toastEveryFailure?: boolean;
+}
+
 /**
- * Runs one store operation on fresh credentials of the account: true when it went through;
+ * Runs store operations on fresh credentials of the account: true when they went through;
  * false after the network toast (no credentials reply) or a debug line (any other failure),
  * each followed by `errorFunction`.
  */
-async function withAccountCredentials(
+export async function withAccountCredentials(
   what: string,
-  errorFunction: (() => void) | undefined,
   work: (credentials: AliYunStsData) => Promise<void>,
+  { errorFunction, toastEveryFailure = false }: CredentialRunOptions = {},
 ): Promise<boolean> {
   const reply = await getStsCredentials(MyData.loginHeaders);
   if (reply == null) {
@@ -40,9 +48,17 @@ async function withAccountCredentials(
     return true;
   } catch (error) {
     logFailure(what, error);
+    if (toastEveryFailure) MyData.toastHttpError();
     errorFunction?.();
     return false;
   }
+}
+
+/** Reads one local file whole and stores it under `key`; fails unless the store took it. */
+export async function uploadFile(client: OssClient, key: string, path: string): Promise<void> {
+  const bytes = await readLocalFile(path);
+  MyData.printDebug(MyData.staticUrl + key);
+  checkStored(await client.putObject(bytes, key), `the upload of ${key}`);
 }
 
 /**
@@ -59,17 +75,15 @@ export async function uploadImageByMap(
   beforeFunction?.();
   const total = files.size;
   doFunction?.(progressText(0, total));
-  return withAccountCredentials('upload stopped', errorFunction, async (credentials) => {
+  const uploadAll = async (credentials: AliYunStsData) => {
     let done = 0;
     for (const [key, path] of [...files]) {
-      const client = storeClient(credentials);
-      const bytes = await readLocalFile(path);
-      MyData.printDebug(MyData.staticUrl + key);
-      checkStored(await client.putObject(bytes, key), `the upload of ${key}`);
+      await uploadFile(storeClient(credentials), key, path);
       done += 1;
       doFunction?.(progressText(done, total));
     }
-  });
+  };
+  return withAccountCredentials('upload stopped', uploadAll, { errorFunction });
 }
 
 /** Deletes one stored object; true when the store removed it. */
@@ -77,7 +91,7 @@ export function deleteImage(
   key: string,
   { errorFunction }: { errorFunction?: () => void } = {},
 ): Promise<boolean> {
-  return withAccountCredentials('delete failed', errorFunction, async (credentials) =>
-    checkStored(await storeClient(credentials).deleteObject(key), `the delete of ${key}`),
-  );
+  const remove = async (credentials: AliYunStsData) =>
+    checkStored(await storeClient(credentials).deleteObject(key), `the delete of ${key}`);
+  return withAccountCredentials('delete failed', remove, { errorFunction });
 }

@@ -1,0 +1,97 @@
+import { MyData } from '../src/MyData';
+import { WorkData } from '../src/entity/work_info_entity';
+import { JsonConvert } from '../src/generated/json/base/json_convert_content';
+import { bytesToBase64 } from '../src/platform/base64';
+import { files } from '../src/platform/files';
+import { NativePlugin } from '../src/plugin/nativePlugin';
+import { openVideoReleasePage } from '../src/page/video/openVideo';
+import { loadWorks } from '../src/util/catalogueLoaders';
+import { debugLog } from '../src/util/debugLog';
+import { Navigator } from '../src/util/navigator/NavigatorState';
+import { ScreenUtil } from '../src/util/ScreenUtil';
+import { drawnCover } from './fixtures/drawnCover';
+import { videoKeys } from './fixtures/videoKeys';
+import { bridgeHarness } from './bridgeHarness';
+import { objectStoreStandIn, type StsScenario } from './objectStore';
+import { ownWorksStandIn } from './ownWorksState';
+import { fixturePictures } from './pictures';
+import portrait from './media/portrait.mp4?inline';
+import { bytesOf } from './pictures';
+
+const context = { navigator: Navigator };
+const releaseResults: string[] = [];
+let capture: ReturnType<typeof debugLog.capture> | undefined;
+
+/** Starts a new capture of the debug log, ending the one before. */
+function freshLog(): void {
+  capture?.stop();
+  capture = debugLog.capture();
+}
+
+/** Where the stand-in recorder leaves its files, in the browser's file store. */
+export const recordedFiles = {
+  video: '/CACHE/record/1766900000000.mp4',
+  cover: '/CACHE/record/1766900000000.jpg',
+};
+
+/** The account's own published video, its cover and video already in the store. */
+export const ownVideoId = 9150;
+
+const keepResult = (result: Promise<unknown>) =>
+  void result.then((r) => void releaseResults.push(String(r ?? 'none')));
+
+/** Browser-test hooks of the video release form. */
+export const videoReleaseHarness = {
+  /** The release sheet's "短视频": the recorder opens once the permission walk is granted. */
+  startVideoRecording: async () => {
+    ScreenUtil.measureScreen();
+    await loadWorks();
+    freshLog();
+    MyData.gotoVideoRelease = () => keepResult(openVideoReleasePage(context));
+    await NativePlugin.checkShortVideoPermission(context);
+    return NativePlugin.recordWindow();
+  },
+  /**
+   * The recorder finishing: the committed recording (and a cover, unless `withCover` is false)
+   * put in the file store, then the native side's call; false when no handler took it.
+   */
+  finishRecording: async (withCover = true) => {
+    await files.get().writeBase64(recordedFiles.video, bytesToBase64(bytesOf(portrait)));
+    const cover = [...fixturePictures.values()][0]!;
+    await files.get().writeBase64(recordedFiles.cover, bytesToBase64(cover));
+    return bridgeHarness.nativeCall('recordVideoFinish', {
+      videoPath: recordedFiles.video,
+      coverPath: withCover ? recordedFiles.cover : '',
+    });
+  },
+  /** Opens the form as an own work's card does, on a published video whose files are stored. */
+  openOwnVideoRelease: async (userId: number) => {
+    ScreenUtil.measureScreen();
+    await loadWorks();
+    freshLog();
+    const row = {
+      ID: ownVideoId,
+      UserID: userId,
+      Name: '我的钢琴练习',
+      Url: '每天练琴半小时',
+      Cover: drawnCover('piano'),
+      About: videoKeys.portrait,
+      WorkType: 1,
+      State: 1,
+      CategoryID: 2,
+    };
+    ownWorksStandIn.of(userId).unshift({ ...row });
+    MyData.nowEditWorkData = JsonConvert.fromJsonAsT(WorkData, row)!;
+    keepResult(openVideoReleasePage(context));
+  },
+  videoReleaseResults: () => [...releaseResults],
+  /** The debug lines since the recording started or the form opened. */
+  videoReleaseLog: () => [...(capture?.lines ?? [])],
+  setStsScenario: (scenario: StsScenario) => (objectStoreStandIn.stsScenario = scenario),
+  /** Every PUT answers `status` (undefined: stores again), or fails in transport with "drop". */
+  failPuts: (how?: number | 'drop') => {
+    objectStoreStandIn.refuseWith = typeof how === 'number' ? how : undefined;
+    objectStoreStandIn.dropPuts = how === 'drop';
+  },
+  storedKeys: () => [...objectStoreStandIn.objects.keys()],
+};
