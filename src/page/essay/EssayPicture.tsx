@@ -8,14 +8,23 @@ const placeholder = <img className={boxes.fill} src={assetUrl('images/image.png'
 
 /**
  * A picture of a work being written or shown: the local file while its key waits in
- * `MyData.nowEditImageMap` to be uploaded, else the stored object resized to the screen;
- * "images/image.png" while it loads and when it fails. `className` gives its box.
+ * `MyData.nowEditImageMap` to be uploaded, else the stored object, resized to the screen unless
+ * `resize` is false; "images/image.png" while it loads and when it fails. `className` gives its
+ * box. The question screens show their pictures through it too.
  */
-export function EssayPicture({ path, className }: { path: string; className: string }) {
+export function EssayPicture({
+  path,
+  className,
+  resize = true,
+}: {
+  path: string;
+  className: string;
+  resize?: boolean;
+}) {
   const local = MyData.nowEditImageMap.get(path);
   return local === undefined ? (
     <Picture
-      url={MyData.addStatic(path, { isResize: true })}
+      url={MyData.addStatic(path, { isResize: resize })}
       className={className}
       fallback={placeholder}
     />
