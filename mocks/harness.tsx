@@ -27,6 +27,7 @@ import { liveHarness } from './liveHarness';
 import { signHarness } from './signHarness';
 import { courseHarness } from './courseHarness';
 import { essayHarness } from './essayHarness';
+import { questionHarness } from './questionHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -93,6 +94,7 @@ export function installHarness(): void {
     ...signHarness,
     ...courseHarness,
     ...essayHarness,
+    ...questionHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -295,8 +295,9 @@ describe('pictures', () => {
   it('changes nothing but redraws when the picker gives nothing', async () => {
     vi.spyOn(MyData, 'getImage').mockResolvedValue(undefined);
     const state = openEditor();
+    const before = redraws;
     await state.addPicture('listTitleImage');
-    expect([state.listTitleImage, redraws]).toEqual([[], 1]);
+    expect([state.listTitleImage, redraws - before]).toEqual([[], 1]);
   });
 });
 

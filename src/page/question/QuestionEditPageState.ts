@@ -57,6 +57,12 @@ export class QuestionEditPageState extends ScreenState<QuestionEditPageProps> {
   }
 
   override initState(): void {
+    this.readSet();
+    // The first frame may be drawn before the set is read.
+    this.setState();
+  }
+
+  private readSet(): void {
     MyData.nowEditImageMap = new Map();
     MyData.nowEditWorkData = this.props.work ?? new WorkData({ workType: 3 });
     const about = this.work.about ?? '';
