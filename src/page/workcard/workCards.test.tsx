@@ -213,7 +213,13 @@ describe('taps on the cards', () => {
       const work = cardWork({ WorkType: type, State: 1 });
       show(<MyReleaseCourseItem work={work} editFunction={editFunction} />);
       act(() => screen.getByRole('button', { name: '编辑' }).click());
-      expect(await openedPage()).toMatchObject({ page, ID: '9101' });
+      if (page === 'QuestionEditPage') {
+        // The editor itself: it edits the very work of the card.
+        await screen.findByRole('heading', { name: '发布考题' });
+        expect(MyData.nowEditWorkData).toBe(work);
+      } else {
+        expect(await openedPage()).toMatchObject({ page, ID: '9101' });
+      }
       if (type === 1) expect(MyData.nowEditWorkData).toBe(work);
       expect(editFunction).not.toHaveBeenCalled();
       await act(async () => void nav.pop());
