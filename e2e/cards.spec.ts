@@ -90,6 +90,8 @@ test('each card opens the right page with the right values; counters open nothin
       // The editor itself, on the very work of the card.
       await expect(page.getByRole('heading', { name: '发布考题' })).toBeVisible();
       expect(await harness(page, 'nowEditWorkId'), `${section} ${id}`).toBe(id);
+    } else if (values.page === 'QuestionShowPage') {
+      await expect(page.getByRole('heading', { name: '模拟练习' })).toBeVisible();
     } else {
       expect(await openedValues(page), `${section} ${id}`).toMatchObject(values);
     }
