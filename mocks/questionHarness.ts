@@ -1,9 +1,9 @@
 import { MyData } from '../src/MyData';
 import { WorkData } from '../src/entity/work_info_entity';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
-import { openQuestionEditPage } from '../src/page/question/openQuestion';
+import { openQuestionEditPage, openQuestionShowPage } from '../src/page/question/openQuestion';
 import { Navigator } from '../src/util/navigator/NavigatorState';
-import { questionBodies } from './fixtures/questions';
+import { questionBodies, questionSets } from './fixtures/questions';
 import { objectStoreStandIn } from './objectStore';
 import { ownWorksStandIn } from './ownWorksState';
 
@@ -40,6 +40,18 @@ export const questionHarness = {
   /** The account's work the last "Work/Add" stored, opened again from its card. */
   reopenStoredQuestionSet: () =>
     openEditor(JsonConvert.fromJsonAsT(WorkData, ownWorksStandIn.of(1001)[0])!),
+  /** The practice of a published set named in the fixtures (or given as it is). */
+  openPractice: (about: string) =>
+    void openQuestionShowPage(
+      context,
+      JsonConvert.fromJsonAsT(WorkData, {
+        ID: 9103,
+        UserID: 1009,
+        WorkType: 3,
+        State: 1,
+        About: questionSets[about] ?? about,
+      })!,
+    ),
   editorResults: () => [...editorResults],
   /** The stand-in bucket refuses every PUT from now on. */
   refuseUploads: () => void (objectStoreStandIn.refuseWith = 403),

@@ -25,9 +25,9 @@ export function QuestionShowPage(props: QuestionShowPageProps) {
       <TitleAppBar
         title="模拟练习"
         colors={barColors}
-        action={state.unpractisable ? undefined : <Countdown state={state} />}
+        action={state.read && !state.unpractisable ? <Countdown state={state} /> : undefined}
       />
-      {state.unpractisable ? (
+      {!state.read ? null : state.unpractisable ? (
         <p className={styles.message} role="alert">
           这套试题无法练习
         </p>

@@ -40,6 +40,8 @@ export class QuestionShowPageState extends ScreenState<QuestionShowPageProps> {
   isRight = true;
   trueNum = 0;
   falseNum = 0;
+  /** The set has been read; the page draws its questions and its countdown only then. */
+  read = false;
   /** The work's body holds no question that can be practised. */
   unpractisable = false;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -59,6 +61,8 @@ export class QuestionShowPageState extends ScreenState<QuestionShowPageProps> {
     }
     this.unpractisable = this.listQuestion.length === 0;
     if (!this.unpractisable) this.cleanClick();
+    this.read = true;
+    this.setState();
   }
 
   override dispose(): void {
