@@ -134,7 +134,8 @@ test.describe('the question editor', () => {
     await expect(checkbox(page, 'A')).not.toBeChecked();
 
     await top(page).getByRole('button', { name: '继续' }).dblclick();
-    await expect(page.getByText('QuestionReleasePage')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: '试题发布' })).toHaveCount(1);
+    // Leaving the release form writes its defaults into the work.
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(form.getByText('第2题')).toBeVisible();
 
@@ -150,7 +151,8 @@ test.describe('the question editor', () => {
     expect(adds).toHaveLength(1);
     expect(adds[0]).toMatchObject({
       ID: 0,
-      Name: '',
+      Name: '未命名',
+      Url: '暂无简介',
       WorkType: 3,
       CategoryID: 1,
       State: 0,
