@@ -40,6 +40,12 @@ test('the release form checks in order, keeps "0090", previews and publishes', a
   await harness(page, 'setScenario', 'Work/Add', 'slow');
   await harness(page, 'openQuestionDraft', 'leadingZeros', { ID: 0, LikeNum: 0 });
   await expect(page.getByRole('heading', { name: '发布考题' })).toBeVisible();
+  const explanationPick = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '+详解配图' }).click();
+  await (
+    await explanationPick
+  ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await picture(page) });
+  await expect(top(page).locator('img[src^="blob:"]')).toHaveCount(1);
   await top(page).getByRole('button', { name: '继续' }).click();
   const form = top(page);
   await expect(form.getByRole('heading', { name: '试题发布' })).toBeVisible();
@@ -75,6 +81,11 @@ test('the release form checks in order, keeps "0090", previews and publishes', a
 
   await form.getByRole('button', { name: '预览' }).click();
   await expect(page.getByRole('timer')).toHaveText('倒计时：1:30');
+  // A picture not uploaded yet shows from its file.
+  await page.getByRole('main', { name: '练习' }).getByRole('button', { name: /^B/ }).click();
+  await expect(
+    page.getByRole('region', { name: '试题详解' }).locator('img[src^="blob:"]'),
+  ).toHaveCount(1);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(form.getByRole('heading', { name: '试题发布' })).toBeVisible();
   const about = (await harness(page, 'editedAbout')) as string;
@@ -91,7 +102,8 @@ test('the release form checks in order, keeps "0090", previews and publishes', a
   console.log(`publish request log:\n  ${log.join('\n  ')}`);
   expect(log.filter((l) => !l.startsWith('GET Work'))).toEqual([
     'GET Aliyun/Sts',
-    `PUT ${adds[0]!.Cover as string}`,
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+$/),
     'POST Work/Add',
   ]);
 });
