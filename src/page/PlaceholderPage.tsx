@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { ScreenUtil } from '../util/ScreenUtil';
 import { useBuildContext } from '../util/navigator/RouteContext';
 
@@ -7,15 +7,13 @@ interface PlaceholderPageProps {
   title: string;
   /** What the page was opened with, one line per value. */
   values?: readonly (readonly [string, string])[];
-  /** Controls that stand in for the screen's own, below the values. */
-  children?: ReactNode;
 }
 
 /**
  * A page that is opened before its screen is built: it shows what it was given and can be
  * closed. It measures the screen itself, since it may open before the splash has.
  */
-export function PlaceholderPage({ title, values = [], children }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, values = [] }: PlaceholderPageProps) {
   const { navigator, route } = useBuildContext();
   useEffect(() => ScreenUtil.measureScreen(), []);
   return (
@@ -41,7 +39,6 @@ export function PlaceholderPage({ title, values = [], children }: PlaceholderPag
             ))}
           </dl>
         )}
-        {children}
       </IonContent>
     </>
   );
