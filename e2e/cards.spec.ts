@@ -106,7 +106,15 @@ test('each card opens the right page with the right values; counters open nothin
     await card(page, section, id)
       .locator('article')
       .click({ position: { x: 200, y: 8 } });
-    expect(await openedValues(page), `${section} ${id}`).toMatchObject(values);
+    if (values.page === 'QuestionEditPage') {
+      // The editor itself, on the very work of the card.
+      await expect(page.getByRole('heading', { name: '发布考题' })).toBeVisible();
+      expect(await harness(page, 'nowEditWorkId'), `${section} ${id}`).toBe(id);
+    } else if (values.page === 'QuestionShowPage') {
+      await expect(page.getByRole('heading', { name: '模拟练习' })).toBeVisible();
+    } else {
+      expect(await openedValues(page), `${section} ${id}`).toMatchObject(values);
+    }
     await harness(page, 'popPage');
   }
   for (const section of sections) {

@@ -31,6 +31,7 @@ import { videoHarness } from './videoHarness';
 import { lessonSignHarness } from './lessonSignHarness';
 import { adminHomeHarness } from './adminHomeHarness';
 import { videoReleaseHarness } from './videoReleaseHarness';
+import { questionHarness } from './questionHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -101,6 +102,7 @@ export function installHarness(): void {
     ...lessonSignHarness,
     ...adminHomeHarness,
     ...videoReleaseHarness,
+    ...questionHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -22,7 +22,7 @@ describe('QuestionData as the question editor keeps it', () => {
   it("reads back exactly what its own writer wrote, in the writer's key order", () => {
     const json = JSON.parse(JSON.stringify(written()));
     expect(Object.keys(json)).toEqual([
-      'categoryID',
+      'CategoryID',
       'id',
       'listTitleImage',
       'listOptionsImage',
@@ -36,8 +36,11 @@ describe('QuestionData as the question editor keeps it', () => {
     ]);
     const back = QuestionData.fromJson(json);
     expect(back).toBeInstanceOf(QuestionData);
+    // The category is written and never read back: the question writes it as null next time.
+    expect(json.CategoryID).toBe(0);
+    expect(back.toJson().CategoryID).toBeNull();
     expect({ ...back }).toStrictEqual({
-      categoryID: 0,
+      categoryID: undefined,
       id: 0,
       ...lists,
       content: '1 + 3 = ?',
@@ -77,7 +80,8 @@ describe('QuestionData as the question editor keeps it', () => {
     ],
     ['a null item', { listOptionsText: [null, 'b'] }, 'listOptionsText', [null, 'b'], [null, 'b']],
     ['a number in a flag list', { listTextAnswer: [true, 1] }, 'listTextAnswer', fails, fails],
-    ['a real category', { categoryID: 2.5 }, 'categoryID', fails, 2],
+    ['a real category', { CategoryID: 2.5 }, 'categoryID', undefined, 0],
+    ['the reading spelling of the category', { categoryID: 3 }, 'categoryID', undefined, 3],
     ['a text id', { id: '3' }, 'id', fails, fails],
     ['a missing content', { content: undefined }, 'content', undefined, ''],
     ['a number as answer', { answer: 12 }, 'answer', fails, '12'],

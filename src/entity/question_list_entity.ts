@@ -36,8 +36,10 @@ function itemList<V extends JsonValue>(
 const textItems = itemList('list of texts', (value) => textForm(value));
 const flagItems = itemList('list of flags', flag.read);
 
+// Written as "CategoryID" (the question-set body's key), read by the registry as "categoryID";
+// the editor's own reader leaves it unread, so a question read and not stored again writes null.
 const questionDataTable = {
-  categoryID: field(integer, { default: 0 }),
+  CategoryID: field(integer, { default: 0, readKey: 'categoryID' }),
   id: field(integer, { default: 0 }),
   listTitleImage: textItems,
   listOptionsImage: textItems,
@@ -66,9 +68,9 @@ const exactTextItems = itemList('list of exact texts', exactText).read;
 
 const strictReaders: Record<
   keyof typeof questionDataTable,
-  { read: ItemReader<unknown>; required?: true }
+  { read?: ItemReader<unknown>; required?: true }
 > = {
-  categoryID: { read: wholeNumber },
+  CategoryID: {},
   id: { read: wholeNumber },
   listTitleImage: { read: exactTextItems, required: true },
   listOptionsImage: { read: exactTextItems, required: true },
@@ -92,7 +94,7 @@ export class QuestionData extends jsonRecord('QuestionData', questionDataTable) 
 
   /**
    * Reads a question as the question editor wrote it. Unlike the registry's reader it starts from
-   * no values, converts nothing and fails on a missing list.
+   * no values, converts nothing, fails on a missing list and does not read the category.
    */
   static fromJson(json: unknown): QuestionData {
     const source = requireJsonObject(json, 'QuestionData');
@@ -102,7 +104,9 @@ export class QuestionData extends jsonRecord('QuestionData', questionDataTable) 
       const reader = strictReaders[f.key as keyof typeof questionDataTable];
       const value = source[f.key];
       const at = `QuestionData.${f.key}`;
-      if (value === undefined || value === null) {
+      if (!reader.read) {
+        slots[f.name] = undefined;
+      } else if (value === undefined || value === null) {
         if (reader.required) conversionFailure(at, 'a JSON array', value);
         slots[f.name] = undefined;
       } else {

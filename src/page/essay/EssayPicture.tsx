@@ -10,7 +10,8 @@ const placeholder = <img className={boxes.fill} src={assetUrl('images/image.png'
 /**
  * A picture of a work being written or shown: the local file while its key waits in
  * `MyData.nowEditImageMap` to be uploaded, else the stored object at `size` (the screen's);
- * "images/image.png" while it loads and when it fails. `className` gives its box.
+ * "images/image.png" while it loads and when it fails. `className` gives its box. The question
+ * screens show their pictures through it too.
  */
 export function EssayPicture({
   path,

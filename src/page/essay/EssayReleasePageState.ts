@@ -7,7 +7,7 @@ import { showToast } from '../../util/toast/toastService';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { closeOwnRoute } from '../closeOwnRoute';
 import { loginGuard } from '../LoginGuard';
-import { releaseWork } from '../workRelease/releaseRequest';
+import { publishFromPage } from '../workRelease/publishFromPage';
 import { readEssayBody } from './EssayItemData';
 import { openEssayShowPage } from './openEssay';
 
@@ -124,19 +124,10 @@ export class EssayReleasePageState extends ScreenState<object> {
       return;
     }
     this.publishing = true;
-    this.setState(() => (this.isLoading = true));
     this.work.url = this.descriptionController.text;
     try {
-      const accepted = await releaseWork({
-        callbacks: {
-          beforeFunction: () => this.setState(() => (this.isLoading = true)),
-          doFunction: (text) => this.setState(() => (this.loadingText = text)),
-        },
-        // Once the page has been left by the system back, the essay is not sent.
-        stillWanted: () => this.mounted,
-      });
-      this.setState(() => (this.isLoading = false));
-      if (accepted && this.mounted) this.goBack();
+      // Once the page has been left by the system back, the essay is not sent.
+      if (await publishFromPage(this)) this.goBack();
     } finally {
       this.publishing = false;
     }

@@ -1,17 +1,242 @@
-import type { WorkData } from '../../entity/work_info_entity';
-import { PlaceholderPage } from '../PlaceholderPage';
-import { workValues } from '../workValues';
+import { useState, type KeyboardEvent } from 'react';
+import { LoadingPage } from '../../util/LoadingPage';
+import { MyColors } from '../../util/MyColors';
+import { useWillPop } from '../../util/navigator/RouteContext';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { EssayPicture } from '../essay/EssayPicture';
+import { TitleAppBar } from '../TitleAppBar';
+import { optionLetter } from './optionLetter';
+import {
+  QuestionEditPageState,
+  type PictureList,
+  type QuestionEditPageProps,
+} from './QuestionEditPageState';
+import appBar from '../AppBar.module.css';
+import styles from './QuestionEditPage.module.css';
 
-export interface QuestionEditPageProps {
-  work?: WorkData;
+export type { QuestionEditPageProps };
+
+const barColors = { bar: MyColors.palette[1]!, onBar: 0xffffffff };
+
+/** The question-set editor: one question at a time, its stem, options and explanation. */
+export function QuestionEditPage(props: QuestionEditPageProps) {
+  const state = useScreenState((p: QuestionEditPageProps) => new QuestionEditPageState(p), props);
+  // The back key never closes the page itself: it asks first.
+  const [backRule] = useState(() => () => {
+    state.leave();
+    return false;
+  });
+  useWillPop(backRule);
+  return (
+    <div className={appBar.page}>
+      <TitleAppBar
+        title="发布考题"
+        colors={barColors}
+        onBack={() => state.leave()}
+        action={
+          <button
+            type="button"
+            className={styles.continue}
+            onClick={() => void state.continueToRelease()}
+          >
+            继续
+          </button>
+        }
+      />
+      {state.unreadable ? (
+        <p className={styles.unreadable} role="alert">
+          试题内容无法读取，无法编辑
+        </p>
+      ) : (
+        <QuestionForm state={state} />
+      )}
+      <LoadingPage visible={state.isLoading} text={state.loadingText} />
+    </div>
+  );
 }
 
-/** Stands in for the screen until it is built: shows the work it was opened with. */
-export function QuestionEditPage({ work }: QuestionEditPageProps) {
+function QuestionForm({ state }: { state: QuestionEditPageState }) {
   return (
-    <PlaceholderPage
-      title="编辑题目"
-      values={[['page', 'QuestionEditPage'], ...workValues(work)]}
-    />
+    <main className={styles.form} aria-label="试题">
+      <div className={styles.heading}>
+        <span>题目:</span>
+        <span>第{state.nowIndex + 1}题</span>
+      </div>
+      <div className={styles.fieldBox}>
+        <textarea
+          ref={(el) => state.contentFocusNode.attach(el)}
+          className={styles.field}
+          aria-label="题目"
+          placeholder="请输入题目"
+          rows={6}
+          value={state.contentController.text}
+          onChange={(e) => state.typeContent(e.target.value)}
+        />
+      </div>
+      <PictureRows state={state} list="listTitleImage" />
+      <button
+        type="button"
+        className={styles.add}
+        onClick={() => void state.addPicture('listTitleImage')}
+      >
+        +题目配图
+      </button>
+      <hr className={styles.divider} />
+      <div className={styles.heading}>
+        <span>答案:</span>
+        <span className={styles.kinds}>
+          <KindBox state={state} isImageOption={false} label="文" />
+          <KindBox state={state} isImageOption label="图" />
+        </span>
+      </div>
+      {state.isImageOption ? <PictureOptions state={state} /> : <TextOptions state={state} />}
+      <button type="button" className={styles.add} onClick={() => state.addOption()}>
+        +答案选项
+      </button>
+      <hr className={styles.divider} />
+      <div className={styles.heading}>
+        <span>详解:</span>
+      </div>
+      <div className={styles.fieldBox}>
+        <textarea
+          ref={(el) => state.answerFocusNode.attach(el)}
+          className={styles.field}
+          aria-label="详解"
+          placeholder="请输入详解"
+          rows={6}
+          value={state.answerController.text}
+          onChange={(e) => state.typeAnswer(e.target.value)}
+        />
+      </div>
+      <PictureRows state={state} list="listAnswerImage" />
+      <button
+        type="button"
+        className={styles.add}
+        onClick={() => void state.addPicture('listAnswerImage')}
+      >
+        +详解配图
+      </button>
+      <div className={styles.moves}>
+        <button
+          type="button"
+          className={state.nowIndex === 0 ? styles.firstPrevious : styles.previous}
+          onClick={() => state.previousQuestion()}
+        >
+          上一题
+        </button>
+        <button type="button" className={styles.next} onClick={() => state.nextQuestion()}>
+          下一题
+        </button>
+      </div>
+    </main>
   );
+}
+
+function KindBox({
+  state,
+  isImageOption,
+  label,
+}: {
+  state: QuestionEditPageState;
+  isImageOption: boolean;
+  label: string;
+}) {
+  const active = state.isImageOption === isImageOption;
+  return (
+    <button
+      type="button"
+      className={active ? styles.activeKind : styles.kind}
+      aria-pressed={active}
+      onClick={() => state.setImageOption(isImageOption)}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The stem's or the explanation's pictures, each replaced by a tap. */
+function PictureRows({ state, list }: { state: QuestionEditPageState; list: PictureList }) {
+  return state[list].map((key, index) => (
+    <button
+      type="button"
+      key={`${index}:${key}`}
+      className={styles.picture}
+      aria-label={key ? `图片${index + 1}` : undefined}
+      onClick={() => void state.replacePicture(list, index)}
+    >
+      {key ? (
+        <EssayPicture path={key} className={styles.fill} size={{ isResize: false }} />
+      ) : (
+        '点击更改图片'
+      )}
+    </button>
+  ));
+}
+
+function OptionRow({
+  state,
+  index,
+  children,
+}: {
+  state: QuestionEditPageState;
+  index: number;
+  children: React.ReactNode;
+}) {
+  const letter = optionLetter(index);
+  return (
+    <div className={styles.option}>
+      <input
+        type="checkbox"
+        className={styles.check}
+        aria-label={`${letter}正确`}
+        checked={state.activeFlags[index] === true}
+        onChange={() => state.flipFlag(index)}
+      />
+      <span className={styles.letter}>{letter}.</span>
+      {children}
+    </div>
+  );
+}
+
+function TextOptions({ state }: { state: QuestionEditPageState }) {
+  const last = state.listOptionsController.length - 1;
+  const onKey = (index: number) => (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    state.submitOption(index);
+  };
+  return state.listOptionsController.map((controller, index) => (
+    <OptionRow key={index} state={state} index={index}>
+      <textarea
+        ref={(el) => state.listOptionsFocusNode[index]?.attach(el)}
+        className={styles.optionField}
+        aria-label={`选项${optionLetter(index)}`}
+        placeholder="请输入选项文字"
+        rows={2}
+        enterKeyHint={index === last ? 'go' : 'next'}
+        value={controller.text}
+        onChange={(e) => state.typeOption(index, e.target.value)}
+        onKeyDown={onKey(index)}
+      />
+    </OptionRow>
+  ));
+}
+
+function PictureOptions({ state }: { state: QuestionEditPageState }) {
+  return state.listOptionsImage.map((key, index) => (
+    <OptionRow key={index} state={state} index={index}>
+      <button
+        type="button"
+        className={key ? styles.optionPicture : styles.optionBox}
+        aria-label={key ? `选项${optionLetter(index)}图片` : undefined}
+        onClick={() => void state.replacePicture('listOptionsImage', index)}
+      >
+        {key ? (
+          <EssayPicture path={key} className={styles.optionImage} size={{ isResize: false }} />
+        ) : (
+          '点击上传图片'
+        )}
+      </button>
+    </OptionRow>
+  ));
 }

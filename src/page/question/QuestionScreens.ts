@@ -1,2 +1,3 @@
 export { QuestionEditPage } from './QuestionEditPage';
+export { QuestionReleasePage } from './QuestionReleasePage';
 export { QuestionShowPage } from './QuestionShowPage';

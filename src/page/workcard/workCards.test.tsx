@@ -237,6 +237,10 @@ describe('taps on the cards', () => {
           expect(screen.getByPlaceholderText('请输入标题')).toHaveValue(work.name),
         );
         expect(MyData.nowEditWorkData).toBe(work);
+      } else if (page === 'QuestionEditPage') {
+        // The editor itself: it edits the very work of the card.
+        await screen.findByRole('heading', { name: '发布考题' });
+        expect(MyData.nowEditWorkData).toBe(work);
       } else {
         expect(await openedPage()).toMatchObject({ page, ID: '9101' });
       }
