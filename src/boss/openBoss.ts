@@ -48,3 +48,18 @@ export const openRemarkPage = (
 /** The contract management; a student id other than 0 opens its add form for that student. */
 export const openContractPage = (context: BuildContext, uId: number) =>
   contractPage(context, { uId });
+
+const remarkCheckPage = bossPage((m) => m.RemarkCheckPage);
+const mediaViewerPage = bossPage((m) => m.MediaViewerPage);
+
+/** The remarks waiting for review; the home passes its menu index, which the page ignores. */
+export const openRemarkCheckPage = (context: BuildContext, index = 0) =>
+  remarkCheckPage(context, { index });
+
+/** A stored picture or video over the whole page, under `title`. */
+export const openMediaViewerPage = (
+  context: BuildContext,
+  title: string,
+  mode: 'picture' | 'video',
+  objectKey: string,
+) => mediaViewerPage(context, { title, mode, objectKey });

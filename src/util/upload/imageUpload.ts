@@ -13,6 +13,17 @@ export interface UploadCallbacks {
   errorFunction?: () => void;
 }
 
+/** How an upload asks for its credentials and what progress it reports. */
+export interface UploadOptions extends UploadCallbacks {
+  /** The token of the credentials request; the account's by default. */
+  headers?: Record<string, string>;
+  /**
+   * Progress by file instead of by count: `start` before the credentials, then `before(key)`
+   * ahead of each file's upload.
+   */
+  texts?: { start: string; before: (key: string) => string };
+}
+
 const progressText = (done: number, total: number) => `正在上传图片(${done}/${total})...`;
 
 function logFailure(what: string, error: unknown): void {
@@ -28,8 +39,9 @@ async function withAccountCredentials(
   what: string,
   errorFunction: (() => void) | undefined,
   work: (credentials: AliYunStsData) => Promise<void>,
+  headers: Record<string, string> = MyData.loginHeaders,
 ): Promise<boolean> {
-  const reply = await getStsCredentials(MyData.loginHeaders);
+  const reply = await getStsCredentials(headers);
   if (reply == null) {
     MyData.toastHttpError();
     errorFunction?.();
@@ -53,23 +65,29 @@ async function withAccountCredentials(
  */
 export async function uploadImageByMap(
   files: Map<string, string> | undefined,
-  { beforeFunction, doFunction, errorFunction }: UploadCallbacks = {},
+  { beforeFunction, doFunction, errorFunction, headers, texts }: UploadOptions = {},
 ): Promise<boolean> {
   if (!files || files.size === 0) return true;
   beforeFunction?.();
   const total = files.size;
-  doFunction?.(progressText(0, total));
-  return withAccountCredentials('upload stopped', errorFunction, async (credentials) => {
-    let done = 0;
-    for (const [key, path] of [...files]) {
-      const client = storeClient(credentials);
-      const bytes = await readLocalFile(path);
-      MyData.printDebug(MyData.staticUrl + key);
-      checkStored(await client.putObject(bytes, key), `the upload of ${key}`);
-      done += 1;
-      doFunction?.(progressText(done, total));
-    }
-  });
+  doFunction?.(texts ? texts.start : progressText(0, total));
+  return withAccountCredentials(
+    'upload stopped',
+    errorFunction,
+    async (credentials) => {
+      let done = 0;
+      for (const [key, path] of [...files]) {
+        if (texts) doFunction?.(texts.before(key));
+        const client = storeClient(credentials);
+        const bytes = await readLocalFile(path);
+        MyData.printDebug(MyData.staticUrl + key);
+        checkStored(await client.putObject(bytes, key), `the upload of ${key}`);
+        done += 1;
+        if (!texts) doFunction?.(progressText(done, total));
+      }
+    },
+    headers,
+  );
 }
 
 /** Deletes one stored object; true when the store removed it. */
