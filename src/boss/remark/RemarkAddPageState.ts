@@ -111,10 +111,6 @@ export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
 
   readonly recordVideo = async (): Promise<void> => {
     this.cleanFocusNode();
-    if (!isNativePlatform()) {
-      notice.show({ text: '浏览器中无法录制视频，请在手机上录制', durationMs: 2000 });
-      return;
-    }
     MyData.isSignVideoBack = true;
     MyData.addRemarkVideoRelease = () => {
       const cover = MyData.nowEditWorkData?.cover;
@@ -123,6 +119,11 @@ export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
         this.videoCoverPath = cover;
       });
     };
+    // The recorder is the phone's own; a browser can only take a finished recording's report.
+    if (!isNativePlatform()) {
+      notice.show({ text: '浏览器中无法录制视频，请在手机上录制', durationMs: 2000 });
+      return;
+    }
     await NativePlugin.checkShortVideoPermission(this.context);
   };
 

@@ -33,6 +33,8 @@ export class VoiceNote {
   isPlaying = false;
   recordGifAsset = recordGif;
   private timer?: ReturnType<typeof setInterval>;
+  /** The recorder between its start and its stop; one whose set-up failed never starts. */
+  private active?: AudioRecorder;
 
   constructor(
     private readonly redraw: () => void,
@@ -81,13 +83,15 @@ export class VoiceNote {
   }
 
   async _start(): Promise<void> {
-    if (this.recordingStatus === 'recording' || !this.recorder) {
+    if (this.recordingStatus === 'recording') {
       MyData.printDebug('正在录音......');
       return;
     }
     const recorder = this.recorder;
+    if (!recorder || this.recordingStatus !== 'initialized') return;
     try {
       await recorder.start();
+      this.active = recorder;
       this.recording = await recorder.current();
       this.redraw();
       const timer = setInterval(() => {
@@ -105,8 +109,9 @@ export class VoiceNote {
   }
 
   async _stop(): Promise<void> {
-    const recorder = this.recorder;
+    const recorder = this.active;
     if (!recorder) return;
+    this.active = undefined;
     try {
       const result = await recorder.stop();
       MyData.printDebug(`Stop recording: ${result.path}`);
