@@ -28,6 +28,7 @@ import { signHarness } from './signHarness';
 import { courseHarness } from './courseHarness';
 import { essayHarness } from './essayHarness';
 import { videoHarness } from './videoHarness';
+import { remarkHarness } from './remarkHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -95,6 +96,7 @@ export function installHarness(): void {
     ...courseHarness,
     ...essayHarness,
     ...videoHarness,
+    ...remarkHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -25,7 +25,10 @@ export function MediaViewerPage({ title, mode, objectKey }: MediaViewerProps) {
   if (mode === 'video') enterVideoPage();
   return (
     <TitledPage title={title}>
-      <div className={mode === 'video' ? styles.videoBody : styles.body} data-testid="media-viewer">
+      <main
+        className={mode === 'video' ? styles.videoBody : styles.body}
+        data-testid="media-viewer"
+      >
         {mode === 'video' ? (
           <MyVideoPlay
             url={url}
@@ -37,7 +40,7 @@ export function MediaViewerPage({ title, mode, objectKey }: MediaViewerProps) {
         ) : (
           <ShowImage url={url} />
         )}
-      </div>
+      </main>
     </TitledPage>
   );
 }

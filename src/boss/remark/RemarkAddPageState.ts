@@ -121,6 +121,7 @@ export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
     };
     // The recorder is the phone's own; a browser can only take a finished recording's report.
     if (!isNativePlatform()) {
+      NativePlugin.nativeToOstrel();
       notice.show({ text: '浏览器中无法录制视频，请在手机上录制', durationMs: 2000 });
       return;
     }

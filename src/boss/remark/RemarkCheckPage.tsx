@@ -9,14 +9,10 @@ import styles from './RemarkCheckPage.module.css';
 
 function RemarkCheckItem({ data, page }: { data: RemarkData; page: RemarkCheckPageState }) {
   const { date, teacher, student } = tileLabels(data.signData);
+  const open = () => void openRemarkPage(page.context, data.signData);
   return (
-    <div
-      className={styles.tile}
-      role="button"
-      tabIndex={0}
-      aria-label={`查看${student}的点评`}
-      onClick={() => void openRemarkPage(page.context, data.signData)}
-    >
+    // The whole tile opens the record; its button is the same action for keyboards and readers.
+    <div className={styles.tile} data-testid="remark-tile" onClick={open}>
       <div className={styles.tileTop}>
         <span>{date}</span>
         <input
@@ -28,9 +24,11 @@ function RemarkCheckItem({ data, page }: { data: RemarkData; page: RemarkCheckPa
           onChange={(e) => page.setCheck(data, e.target.checked)}
         />
       </div>
-      <div className={styles.name}>{teacher}</div>
-      <img src={assetUrl('images/remarkcheck.png')} alt="" className={styles.picture} />
-      <div className={styles.name}>{student}</div>
+      <button type="button" className={styles.open} onClick={(e) => (e.stopPropagation(), open())}>
+        <span className={styles.name}>{teacher}</span>
+        <img src={assetUrl('images/remarkcheck.png')} alt="查看点评" className={styles.picture} />
+        <span className={styles.name}>{student}</span>
+      </button>
     </div>
   );
 }
@@ -66,7 +64,7 @@ export function RemarkCheckPage(props: { index?: number }) {
         />
         <LoadingPage visible={state.showLoading} text={state.loadingText} />
       </div>
-      <div className={styles.bar}>
+      <footer className={styles.bar}>
         <label className={styles.all}>
           <input type="checkbox" checked={state.isAllSelect} onChange={state.toggleAll} />
           全选
@@ -74,7 +72,7 @@ export function RemarkCheckPage(props: { index?: number }) {
         <button type="button" className={styles.approve} onClick={() => void state.postCheckData()}>
           审批通过
         </button>
-      </div>
+      </footer>
     </TitledPage>
   );
 }

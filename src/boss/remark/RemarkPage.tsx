@@ -102,12 +102,11 @@ function PartyBlocks({ party, side, state }: { party: Party; side: Side; state: 
           <button
             type="button"
             className={styles.voice}
-            aria-label="播放语音"
             onClick={() => state.tapVoice(party.voice)}
           >
             <img
               src={assetUrl(state.isPlaying ? 'images/audio2.gif' : 'images/audio1.png')}
-              alt=""
+              alt="播放语音"
               className={styles.voiceIcon}
             />
             <span>{party.time}"</span>

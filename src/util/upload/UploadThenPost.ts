@@ -48,7 +48,9 @@ export const UploadThenPost = {
     if (!(await uploadImageByMap(files, callbacks))) return false;
     if (!(await post())) return false;
     MyData.nowEditImageMap = new Map();
-    for (const key of pendingRemovals.takeOwn()) void deleteImage(key);
+    // Removals ask with the same token as the uploads.
+    for (const key of pendingRemovals.takeOwn())
+      void deleteImage(key, { headers: callbacks?.headers });
     if (refreshReleases) MyData.myReleaseSetState?.();
     return true;
   },

@@ -93,9 +93,13 @@ export async function uploadImageByMap(
 /** Deletes one stored object; true when the store removed it. */
 export function deleteImage(
   key: string,
-  { errorFunction }: { errorFunction?: () => void } = {},
+  { errorFunction, headers }: { errorFunction?: () => void; headers?: Record<string, string> } = {},
 ): Promise<boolean> {
-  return withAccountCredentials('delete failed', errorFunction, async (credentials) =>
-    checkStored(await storeClient(credentials).deleteObject(key), `the delete of ${key}`),
+  return withAccountCredentials(
+    'delete failed',
+    errorFunction,
+    async (credentials) =>
+      checkStored(await storeClient(credentials).deleteObject(key), `the delete of ${key}`),
+    headers,
   );
 }
