@@ -82,7 +82,8 @@ const pictures = {
   'runcode.png': [
     64,
     64,
-    (x, y) => layers([white, cover(Math.max(x - 46, Math.abs(y - 32) * 1.2 - (46 - x) * 0.7))]),
+    (x, y) =>
+      layers([white, cover(Math.max(x - 46, 22 - x, Math.abs(y - 32) * 1.6 - (46 - x) * 0.8))]),
   ],
   'music/59.png': [100, 150, () => layers([pale, 1])],
   'music/79.png': [100, 150, () => layers([pale, 1])],
@@ -93,7 +94,7 @@ const pictures = {
       layers(
         [[0xff, 0xb7, 0x4d, 255], 1],
         [[0xff, 0x98, 0x00, 255], cover(circle(x, y, 320, 35, 26))],
-        [white, cover(Math.max(x - 332, Math.abs(y - 35) * 1.2 - (332 - x) * 0.7))],
+        [white, cover(Math.max(x - 334, 310 - x, Math.abs(y - 35) * 1.6 - (334 - x) * 0.8))],
         ...[0, 1, 2, 3, 4].map((i) => [white, cover(box(x, y, 40 + i * 50, 35, 18, 4, 2))]),
       ),
   ],
