@@ -108,7 +108,7 @@ test('every tile of the boss reaches its page or placeholder, and back', async (
     ['数据分析', () => expect(page.getByRole('heading', { name: '数据统计' })).toBeVisible()],
     ['跟进管理', () => expect(page.getByRole('list', { name: '跟进' })).toBeVisible()],
     ['团队管理', () => expect(page.getByRole('main', { name: '团队成员' })).toBeVisible()],
-    ['点评管理', () => expect(page.getByText('RemarkCheckPage')).toBeVisible()],
+    ['点评管理', () => expect(page.getByRole('region', { name: '点评列表' })).toBeVisible()],
     ['连锁管理', () => expect(page.getByRole('heading', { name: '连锁管理' })).toBeVisible()],
   ];
   for (const [title, shown] of reached) {

@@ -120,16 +120,16 @@ test.describe('sign records', () => {
     const row = (name: string, text: string) =>
       rows(page).filter({ hasText: name }).filter({ hasText: text });
     await row('刘小红', '剩余12课时').getByRole('button', { name: '课堂记录' }).click();
-    await expect(top(page).getByTestId('page-values')).toContainText('RemarkPage');
+    await expect(top(page).getByRole('heading', { name: '学习记录' })).toBeVisible();
     // The second tap of a double tap is kept for a moment after a push.
     await page.waitForTimeout(500);
     await top(page).getByRole('button', { name: '返回' }).click();
     await row('王小明', '剩余35课时').getByRole('button', { name: '课堂记录' }).click();
-    await expect(page.getByTestId('panel-values')).toContainText('RemarkAddPage');
+    await expect(page.getByRole('dialog', { name: '课后评价' })).toBeVisible();
     await expectAccessible(page, { designColours: true });
     // A tap beside the editor hides it.
     await page.mouse.click(8, 630);
-    await expect(page.getByTestId('panel-values')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '课后评价' })).toHaveCount(0);
 
     // The photo opens the student's own records, once for a double tap.
     const before = await page.locator('[data-route-kind="page"]').count();
@@ -203,7 +203,7 @@ test.describe('sign records', () => {
     await shot(page, 'sign-rows-student');
     await expectAccessible(page, { designColours: true });
     await demo.getByRole('button', { name: '课堂记录' }).click();
-    await expect(top(page).getByTestId('page-values')).toContainText('RemarkPage');
+    await expect(top(page).getByRole('heading', { name: '学习记录' })).toBeVisible();
 
     await start(page, ['boss', ''], [['Sign/Signs', 'none']]);
     await open(page);

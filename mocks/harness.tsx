@@ -32,6 +32,7 @@ import { lessonSignHarness } from './lessonSignHarness';
 import { adminHomeHarness } from './adminHomeHarness';
 import { videoReleaseHarness } from './videoReleaseHarness';
 import { questionHarness } from './questionHarness';
+import { remarkHarness } from './remarkHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -103,6 +104,7 @@ export function installHarness(): void {
     ...adminHomeHarness,
     ...videoReleaseHarness,
     ...questionHarness,
+    ...remarkHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;

@@ -9,8 +9,11 @@ type StudentRecord = ReturnType<typeof student>;
 /** The school data the stand-in serves; tests may change it and `reset` brings it back. */
 export const schoolStandIn = {
   data: fixtureSchool(),
+  /** The bodies of the lesson remark writes, in the order they came. */
+  posted: [] as { endpoint: string; body: Record<string, unknown> }[],
   reset() {
     this.data = fixtureSchool();
+    this.posted = [];
   },
 };
 

@@ -1,4 +1,3 @@
-import type { SignData } from '../entity/sign_info_entity';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 
 export { SignStudentPage } from './StudentPage';
@@ -7,6 +6,9 @@ export { IndexPage2 } from './IndexPage2';
 export { SignPage } from './sign/SignPage';
 export { SignTotalPage } from './total/SignTotalPage';
 export { SignPhotoPage } from './sign/SignPhotoPage';
+export { RemarkPage } from './remark/RemarkPage';
+export { RemarkCheckPage } from './remark/RemarkCheckPage';
+export { MediaViewerPage } from './remark/MediaViewerPage';
 
 /** Stands in for the contract view until it is built. */
 export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
@@ -17,27 +19,6 @@ export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
         ['page', 'ContractShowPage'],
         ['tid', String(tid)],
         ['name', name],
-      ]}
-    />
-  );
-}
-
-/** Stands in for the learning record of a sign record until the lesson remarks are built. */
-export function RemarkPage({
-  signData,
-  update,
-}: {
-  signData: SignData;
-  update?: (saved: SignData) => void;
-}) {
-  return (
-    <PlaceholderPage
-      title="课堂记录"
-      values={[
-        ['page', 'RemarkPage'],
-        ['ID', String(signData.iD ?? '')],
-        ['State', String(signData.state ?? '')],
-        ['update', update ? 'given' : 'none'],
       ]}
     />
   );

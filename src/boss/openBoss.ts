@@ -54,3 +54,18 @@ const signPhotoPage = bossPage((m) => m.SignPhotoPage);
 /** The face photo page headed by `title`: the saved photo's path, none when left without one. */
 export const openSignPhotoPage = (context: BuildContext, title: string) =>
   signPhotoPage<string>(context, { title });
+
+const remarkCheckPage = bossPage((m) => m.RemarkCheckPage);
+const mediaViewerPage = bossPage((m) => m.MediaViewerPage);
+
+/** The remarks waiting for review; the home passes its menu index, which the page ignores. */
+export const openRemarkCheckPage = (context: BuildContext, index = 0) =>
+  remarkCheckPage(context, { index });
+
+/** A stored picture or video over the whole page, under `title`. */
+export const openMediaViewerPage = (
+  context: BuildContext,
+  title: string,
+  mode: 'picture' | 'video',
+  objectKey: string,
+) => mediaViewerPage(context, { title, mode, objectKey });

@@ -50,6 +50,9 @@ export const toolkitColors = {
   /** The administration home's tiles, and its live tile. */
   homeTile: 0xff10cac3,
   homeLiveTile: 0xfffb507c,
+  /** The contract row: a frozen contract, a birthday far off. */
+  blue100: 0xffbbdefb,
+  grey300: 0xffe0e0e0,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;
@@ -65,6 +68,8 @@ const translucentColors = {
   toast: ['charcoal', 0.9],
   textSelection: ['blue', 0.3],
   white10: ['white', 0.1],
+  /** The veil over an ended contract. */
+  black12: ['black', 0.12],
 } as const satisfies Record<string, readonly [ToolkitColor, number]>;
 
 /** What a colour is for, as a key of the numbered table. */

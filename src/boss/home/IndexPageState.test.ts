@@ -28,6 +28,7 @@ vi.mock('../openBoss', () => ({
   openContractPage: (...a: unknown[]) => page('ContractPage')(...a),
   openSignTotalPage: (...a: unknown[]) => page('SignTotalPage')(...a),
   openSchoolPage: (...a: unknown[]) => page('SchoolPage')(...a),
+  openRemarkCheckPage: (...a: unknown[]) => page('RemarkCheckPage')(...a),
   openSignPhotoPage: (...a: unknown[]) => {
     opened.push(['SignPhotoPage', a[1]]);
     return Promise.resolve(cameraPhoto);
@@ -41,7 +42,6 @@ vi.mock('../follow/openFollow', () => ({
 }));
 vi.mock('./openHome', () => ({
   openSignTeacherPage: (...a: unknown[]) => page('SignTeacherPage')(...a),
-  openRemarkCheckPage: (...a: unknown[]) => page('RemarkCheckPage')(...a),
 }));
 vi.mock('../../page/videolive/openVideoLive', () => ({
   openVideoLivePage: (...a: unknown[]) => page('VideoLivePage')(...a),

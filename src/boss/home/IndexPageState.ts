@@ -17,6 +17,7 @@ import { openFollowPage } from '../follow/openFollow';
 import type { LiveSettingState } from '../LiveSettingState';
 import {
   openContractPage,
+  openRemarkCheckPage,
   openSchoolPage,
   openSignPage,
   openSignStudentPage,
@@ -24,7 +25,7 @@ import {
   openSignTotalPage,
 } from '../openBoss';
 import { fullMenu, removedIndices } from './homeMenu';
-import { openRemarkCheckPage, openSignTeacherPage } from './openHome';
+import { openSignTeacherPage } from './openHome';
 
 export const noStudentText = '暂无学生,请先添加合同';
 

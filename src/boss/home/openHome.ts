@@ -4,14 +4,9 @@ import { lazyPages } from '../../page/lazyPages';
 const homePage = lazyPages(() => import('./homePages'));
 const indexPage = homePage((m) => m.IndexPage);
 const signTeacherPage = homePage((m) => m.SignTeacherPage);
-const remarkCheckPage = homePage((m) => m.RemarkCheckPage);
 
 /** The administration home of a boss or staff member. */
 export const openIndexPage = (context: BuildContext) => indexPage(context, {});
 
 /** The school's staff with the member form. */
 export const openSignTeacherPage = (context: BuildContext) => signTeacherPage(context, {});
-
-/** The lesson remarks waiting for review. */
-export const openRemarkCheckPage = (context: BuildContext, type: number) =>
-  remarkCheckPage(context, { type });

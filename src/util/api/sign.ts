@@ -27,6 +27,8 @@ export interface SignsQuery {
   uId?: number;
   tid?: number;
   e: string;
+  /** Only records of this state (1: remarks waiting for review). */
+  state?: number;
 }
 
 /** One page of the sign records in a range, of the school, one student or one teacher. */
@@ -55,3 +57,24 @@ export interface SignAddBody {
 /** Signs a student in for `cNum` class hours of one course. */
 export const signAdd = (body: SignAddBody) =>
   HttpUtil.post({ url: apiUrl('Sign/Add'), headers: MyData.headers, body: { ...body } });
+
+/** The five keys a remark or a reply is saved with. */
+export interface RemarkBody {
+  ID: number;
+  Remark: string;
+  Images: string;
+  Videos: string;
+  Audios: string;
+}
+
+/** Saves the teacher's remark on a sign record. */
+export const remark = (body: RemarkBody) =>
+  HttpUtil.post({ url: apiUrl('Sign/Remark'), headers: MyData.headers, body: { ...body } });
+
+/** Saves the student's reply to a remark. */
+export const uRemark = (body: RemarkBody) =>
+  HttpUtil.post({ url: apiUrl('Sign/URemark'), headers: MyData.headers, body: { ...body } });
+
+/** Sets the state of the records "Ids" ("12,15,31"): 2 approves their remarks. */
+export const signState = (body: { Ids: string; State: number; StateMark: string }) =>
+  HttpUtil.post({ url: apiUrl('Sign/State'), headers: MyData.headers, body: { ...body } });

@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
 import { LoginData } from '../LoginData';
-import { deleteImage, uploadImageByMap, type UploadCallbacks } from './imageUpload';
+import { deleteImage, uploadImageByMap, type UploadOptions } from './imageUpload';
 import { deleteImageBefore, pendingRemovals } from './pendingRemovals';
 import { uploadKey, type UploadFolder } from './UploadKey';
 
@@ -16,7 +16,8 @@ export interface PickOptions {
 export interface SaveOptions {
   /** The files to upload; the edit's pending map by default. */
   files?: Map<string, string>;
-  callbacks?: UploadCallbacks;
+  /** Progress callbacks, and for lesson remarks the role's token and per-file texts. */
+  callbacks?: UploadOptions;
   /** Posts the record that names the keys; true when the server accepted it. */
   post: () => Promise<boolean>;
   /** Editors of works refresh the Mine tab's own works after a save. */
@@ -47,7 +48,9 @@ export const UploadThenPost = {
     if (!(await uploadImageByMap(files, callbacks))) return false;
     if (!(await post())) return false;
     MyData.nowEditImageMap = new Map();
-    for (const key of pendingRemovals.takeOwn()) void deleteImage(key);
+    // Removals ask with the same token as the uploads.
+    for (const key of pendingRemovals.takeOwn())
+      void deleteImage(key, { headers: callbacks?.headers });
     if (refreshReleases) MyData.myReleaseSetState?.();
     return true;
   },

@@ -14,6 +14,17 @@ export interface UploadCallbacks {
   errorFunction?: () => void;
 }
 
+/** How an upload asks for its credentials and what progress it reports. */
+export interface UploadOptions extends UploadCallbacks {
+  /** The token of the credentials request; the account's by default. */
+  headers?: Record<string, string>;
+  /**
+   * Progress by file instead of by count: `start` before the credentials, then `before(key)`
+   * ahead of each file's upload.
+   */
+  texts?: { start: string; before: (key: string) => string };
+}
+
 const progressText = (done: number, total: number) => `正在上传图片(${done}/${total})...`;
 
 function logFailure(what: string, error: unknown): void {
@@ -25,6 +36,8 @@ export interface CredentialRunOptions {
   errorFunction?: () => void;
   /** Every failure shows the network toast, not only a missing credentials reply. */
   toastEveryFailure?: boolean;
+  /** The token of the credentials request; the account's by default. */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -35,9 +48,13 @@ export interface CredentialRunOptions {
 export async function withAccountCredentials(
   what: string,
   work: (credentials: AliYunStsData) => Promise<void>,
-  { errorFunction, toastEveryFailure = false }: CredentialRunOptions = {},
+  {
+    errorFunction,
+    toastEveryFailure = false,
+    headers = MyData.loginHeaders,
+  }: CredentialRunOptions = {},
 ): Promise<boolean> {
-  const reply = await getStsCredentials(MyData.loginHeaders);
+  const reply = await getStsCredentials(headers);
   if (reply == null) {
     MyData.toastHttpError();
     errorFunction?.();
@@ -69,29 +86,30 @@ export async function uploadFile(client: OssClient, key: string, path: string): 
  */
 export async function uploadImageByMap(
   files: Map<string, string> | undefined,
-  { beforeFunction, doFunction, errorFunction }: UploadCallbacks = {},
+  { beforeFunction, doFunction, errorFunction, headers, texts }: UploadOptions = {},
 ): Promise<boolean> {
   if (!files || files.size === 0) return true;
   beforeFunction?.();
   const total = files.size;
-  doFunction?.(progressText(0, total));
+  doFunction?.(texts ? texts.start : progressText(0, total));
   const uploadAll = async (credentials: AliYunStsData) => {
     let done = 0;
     for (const [key, path] of [...files]) {
+      if (texts) doFunction?.(texts.before(key));
       await uploadFile(storeClient(credentials), key, path);
       done += 1;
-      doFunction?.(progressText(done, total));
+      if (!texts) doFunction?.(progressText(done, total));
     }
   };
-  return withAccountCredentials('upload stopped', uploadAll, { errorFunction });
+  return withAccountCredentials('upload stopped', uploadAll, { errorFunction, headers });
 }
 
 /** Deletes one stored object; true when the store removed it. */
 export function deleteImage(
   key: string,
-  { errorFunction }: { errorFunction?: () => void } = {},
+  { errorFunction, headers }: { errorFunction?: () => void; headers?: Record<string, string> } = {},
 ): Promise<boolean> {
   const remove = async (credentials: AliYunStsData) =>
     checkStored(await storeClient(credentials).deleteObject(key), `the delete of ${key}`);
-  return withAccountCredentials('delete failed', remove, { errorFunction });
+  return withAccountCredentials('delete failed', remove, { errorFunction, headers });
 }
