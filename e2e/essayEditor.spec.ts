@@ -132,6 +132,9 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
     { x: first.x + 200, y: third.y + third.height / 2 + 10 },
   );
   await expect.poll(order).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+  // The list swallows clicks for a moment after a drop, so a drop's own click opens nothing.
+  await settled(page);
+  await page.waitForTimeout(100);
 
   // Delete a picture row: "取消" keeps it, "删除" removes it.
   await rows(page).first().getByRole('button', { name: '删除段落' }).click();

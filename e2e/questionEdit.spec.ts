@@ -145,7 +145,7 @@ test.describe('the question editor', () => {
     await settled(page);
     await expectAccessible(page, { designColours: true });
     await page.getByRole('button', { name: '是' }).click();
-    await expect.poll(() => harness(page, 'editorResults')).toEqual(['Success']);
+    await expect.poll(() => harness(page, 'questionEditorResults')).toEqual(['Success']);
     const about = (await harness(page, 'editedAbout')) as string;
     const adds = (await harness(page, 'workAdds')) as Record<string, unknown>[];
     expect(adds).toHaveLength(1);
@@ -202,7 +202,7 @@ test.describe('the question editor', () => {
     const form = editor(page);
     await expect(form.getByPlaceholder('请输入题目')).toHaveValue('1 + 1 = ?');
     await pick(page, form.getByRole('button', { name: '+详解配图' }), '#428de5');
-    await harness(page, 'refuseUploads');
+    await harness(page, 'refuseUploads', true);
     const log = requestLog(page);
     await top(page).getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '是' }).click();
@@ -229,7 +229,7 @@ test.describe('the question editor', () => {
     await page.getByRole('button', { name: '是' }).click();
     await expect(page.getByTestId('loading-page')).toHaveText('正在上传图片(1/1)...');
     await shot(page, 'question-edit-overlay');
-    await expect.poll(() => harness(page, 'editorResults')).toEqual(['Success']);
+    await expect.poll(() => harness(page, 'questionEditorResults')).toEqual(['Success']);
   });
 
   test('an unreadable draft shows a message and closes without saving', async ({ page }) => {
@@ -237,7 +237,7 @@ test.describe('the question editor', () => {
     await harness(page, 'openQuestionDraft', 'unreadableList');
     await expect(page.getByRole('alert')).toHaveText('试题内容无法读取，无法编辑');
     await top(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => harness(page, 'editorResults')).toEqual(['none']);
+    await expect.poll(() => harness(page, 'questionEditorResults')).toEqual(['none']);
     expect(await harness(page, 'workAdds')).toEqual([]);
   });
 });

@@ -95,7 +95,7 @@ test('the release form checks in order, keeps "0090", previews and publishes', a
   await publish.dblclick();
   await expect(page.getByTestId('loading-page')).toBeVisible();
   await shot(page, 'question-release-overlay');
-  await expect.poll(() => harness(page, 'editorResults')).toEqual(['OK']);
+  await expect.poll(() => harness(page, 'questionEditorResults')).toEqual(['OK']);
   const adds = (await harness(page, 'workAdds')) as Record<string, unknown>[];
   expect(adds).toHaveLength(1);
   expect(adds[0]).toMatchObject({ State: 1, Name: '加法练习', Url: '一位数加法', About: about });

@@ -107,6 +107,8 @@ test('a recording is previewed, given a cover twice, checked, uploaded and publi
   await record(page);
   // The recorder's cover from the file store, once loaded the only picture of its box.
   const cover = form(page).getByRole('button', { name: '封面', exact: true }).locator('img');
+  // While it loads, the default picture stands beside it.
+  await expect(cover.and(page.locator('[src^="blob:"]'))).toHaveCount(1);
   await expect(cover).toHaveCount(1);
   await expect(cover).toHaveAttribute('src', /^blob:/);
   await page.waitForTimeout(300);

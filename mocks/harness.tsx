@@ -53,8 +53,23 @@ function withRecorders({ callbacks = [], ...options }: DialogOptions) {
 }
 
 /** Hooks for the browser tests; present only where the stand-in runs. */
+/**
+ * One object of every subsystem's hooks. Two hooks of one name would silently hide the first, so
+ * a second one stops the stand-in at once.
+ */
+function joinHooks(sets: Record<string, unknown>[]): Record<string, unknown> {
+  const joined: Record<string, unknown> = {};
+  for (const set of sets) {
+    for (const [name, hook] of Object.entries(set)) {
+      if (name in joined) throw new Error(`two browser-test hooks are named "${name}"`);
+      joined[name] = hook;
+    }
+  }
+  return joined;
+}
+
 export function installHarness(): void {
-  (window as unknown as { __minuo: Record<string, unknown> }).__minuo = {
+  const own = {
     pushNamed: (name: string) => void Navigator.pushNamed(name),
     pressBack: () => {
       const events = appEvents.get();
@@ -78,33 +93,6 @@ export function installHarness(): void {
     showDoubleDialog: (options: DialogOptions) =>
       MyDialog.showDoubleDialog({ context: { navigator: Navigator }, ...withRecorders(options) }),
     showBotDialog: (options: DialogOptions) => BotDialog.showSingleDialog(withRecorders(options)),
-    ...storeHarness,
-    ...cardGalleryHarness,
-    ...dialogHarness(withRecorders),
-    ...shareHarness,
-    ...hotUpdateHarness,
-    ...uploadHarness,
-    ...ownWorksHarness,
-    ...homeHarness,
-    ...findHarness,
-    ...bridgeHarness,
-    ...userPageHarness,
-    ...signInHarness,
-    ...commentHarness,
-    ...addressHarness,
-    ...collageHarness,
-    ...bossHarness,
-    ...shopHarness,
-    ...liveHarness,
-    ...signHarness,
-    ...courseHarness,
-    ...essayHarness,
-    ...videoHarness,
-    ...lessonSignHarness,
-    ...adminHomeHarness,
-    ...videoReleaseHarness,
-    ...questionHarness,
-    ...remarkHarness,
     /** Switches to the Android variant's HTTP client, with its own name resolution. */
     useAndroidClient: async () => {
       MyData.isAndroid = true;
@@ -113,4 +101,34 @@ export function installHarness(): void {
     /** The addresses the Android client's own resolution found. */
     dnsMap: () => ({ ...MyData.dnsMap }),
   };
+  (window as unknown as { __minuo: Record<string, unknown> }).__minuo = joinHooks([
+    own,
+    storeHarness,
+    cardGalleryHarness,
+    dialogHarness(withRecorders),
+    shareHarness,
+    hotUpdateHarness,
+    uploadHarness,
+    ownWorksHarness,
+    homeHarness,
+    findHarness,
+    bridgeHarness,
+    userPageHarness,
+    signInHarness,
+    commentHarness,
+    addressHarness,
+    collageHarness,
+    bossHarness,
+    shopHarness,
+    liveHarness,
+    signHarness,
+    courseHarness,
+    essayHarness,
+    videoHarness,
+    lessonSignHarness,
+    adminHomeHarness,
+    videoReleaseHarness,
+    questionHarness,
+    remarkHarness,
+  ]);
 }

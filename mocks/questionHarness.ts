@@ -4,7 +4,6 @@ import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { openQuestionEditPage, openQuestionShowPage } from '../src/page/question/openQuestion';
 import { Navigator } from '../src/util/navigator/NavigatorState';
 import { questionBodies, questionSets } from './fixtures/questions';
-import { objectStoreStandIn } from './objectStore';
 import { ownWorksStandIn } from './ownWorksState';
 
 const context = { navigator: Navigator };
@@ -52,9 +51,7 @@ export const questionHarness = {
         About: questionSets[about] ?? about,
       })!,
     ),
-  editorResults: () => [...editorResults],
-  /** The stand-in bucket refuses every PUT from now on. */
-  refuseUploads: () => void (objectStoreStandIn.refuseWith = 403),
+  questionEditorResults: () => [...editorResults],
   /** The About the editor wrote into the work it edits. */
   editedAbout: () => MyData.nowEditWorkData?.about ?? null,
 };

@@ -3,7 +3,6 @@ import { openPersonalPage } from '../src/page/personal/openPersonal';
 import { openIndexRankPage } from '../src/page/rank/openRank';
 import { EventService } from '../src/util/EventService';
 import { Navigator } from '../src/util/navigator/NavigatorState';
-import { scenarios } from './scenarios';
 
 const context = { navigator: Navigator };
 let pauses = 0;
@@ -16,6 +15,5 @@ export const userPageHarness = {
     void openFriendsPage(context, initialIndex, userId),
   openRankPage: () => void openIndexRankPage(context, 0),
   /** Switches an endpoint of the stand-in to a named answer ("normal" switches back). */
-  setScenario: (endpoint: string, scenario: string) => scenarios.set(endpoint, scenario),
   pauseEvents: () => pauses,
 };

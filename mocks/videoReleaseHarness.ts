@@ -93,5 +93,4 @@ export const videoReleaseHarness = {
     objectStoreStandIn.refuseWith = typeof how === 'number' ? how : undefined;
     objectStoreStandIn.dropPuts = how === 'drop';
   },
-  storedKeys: () => [...objectStoreStandIn.objects.keys()],
 };
