@@ -3,11 +3,11 @@ import type { WorkData } from '../../entity/work_info_entity';
 import { FocusNode } from '../../util/FocusNode';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { TextController } from '../../util/TextController';
-import { showToast } from '../../util/toast/toastService';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { closeOwnRoute } from '../closeOwnRoute';
 import { loginGuard } from '../LoginGuard';
 import { publishFromPage } from '../workRelease/publishFromPage';
+import { passesReleaseChecks } from '../workRelease/releaseChecks';
 import { readEssayBody } from './EssayItemData';
 import { openEssayShowPage } from './openEssay';
 
@@ -111,18 +111,12 @@ export class EssayReleasePageState extends ScreenState<object> {
   async uploadWorkData(): Promise<void> {
     if (this.publishing) return;
     this.cleanFocusNode();
-    const missing =
-      this.titleController.text === ''
-        ? '请填写标题！'
-        : !this.work.cover
-          ? '请添加封面！'
-          : this.descriptionController.text === ''
-            ? '请填写简介！'
-            : undefined;
-    if (missing) {
-      showToast(missing);
-      return;
-    }
+    const passes = passesReleaseChecks([
+      [this.titleController.text === '', '请填写标题！'],
+      [!this.work.cover, '请添加封面！'],
+      [this.descriptionController.text === '', '请填写简介！'],
+    ]);
+    if (!passes) return;
     this.publishing = true;
     this.work.url = this.descriptionController.text;
     try {

@@ -1,11 +1,12 @@
 import { useState, type KeyboardEvent } from 'react';
-import { assetUrl } from '../../util/NetworkImage';
 import { LoadingPage } from '../../util/LoadingPage';
 import { MyColors } from '../../util/MyColors';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { EssayPicture } from '../essay/EssayPicture';
 import { TitleAppBar } from '../TitleAppBar';
+import { PublishButton } from '../workRelease/PublishButton';
+import { ReleaseCoverPicker } from '../workRelease/ReleaseCoverPicker';
+import { ReleaseTextFields } from '../workRelease/ReleaseTextFields';
 import { WorkCategoryChooser } from '../workRelease/WorkCategoryChooser';
 import { QuestionReleasePageState } from './QuestionReleasePageState';
 import appBar from '../AppBar.module.css';
@@ -47,65 +48,38 @@ export function QuestionReleasePage() {
           categoryID={work.categoryID}
           onChoose={(id) => state.chooseCategory(id)}
         />
-        <label className={styles.row}>
-          <span className={styles.label}>标题:</span>
-          <input
-            ref={(el) => state.titleFocusNode.attach(el)}
-            className={styles.field}
-            placeholder="请输入标题"
-            enterKeyHint="done"
-            value={state.titleController.text}
-            onChange={(e) => state.typeTitle(e.target.value)}
-            onKeyDown={blurOnEnter}
-          />
-        </label>
-        <label className={styles.row}>
-          <span className={styles.label}>时间:</span>
-          <input
-            ref={(el) => state.timeFocusNode.attach(el)}
-            className={styles.field}
-            placeholder="请输入测试时间"
-            inputMode="numeric"
-            enterKeyHint="done"
-            value={state.timeController.text}
-            onChange={(e) => state.typeTime(e.target.value)}
-            onKeyDown={blurOnEnter}
-          />
-          <span className={styles.label}>秒</span>
-        </label>
-        <label className={styles.row}>
-          <span className={styles.label}>描述:</span>
-          <textarea
-            ref={(el) => state.descriptionFocusNode.attach(el)}
-            className={`${styles.description} ${own.description}`}
-            placeholder="请输入简介"
-            rows={4}
-            enterKeyHint="done"
-            value={state.descriptionController.text}
-            onChange={(e) => state.typeDescription(e.target.value)}
-            onKeyDown={blurOnEnter}
-          />
-        </label>
-        <div className={styles.heading}>
-          <span>封面选择</span>
-        </div>
-        {work.cover ? (
-          <button
-            type="button"
-            className={styles.coverButton}
-            aria-label="封面"
-            onClick={() => void state.pickCover()}
-          >
-            <EssayPicture key={work.cover} path={work.cover} className={styles.cover} />
-          </button>
-        ) : null}
-        <button type="button" className={styles.pick} onClick={() => void state.pickCover()}>
-          {work.cover ? '更改封面' : '添加封面'}
-        </button>
-        <button type="button" className={styles.publish} onClick={() => void state.publish()}>
-          <img src={assetUrl('images/release.png')} alt="" />
-          确认发布
-        </button>
+        <ReleaseTextFields
+          title={{
+            controller: state.titleController,
+            focus: state.titleFocusNode,
+            onType: (text) => state.typeTitle(text),
+            onKeyDown: blurOnEnter,
+          }}
+          description={{
+            controller: state.descriptionController,
+            focus: state.descriptionFocusNode,
+            onType: (text) => state.typeDescription(text),
+            onKeyDown: blurOnEnter,
+            className: `${styles.description} ${own.description}`,
+          }}
+        >
+          <label className={styles.row}>
+            <span className={styles.label}>时间:</span>
+            <input
+              ref={(el) => state.timeFocusNode.attach(el)}
+              className={styles.field}
+              placeholder="请输入测试时间"
+              inputMode="numeric"
+              enterKeyHint="done"
+              value={state.timeController.text}
+              onChange={(e) => state.typeTime(e.target.value)}
+              onKeyDown={blurOnEnter}
+            />
+            <span className={styles.label}>秒</span>
+          </label>
+        </ReleaseTextFields>
+        <ReleaseCoverPicker cover={work.cover} onPick={() => void state.pickCover()} />
+        <PublishButton onPublish={() => void state.publish()} />
       </main>
       <LoadingPage visible={state.isLoading} text={state.loadingText} />
     </div>

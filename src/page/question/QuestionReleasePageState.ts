@@ -3,10 +3,10 @@ import type { WorkData } from '../../entity/work_info_entity';
 import { FocusNode } from '../../util/FocusNode';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { TextController } from '../../util/TextController';
-import { showToast } from '../../util/toast/toastService';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { workAddBody } from '../workRelease/releaseRequest';
 import { publishFromPage } from '../workRelease/publishFromPage';
+import { passesReleaseChecks } from '../workRelease/releaseChecks';
 import { openQuestionShowPage } from './openQuestion';
 import { editorMinimumLength, readQuestionBody, withTestTime } from './questionBody';
 
@@ -135,20 +135,13 @@ export class QuestionReleasePageState extends ScreenState<object> {
   async uploadWorkData(): Promise<void> {
     if (this.publishing) return;
     this.cleanFocusNode();
-    const missing =
-      this.titleController.text === ''
-        ? '请填写标题！'
-        : !this.work.cover
-          ? '请添加封面！'
-          : this.time === 0
-            ? '请填写测试时间！'
-            : this.descriptionController.text === ''
-              ? '请填写简介！'
-              : undefined;
-    if (missing) {
-      showToast(missing);
-      return;
-    }
+    const passes = passesReleaseChecks([
+      [this.titleController.text === '', '请填写标题！'],
+      [!this.work.cover, '请添加封面！'],
+      [this.time === 0, '请填写测试时间！'],
+      [this.descriptionController.text === '', '请填写简介！'],
+    ]);
+    if (!passes) return;
     this.publishing = true;
     try {
       MyData.printDebug(JSON.stringify(workAddBody(this.work, 1)));

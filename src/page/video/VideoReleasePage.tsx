@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { toolkitColors } from '../../util/colorSheet';
 import { MyColors } from '../../util/MyColors';
-import { assetUrl } from '../../util/NetworkImage';
 import { LoadingPage } from '../../util/LoadingPage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { EssayPicture } from '../essay/EssayPicture';
 import { TitleAppBar } from '../TitleAppBar';
+import { PublishButton } from '../workRelease/PublishButton';
+import { ReleaseCoverPicker } from '../workRelease/ReleaseCoverPicker';
+import { ReleaseTextFields } from '../workRelease/ReleaseTextFields';
 import { WorkCategoryChooser } from '../workRelease/WorkCategoryChooser';
 import { VideoReleasePageState } from './VideoReleasePageState';
 import appBar from '../AppBar.module.css';
@@ -51,51 +52,29 @@ export function VideoReleasePage() {
           onChoose={(id) => state.chooseCategory(id)}
           greyBox
         />
-        <label className={form.row}>
-          <span className={form.label}>标题:</span>
-          <input
-            ref={(el) => state.titleFocus.attach(el)}
-            className={styles.field}
-            placeholder="请输入标题"
-            enterKeyHint="done"
-            value={state.titleController.text}
-            onChange={(e) => state.typeTitle(e.target.value)}
-            onKeyDown={onEnter(() => state.titleFocus.unfocus())}
-          />
-        </label>
-        <label className={form.row}>
-          <span className={form.label}>描述:</span>
-          <textarea
-            ref={(el) => state.descFocus.attach(el)}
-            className={styles.description}
-            placeholder="请输入简介"
-            rows={4}
-            enterKeyHint="done"
-            value={state.descController.text}
-            onChange={(e) => state.typeDescription(e.target.value)}
-            onKeyDown={onEnter(() => state.descFocus.unfocus())}
-          />
-        </label>
-        <div className={styles.heading}>
-          <span>封面选择</span>
-        </div>
-        {work.cover ? (
-          <button
-            type="button"
-            className={form.coverButton}
-            aria-label="封面"
-            onClick={() => void state.pickCover()}
-          >
-            <EssayPicture key={work.cover} path={work.cover} className={form.cover} />
-          </button>
-        ) : null}
-        <button type="button" className={styles.pick} onClick={() => void state.pickCover()}>
-          {work.cover ? '更改封面' : '添加封面'}
-        </button>
-        <button type="button" className={styles.publish} onClick={() => void state.publish()}>
-          <img src={assetUrl('images/release.png')} alt="" />
-          确认发布
-        </button>
+        <ReleaseTextFields
+          title={{
+            controller: state.titleController,
+            focus: state.titleFocus,
+            onType: (text) => state.typeTitle(text),
+            onKeyDown: onEnter(() => state.titleFocus.unfocus()),
+            className: styles.field,
+          }}
+          description={{
+            controller: state.descController,
+            focus: state.descFocus,
+            onType: (text) => state.typeDescription(text),
+            onKeyDown: onEnter(() => state.descFocus.unfocus()),
+            className: styles.description,
+          }}
+        />
+        <ReleaseCoverPicker
+          cover={work.cover}
+          onPick={() => void state.pickCover()}
+          headingClass={styles.heading}
+          pickClass={styles.pick}
+        />
+        <PublishButton onPublish={() => void state.publish()} className={styles.publish} />
       </main>
       <LoadingPage visible={state.isLoading} text={state.loadingText} />
     </div>

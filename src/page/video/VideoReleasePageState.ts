@@ -3,11 +3,11 @@ import type { WorkData } from '../../entity/work_info_entity';
 import { FocusNode } from '../../util/FocusNode';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { TextController } from '../../util/TextController';
-import { showToast } from '../../util/toast/toastService';
 import { storeClient } from '../../util/upload/storeCredentials';
 import { uploadFile, withAccountCredentials } from '../../util/upload/imageUpload';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { loginGuard } from '../LoginGuard';
+import { passesReleaseChecks } from '../workRelease/releaseChecks';
 import { releaseWork } from '../workRelease/releaseRequest';
 import { openVideoShowPage } from './openVideo';
 
@@ -130,18 +130,12 @@ export class VideoReleasePageState extends ScreenState<object> {
 
   async uploadWorkData(): Promise<void> {
     this.cleanFocusNode();
-    const missing =
-      this.titleController.text === ''
-        ? '请填写标题！'
-        : this.work.cover === ''
-          ? '请添加封面！'
-          : this.descController.text === ''
-            ? '请填写简介！'
-            : undefined;
-    if (missing) {
-      showToast(missing);
-      return;
-    }
+    const passes = passesReleaseChecks([
+      [this.titleController.text === '', '请填写标题！'],
+      [this.work.cover === '', '请添加封面！'],
+      [this.descController.text === '', '请填写简介！'],
+    ]);
+    if (!passes) return;
     // The overlay comes up with the first step's text.
     if (!(await this.uploadImageAndVideo())) {
       this.setState(() => (this.isLoading = false));

@@ -1,0 +1,34 @@
+import { EssayPicture } from '../essay/EssayPicture';
+import form from '../essay/EssayReleasePage.module.css';
+
+/**
+ * The cover part of a release form: its heading, the cover (a tap picks another) and the pick
+ * button. The heading and the button take the page's look where given.
+ */
+export function ReleaseCoverPicker({
+  cover,
+  onPick,
+  headingClass = form.heading,
+  pickClass = form.pick,
+}: {
+  cover: string | undefined;
+  onPick(): void;
+  headingClass?: string;
+  pickClass?: string;
+}) {
+  return (
+    <>
+      <div className={headingClass}>
+        <span>封面选择</span>
+      </div>
+      {cover ? (
+        <button type="button" className={form.coverButton} aria-label="封面" onClick={onPick}>
+          <EssayPicture key={cover} path={cover} className={form.cover} />
+        </button>
+      ) : null}
+      <button type="button" className={pickClass} onClick={onPick}>
+        {cover ? '更改封面' : '添加封面'}
+      </button>
+    </>
+  );
+}
