@@ -100,6 +100,12 @@ for (const ios of [false, true]) {
     await expect(selectedLabel(page)).toHaveText('全部');
     // On the discovery page, once it is built and the shell rests, its own two tabs take the drag.
     await expect(page.getByRole('tab', { name: '视频', selected: true })).toBeVisible();
+    // The feed's first page builds its player after it shows: a drag in between meets a page
+    // being rebuilt under the finger.
+    const feedPage = page.getByTestId('video-show-page').first();
+    await expect(feedPage.locator('video')).toHaveCount(1);
+    await expect(feedPage.getByTestId('video-cover')).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     await page.waitForTimeout(400);
     await touch.drag({ x: 320, y: 400 }, { x: 60, y: 400 });
     await expect(page.getByRole('tab', { name: '图文', selected: true })).toBeVisible();
