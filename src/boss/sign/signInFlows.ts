@@ -5,7 +5,6 @@ import { MyData } from '../../MyData';
 import * as baidu from '../../util/api/baidu';
 import * as sign from '../../util/api/sign';
 import { face } from '../../util/api/user';
-import { apiUrl } from '../../util/api/restUrl';
 import { LoginData } from '../../util/LoginData';
 import { MyDialog } from '../../util/MyDialog';
 import { serverRefusalNotice, serverReplyCheck } from '../../util/ServerReplyCheck';
@@ -238,11 +237,7 @@ export const faceBind = (page: SignPageState): Promise<void> =>
     const saved = await UploadThenPost.save({
       callbacks: { errorFunction: () => networkToastShown || MyData.toastHttpError() },
       post: async () => {
-        const body = { ID: uId, Face: key };
         const reply = await face(uId, key);
-        MyData.printDebug(`User/Face url   ${apiUrl('User/Face')}`);
-        MyData.printDebug(`User/Face params   ${JSON.stringify(body)}`);
-        MyData.printDebug(`User/Face    ${JSON.stringify(reply)}`);
         return serverReplyCheck(reply, GetInfoEntity) !== undefined;
       },
     }).finally(stopWatching);

@@ -105,12 +105,15 @@ export const addBoss = (body: BranchBody) =>
   });
 
 /** Records `face` as the object key of student `id`'s face photo. */
-export const face = (id: number, face: string) =>
-  HttpUtil.post({
-    url: apiUrl('User/Face'),
-    headers: MyData.headers,
-    body: { ID: id, Face: face },
-  });
+export async function face(id: number, face: string) {
+  const url = apiUrl('User/Face');
+  const body = { ID: id, Face: face };
+  const reply = await HttpUtil.post({ url, headers: MyData.headers, body });
+  MyData.printDebug(`User/Face url   ${url}`);
+  MyData.printDebug(`User/Face params   ${JSON.stringify(body)}`);
+  MyData.printDebug(`User/Face    ${JSON.stringify(reply)}`);
+  return reply;
+}
 
 /** A staff member's record as the team form sends it; an update adds the member's "ID". */
 export interface StaffBody {

@@ -62,10 +62,11 @@ describe('the overlay', () => {
 
   it('a redraw with the selection where it was keeps it open; a moved selection closes it', () => {
     const { toolbar, controller, fadeOut } = toolbarOf();
-    void toolbar.showOverlay(() => null);
+    const overlay = () => null;
+    void toolbar.showOverlay(overlay);
     toolbar.markNeedsRebuild();
     fadeOut();
-    expect(toolbar.overlay).toBeDefined();
+    expect(toolbar.overlay).toBe(overlay);
     controller.updateSelection(textSelection(2));
     toolbar.markNeedsRebuild();
     fadeOut();
