@@ -1,19 +1,16 @@
 import { MyData } from '../../MyData';
-import { GetInfoEntity } from '../../entity/get_info_entity';
 import { WorkData } from '../../entity/work_info_entity';
-import { addWork } from '../../util/api/work';
 import { MyColors } from '../../util/MyColors';
 import { MyDialog } from '../../util/MyDialog';
 import { applyReorder } from '../../util/reorder/reorderIndex';
 import { ScreenState } from '../../util/screen/ScreenState';
-import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import { showToast } from '../../util/toast/toastService';
 import { deleteImageBefore } from '../../util/upload/pendingRemovals';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { closeOwnRoute } from '../closeOwnRoute';
 import { openImagePage } from '../collage/openImagePage';
 import { deleteButtonColor } from '../index/OwnWorkListState';
-import { workAddBody } from '../workRelease/releaseRequest';
+import { saveWorkDraft, workAddBody } from '../workRelease/releaseRequest';
 import { EssayItemData, readEditedEssay, writeEssayBody } from './EssayItemData';
 import { openEssayReleasePage, openTextEditPage } from './openEssay';
 
@@ -255,15 +252,13 @@ export class EssayEditPageState extends ScreenState<EssayEditPageProps> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const accepted = await UploadThenPost.save({
-        callbacks: {
+      const accepted = await saveWorkDraft(
+        {
           beforeFunction: () => this.setState(() => (this.isLoading = true)),
           doFunction: (text) => this.setState(() => (this.loadingText = text)),
         },
-        refreshReleases: true,
-        post: async () =>
-          serverReplyCheck(await addWork(draftBody(this.work)), GetInfoEntity) !== undefined,
-      });
+        draftBody,
+      );
       this.setState(() => (this.isLoading = false));
       if (accepted) this.goBack();
     } finally {

@@ -53,17 +53,19 @@ export function releaseWork({ files, callbacks, stillWanted = () => true }: Rele
 }
 
 /**
- * The save as a draft of the question editor: uploads the pending files, then posts the work
- * with its own State (0 for a new one). True only once the server accepted it, with the same
+ * The save as a draft of an editor: uploads the pending files, then posts the work (with its
+ * own State, 0 for a new one, unless `bodyOf` writes the body). True only once the server accepted it, with the same
  * toasts and the same pending map rules as the release request.
  */
-export function saveWorkDraft(callbacks?: UploadCallbacks) {
+export function saveWorkDraft(
+  callbacks?: UploadCallbacks,
+  bodyOf: (work: WorkData) => WorkAddBody = (work) => workAddBody(work, work.state ?? 0),
+) {
   return UploadThenPost.save({
     callbacks,
     refreshReleases: true,
     post: async () => {
-      const work = MyData.nowEditWorkData!;
-      const reply = await addWork(workAddBody(work, work.state ?? 0));
+      const reply = await addWork(bodyOf(MyData.nowEditWorkData!));
       return serverReplyCheck(reply, GetInfoEntity) !== undefined;
     },
   });
