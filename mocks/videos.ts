@@ -22,14 +22,11 @@ export function byteRange(header: string | null, size: number): [number, number]
 }
 
 /**
- * The videos as the static host serves them: "video/mp4" whatever the query ("?id=" …), a byte
- * range as 206 so the player can seek and loop, an unknown key 404.
+ * A media file as the static host serves it: its type whatever the query, a byte range as 206
+ * so a player can seek and loop, a bad range 416.
  */
-export const videoHandler = http.get(`${staticBase}Uploads/velmora/Video/:file`, ({ request }) => {
-  const key = decodeURIComponent(new URL(request.url).pathname.slice(1));
-  const bytes = files.get(key);
-  if (!bytes) return new HttpResponse(null, { status: 404 });
-  const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes' };
+export function mediaReply(bytes: Uint8Array, type: string, request: Request): Response {
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
   const header = request.headers.get('range');
   if (header === null) {
     return new HttpResponse(bytes.slice(), {
@@ -52,4 +49,12 @@ export const videoHandler = http.get(`${staticBase}Uploads/velmora/Video/:file`,
       'Content-Length': `${to - from + 1}`,
     },
   });
+}
+
+/** The videos as the static host serves them ("?id=" … accepted), an unknown key 404. */
+export const videoHandler = http.get(`${staticBase}Uploads/velmora/Video/:file`, ({ request }) => {
+  const key = decodeURIComponent(new URL(request.url).pathname.slice(1));
+  const bytes = files.get(key);
+  if (!bytes) return new HttpResponse(null, { status: 404 });
+  return mediaReply(bytes, 'video/mp4', request);
 });

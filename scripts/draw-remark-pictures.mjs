@@ -1,6 +1,7 @@
 // Draws the pictures of the lesson remarks (our own artwork) into public/images: the editor's
 // tiles (text, picture, video, voice), the animated microphone and speaker (GIF, four frames),
-// the review tile, the play badge, the share bar and the thumbnails' stand-ins. Run with
+// the review tile, the play badge and the share bar (the thumbnails' stand-ins, music/59.png and
+// music/79.png, are the music library's default pictures: scripts/draw-music-pictures.mjs). Run with
 // `node scripts/draw-remark-pictures.mjs`; the files are committed.
 import { writeFileSync } from 'node:fs';
 import { drawRgba } from './png.mjs';
@@ -9,7 +10,6 @@ import { box, circle, cover, layers, ring, segment } from './shapes.mjs';
 const accent = [0x21, 0x96, 0xf3, 255];
 const grey = [0x9e, 0x9e, 0x9e, 255];
 const white = [255, 255, 255, 255];
-const pale = [0xe3, 0xf2, 0xfd, 255];
 
 /** An arc of the ring around (cx, cy) on the right side, within `half` radians of the axis. */
 const arc = (x, y, cx, cy, r, w, half) =>
@@ -85,8 +85,6 @@ const pictures = {
     (x, y) =>
       layers([white, cover(Math.max(x - 46, 22 - x, Math.abs(y - 32) * 1.6 - (46 - x) * 0.8))]),
   ],
-  'music/59.png': [100, 150, () => layers([pale, 1])],
-  'music/79.png': [100, 150, () => layers([pale, 1])],
   'signshare.png': [
     360,
     70,

@@ -1,14 +1,17 @@
 import { http } from 'msw';
-import { fixtureMusicGroups } from '../fixtures/catalogue';
+import { fixtureMusicGroups, musicGroupScenarios } from '../fixtures/catalogue';
 import { musicPieces } from '../fixtures/musicPieces';
 import { api } from '../hosts';
 import { success } from '../reply';
-import { scenarioReply } from '../scenarios';
+import { scenarioReply, scenarios } from '../scenarios';
 
 /** How many pieces "Music/Page" knows (0, 10, 25, 500 …); the queries it was asked. */
 export const musicLibrary = { count: 25, queries: [] as string[] };
 
-/** The music library's groups and its pieces, page by page, by name and group. */
+/**
+ * The music library's groups (five; scenarios "none", "three", "seven") and its pieces, page by
+ * page, by name and group.
+ */
 export const musicHandlers = [
   http.get(api('Music/Page'), ({ request }) =>
     scenarioReply('Music/Page', () => {
@@ -30,6 +33,9 @@ export const musicHandlers = [
     }),
   ),
   http.get(api('Music/Groups'), () =>
-    scenarioReply('Music/Groups', () => success(fixtureMusicGroups())),
+    scenarioReply('Music/Groups', () => {
+      const groups = musicGroupScenarios[scenarios.of('Music/Groups')] ?? fixtureMusicGroups;
+      return success(groups());
+    }),
   ),
 ];

@@ -3,6 +3,7 @@ import { staticBase } from '../hosts';
 import { configPictureCaptions } from '../fixtures/imageConfig';
 import { fixturePictures } from '../pictures';
 import { liveStreamFile, livePlaylist } from '../liveStream';
+import { musicToneHandler } from '../musicTones';
 import { videoHandler } from '../videos';
 
 const shades = ['#45d270', '#428de5', '#fb7819', '#b056f5', '#41b9a9', '#ff4765'];
@@ -74,6 +75,7 @@ export const staticHostHandlers = [
     return new HttpResponse(bytes, { headers: { 'Content-Type': 'video/mp4', ...anyOrigin } });
   }),
   videoHandler,
+  musicToneHandler,
   // A picture that never arrives (a poster that is still loading).
   http.get(`${staticBase}Uploads/velmora/pending/*`, () => delay('infinite')),
   // The fixtures' covers and avatars by object key, the store's resize parameter in the query

@@ -5,6 +5,8 @@ export interface AudioPlayer {
   /** Completes once playback has started. */
   play(url: string): Promise<void>;
   pause(): Promise<void>;
+  /** Pauses and goes back to the start; the source is kept. */
+  stop(): Promise<void>;
   release(): Promise<void>;
   onComplete(listener: () => void): void;
 }
@@ -27,6 +29,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
   pause(): Promise<void> {
     this.audio.pause();
+    return Promise.resolve();
+  }
+  stop(): Promise<void> {
+    this.audio.pause();
+    this.audio.currentTime = 0;
     return Promise.resolve();
   }
   release(): Promise<void> {

@@ -20,6 +20,8 @@ export interface FilesPlatform {
   writeBlob(path: string, data: Blob): Promise<void>;
   /** Deletes a file; a missing file is an error. */
   remove(path: string): Promise<void>;
+  /** Moves a file to `to`, replacing a file already there; a missing `from` is an error. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 /** A native file URI as a plain path; the browser's store already uses plain paths. */
@@ -93,6 +95,18 @@ export class CapacitorFiles implements FilesPlatform {
   }
   async remove(path: string): Promise<void> {
     await Filesystem.deleteFile(where(path));
+  }
+  async rename(from: string, to: string): Promise<void> {
+    // The phones' plugins differ on a file already at `to` (iOS refuses the move): clear it.
+    if (from !== to && (await this.exists(to))) await this.remove(to);
+    const source = where(from);
+    const target = where(to);
+    await Filesystem.rename({
+      from: source.path,
+      directory: source.directory,
+      to: target.path,
+      toDirectory: target.directory,
+    });
   }
 }
 

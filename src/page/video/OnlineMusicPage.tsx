@@ -1,6 +1,75 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import type { MusicGroupsData } from '../../entity/music_groups_entity';
+import { MyData } from '../../MyData';
+import { LoadingPage } from '../../util/LoadingPage';
+import { useWillPop } from '../../util/navigator/RouteContext';
+import { assetUrl } from '../../util/NetworkImage';
+import { ScreenUtil } from '../../util/ScreenUtil';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { TitleAppBar } from '../TitleAppBar';
+import { MusicGroupsItem } from './MusicGroupsItem';
+import { MusicListWidget } from './MusicListWidget';
+import { OnlineMusicPageState } from './OnlineMusicPageState';
+import appBar from '../AppBar.module.css';
+import styles from './OnlineMusicPage.module.css';
 
-/** The background-music library, opened by the native video editor as its audio window. */
+const noProps = {};
+
+/** The two tile rows: groups 1 to 3, then groups 4 and 5 beside the local-audio tile. */
+function GroupRows({ groups, pickLocal }: { groups: MusicGroupsData[]; pickLocal: () => void }) {
+  const tile = (i: number) => {
+    const group = groups[i];
+    return group ? <MusicGroupsItem key={i} group={group} /> : <span key={i} />;
+  };
+  return (
+    <div className={styles.groups}>
+      <div className={styles.groupRow}>{[0, 1, 2].map(tile)}</div>
+      <div className={styles.groupRow}>
+        {[3, 4].map(tile)}
+        <MusicGroupsItem downloaderAudioFile={pickLocal} />
+      </div>
+    </div>
+  );
+}
+
+/** The background-music library: the native video editor's audio window ("AudioMusic_Page"). */
 export function OnlineMusicPage() {
-  return <PlaceholderPage title="音乐选择" />;
+  const state = useScreenState((p: object) => new OnlineMusicPageState(p), noProps);
+  useWillPop(state.willPop);
+  // Opened by the native side, maybe before the splash: the page measures the screen itself.
+  ScreenUtil.measureScreen();
+  const groups = MyData.musicGroupsList;
+  const header = (
+    <div className={styles.header}>
+      <TitleAppBar title="音乐选择" onBack={() => state.back()} />
+      <div className={styles.search}>
+        <input
+          ref={(el) => state.searchFocus.attach(el)}
+          className={styles.searchInput}
+          type="text"
+          enterKeyHint="done"
+          placeholder="请输入需要搜索的音乐"
+          aria-label="请输入需要搜索的音乐"
+          defaultValue={state.searchController.text}
+          onChange={(e) => state.typeSearch(e.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.searchIcon}
+          aria-label="搜索"
+          onClick={() => state.search()}
+        >
+          <img src={assetUrl('images/search.png')} alt="" />
+        </button>
+      </div>
+      {groups.length > 0 && (
+        <GroupRows groups={groups} pickLocal={() => void state.downloaderAudioFile()} />
+      )}
+    </div>
+  );
+  return (
+    <div className={appBar.page} data-testid="music-library">
+      <MusicListWidget downloaderOnline={state.downloaderOnline} header={header} />
+      <LoadingPage visible={state.isLoading} text={state.loadingText} />
+    </div>
+  );
 }

@@ -36,3 +36,20 @@ export function musicPictureNumber(heldUrl: string): number {
   const encodedUrl = encodeURIComponent(heldUrl).length;
   return ((heldUrl.length * (encodedFile + 1) + file.length * (encodedUrl + 1)) % 80) + 1;
 }
+
+/** The name a row shows: its first 20 characters (UTF-16 code units). */
+export const shownMusicName = (name: string): string => name.slice(0, 20);
+
+/** The group tiles' own pictures by name; any other name has the first one. */
+const groupPictures: Record<string, string> = {
+  本机音频: 'images/music/music6.png',
+  轻松: 'images/music/music2.jpg',
+  甜蜜: 'images/music/music3.jpg',
+  想念: 'images/music/music4.jpg',
+  激情: 'images/music/music5.jpg',
+  儿童: 'images/music/music6.jpg',
+};
+
+/** A group tile's own picture, by the tile's name ("本机音频" for the local-audio tile). */
+export const musicGroupPicture = (name: string): string =>
+  Object.hasOwn(groupPictures, name) ? groupPictures[name]! : 'images/music/music1.jpg';

@@ -58,6 +58,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   async pause() {
     this.calls.push('pause');
   }
+  async stop() {
+    this.calls.push('stop');
+  }
   async release() {
     this.calls.push('release');
   }

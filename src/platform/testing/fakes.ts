@@ -234,6 +234,12 @@ export class FakeFiles implements FilesPlatform {
   async remove(path: string) {
     if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`);
   }
+  async rename(from: string, to: string) {
+    const data = this.files.get(from);
+    if (data === undefined) throw new Error(`File does not exist: ${from}`);
+    this.files.delete(from);
+    this.files.set(to, data);
+  }
 }
 
 /** Gives a scripted picker reply (or fails with it) and records the options it was given. */

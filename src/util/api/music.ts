@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
-import { apiUrl } from './restUrl';
+import { apiAddress, apiUrl } from './restUrl';
 
 /** The groups of the background-music library. */
 export const getMusicGroups = () =>
@@ -15,10 +15,21 @@ export interface MusicPageQuery {
   gid: number;
 }
 
+const musicPageParams = ({ ps, p, name, gid }: MusicPageQuery) => ({
+  ps,
+  p,
+  ...(name === '' ? {} : { name }),
+  gid,
+});
+
+/** The whole address of `getMusicPage`, which the list's log line writes. */
+export const musicPageUrl = (query: MusicPageQuery): string =>
+  apiAddress('Music/Page', musicPageParams(query));
+
 /** "Music/Page": one page of the library's pieces, searched by name and filtered by group. */
-export const getMusicPage = ({ ps, p, name, gid }: MusicPageQuery) =>
+export const getMusicPage = (query: MusicPageQuery) =>
   HttpUtil.get({
     url: apiUrl('Music/Page'),
     headers: MyData.loginHeaders,
-    params: { ps, p, ...(name === '' ? {} : { name }), gid },
+    params: musicPageParams(query),
   });
