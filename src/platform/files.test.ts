@@ -2,13 +2,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const writeFile = vi.fn(async (_: { data: unknown }) => ({ uri: '' }));
+/** The plugin's calls of a rename, in order; `present` are the paths the plugin finds. */
+const calls: unknown[] = [];
+let present: string[] = [];
+const stat = vi.fn(async (where: { path: string }) => {
+  if (!present.includes(where.path)) throw new Error('File does not exist');
+  return { type: 'file' };
+});
+const deleteFile = vi.fn(async (where: unknown) => void calls.push(['delete', where]));
+const rename = vi.fn(async (options: unknown) => void calls.push(['rename', options]));
 
 /** A fresh files module over a recording plugin, on a phone or in a browser. */
 async function filesOn(native: boolean) {
   vi.resetModules();
   vi.doMock('@capacitor/filesystem', async (real) => ({
     ...(await real<typeof import('@capacitor/filesystem')>()),
-    Filesystem: { writeFile },
+    Filesystem: { writeFile, stat, deleteFile, rename },
   }));
   const { Capacitor } = await import('@capacitor/core');
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
@@ -19,6 +28,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.doUnmock('@capacitor/filesystem');
   writeFile.mockClear();
+  calls.length = 0;
+  present = [];
 });
 
 describe('writing bytes', () => {
@@ -39,5 +50,30 @@ describe('writing bytes', () => {
     const { data, ...rest } = writeFile.mock.calls[0]![0];
     expect(data).toBe(expected(blob));
     expect(rest).toEqual({ ...where, recursive: true });
+  });
+});
+
+describe('renaming a file', () => {
+  const move = {
+    from: 'Music/a b.mp3',
+    directory: 'EXTERNAL',
+    to: 'Music/c.mp3',
+    toDirectory: 'EXTERNAL',
+  };
+  it.each([
+    ['to a free name: a move', [], [['rename', move]]],
+    [
+      'over a file: the old one goes first',
+      ['Music/c.mp3'],
+      [
+        ['delete', { directory: 'EXTERNAL', path: 'Music/c.mp3' }],
+        ['rename', move],
+      ],
+    ],
+  ])('in a browser, %s', async (_, there, expected) => {
+    present = there;
+    const files = await filesOn(false);
+    await files.rename('/EXTERNAL/Music/a b.mp3', '/EXTERNAL/Music/c.mp3');
+    expect(calls).toEqual(expected);
   });
 });

@@ -68,7 +68,13 @@ describe('MyData.loadWorks', () => {
 describe('MyData.loadMusic', () => {
   it('replaces the group list and logs the reply after "Music" and five blanks', async () => {
     const lines = await logLinesOf(() => MyData.loadMusic());
-    expect(MyData.musicGroupsList.map((g) => g.name)).toEqual(['轻快', '抒情']);
+    expect(MyData.musicGroupsList.map((g) => g.name)).toEqual([
+      '轻松',
+      '甜蜜',
+      '抒情',
+      '激情',
+      '儿童',
+    ]);
     expect(lines.some((l) => l.startsWith('Music     {"State":"Success"'))).toBe(true);
   });
 

@@ -138,6 +138,15 @@ describe('the form', () => {
     expect(harness.requests).toEqual([]);
   });
 
+  it('takes the focus off the description, then off the title', () => {
+    const state = openPage(recording());
+    const order: string[] = [];
+    vi.spyOn(state.descFocus, 'unfocus').mockImplementation(() => void order.push('description'));
+    vi.spyOn(state.titleFocus, 'unfocus').mockImplementation(() => void order.push('title'));
+    state.cleanFocusNode();
+    expect(order).toEqual(['description', 'title']);
+  });
+
   it('writes a chosen category at once', () => {
     const state = openPage(recording());
     state.chooseCategory(4);
