@@ -5,7 +5,9 @@ import { MusicItem } from './MusicItem';
 import { MusicListWidgetState, type MusicListWidgetProps } from './MusicListWidgetState';
 
 /** The library's pieces, pulled down to reload and up for the next page, under the page's header. */
-export function MusicListWidget(props: MusicListWidgetProps & { header?: ReactNode }) {
+export function MusicListWidget(
+  props: MusicListWidgetProps & { header?: ReactNode; label?: string },
+) {
   const state = useScreenState((p: MusicListWidgetProps) => new MusicListWidgetState(p), props);
   return (
     <PagedItemList
@@ -13,6 +15,7 @@ export function MusicListWidget(props: MusicListWidgetProps & { header?: ReactNo
       pullDown
       onRefresh={state._onRefresh}
       header={props.header}
+      label={props.label}
       itemKey={(music, index) => `${index}-${music.iD ?? 0}`}
       renderItem={(music) => <MusicItem music={music} downloaderOnline={props.downloaderOnline} />}
       noMoreText="暂无更多音乐"

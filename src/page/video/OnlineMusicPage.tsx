@@ -67,9 +67,10 @@ export function OnlineMusicPage() {
     </div>
   );
   return (
-    <div className={appBar.page} data-testid="music-library">
-      <MusicListWidget downloaderOnline={state.downloaderOnline} header={header} />
+    // The app bar scrolls away with the list, inside the page's main landmark.
+    <main className={appBar.page} data-testid="music-library">
+      <MusicListWidget downloaderOnline={state.downloaderOnline} header={header} label="音乐列表" />
       <LoadingPage visible={state.isLoading} text={state.loadingText} />
-    </div>
+    </main>
   );
 }
