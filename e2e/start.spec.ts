@@ -39,9 +39,11 @@ test('the native side opens the live page by name, and the back key closes it', 
   expect(await harness(page, 'routeCount')).toBe(1);
 });
 
-for (const { variant, query, mode, toolbarHeight } of [
-  { variant: 'Android', query: '', mode: 'md', toolbarHeight: 56 },
-  { variant: 'iOS', query: '?platform=ios', mode: 'ios', toolbarHeight: 44 },
+// No placeholder page is left to look at: the music library, opened by name, is a small real
+// page whose list is Ionic's content element.
+for (const { variant, query, mode } of [
+  { variant: 'Android', query: '', mode: 'md' },
+  { variant: 'iOS', query: '?platform=ios', mode: 'ios' },
 ]) {
   test(`the ${variant} variant has Ionic's ${mode} look, also on a page loaded later`, async ({
     page,
@@ -50,10 +52,9 @@ for (const { variant, query, mode, toolbarHeight } of [
     await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
     await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
     await harness(page, 'pushNamed', 'AudioMusic_Page');
-    const toolbar = page.locator('ion-toolbar');
-    await expect(toolbar).toHaveClass(new RegExp(`\\b${mode}\\b`));
-    await expect(toolbar).toHaveClass(/\bhydrated\b/);
-    expect((await toolbar.boundingBox())?.height).toBe(toolbarHeight);
+    const content = page.getByTestId('music-library').locator('ion-content');
+    await expect(content).toHaveClass(new RegExp(`\\b${mode}\\b`));
+    await expect(content).toHaveClass(/\bhydrated\b/);
     await page.screenshot({ path: `test-results/screens/audio-music-page-${mode}.png` });
   });
 }

@@ -215,3 +215,49 @@ test('a refused upload posts nothing and leaves the form as it was', async ({ pa
   expect(await harness(page, 'pendingPicks')).toHaveLength(2);
   await expect(form(page).getByPlaceholder('请输入标题')).toHaveValue('我的钢琴曲');
 });
+
+test('a recording with no categories shows the hint; back keeps the empty fields as defaults', async ({
+  page,
+}) => {
+  await start(page);
+  await harness(page, 'setScenario', 'WorkCategory/All', 'none');
+  await record(page, false);
+  const category = form(page).getByRole('combobox', { name: '类别:' });
+  await expect(category.locator('option:checked')).toHaveText('LOAD PATH FROM');
+  await expect(category.locator('option')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await shot(page, 'video-release-hint');
+  await expectAccessible(page, { designColours: true });
+  await preview(page);
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => harness(page, 'videoReleaseResults')).toEqual(['none']);
+  expect(await harness(page, 'editedWork')).toMatchObject({
+    Name: '未命名',
+    Url: '暂无简介',
+    Cover: '',
+    State: 0,
+  });
+});
+
+test('an own video from its card takes a category at once and leaves with emptied fields', async ({
+  page,
+}) => {
+  await start(page);
+  await harness(page, 'openOwnVideoRelease', 1001);
+  const category = form(page).getByRole('combobox', { name: '类别:' });
+  await expect(category).toHaveValue('2');
+  await category.selectOption({ label: '早教' });
+  expect(await harness(page, 'editedWork')).toMatchObject({ CategoryID: 1, Name: '我的钢琴练习' });
+  await form(page).getByPlaceholder('请输入标题').fill('');
+  await form(page).getByPlaceholder('请输入简介').fill('');
+  // Until a save, the record keeps its texts.
+  expect(await harness(page, 'editedWork')).toMatchObject({ Url: '每天练琴半小时' });
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => harness(page, 'videoReleaseResults')).toEqual(['none']);
+  expect(await harness(page, 'editedWork')).toMatchObject({
+    Name: '未命名',
+    Url: '暂无简介',
+    CategoryID: 1,
+    State: 1,
+  });
+});
