@@ -131,6 +131,19 @@ export const listCases: ListCase[] = [
     },
   },
   {
+    name: 'music library, 500 pieces',
+    rows: 500,
+    async open(page) {
+      // The iOS variant: the Android one's first request waits for its resolver's first tick.
+      await page.goto('/?platform=ios');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'setMusicCount', 500);
+      await harness(page, 'pushNamed', 'AudioMusic_Page');
+      await expect(page.getByTestId('loading-page')).toHaveCount(0);
+      return page.getByRole('region', { name: '音乐列表' });
+    },
+  },
+  {
     name: 'essay viewer, 200 paragraphs with pictures',
     // The title row and one row a block.
     rows: 201,
