@@ -90,11 +90,18 @@ describe('the library list', () => {
     expect(musicLibrary.queries).toHaveLength(1);
   });
 
-  it('without a reply toasts and keeps its pieces', async () => {
+  it.each([
+    ['without a reply', 'noReply', '网络连接失败'],
+    ['refused (no "Data")', 'noData', '网络连接失败，请稍后再试'],
+  ])('%s toasts, keeps its pieces and asks the same page next', async (_, scenario, toast) => {
     const state = await openList();
-    scenarios.set('Music/Page', 'noReply');
+    scenarios.set('Music/Page', scenario);
     await state._onLoading();
-    expect(toasts).toEqual(['网络连接失败']);
+    expect(toasts).toEqual([toast]);
     expect(state.paging.items).toHaveLength(10);
+    scenarios.reset();
+    musicLibrary.queries.length = 0;
+    await state._onLoading();
+    expect(musicLibrary.queries).toEqual(['?ps=10&p=2&gid=0']);
   });
 });

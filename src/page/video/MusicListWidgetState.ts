@@ -26,6 +26,8 @@ export const musicPaging = () =>
     variant: 'typed',
     guard: 'total',
     logLabel: 'Music/Page     ',
+    // A refusal reaches the list as a reply without "Data": the user is told, the page asked again.
+    refusedWithoutData: true,
     entriesOf: (pieces) => {
       for (const piece of pieces) {
         MyData.printDebug(JSON.stringify(piece.toJson()));
