@@ -76,7 +76,14 @@ async function picture(page: Page, shade: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** The cover key waiting for upload, if any. */
+async function pendingCover(page: Page) {
+  return ((await harness(page, 'pendingPicks')) as string[]).find((k) => !k.endsWith('.mp4'));
+}
+
+/** Picks a cover and waits until the form holds it, so a later read sees this pick. */
 async function pickCover(page: Page, shade: string) {
+  const before = await pendingCover(page);
   const chooser = page.waitForEvent('filechooser');
   await form(page).getByRole('button', { name: '更改封面' }).click();
   await (
@@ -86,6 +93,7 @@ async function pickCover(page: Page, shade: string) {
     mimeType: 'image/png',
     buffer: await picture(page, shade),
   });
+  await expect.poll(() => pendingCover(page)).not.toBe(before);
 }
 
 /** The preview: the detail page plays the local recording, its cover gone once measured. */
