@@ -10,9 +10,10 @@ interface Seen {
 
 /**
  * After every `input` of the keyboard's field, looks at the page once it is laid out and before
- * it is painted (an observer made after the editor's reports after it, in the same frame) and
- * records caret, field and where the caret belongs by the drawn text. A keystroke arriving
- * before that frame takes the look over, so each frame gives one record of its latest state.
+ * it is painted, and records caret, field and where the caret belongs by the drawn text. The
+ * look is an observer made in the frame's animation callbacks, after the editor's own frame
+ * work, so it reports after the editor's observer. A keystroke arriving before that frame takes
+ * the look over, so each frame gives one record of its latest state.
  */
 const watchCaret = (page: Page) =>
   field(page).evaluate((el) => {
