@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { u } from '../../../ScreenUtil';
 import { isCollapsed, type TextSelection } from '../textSelection';
+import { afterLayout } from './afterLayout';
 import { buildCaretPrototype, isSelectionVisible, type Rect } from './editableBox';
 import { caretLine } from './caretLine';
 import type { EditableLineBox } from './lineBox';
@@ -82,15 +84,24 @@ export function SelectionLayer({
   const layer = useRef<HTMLDivElement>(null);
   const [geometry, setGeometry] = useState(none);
   const update = useRef(() => {});
+  /** The document state last measured against. */
+  const measuredState = useRef<unknown>(undefined);
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
-    update.current = () => {
+    const state = scope.controller.document.state;
+    const run = () => {
+      measuredState.current = state;
       const measured = measure(scope, selection, element.getBoundingClientRect());
       setGeometry(measured);
       onCaret?.(measured.caret);
     };
-    update.current();
+    update.current = run;
+    // Changed lines are laid out by the coming frame anyway: measured after that layout (and
+    // drawn before its paint), a keystroke forces no layout of its own. A caret move alone
+    // finds the layout as it was and is measured at once.
+    if (measuredState.current === undefined || measuredState.current === state) return run();
+    return afterLayout(element, () => flushSync(run));
   }, [scope, selection, boxes, onCaret]);
   // One observer for the layer's life: a new one per change would measure again after every
   // frame, as an observer reports its first size at once.
