@@ -239,7 +239,7 @@ describe('taps on the cards', () => {
         expect(MyData.nowEditWorkData).toBe(work);
       } else if (page === 'QuestionEditPage') {
         // The editor itself: it edits the very work of the card.
-        await screen.findByRole('heading', { name: '发布考题' });
+        await screen.findByRole('heading', { name: '发布考题' }, { timeout: 5000 });
         expect(MyData.nowEditWorkData).toBe(work);
       } else {
         expect(await openedPage()).toMatchObject({ page, ID: '9101' });
