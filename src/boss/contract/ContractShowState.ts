@@ -127,7 +127,6 @@ export class ContractShowState extends OverlayPanelState<ContractShowProps> {
       this.remarkController.text = this.remark;
       this.isNewImage = false;
       this.isChange = false;
-      this.isLoading = false;
     });
     this.open();
   }
