@@ -57,11 +57,11 @@ export function FormGroup({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** A value the form only shows. */
+/** A value the form only shows; `label` names one that shares its row with another. */
 export const ValueBox = ({ value, label }: { value: string; label?: string }) => (
-  <span className={styles.value} aria-label={label}>
+  <output className={styles.value} aria-label={label}>
     {value}
-  </span>
+  </output>
 );
 
 /** A one-line text field; `digits` fields bring up the number keyboard (their state keeps 11 digits). */
