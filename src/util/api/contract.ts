@@ -52,3 +52,24 @@ export const contractPage = (page: PageQuery, query: ContractQuery) =>
     headers: MyData.headers,
     params: { ...page, ...query },
   });
+
+/** The body of "Contract/MenuAdd": "ID" only for a package that is changed; money in fen. */
+export interface MenuBody {
+  ID?: number;
+  UserId: number;
+  OperUserID: number;
+  Name: string;
+  Price: number;
+  HNum: number;
+  PNum: number;
+  Remark: string;
+  CIds: string;
+  CType: number;
+}
+
+/** The address of `menuAdd`, which the editor's log line writes. */
+export const menuAddUrl = (): string => apiUrl('Contract/MenuAdd');
+
+/** Adds a course package, or changes the one whose "ID" the body carries. */
+export const menuAdd = (body: MenuBody) =>
+  HttpUtil.post({ url: menuAddUrl(), headers: MyData.headers, body: { ...body } });
