@@ -22,6 +22,7 @@ function ContractTabList({ state, tab }: { state: ContractPageState; tab: Contra
     <PagedItemList
       paging={state.paging}
       entries={state.contractsOf(tab)}
+      loadWhileFooterShows
       pullDown
       onRefresh={state._onRefresh}
       label={state.tabs[tab]}
@@ -51,7 +52,9 @@ export function ContractPage(props: ContractPageProps) {
           action={search}
         />
         <DefaultTabController length={state.tabs.length}>
-          <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
+          <nav aria-label="合同分类">
+            <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
+          </nav>
           <div className={styles.pages}>
             <MyTabBarView
               pages={[

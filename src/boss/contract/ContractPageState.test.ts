@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contract, frozenContract } from '../../../mocks/fixtures/contracts';
+import dayjs from 'dayjs';
+import { contract, frozenContract, schoolContracts } from '../../../mocks/fixtures/contracts';
 import { scenarios } from '../../../mocks/scenarios';
 import { schoolStandIn } from '../../../mocks/schoolState';
 import { UserData } from '../../entity/user_data_entity';
@@ -17,7 +18,12 @@ process.env.TZ = 'Asia/Shanghai';
 
 const harness = setUpLoginTests();
 setUpSchoolTests();
-beforeEach(() => actAs('boss'));
+/** The day the tests open the page on, and the school's contracts as of that day. */
+const today = new Date('2026-06-15T12:00:00');
+beforeEach(() => {
+  actAs('boss');
+  schoolStandIn.data.contractRecords = schoolContracts(dayjs(today));
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -43,7 +49,7 @@ function fakeForm() {
 }
 
 /** The page opened at `now`, its first load over. */
-async function openPage(now = new Date(), uId = 0) {
+async function openPage(now = today, uId = 0) {
   const state = new ContractPageState({ uId }, now);
   state.initState();
   await vi.waitFor(() => expect(state.isShowLoading).toBe(false));
@@ -72,7 +78,7 @@ describe('opening', () => {
 
   it('sets the teacher filter back to 0 and titles the page with the total, 0 until it came', async () => {
     MyData.contractTeacherId = 7;
-    const state = new ContractPageState({ uId: 0 });
+    const state = new ContractPageState({ uId: 0 }, today);
     expect(state.title).toBe('合同管理(0)');
     state.initState();
     expect(MyData.contractTeacherId).toBe(0);
