@@ -192,7 +192,7 @@ describe('the forms', () => {
   it('"添加新合同" without a package says so and opens nothing', async () => {
     const state = await openPage();
     const form = fakeForm();
-    state.addKey.attach(form);
+    state.addKey.attach(form as never);
     state.openAdd();
     expect([harness.toasts, form.opened]).toEqual([['请先添加套餐'], []]);
     await SignUtil.loadMenu();
@@ -203,7 +203,7 @@ describe('the forms', () => {
   it('a row opens the details with its contract', async () => {
     const state = await openPage();
     const form = fakeForm();
-    state.showKey.attach(form);
+    state.showKey.attach(form as never);
     state.openDetails(state.paging.items[2]!);
     expect(form.opened).toEqual([state.paging.items[2]]);
   });
@@ -258,7 +258,7 @@ describe('student mode', () => {
     SignUtilData.studentMap.set(501, record({ ID: 501, TrueName: '王小明' }));
     const state = new ContractPageState({ uId: 501 });
     const form = fakeForm();
-    state.addKey.attach(form);
+    state.addKey.attach(form as never);
     state.initState();
     expect(state.studentText).toBe('{|}{|}王小明{|}');
     vi.advanceTimersByTime(99);
@@ -274,7 +274,7 @@ describe('student mode', () => {
     SignUtilData.studentMap.set(501, record({ ID: 501, TrueName: '王小明' }));
     const state = new ContractPageState({ uId: 501 });
     const form = fakeForm();
-    state.addKey.attach(form);
+    state.addKey.attach(form as never);
     state.initState();
     vi.advanceTimersByTime(500);
     expect([form.opened, state.studentText]).toEqual([[], '']);
@@ -288,8 +288,8 @@ describe('the back key', () => {
     const state = await openPage();
     const add = fakeForm();
     const details = fakeForm();
-    state.addKey.attach(add);
-    state.showKey.attach(details);
+    state.addKey.attach(add as never);
+    state.showKey.attach(details as never);
     await SignUtil.loadMenu();
     state.packages.openList();
     state.packages.clickPackage(0);
