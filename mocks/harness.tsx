@@ -33,7 +33,7 @@ import { adminHomeHarness } from './adminHomeHarness';
 import { videoReleaseHarness } from './videoReleaseHarness';
 import { questionHarness } from './questionHarness';
 import { remarkHarness } from './remarkHarness';
-import { packageHarness } from './packageHarness';
+import { contractPageHarness } from './contractPageHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -131,6 +131,6 @@ export function installHarness(): void {
     videoReleaseHarness,
     questionHarness,
     remarkHarness,
-    packageHarness,
+    contractPageHarness,
   ]);
 }
