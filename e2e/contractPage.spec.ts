@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Buffer } from 'node:buffer';
 import dayjs from 'dayjs';
+import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows, pullDown, scrollToEnd } from './listRows';
@@ -25,12 +27,22 @@ function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
 }
 
 /**
- * The administration home as the school's boss, its loading over, with the scenarios set; then
- * its "合同管理" tile.
+ * The administration home as the school's boss (with the account logged in when asked), its
+ * loading over, with the scenarios set; then its "合同管理" tile.
  */
-async function openContracts(page: Page, scenarios: [string, string][] = [], search = '') {
+async function openContracts(
+  page: Page,
+  scenarios: [string, string][] = [],
+  search = '',
+  { loggedIn = false } = {},
+) {
   await page.goto(`/${search}`);
   await expect(page.getByAltText('Minuo')).toBeVisible();
+  if (loggedIn) {
+    // The account's login, whose token asks for the upload credentials.
+    await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
+    await harness(page, 'restoreLogin');
+  }
   await harness(page, 'actAsSchoolRole', 'boss');
   for (const [endpoint, name] of scenarios) await harness(page, 'setScenario', endpoint, name);
   await harness(page, 'openIndexPage');
@@ -260,4 +272,189 @@ test('a refused package save is said and keeps the editor with its values', asyn
   await expect(editor.getByRole('textbox', { name: '套餐名称:' })).toHaveValue('书法五十课时');
   const stored = (await harness(page, 'storedMenus')) as { Name: string }[];
   expect(stored[0]!.Name).toBe('书法四十八课时');
+});
+
+/** A picture for the file chooser, drawn by the page's canvas. */
+const picture = async (page: Page) =>
+  Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [320, 180];
+      const paint = canvas.getContext('2d')!;
+      paint.fillStyle = '#45d270';
+      paint.fillRect(40, 30, 240, 120);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    }),
+    'base64',
+  );
+
+type Write = { endpoint: string; body: Record<string, unknown>; query?: string };
+const writes = async (page: Page) => (await harness(page, 'contractWrites')) as Write[];
+
+/** The add form filled for a new student, with a photo picked. */
+async function fillNewContract(page: Page) {
+  const form = panel(page, '合同添加');
+  await form.getByRole('textbox', { name: '学员姓名:' }).fill('赵小云');
+  await form.getByRole('textbox', { name: '家长手机:' }).fill('13912345678');
+  await form.getByRole('textbox', { name: '课程课时' }).fill('48');
+  await form.getByRole('textbox', { name: '实收金额' }).fill('6000');
+  await form.getByRole('combobox', { name: '业绩所属:' }).selectOption({ label: '赵老师' });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '合同图片' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await picture(page) });
+  await expect(
+    form.getByRole('button', { name: '合同图片' }).locator('img[src^="blob:"]'),
+  ).toHaveCount(1);
+}
+
+test('without upload credentials the photo is not stored: nothing is posted, the form comes back filled', async ({
+  page,
+}) => {
+  await openContracts(page);
+  await top(page).getByRole('button', { name: '添加新合同' }).click();
+  await fillNewContract(page);
+  const form = panel(page, '合同添加');
+  await form.getByRole('button', { name: '保存数据' }).click();
+  await expect(form.getByRole('textbox', { name: '学员姓名:' })).toHaveValue('赵小云');
+  await expect(
+    form.getByRole('button', { name: '合同图片' }).locator('img[src^="blob:"]'),
+  ).toHaveCount(1);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await writes(page)).toEqual([]);
+});
+
+test('a new contract with a photo: stored first, then posted with its key; the list shows it', async ({
+  page,
+}) => {
+  await openContracts(page, [], '', { loggedIn: true });
+  const before = ((await harness(page, 'storedContracts')) as unknown[]).length;
+  await top(page).getByRole('button', { name: '添加新合同' }).click();
+  const form = panel(page, '合同添加');
+  await expect(form.getByRole('textbox', { name: '学员姓名:' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'contract-add-form');
+  await expectAccessible(page, { designColours: true });
+  await fillNewContract(page);
+  await shot(page, 'contract-add-filled');
+  await form.getByRole('button', { name: '保存数据' }).dblclick();
+  await expect(form).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  // The form hides at once; the photo and then the contract go out behind it.
+  await expect.poll(async () => (await writes(page)).length).toBe(1);
+  const adds = (await writes(page)).filter((w) => w.endpoint === 'Contract/Add');
+  expect(adds).toHaveLength(1);
+  const body = adds[0]!.body;
+  expect(body).toMatchObject({
+    UName: '赵小云',
+    PPhone: '13912345678',
+    HourNum: 48,
+    PayPrice: 600000,
+  });
+  expect(body.Files).toMatch(/\/ContractFile\//);
+  expect((await harness(page, 'storedObjects')) as string[]).toContain(body.Files);
+  expect((await harness(page, 'storedContracts')) as unknown[]).toHaveLength(before + 1);
+  await expect(
+    top(page).getByRole('heading', { name: `合同管理(${before + (endedThisYear ? 1 : -1)})` }),
+  ).toBeVisible();
+  await expect(list(page, '正在使用').getByRole('button', { name: /赵小云/ })).toBeVisible();
+});
+
+test("a phone of a staff member is refused in the form's own words", async ({ page }) => {
+  await openContracts(page, [], '?platform=ios');
+  await top(page).getByRole('button', { name: '添加新合同' }).click();
+  const form = panel(page, '合同添加');
+  await form.getByRole('textbox', { name: '学员姓名:' }).fill('赵小云');
+  await form.getByRole('textbox', { name: '家长手机:' }).fill('13800000401');
+  await form.getByRole('textbox', { name: '课程课时' }).fill('48');
+  await form.getByRole('textbox', { name: '实收金额' }).fill('6000');
+  await form.getByRole('combobox', { name: '业绩所属:' }).selectOption({ label: '李老师' });
+  await form.getByRole('button', { name: '保存数据' }).click();
+  await expect(page.getByText('该手机号已注册为老师，无法添加合同！')).toBeVisible();
+  await settled(page);
+  await shot(page, 'contract-add-refused');
+  const stored = (await harness(page, 'storedContracts')) as { PPhone: string }[];
+  expect(stored.some((c) => c.PPhone === '13800000401')).toBe(false);
+});
+
+test('the details: edit, freeze, unfreeze and early use move the contract between the tabs', async ({
+  page,
+}) => {
+  await openContracts(page);
+  const row = (tabName: '正在使用' | '未使用', name: RegExp) =>
+    list(page, tabName).getByRole('button', { name });
+  const details = panel(page, '合同信息');
+
+  await row('正在使用', /^王小明 13500000901/).click();
+  await expect(details.getByRole('button', { name: '冻结' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'contract-details');
+  await expectAccessible(page, { designColours: true });
+  await details.getByRole('textbox', { name: '合同备注:' }).fill('改为周六上课');
+  await expect(details.getByRole('button', { name: '保存' })).toBeVisible();
+  await details.getByRole('button', { name: '保存' }).dblclick();
+  await expect(details).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+
+  await row('正在使用', /^王小明 13500000901/).click();
+  await details.getByRole('button', { name: '冻结' }).dblclick();
+  await expect(details).toHaveCount(0);
+  await expect(row('未使用', /^王小明 13500000901/)).toBeVisible();
+  await expect(row('正在使用', /^王小明 13500000901/)).toHaveCount(0);
+
+  await tab(page, '未使用').click();
+  await settled(page);
+  await row('未使用', /^王小明 13500000901/).click();
+  await details.getByRole('button', { name: '解冻' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(row('正在使用', /^王小明 13500000901/)).toHaveCount(1);
+
+  await row('未使用', /^王小明 13500000904/).click();
+  await details.getByRole('button', { name: '提前使用' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(row('正在使用', /^王小明 13500000904/)).toHaveCount(1);
+  await expect(row('未使用', /^王小明 13500000904/)).toHaveCount(0);
+
+  const sent = (await writes(page)).map((w) => [w.endpoint, w.query ?? '']);
+  expect(sent).toEqual([
+    ['Contract/Update', ''],
+    ['Contract/Frozen', '?id=901'],
+    ['Contract/UnFrozen', '?id=901'],
+    ['Contract/Use', '?id=904'],
+  ]);
+  expect((await writes(page))[0]!.body).toMatchObject({ ID: 901, Remark: '改为周六上课' });
+});
+
+test('student mode: the add form opens by itself with the student; back closes it, then the package panels one by one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'actAsSchoolRole', 'boss');
+  await harness(page, 'loadSchoolCaches');
+  await harness(page, 'openSignPage', { uId: 501 });
+  await expect(overlay(page)).toHaveCount(0);
+  await top(page).locator('header').getByRole('button', { name: '添加合同' }).click();
+  const form = panel(page, '合同添加');
+  await expect(form.getByRole('textbox', { name: '学员姓名:' })).toHaveValue('王小明');
+  await expect(form.getByRole('textbox', { name: '家庭住址:' })).toHaveValue('朝阳区望京街10号');
+  await expect(overlay(page)).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'contract-student-mode');
+  await expectAccessible(page, { designColours: true });
+  await harness(page, 'pressBack');
+  await expect(form).toHaveCount(0);
+  await expect(top(page).getByRole('heading', { name: /^合同管理/ })).toBeVisible();
+
+  await top(page).getByRole('button', { name: '套餐管理' }).click();
+  await panel(page, '套餐列表').getByRole('button', { name: '书法四十八课时' }).click();
+  await expect(panel(page, '编辑套餐')).toBeVisible();
+  for (const gone of ['编辑套餐', '套餐列表']) {
+    await harness(page, 'pressBack');
+    await expect(panel(page, gone)).toHaveCount(0);
+  }
+  await expect(top(page).getByRole('heading', { name: /^合同管理/ })).toBeVisible();
+  await harness(page, 'pressBack');
+  await expect(top(page).getByRole('heading', { name: /^合同管理/ })).toHaveCount(0);
 });
