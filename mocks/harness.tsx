@@ -34,6 +34,7 @@ import { videoReleaseHarness } from './videoReleaseHarness';
 import { questionHarness } from './questionHarness';
 import { remarkHarness } from './remarkHarness';
 import { musicHarness } from './musicHarness';
+import { contractPageHarness } from './contractPageHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -132,5 +133,6 @@ export function installHarness(): void {
     questionHarness,
     remarkHarness,
     musicHarness,
+    contractPageHarness,
   ]);
 }

@@ -20,6 +20,28 @@ const png = drawRgba(64, 64, cake);
 writeFileSync(new URL('../public/images/birthday.png', import.meta.url), png);
 console.log(`birthday.png: ${png.length} bytes`);
 
+// The bottom bar of the contract page, one colour each so that the bar tints them: the package
+// list (three lines, each after a dot) and a new contract (a plus in a ring).
+const menu = (x, y) =>
+  layers(
+    ...[18, 32, 46].map((cy) => [ink, cover(circle(x, y, 12, cy, 4))]),
+    ...[18, 32, 46].map((cy) => [ink, cover(segment(x, y, 24, cy, 54, cy, 6))]),
+  );
+const add = (x, y) =>
+  layers(
+    [ink, cover(ring(x, y, 32, 32, 25, 5))],
+    [ink, cover(segment(x, y, 32, 19, 32, 45, 5))],
+    [ink, cover(segment(x, y, 19, 32, 45, 32, 5))],
+  );
+for (const [name, paint] of [
+  ['menu', menu],
+  ['add', add],
+]) {
+  const picture = drawRgba(64, 64, paint);
+  writeFileSync(new URL(`../public/images/${name}.png`, import.meta.url), picture);
+  console.log(`${name}.png: ${picture.length} bytes`);
+}
+
 const frame = [0xbd, 0xbd, 0xbd, 255];
 const ground = [0xf5, 0xf5, 0xf5, 255];
 const paper = [0xff, 0xff, 0xff, 255];

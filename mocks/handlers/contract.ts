@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { contract, nextContractId, type ContractRecord } from '../fixtures/contracts';
 import { api } from '../hosts';
+import { contractPageReply, storeMenu } from '../contractList';
 import { bodyOf, jsonReply, refusal, success } from '../reply';
 import { schoolReply, schoolStandIn } from '../schoolState';
 import { writeReply } from '../schoolWrites';
@@ -156,5 +157,16 @@ export const contractHandlers = [
         : success(12345),
     ),
   ),
+  // "none", "ten", "twentyFive", "thousand": that many contracts instead of the school's.
+  http.get(api('Contract/Page'), ({ request }) =>
+    schoolReply('Contract/Page', request, contractPageReply),
+  ),
+  // "refused" refuses and stores nothing, "lostReply" stores and loses the reply.
+  http.post(api('Contract/MenuAdd'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return schoolReply('Contract/MenuAdd', request, () =>
+      writeReply('Contract/MenuAdd', () => storeMenu(body)),
+    );
+  }),
   ...contractWriteHandlers(),
 ];

@@ -10,11 +10,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RecordInstance } from '../../generated/json/base/json_convert_base';
 import { LoadStatusFooter } from './LoadStatusFooter';
 import type { PagingState } from './PagingState';
+import { useLoadWhileFooterShows } from './useLoadWhileFooterShows';
 import { VirtualRows, virtualScrollerClass } from './VirtualRows';
 import styles from './LoadStatusFooter.module.css';
 
 export interface PagedItemListProps<T extends RecordInstance> {
   paging: PagingState<T>;
+  /**
+   * The items drawn, where the list shows only some of the paging's items (one tab of them),
+   * worked out at each draw; all of them by default. The footer goes by the whole list.
+   */
+  entries?: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item; the index by default. */
   itemKey?: (item: T, index: number) => string | number;
@@ -35,6 +41,11 @@ export interface PagedItemListProps<T extends RecordInstance> {
   className?: string;
   /** A list that is one panel of its screen: a region of this name, not the screen's main content. */
   label?: string;
+  /**
+   * With `entries`, the rows may not fill the view: the next pages are asked while the footer
+   * shows (`useLoadWhileFooterShows`).
+   */
+  loadWhileFooterShows?: boolean;
 }
 
 /** The scroll element inside an IonContent, once the content has made it. */
@@ -56,6 +67,7 @@ function useScrollElement() {
  */
 export function PagedItemList<T extends RecordInstance>({
   paging,
+  entries,
   renderItem,
   itemKey = (_, index) => index,
   noMoreText,
@@ -68,15 +80,19 @@ export function PagedItemList<T extends RecordInstance>({
   onScrollTop,
   className,
   label,
+  loadWhileFooterShows = false,
 }: PagedItemListProps<T>) {
   const [content, scroller] = useScrollElement();
-  const items = paging.items;
+  const loadArea = useRef<HTMLDivElement>(null);
+  useLoadWhileFooterShows(loadWhileFooterShows && pullUp, paging, loadArea);
+  const items = entries ?? paging.items;
   const onPullDown = async (event: RefresherCustomEvent) => {
     await onRefresh();
     event.detail.complete();
   };
   const onPullUp = async (event: InfiniteScrollCustomEvent) => {
-    await paging.onLoading();
+    // A load already under way (of another list over the same paging) is not asked twice.
+    if (paging.status !== 'loading') await paging.onLoading();
     await event.target.complete();
   };
   return (
@@ -103,7 +119,7 @@ export function PagedItemList<T extends RecordInstance>({
       />
       {pullUp && (
         <>
-          <div className={styles.loadArea}>
+          <div ref={loadArea} className={styles.loadArea}>
             <LoadStatusFooter
               status={paging.status}
               noMoreText={noMoreText}
