@@ -19,6 +19,26 @@ export const studentsPage = (page: PageQuery, query: BranchStudentQuery) =>
     params: { ...page, ...query },
   });
 
+/**
+ * A contract list's query after the page keys: the period ("s", "e" the day after its end), the
+ * school ("id", left out while none is chosen), the typed name (escaped) and the teacher ("uid").
+ */
+export interface ContractQuery {
+  id?: number;
+  name?: string;
+  s: string;
+  e: string;
+  uid?: number;
+}
+
+/** One page of a branch school's contracts. */
+export const contractsPage = (page: PageQuery, query: ContractQuery) =>
+  HttpUtil.get({
+    url: apiUrl('Top/Contracts'),
+    headers: MyData.headers,
+    params: { ...page, ...query },
+  });
+
 /** Every branch school of the chain, in one page. */
 export const bosss = () =>
   HttpUtil.get({ url: apiUrl('Top/Bosss'), headers: MyData.headers, params: { ps: 999, p: 1 } });
