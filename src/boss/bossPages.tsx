@@ -9,6 +9,7 @@ export { SignPhotoPage } from './sign/SignPhotoPage';
 export { RemarkPage } from './remark/RemarkPage';
 export { RemarkCheckPage } from './remark/RemarkCheckPage';
 export { MediaViewerPage } from './remark/MediaViewerPage';
+export { ContractPage } from './contract/ContractPage';
 
 /** Stands in for the contract view until it is built. */
 export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
@@ -19,19 +20,6 @@ export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
         ['page', 'ContractShowPage'],
         ['tid', String(tid)],
         ['name', name],
-      ]}
-    />
-  );
-}
-
-/** Stands in for the contract management until it is built. */
-export function ContractPage({ uId }: { uId: number }) {
-  return (
-    <PlaceholderPage
-      title="合同管理"
-      values={[
-        ['page', 'ContractPage'],
-        ['uId', String(uId)],
       ]}
     />
   );

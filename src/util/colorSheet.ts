@@ -53,6 +53,8 @@ export const toolkitColors = {
   /** The contract row: a frozen contract, a birthday far off. */
   blue100: 0xffbbdefb,
   grey300: 0xffe0e0e0,
+  /** The contract page's chosen tab. */
+  pink300: 0xfff06292,
 } as const;
 
 type ToolkitColor = keyof typeof toolkitColors;

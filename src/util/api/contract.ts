@@ -1,5 +1,6 @@
 import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
+import type { PageQuery } from '../http/HttpOptions';
 import { apiUrl } from './restUrl';
 
 /** The course packages. */
@@ -40,3 +41,35 @@ export const statisDate = (params: StatisticsQuery) =>
 /** The turnover per month of one year ("year"). */
 export const statisMonth = (params: StatisticsQuery) =>
   HttpUtil.get({ url: apiUrl('Contract/StatisMonth'), headers: MyData.headers, params });
+
+/** The query of a contract list after its page keys: the range, a name, a teacher. */
+export type ContractQuery = Readonly<Record<string, string | number>>;
+
+/** One page of the school's contracts. */
+export const contractPage = (page: PageQuery, query: ContractQuery) =>
+  HttpUtil.get({
+    url: apiUrl('Contract/Page'),
+    headers: MyData.headers,
+    params: { ...page, ...query },
+  });
+
+/** The body of "Contract/MenuAdd": "ID" only for a package that is changed; money in fen. */
+export interface MenuBody {
+  ID?: number;
+  UserId: number;
+  OperUserID: number;
+  Name: string;
+  Price: number;
+  HNum: number;
+  PNum: number;
+  Remark: string;
+  CIds: string;
+  CType: number;
+}
+
+/** The address of `menuAdd`, which the editor's log line writes. */
+export const menuAddUrl = (): string => apiUrl('Contract/MenuAdd');
+
+/** Adds a course package, or changes the one whose "ID" the body carries. */
+export const menuAdd = (body: MenuBody) =>
+  HttpUtil.post({ url: menuAddUrl(), headers: MyData.headers, body: { ...body } });

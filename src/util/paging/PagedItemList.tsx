@@ -15,6 +15,11 @@ import styles from './LoadStatusFooter.module.css';
 
 export interface PagedItemListProps<T extends RecordInstance> {
   paging: PagingState<T>;
+  /**
+   * The items drawn, where the list shows only some of the paging's items (one tab of them),
+   * worked out at each draw; all of them by default. The footer goes by the whole list.
+   */
+  entries?: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item; the index by default. */
   itemKey?: (item: T, index: number) => string | number;
@@ -56,6 +61,7 @@ function useScrollElement() {
  */
 export function PagedItemList<T extends RecordInstance>({
   paging,
+  entries,
   renderItem,
   itemKey = (_, index) => index,
   noMoreText,
@@ -70,7 +76,7 @@ export function PagedItemList<T extends RecordInstance>({
   label,
 }: PagedItemListProps<T>) {
   const [content, scroller] = useScrollElement();
-  const items = paging.items;
+  const items = entries ?? paging.items;
   const onPullDown = async (event: RefresherCustomEvent) => {
     await onRefresh();
     event.detail.complete();

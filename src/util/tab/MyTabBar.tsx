@@ -3,8 +3,20 @@ import type { TabController } from './TabController';
 import { useDefaultTabController, useTabAnimation } from './DefaultTabController';
 import styles from './MyTabBar.module.css';
 
-/** A row of equal tabs whose indicator follows the controller's animation, finger included. */
-export function MyTabBar({ tabs, controller }: { tabs: string[]; controller?: TabController }) {
+/**
+ * A row of equal tabs whose indicator follows the controller's animation, finger included.
+ * `className` may set the look's custom properties: "--tab-font-size", "--tab-weight",
+ * "--tab-color", "--tab-selected-color" and "--tab-indicator-color".
+ */
+export function MyTabBar({
+  tabs,
+  controller,
+  className,
+}: {
+  tabs: string[];
+  controller?: TabController;
+  className?: string;
+}) {
   const fallback = useDefaultTabController();
   const tabs_ = controller ?? fallback;
   const value = useTabAnimation(tabs_);
@@ -13,7 +25,11 @@ export function MyTabBar({ tabs, controller }: { tabs: string[]; controller?: Ta
     '--tab-at': value,
   } as CSSProperties;
   return (
-    <div className={styles.bar} role="tablist" style={style}>
+    <div
+      className={className ? `${styles.bar} ${className}` : styles.bar}
+      role="tablist"
+      style={style}
+    >
       {tabs.map((label, i) => (
         <button
           key={label}

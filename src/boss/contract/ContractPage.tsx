@@ -1,0 +1,80 @@
+import { closeOwnRoute } from '../../page/closeOwnRoute';
+import { TintedIcon } from '../../page/TintedIcon';
+import { TitleAppBar } from '../../page/TitleAppBar';
+import { LoadingPage } from '../../util/LoadingPage';
+import { MyTabBarView } from '../../util/MyTabBarView';
+import { assetUrl } from '../../util/NetworkImage';
+import { useWillPop } from '../../util/navigator/RouteContext';
+import { PagedItemList } from '../../util/paging/PagedItemList';
+import { useScreenState } from '../../util/screen/useScreenState';
+import { DefaultTabController } from '../../util/tab/DefaultTabController';
+import { MyTabBar } from '../../util/tab/MyTabBar';
+import { SearchDialog } from '../SearchDialog';
+import { ContractItem } from './ContractItem';
+import type { ContractTab } from './contractPaging';
+import { ContractPageState, type ContractPageProps } from './ContractPageState';
+import { PackagePanels } from './PackagePanels';
+import styles from './ContractPage.module.css';
+
+/** One tab: every loaded contract that belongs to it, over the one list of both tabs. */
+function ContractTabList({ state, tab }: { state: ContractPageState; tab: ContractTab }) {
+  return (
+    <PagedItemList
+      paging={state.paging}
+      entries={state.contractsOf(tab)}
+      pullDown
+      onRefresh={state._onRefresh}
+      label={state.tabs[tab]}
+      itemKey={(row, i) => row.iD ?? `row${i}`}
+      renderItem={(row) => <ContractItem data={row} onTap={() => state.openDetails(row)} />}
+      noMoreText="暂无更多合同"
+      loadingText="正在加载合同..."
+    />
+  );
+}
+
+/** The contract management: the contracts of a range in two tabs, the packages, the forms. */
+export function ContractPage(props: ContractPageProps) {
+  const state = useScreenState((p: ContractPageProps) => new ContractPageState(p), props);
+  useWillPop(state.backRule);
+  const search = (
+    <button type="button" className={styles.search} aria-label="筛选" onClick={state.openSearch}>
+      <img src={assetUrl('images/search2.png')} alt="" />
+    </button>
+  );
+  return (
+    <div className={styles.page}>
+      <div className={styles.content}>
+        <TitleAppBar
+          title={state.title}
+          onBack={() => closeOwnRoute(state.context)}
+          action={search}
+        />
+        <DefaultTabController length={state.tabs.length}>
+          <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
+          <div className={styles.pages}>
+            <MyTabBarView
+              pages={[
+                <ContractTabList key="inUse" state={state} tab={0} />,
+                <ContractTabList key="unused" state={state} tab={1} />,
+              ]}
+            />
+          </div>
+        </DefaultTabController>
+        <nav className={styles.bottom} aria-label="合同操作">
+          <button type="button" className={styles.action} onClick={state.packages.openList}>
+            <TintedIcon icon="images/menu.png" className={styles.icon} />
+            套餐管理
+          </button>
+          <button type="button" className={styles.action} onClick={state.openAdd}>
+            <TintedIcon icon="images/add.png" className={styles.icon} />
+            添加新合同
+          </button>
+        </nav>
+      </div>
+      <PackagePanels state={state.packages} />
+      <SearchDialog panelKey={state.searchKey} afterFunction={state.searchBack} />
+      <LoadingPage visible={state.isShowLoading} text={state.loadingText} />
+    </div>
+  );
+}
