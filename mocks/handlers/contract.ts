@@ -1,6 +1,8 @@
 import { http } from 'msw';
 import { api } from '../hosts';
-import { jsonReply, success } from '../reply';
+import { contractPageReply, storeMenu } from '../contractList';
+import { bodyOf, jsonReply, success } from '../reply';
+import { writeReply } from '../schoolWrites';
 import { schoolReply, schoolStandIn } from '../schoolState';
 import { scenarios } from '../scenarios';
 import { menuReplies } from '../fixtures/statistics';
@@ -41,4 +43,15 @@ export const contractHandlers = [
         : success(12345),
     ),
   ),
+  // "none", "ten", "twentyFive", "thousand": that many contracts instead of the school's.
+  http.get(api('Contract/Page'), ({ request }) =>
+    schoolReply('Contract/Page', request, contractPageReply),
+  ),
+  // "refused" refuses and stores nothing, "lostReply" stores and loses the reply.
+  http.post(api('Contract/MenuAdd'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return schoolReply('Contract/MenuAdd', request, () =>
+      writeReply('Contract/MenuAdd', () => storeMenu(body)),
+    );
+  }),
 ];
