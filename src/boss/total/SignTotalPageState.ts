@@ -1,47 +1,22 @@
-import * as contract from '../../util/api/contract';
-import * as top from '../../util/api/top';
 import { dateRangeConfigs } from '../../util/daterange/dateRangeConfigs';
 import type { RangeEnd } from '../../util/daterange/DateRangeBar';
 import { RangeFilter } from '../../util/daterange/rangeFilter';
 import { thisYear } from '../../util/daterange/dateRangeRules';
-import { argbToCss, MyColors } from '../../util/MyColors';
 import { ScreenState } from '../../util/screen/ScreenState';
-import { SignUtilData } from '../../util/SignUtilData';
 import { unawaited } from '../../util/unawaited';
-import { StatisticsLoad, type ChartBlocks, type StatisticsSource } from './statisticsLoad';
+import { StatisticsLoad, type ChartBlocks } from './statisticsLoad';
+import { chartColors, statisticsSource } from './statisticsSource';
 
 export interface SignTotalPageProps {
   /** The branch school in `SignUtilData.schoolId` instead of the own school. */
   isBranch: boolean;
 }
 
-/** Where the own school and a branch school ask for their statistics. */
-export function statisticsSource(isBranch: boolean): StatisticsSource {
-  if (!isBranch) {
-    return {
-      packages: { held: () => SignUtilData.listPackageData },
-      midUse: contract.midUse,
-      statisDate: contract.statisDate,
-      statisMonth: contract.statisMonth,
-      extraKeys: () => ({}),
-    };
-  }
-  return {
-    packages: { ask: top.menuList },
-    midUse: top.midUse,
-    statisDate: top.statisDate,
-    statisMonth: top.statisMonth,
-    extraKeys: () => ({ id: SignUtilData.schoolId ?? 0 }),
-  };
-}
-
-/** The chart colours of the statistics: the table's entries 200 to 238. */
-export const chartColors = (): string[] =>
-  Array.from({ length: 39 }, (_, i) => argbToCss(MyColors.palette[200 + i]!));
-
 /** The business statistics: package usage as a pie and the turnover as bars, for a range. */
 export class SignTotalPageState extends ScreenState<SignTotalPageProps> {
-  readonly statistics = new StatisticsLoad(statisticsSource(this.props.isBranch));
+  readonly statistics = new StatisticsLoad(
+    statisticsSource(this.props.isBranch ? { branch: true } : {}),
+  );
   startTime: Date;
   endTime: Date;
   isLoading = true;

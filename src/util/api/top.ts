@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
 import type { PageQuery } from '../http/HttpOptions';
-import type { StatisticsQuery } from './contract';
+import type { ContractQuery, StatisticsQuery } from './contract';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from './restUrl';
 
@@ -18,18 +18,6 @@ export const studentsPage = (page: PageQuery, query: BranchStudentQuery) =>
     headers: MyData.headers,
     params: { ...page, ...query },
   });
-
-/**
- * A contract list's query after the page keys: the period ("s", "e" the day after its end), the
- * school ("id", left out while none is chosen), the typed name (escaped) and the teacher ("uid").
- */
-export interface ContractQuery {
-  id?: number;
-  name?: string;
-  s: string;
-  e: string;
-  uid?: number;
-}
 
 /** One page of a branch school's contracts. */
 export const contractsPage = (page: PageQuery, query: ContractQuery) =>
