@@ -9,8 +9,8 @@ type StudentRecord = ReturnType<typeof student>;
 /** The school data the stand-in serves; tests may change it and `reset` brings it back. */
 export const schoolStandIn = {
   data: fixtureSchool(),
-  /** The bodies of the lesson remark writes, in the order they came. */
-  posted: [] as { endpoint: string; body: Record<string, unknown> }[],
+  /** The bodies (and queries) of the school writes, in the order they came. */
+  posted: [] as { endpoint: string; body: Record<string, unknown>; query?: string }[],
   reset() {
     this.data = fixtureSchool();
     this.posted = [];

@@ -1,5 +1,6 @@
 // Draws the pictures of the contract screens (our own artwork) into public/images: the birthday
-// cake of the contract rows, one colour so that the row tints it. Run with
+// cake of the contract rows, one colour so that the row tints it; the empty photo cell of the
+// contract forms, a sheet with a plus on a dashed frame. Run with
 // `node scripts/draw-contract-pictures.mjs`; the PNGs are committed.
 import { writeFileSync } from 'node:fs';
 import { drawRgba } from './png.mjs';
@@ -19,6 +20,7 @@ const png = drawRgba(64, 64, cake);
 writeFileSync(new URL('../public/images/birthday.png', import.meta.url), png);
 console.log(`birthday.png: ${png.length} bytes`);
 
+<<<<<<< HEAD
 // The bottom bar of the contract page, one colour each so that the bar tints them: the package
 // list (three lines, each after a dot) and a new contract (a plus in a ring).
 const menu = (x, y) =>
@@ -40,3 +42,28 @@ for (const [name, paint] of [
   writeFileSync(new URL(`../public/images/${name}.png`, import.meta.url), picture);
   console.log(`${name}.png: ${picture.length} bytes`);
 }
+=======
+const frame = [0xbd, 0xbd, 0xbd, 255];
+const ground = [0xf5, 0xf5, 0xf5, 255];
+const paper = [0xff, 0xff, 0xff, 255];
+const accent = [0x45, 0xd2, 0x70, 255];
+
+/** A dash of the frame's border: every other 14 pixels along the edge. */
+const dashed = (x, y) => (Math.floor((x + y) / 14) % 2 === 0 ? 1 : 0);
+
+const photoCell = (x, y) =>
+  layers(
+    [ground, cover(box(x, y, 160, 90, 156, 86, 12))],
+    [frame, cover(Math.abs(box(x, y, 160, 90, 154, 84, 12)) - 1.5) * dashed(x, y)],
+    [frame, cover(box(x, y, 160, 86, 34, 44, 4))],
+    [paper, cover(box(x, y, 160, 86, 31, 41, 3))],
+    ...[64, 78, 92].map((ly) => [frame, cover(segment(x, y, 140, ly, 180, ly, 3))]),
+    [accent, cover(circle(x, y, 190, 122, 20))],
+    [paper, cover(segment(x, y, 180, 122, 200, 122, 4))],
+    [paper, cover(segment(x, y, 190, 112, 190, 132, 4))],
+  );
+
+const cell = drawRgba(320, 180, photoCell);
+writeFileSync(new URL('../public/images/addcontract.png', import.meta.url), cell);
+console.log(`addcontract.png: ${cell.length} bytes`);
+>>>>>>> cforms

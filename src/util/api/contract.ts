@@ -73,3 +73,63 @@ export const menuAddUrl = (): string => apiUrl('Contract/MenuAdd');
 /** Adds a course package, or changes the one whose "ID" the body carries. */
 export const menuAdd = (body: MenuBody) =>
   HttpUtil.post({ url: menuAddUrl(), headers: MyData.headers, body: { ...body } });
+
+/** A contract's changed values: names, hours, remark, photo key and the three dates. */
+export interface ContractUpdateBody {
+  ID: number;
+  Files: string;
+  UName: string;
+  PPhone: string;
+  Remark: string;
+  HourNum: number;
+  StartDatetime: string;
+  EndDatetime: string;
+  SignDatetime: string;
+}
+
+/** Saves the corrected values of a contract. */
+export const update = (body: ContractUpdateBody) =>
+  HttpUtil.post({ url: apiUrl('Contract/Update'), headers: MyData.headers, body: { ...body } });
+
+/** The state actions of a contract: the id travels in the query string, no body. */
+const stateAction = (action: string) => (id: number) =>
+  HttpUtil.post({ url: apiUrl(`Contract/${action}`), headers: MyData.headers, params: { id } });
+
+/** Freezes contract `id`. */
+export const frozen = stateAction('Frozen');
+
+/** Unfreezes contract `id`. */
+export const unFrozen = stateAction('UnFrozen');
+
+/** Starts contract `id` before its first day. */
+export const use = stateAction('Use');
+
+/** A new contract: money in fen, dates "yyyy-MM-dd"; "Files" only with a stored photo. */
+export interface ContractAddBody {
+  CNo: string;
+  MID: number;
+  UName: string;
+  PPhone: string;
+  BUID: number;
+  UserID: 0;
+  SignDatetime: string;
+  StartDatetime: string;
+  Birthday: string;
+  Address: string;
+  EndDatetime: string;
+  HourNum: number;
+  GiveNum: number;
+  Price: number;
+  PayPrice: number;
+  Remark: string;
+  Files?: string;
+}
+
+/** Adds a contract; the reply comes back unchecked, so that a refusal reaches the form. */
+export const add = (body: ContractAddBody) =>
+  HttpUtil.post({
+    url: apiUrl('Contract/Add'),
+    headers: MyData.headers,
+    body: { ...body },
+    isCheckJson: false,
+  });

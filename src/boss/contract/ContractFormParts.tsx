@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { MyData } from '../../MyData';
+import { LoadingPage } from '../../util/LoadingPage';
+import { assetUrl, logoAsset, NetworkImage } from '../../util/NetworkImage';
+import { OverlayPanel } from '../../util/panel/OverlayPanel';
+import type { OverlayPanelState } from '../../util/panel/OverlayPanelState';
+import { PanelHeader } from '../../util/panel/PanelFrame';
+import { useLocalFileUrl } from '../../util/upload/useLocalFileUrl';
+import boxes from '../../util/boxes.module.css';
+import styles from './ContractForm.module.css';
+
+/** The card of a contract form: its title and close icon, the rows, the buttons, the busy layer. */
+export function ContractFormCard({
+  panel,
+  title,
+  buttons,
+  children,
+}: {
+  panel: OverlayPanelState<unknown> & { isLoading: boolean; loadText: string };
+  title: string;
+  buttons: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <OverlayPanel panel={panel} label={title} cardClassName={styles.card}>
+      <PanelHeader title={title} onClose={() => panel.tapOutside()} />
+      <div className={styles.list}>{children}</div>
+      {buttons}
+      <LoadingPage visible={panel.isLoading} text={panel.loadText} />
+    </OverlayPanel>
+  );
+}
+
+/** One labelled row; a row of a single control names that control by its label. */
+export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {children}
+    </label>
+  );
+}
+
+/** A labelled row of several controls, each naming itself. */
+export function FormGroup({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.row} role="group" aria-label={label.replace(/:$/, '')}>
+      <span className={styles.label}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** A value the form only shows. */
+export const ValueBox = ({ value, label }: { value: string; label?: string }) => (
+  <span className={styles.value} aria-label={label}>
+    {value}
+  </span>
+);
+
+/** A one-line text field; `digits` fields bring up the number keyboard. */
+export function TextField({
+  value,
+  onText,
+  hint = '',
+  digits = false,
+  label,
+  focusRef,
+}: {
+  value: string;
+  onText: (text: string) => void;
+  hint?: string;
+  digits?: boolean;
+  label?: string;
+  focusRef?: (element: HTMLInputElement | null) => void;
+}) {
+  return (
+    <input
+      ref={focusRef}
+      className={styles.field}
+      value={value}
+      placeholder={hint}
+      aria-label={label}
+      inputMode={digits ? 'numeric' : 'text'}
+      maxLength={digits ? 11 : undefined}
+      onChange={(e) => onText(e.target.value)}
+    />
+  );
+}
+
+/** A date row: its box opens the date dialog. */
+export function DateRow({
+  label,
+  value,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+}) {
+  const name = label.replace(/:$/, '');
+  return (
+    <div className={styles.row}>
+      <span className={styles.label} aria-hidden="true">
+        {label}
+      </span>
+      <button
+        type="button"
+        className={`${styles.value} ${styles.dateValue}`}
+        aria-label={`${name} ${value}`}
+        onClick={onTap}
+      >
+        {value}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The contract photo, 160 × 90: the empty cell without one, a picked local file, or the stored
+ * picture (the logo while it loads and when it cannot be loaded).
+ */
+export function PhotoCell({
+  localPath,
+  storedKey,
+  onTap,
+}: {
+  localPath?: string;
+  storedKey?: string;
+  onTap: () => void;
+}) {
+  const local = useLocalFileUrl(localPath || undefined);
+  const logo = <img className={styles.photoPicture} src={assetUrl(logoAsset)} alt="" />;
+  let picture: ReactNode;
+  if (localPath)
+    picture = local ? <img className={styles.photoPicture} src={local} alt="" /> : logo;
+  else if (storedKey) {
+    picture = (
+      <NetworkImage
+        className={styles.photoPicture}
+        src={MyData.addStatic(storedKey)}
+        alt=""
+        placeholder={logo}
+        errorWidget={logo}
+      />
+    );
+  } else {
+    picture = (
+      <img className={styles.photoPicture} src={assetUrl('images/addcontract.png')} alt="" />
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={`${boxes.bare} ${styles.photo}`}
+      aria-label="合同图片"
+      onClick={onTap}
+    >
+      {picture}
+    </button>
+  );
+}
