@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows } from './listRows';
 import { track } from './requests';
+import { pullDown } from './touch';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -39,27 +40,6 @@ async function scrollToEnd(area: Locator, times: number) {
     });
     await area.page().waitForTimeout(500);
   }
-}
-
-/** Pulls the list down by touch from its top until its refresher lets go. */
-async function pullDown(page: Page, area: Locator) {
-  await area.evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = 0;
-  });
-  const box = (await area.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 180, y, id: 0 }],
-    });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 20; y < box.y + 320; y += 15) await touch('touchMove', y);
-  await touch('touchEnd');
-  // The refresher lets go once its refresh has ended.
-  await expect(area.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
-  await expect(area.locator('ion-refresher.refresher-active')).toHaveCount(0);
 }
 
 test.describe('sign records', () => {

@@ -12,6 +12,7 @@ import { MyTabBar } from '../../util/tab/MyTabBar';
 import { NameSearchRow } from '../NameSearchRow';
 import { StatisticsBlocks } from '../total/StatisticsBlocks';
 import { ContractItem } from './ContractItem';
+import { ContractShow } from './ContractShow';
 import type { ContractTab } from './contractPaging';
 import { ContractShowPageState, type ContractShowPageProps } from './ContractShowPageState';
 import styles from './ContractShowPage.module.css';
@@ -68,7 +69,9 @@ export function ContractShowPage(props: ContractShowPageProps) {
           action={search}
         />
         <DefaultTabController length={2}>
-          <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
+          <nav className={styles.tabs} aria-label="合同分类">
+            <MyTabBar tabs={[...state.tabs]} className={styles.tabBar} />
+          </nav>
           <div className={styles.pages}>
             <MyTabBarView
               pages={[
@@ -83,6 +86,11 @@ export function ContractShowPage(props: ContractShowPageProps) {
           </div>
         </DefaultTabController>
       </div>
+      <ContractShow
+        panelKey={state.contractShowKey}
+        afterFunction={() => void state.showBack()}
+        isCanEdit={false}
+      />
       {state.isShowFilter && (
         <RangeFilterPanel filter={state.filter} onClose={state.closeFilter} top={nameRow} />
       )}

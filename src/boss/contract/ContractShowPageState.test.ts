@@ -6,6 +6,7 @@ import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
 import { ContractShowPageState } from './ContractShowPageState';
+import type { ContractShowState } from './ContractShowState';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -197,7 +198,7 @@ describe('the details form and the back key', () => {
   it('back closes an open details form and keeps the page; then it leaves', async () => {
     const state = await openPage();
     const details = form();
-    state.contractShowKey.attach(details);
+    state.contractShowKey.attach(details as unknown as ContractShowState);
     state.openDetails(state.paging.items[0]!);
     expect(state.backRule()).toBe(false);
     expect(details.isShowUI).toBe(false);

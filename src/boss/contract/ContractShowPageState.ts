@@ -5,7 +5,6 @@ import * as top from '../../util/api/top';
 import { dateRangeConfigs } from '../../util/daterange/dateRangeConfigs';
 import { thisYear } from '../../util/daterange/dateRangeRules';
 import { RangeFilter } from '../../util/daterange/rangeFilter';
-import type { PanelHandle } from '../../util/panel/OverlayPanelState';
 import { PanelKey } from '../../util/panel/PanelKey';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
@@ -22,17 +21,13 @@ import {
   shownCount,
   type ContractTab,
 } from './contractPaging';
+import type { ContractShowState } from './ContractShowState';
 
 export interface ContractShowPageProps {
   /** The consultant teacher whose contracts are shown; 0: the chosen branch school's. */
   teacherId: number;
   /** The title before the count. */
   name: string;
-}
-
-/** What the page needs of the details form. */
-interface DetailsForm extends PanelHandle {
-  showUI(data: ContractData): void;
 }
 
 /** The loads the busy overlay waits for. */
@@ -45,7 +40,7 @@ type Load = 'list' | 'statistics';
  * the statistics in teacher mode, the list in school mode.
  */
 export class ContractShowPageState extends ScreenState<ContractShowPageProps> {
-  readonly contractShowKey = new PanelKey<DetailsForm>();
+  readonly contractShowKey = new PanelKey<ContractShowState>();
   startTime: Date;
   endTime: Date;
   isLoading = true;
