@@ -15,6 +15,9 @@ const list = (page: Page, name: string) => top(page).getByRole('region', { name 
 const panel = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const chip = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
 const picker = (page: Page) => page.getByRole('dialog', { name: '选择日期' });
+/** No animation runs any more (the pager's slide, the charts' growth). */
+const settled = (page: Page) =>
+  expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 const overlayGone = (page: Page) => expect(page.getByTestId('loading-page')).toHaveCount(0);
 const openFilter = (page: Page) => top(page).getByRole('button', { name: '筛选' }).click();
 const query = (search: string | undefined) => Object.fromEntries(new URLSearchParams(search));
@@ -28,7 +31,7 @@ const clock = new Date('2026-03-10T09:00:00+08:00');
 
 /** Starts the stand-in app as the chain's boss with the school caches, then the scenarios. */
 async function start(page: Page, scenarios: [string, string][] = [], search = '') {
-  await page.clock.setFixedTime(clock);
+  await page.clock.install({ time: clock });
   await page.goto(`/${search}`);
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'actAsSchoolRole', 'boss');
@@ -81,6 +84,7 @@ test.describe('contract viewing, school mode', () => {
     await expectRows(list(page, '未使用'), 3);
     await expect(list(page, '未使用').getByRole('listitem').first()).toContainText('陈小刚');
     expect(contracts).toHaveLength(1);
+    await settled(page);
     await shot(page, 'contract-show-school-unused');
     await expectAccessible(page, { designColours: true });
 
@@ -231,6 +235,7 @@ test.describe('contract viewing, teacher mode', () => {
     await expect(
       statistics.getByRole('img', { name: /^2月 1280，3月 0，4月 0，5月 2500$/ }),
     ).toBeVisible();
+    await settled(page);
     await page.waitForTimeout(1000);
     await shot(page, 'contract-show-teacher-month-bars');
     await expectAccessible(page, { designColours: true });
@@ -259,6 +264,7 @@ test.describe('contract viewing, teacher mode', () => {
     expect(contracts).toHaveLength(1);
     await page.waitForTimeout(1000);
     await shot(page, 'contract-show-teacher-day-bars');
+    await expectAccessible(page, { designColours: true });
 
     // "上月", "本年", "去年" and released "去年": each a load of the statistics alone.
     for (const [label, range] of [
@@ -303,6 +309,7 @@ test.describe('contract viewing, teacher mode', () => {
     await tab(page, '数据统计').click();
     const statistics = list(page, '数据统计');
     await expect(statistics.getByText('暂无数据')).toHaveCount(2);
+    await settled(page);
     await shot(page, 'contract-show-teacher-no-data');
     await expectAccessible(page, { designColours: true });
   });
