@@ -20,7 +20,6 @@ const png = drawRgba(64, 64, cake);
 writeFileSync(new URL('../public/images/birthday.png', import.meta.url), png);
 console.log(`birthday.png: ${png.length} bytes`);
 
-<<<<<<< HEAD
 // The bottom bar of the contract page, one colour each so that the bar tints them: the package
 // list (three lines, each after a dot) and a new contract (a plus in a ring).
 const menu = (x, y) =>
@@ -42,7 +41,7 @@ for (const [name, paint] of [
   writeFileSync(new URL(`../public/images/${name}.png`, import.meta.url), picture);
   console.log(`${name}.png: ${picture.length} bytes`);
 }
-=======
+
 const frame = [0xbd, 0xbd, 0xbd, 255];
 const ground = [0xf5, 0xf5, 0xf5, 255];
 const paper = [0xff, 0xff, 0xff, 255];
@@ -66,4 +65,3 @@ const photoCell = (x, y) =>
 const cell = drawRgba(320, 180, photoCell);
 writeFileSync(new URL('../public/images/addcontract.png', import.meta.url), cell);
 console.log(`addcontract.png: ${cell.length} bytes`);
->>>>>>> cforms
