@@ -104,7 +104,10 @@ test('every tile of the boss reaches its page or placeholder, and back', async (
     ['课程管理', () => expect(page.getByRole('list', { name: '课程' })).toBeVisible()],
     ['签到管理', () => expect(page.getByRole('region', { name: '签到列表' })).toBeVisible()],
     ['学员管理', () => expect(page.getByText('学生管理')).toBeVisible()],
-    ['合同管理', () => expect(page.getByText('ContractPage')).toBeVisible()],
+    [
+      '合同管理',
+      () => expect(page.getByRole('heading', { name: /^合同管理\(\d+\)$/ })).toBeVisible(),
+    ],
     ['数据分析', () => expect(page.getByRole('heading', { name: '数据统计' })).toBeVisible()],
     ['跟进管理', () => expect(page.getByRole('list', { name: '跟进' })).toBeVisible()],
     ['团队管理', () => expect(page.getByRole('main', { name: '团队成员' })).toBeVisible()],

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows } from './listRows';
+import { expectRows, pullDown } from './listRows';
 import { track } from './requests';
-import { pullDown } from './touch';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });

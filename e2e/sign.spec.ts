@@ -1,9 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows } from './listRows';
+import { expectRows, pullDown, scrollToEnd } from './listRows';
 import { track } from './requests';
-import { pullDown } from './touch';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -30,17 +29,6 @@ const open = async (page: Page, args: Record<string, number> = {}) => {
   await harness(page, 'openSignPage', args);
   await expect(page.getByTestId('loading-page')).toHaveCount(0);
 };
-
-/** Scrolls the list to its end `times` times, each time letting the pull-up run. */
-async function scrollToEnd(area: Locator, times: number) {
-  for (let i = 0; i < times; i++) {
-    await area.evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await area.page().waitForTimeout(500);
-  }
-}
 
 test.describe('sign records', () => {
   test('school mode: paged to the end, pulled down, filtered by a name and "上周", the back chain', async ({
@@ -149,8 +137,7 @@ test.describe('sign records', () => {
         await shot(page, 'sign-dialog-no-name');
         await harness(page, 'pressBack');
         await header.getByRole('button', { name: '添加合同' }).click();
-        await expect(top(page).getByTestId('page-values')).toContainText('ContractPage');
-        await expect(top(page).getByTestId('page-values')).toContainText('uId501');
+        await expect(top(page).getByRole('heading', { name: /^合同管理\(\d+\)$/ })).toBeVisible();
       }
     });
   }

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export type Point = { x: number; y: number; id?: number };
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
@@ -59,25 +59,4 @@ export async function longPressDrag(
   }
   if (shot) await page.screenshot({ path: `test-results/screens/${shot}.png` });
   await send('touchEnd', []);
-}
-
-/** Pulls the list down by touch from its top until its refresher lets go. */
-export async function pullDown(page: Page, area: Locator) {
-  await area.evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = 0;
-  });
-  const box = (await area.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 180, y, id: 0 }],
-    });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 20; y < box.y + 320; y += 15) await touch('touchMove', y);
-  await touch('touchEnd');
-  // The refresher lets go once its refresh has ended.
-  await expect(area.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
-  await expect(area.locator('ion-refresher.refresher-active')).toHaveCount(0);
 }

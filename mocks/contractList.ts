@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { manyContracts, type ContractRecord } from './fixtures/contracts';
 import { menu } from './fixtures/school';
 import { refusal, success } from './reply';
@@ -13,7 +12,15 @@ const contractCounts: Record<string, number> = {
   thousand: 1000,
 };
 
-const day = (text: string) => dayjs(text.slice(0, 10)).valueOf();
+/** The scenario lists, made once a count: a long list is asked page by page. */
+const madeLists = new Map<number, ContractRecord[]>();
+const manyOf = (count: number) => {
+  if (!madeLists.has(count)) madeLists.set(count, manyContracts(count));
+  return madeLists.get(count)!;
+};
+
+/** The day of a date-time text, "yyyy-MM-dd", which compares as the days do. */
+const day = (text: string) => text.slice(0, 10);
 
 /**
  * Whether a contract belongs to the range from `s` up to the day before `e`: signed in it, or
@@ -33,7 +40,7 @@ function inRange(c: ContractRecord, s: string, e: string): boolean {
  */
 export function contractPageReply(query: URLSearchParams): Response {
   const count = contractCounts[scenarios.of('Contract/Page')];
-  const all = count === undefined ? schoolStandIn.data.contractRecords : manyContracts(count);
+  const all = count === undefined ? schoolStandIn.data.contractRecords : manyOf(count);
   const name = query.get('name') ?? '';
   const found = all.filter(
     (c) => c.TrueName.includes(name) && inRange(c, query.get('s') ?? '', query.get('e') ?? ''),

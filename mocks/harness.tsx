@@ -33,6 +33,7 @@ import { adminHomeHarness } from './adminHomeHarness';
 import { videoReleaseHarness } from './videoReleaseHarness';
 import { questionHarness } from './questionHarness';
 import { remarkHarness } from './remarkHarness';
+import { contractPageHarness } from './contractPageHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -130,5 +131,6 @@ export function installHarness(): void {
     videoReleaseHarness,
     questionHarness,
     remarkHarness,
+    contractPageHarness,
   ]);
 }

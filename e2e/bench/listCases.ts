@@ -94,6 +94,19 @@ export const listCases: ListCase[] = [
     },
   },
   {
+    name: 'contract management "正在使用", 1000 contracts (500 of them in use)',
+    // Running and ended contracts are in use, frozen and future ones not: every other one.
+    rows: 500,
+    async open(page) {
+      await page.goto('/');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolRole', 'boss');
+      await harness(page, 'setScenario', 'Contract/Page', 'thousand');
+      await harness(page, 'openContractPage', 0);
+      return page.getByRole('region', { name: '正在使用' });
+    },
+  },
+  {
     name: "a student's own sign list, 1000 records",
     rows: 1000,
     async open(page) {

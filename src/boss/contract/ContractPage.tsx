@@ -10,9 +10,11 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import { DefaultTabController } from '../../util/tab/DefaultTabController';
 import { MyTabBar } from '../../util/tab/MyTabBar';
 import { SearchDialog } from '../SearchDialog';
+import { ContractAdd } from './ContractAdd';
 import { ContractItem } from './ContractItem';
 import type { ContractTab } from './contractPaging';
 import { ContractPageState, type ContractPageProps } from './ContractPageState';
+import { ContractShow } from './ContractShow';
 import { PackagePanels } from './PackagePanels';
 import styles from './ContractPage.module.css';
 
@@ -22,6 +24,7 @@ function ContractTabList({ state, tab }: { state: ContractPageState; tab: Contra
     <PagedItemList
       paging={state.paging}
       entries={state.contractsOf(tab)}
+      loadWhileFooterShows
       pullDown
       onRefresh={state._onRefresh}
       label={state.tabs[tab]}
@@ -51,7 +54,9 @@ export function ContractPage(props: ContractPageProps) {
           action={search}
         />
         <DefaultTabController length={state.tabs.length}>
-          <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
+          <nav aria-label="合同分类">
+            <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
+          </nav>
           <div className={styles.pages}>
             <MyTabBarView
               pages={[
@@ -73,6 +78,12 @@ export function ContractPage(props: ContractPageProps) {
         </nav>
       </div>
       <PackagePanels state={state.packages} />
+      <ContractAdd
+        panelKey={state.addKey}
+        addFunction={() => void state.addBack()}
+        studentData={state.studentText}
+      />
+      <ContractShow panelKey={state.showKey} afterFunction={() => void state.showBack()} />
       <SearchDialog panelKey={state.searchKey} afterFunction={state.searchBack} />
       <LoadingPage visible={state.isShowLoading} text={state.loadingText} />
     </div>

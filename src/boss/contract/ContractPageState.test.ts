@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contract, frozenContract } from '../../../mocks/fixtures/contracts';
+import dayjs from 'dayjs';
+import { contract, frozenContract, schoolContracts } from '../../../mocks/fixtures/contracts';
 import { scenarios } from '../../../mocks/scenarios';
 import { schoolStandIn } from '../../../mocks/schoolState';
 import { UserData } from '../../entity/user_data_entity';
@@ -17,7 +18,12 @@ process.env.TZ = 'Asia/Shanghai';
 
 const harness = setUpLoginTests();
 setUpSchoolTests();
-beforeEach(() => actAs('boss'));
+/** The day the tests open the page on, and the school's contracts as of that day. */
+const today = new Date('2026-06-15T12:00:00');
+beforeEach(() => {
+  actAs('boss');
+  schoolStandIn.data.contractRecords = schoolContracts(dayjs(today));
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -43,7 +49,7 @@ function fakeForm() {
 }
 
 /** The page opened at `now`, its first load over. */
-async function openPage(now = new Date(), uId = 0) {
+async function openPage(now = today, uId = 0) {
   const state = new ContractPageState({ uId }, now);
   state.initState();
   await vi.waitFor(() => expect(state.isShowLoading).toBe(false));
@@ -72,7 +78,7 @@ describe('opening', () => {
 
   it('sets the teacher filter back to 0 and titles the page with the total, 0 until it came', async () => {
     MyData.contractTeacherId = 7;
-    const state = new ContractPageState({ uId: 0 });
+    const state = new ContractPageState({ uId: 0 }, today);
     expect(state.title).toBe('合同管理(0)');
     state.initState();
     expect(MyData.contractTeacherId).toBe(0);
@@ -186,7 +192,7 @@ describe('the forms', () => {
   it('"添加新合同" without a package says so and opens nothing', async () => {
     const state = await openPage();
     const form = fakeForm();
-    state.addKey.attach(form);
+    state.addKey.attach(form as never);
     state.openAdd();
     expect([harness.toasts, form.opened]).toEqual([['请先添加套餐'], []]);
     await SignUtil.loadMenu();
@@ -197,7 +203,7 @@ describe('the forms', () => {
   it('a row opens the details with its contract', async () => {
     const state = await openPage();
     const form = fakeForm();
-    state.showKey.attach(form);
+    state.showKey.attach(form as never);
     state.openDetails(state.paging.items[2]!);
     expect(form.opened).toEqual([state.paging.items[2]]);
   });
@@ -252,7 +258,7 @@ describe('student mode', () => {
     SignUtilData.studentMap.set(501, record({ ID: 501, TrueName: '王小明' }));
     const state = new ContractPageState({ uId: 501 });
     const form = fakeForm();
-    state.addKey.attach(form);
+    state.addKey.attach(form as never);
     state.initState();
     expect(state.studentText).toBe('{|}{|}王小明{|}');
     vi.advanceTimersByTime(99);
@@ -268,7 +274,7 @@ describe('student mode', () => {
     SignUtilData.studentMap.set(501, record({ ID: 501, TrueName: '王小明' }));
     const state = new ContractPageState({ uId: 501 });
     const form = fakeForm();
-    state.addKey.attach(form);
+    state.addKey.attach(form as never);
     state.initState();
     vi.advanceTimersByTime(500);
     expect([form.opened, state.studentText]).toEqual([[], '']);
@@ -282,8 +288,8 @@ describe('the back key', () => {
     const state = await openPage();
     const add = fakeForm();
     const details = fakeForm();
-    state.addKey.attach(add);
-    state.showKey.attach(details);
+    state.addKey.attach(add as never);
+    state.showKey.attach(details as never);
     await SignUtil.loadMenu();
     state.packages.openList();
     state.packages.clickPackage(0);

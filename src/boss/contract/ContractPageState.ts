@@ -2,7 +2,6 @@ import type { ContractData } from '../../entity/contract_info_entity';
 import { MyData } from '../../MyData';
 import * as contract from '../../util/api/contract';
 import { fromText, type DateRange } from '../../util/daterange/dateRangeRules';
-import type { PanelHandle } from '../../util/panel/OverlayPanelState';
 import { PanelKey } from '../../util/panel/PanelKey';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
@@ -11,6 +10,7 @@ import { showToast } from '../../util/toast/toastService';
 import { unawaited } from '../../util/unawaited';
 import { loadQuietly } from '../course/loadQuietly';
 import type { SearchDialogState } from '../SearchDialogState';
+import type { ContractAddState } from './ContractAddState';
 import {
   contractPaging,
   contractRangeQuery,
@@ -19,21 +19,12 @@ import {
   shownCount,
   type ContractTab,
 } from './contractPaging';
+import type { ContractShowState } from './ContractShowState';
 import { PackagePanelState } from './PackagePanelState';
 
 export interface ContractPageProps {
   /** A student whose add form opens by itself; 0 for none. */
   uId: number;
-}
-
-/** What the page needs of the add form. */
-interface AddForm extends PanelHandle {
-  showUI(): void;
-}
-
-/** What the page needs of the details form. */
-interface DetailsForm extends PanelHandle {
-  showUI(data: ContractData): void;
 }
 
 /** The parts of the student text, which the add form splits again. */
@@ -62,12 +53,12 @@ export function studentText(uId: number): string {
  * forms' callbacks renew.
  */
 export class ContractPageState extends ScreenState<ContractPageProps> {
-  readonly addKey = new PanelKey<AddForm>();
-  readonly showKey = new PanelKey<DetailsForm>();
+  readonly addKey = new PanelKey<ContractAddState>();
+  readonly showKey = new PanelKey<ContractShowState>();
   readonly searchKey = new PanelKey<SearchDialogState>();
   readonly packages = new PackagePanelState(this);
-  /** In student mode, the student's details for the add form. */
-  studentText = '';
+  /** In student mode, the student's details for the add form, which takes them when it is set up. */
+  readonly studentText: string;
   start: Date;
   end: Date;
   isShowLoading = true;
@@ -85,14 +76,18 @@ export class ContractPageState extends ScreenState<ContractPageProps> {
     super(props);
     this.nowTime = now;
     ({ start: this.start, end: this.end } = openingRange(now));
+    this.studentText = this.studentMode ? studentText(props.uId) : '';
+  }
+
+  /** Opened for a student while there is a package to sell: the add form opens by itself. */
+  private get studentMode(): boolean {
+    return this.props.uId !== 0 && SignUtilData.listPackageData.length > 0;
   }
 
   override initState(): void {
     this.paging.onChange = () => this.setState();
     MyData.contractTeacherId = 0;
-    const { uId } = this.props;
-    if (uId !== 0 && SignUtilData.listPackageData.length > 0) {
-      this.studentText = studentText(uId);
+    if (this.studentMode) {
       this.studentTimer = setTimeout(() => this.addKey.currentState?.showUI(), 100);
     }
     // The overlay comes down after the first load whatever it brought, so that the back arrow

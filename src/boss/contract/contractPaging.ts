@@ -52,8 +52,18 @@ export type ContractTab = 0 | 1;
  * whole milliseconds. A start that cannot be read is not reached.
  */
 export const isInUse = (contract: ContractData, reference: Date): boolean =>
-  contract.isFrozen !== true &&
-  dayjs(contract.startDatetime ?? '').valueOf() <= reference.getTime();
+  contract.isFrozen !== true && startMs(contract) <= reference.getTime();
+
+/** Each record's start, read once: the split runs at every draw over the whole list. */
+const starts = new WeakMap<ContractData, number>();
+function startMs(contract: ContractData): number {
+  let ms = starts.get(contract);
+  if (ms === undefined) {
+    ms = dayjs(contract.startDatetime ?? '').valueOf();
+    starts.set(contract, ms);
+  }
+  return ms;
+}
 
 /** The loaded contracts one tab shows, in the order they came. */
 export const contractsOfTab = (

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RecordInstance } from '../../generated/json/base/json_convert_base';
 import { LoadStatusFooter } from './LoadStatusFooter';
 import type { PagingState } from './PagingState';
+import { useLoadWhileFooterShows } from './useLoadWhileFooterShows';
 import { VirtualRows, virtualScrollerClass } from './VirtualRows';
 import styles from './LoadStatusFooter.module.css';
 
@@ -45,6 +46,11 @@ export interface PagedItemListProps<T extends RecordInstance> {
   className?: string;
   /** A list that is one panel of its screen: a region of this name, not the screen's main content. */
   label?: string;
+  /**
+   * With `entries`, the rows may not fill the view: the next pages are asked while the footer
+   * shows (`useLoadWhileFooterShows`).
+   */
+  loadWhileFooterShows?: boolean;
 }
 
 /** The scroll element inside an IonContent, once the content has made it. */
@@ -80,15 +86,19 @@ export function PagedItemList<T extends RecordInstance>({
   onScrollTop,
   className,
   label,
+  loadWhileFooterShows = false,
 }: PagedItemListProps<T>) {
   const [content, scroller] = useScrollElement();
+  const loadArea = useRef<HTMLDivElement>(null);
+  useLoadWhileFooterShows(loadWhileFooterShows && pullUp, paging, loadArea);
   const items = entries ?? paging.items;
   const onPullDown = async (event: RefresherCustomEvent) => {
     await onRefresh();
     event.detail.complete();
   };
   const onPullUp = async (event: InfiniteScrollCustomEvent) => {
-    await paging.onLoading();
+    // A load already under way (of another list over the same paging) is not asked twice.
+    if (paging.status !== 'loading') await paging.onLoading();
     await event.target.complete();
   };
   return (
@@ -123,7 +133,7 @@ export function PagedItemList<T extends RecordInstance>({
       )}
       {pullUp && (
         <>
-          <div className={styles.loadArea}>
+          <div ref={loadArea} className={styles.loadArea}>
             <LoadStatusFooter
               status={paging.status}
               noMoreText={noMoreText}

@@ -251,6 +251,27 @@ describe('refresh', () => {
     expect(list.p).toBe(1);
   });
 
+  it('tells a load under way, whoever started it, until the last one has ended', async () => {
+    const release: (() => void)[] = [];
+    serve(async (q) => {
+      await new Promise<void>((r) => release.push(r));
+      return success(page(25, 10, Number(q.get('p'))));
+    });
+    const list = new PagingState<WorkData>(ownWorks);
+    const seen = [list.isLoading];
+    const first = list.loadMore();
+    seen.push(list.isLoading);
+    const refresh = list.onRefresh();
+    await vi.waitFor(() => expect(release).toHaveLength(2));
+    release[0]!();
+    await first;
+    seen.push(list.isLoading);
+    release[1]!();
+    await refresh;
+    seen.push(list.isLoading);
+    expect(seen).toEqual([false, true, true, false]);
+  });
+
   it('after a complete list clears the no-more text and asks page 1', async () => {
     servePages(5);
     const list = new PagingState(ownWorks);

@@ -97,6 +97,8 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   private epoch = 0;
   /** Set once the list's screen has closed: nothing loads any more. */
   private closed = false;
+  /** The loads under way, whoever started them. */
+  private loads = 0;
 
   constructor(private readonly options: PagingOptions<T>) {
     this.ps = options.pageSize ?? 10;
@@ -113,8 +115,22 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     await this.load();
   }
 
+  /** Whether a load is under way: a load-more, a pull-up or a refresh. */
+  get isLoading(): boolean {
+    return this.loads > 0;
+  }
+
   /** The load; false when a page was asked and none came. */
   private async load(): Promise<boolean> {
+    this.loads += 1;
+    try {
+      return await this.loadPage();
+    } finally {
+      this.loads -= 1;
+    }
+  }
+
+  private async loadPage(): Promise<boolean> {
     const { guard, mayLoad } = this.options;
     if (this.closed || (guard === 'noMore' && this.noMore)) return true;
     if (this.options.whole) return this.loadWhole();

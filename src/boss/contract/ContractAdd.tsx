@@ -1,0 +1,133 @@
+import { LoginData } from '../../util/LoginData';
+import { usePanelState } from '../../util/panel/usePanelState';
+import { SignUtilData } from '../../util/SignUtilData';
+import { ContractAddState, type ContractAddDate, type ContractAddProps } from './ContractAddState';
+import {
+  ContractFormCard,
+  DateRow,
+  FormGroup,
+  FormRow,
+  PhotoCell,
+  TextField,
+  ValueBox,
+} from './ContractFormParts';
+import styles from './ContractForm.module.css';
+
+export { ContractAddState, type ContractAddProps } from './ContractAddState';
+
+/** A drop-down of `items` by their place; the hint stands while none is chosen. */
+function Choice<T>({
+  items,
+  chosen,
+  hint,
+  text,
+  onChoose,
+}: {
+  items: readonly T[];
+  chosen: T | undefined;
+  hint: string;
+  text: (item: T) => string;
+  onChoose: (item: T | undefined) => void;
+}) {
+  const index = chosen === undefined ? -1 : items.indexOf(chosen);
+  return (
+    <select
+      className={styles.select}
+      value={index < 0 ? '' : String(index)}
+      onChange={(e) => onChoose(items[Number(e.target.value)])}
+    >
+      <option value="" disabled>
+        {hint}
+      </option>
+      {items.map((item, i) => (
+        <option key={i} value={String(i)}>
+          {text(item)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+const dateRows: [ContractAddDate, string][] = [
+  ['signDate', '签约时间:'],
+  ['startDate', '起始时间:'],
+  ['endDate', '终止时间:'],
+];
+
+/** The add-contract form, laid over the page that owns `panelKey`. */
+export function ContractAdd(props: ContractAddProps) {
+  const state = usePanelState(props.panelKey, (p) => new ContractAddState(p), props);
+  const field = (name: Parameters<ContractAddState['text']>[0]) => ({
+    value: state.text(name),
+    onText: (typed: string) => state.type(name, typed),
+    focusRef: (el: HTMLInputElement | null) => state.focusNodes[name].attach(el),
+  });
+  const date = (box: ContractAddDate) => () => void state.pickDate(box);
+  return (
+    <ContractFormCard
+      panel={state}
+      title="合同添加"
+      buttons={
+        <div className={styles.footRight}>
+          <button type="button" className={styles.saveRight} onClick={() => void state.save()}>
+            保存数据
+          </button>
+        </div>
+      }
+    >
+      <FormRow label="合同编号:">
+        <ValueBox value={state.cNo} />
+      </FormRow>
+      <FormRow label="合同套餐:">
+        <Choice
+          items={SignUtilData.listPackageData}
+          chosen={state.choiceMenu}
+          hint="下拉选择套餐"
+          text={(menu) => menu.name ?? ''}
+          onChoose={state.chooseMenu}
+        />
+      </FormRow>
+      <FormRow label="学员姓名:">
+        <TextField {...field('name')} hint="请输入学员姓名" />
+      </FormRow>
+      <FormRow label="家长手机:">
+        <TextField {...field('phone')} hint="请输入手机号码" digits />
+      </FormRow>
+      <FormRow label="家庭住址:">
+        <TextField {...field('address')} hint="请输入家庭住址" />
+      </FormRow>
+      <DateRow label="学生生日:" value={state.birthday} onTap={date('birthday')} />
+      <FormGroup label={state.countLabel}>
+        <TextField {...field('hour')} digits label={state.countLabel.replace(/:$/, '')} />
+        <span className={styles.inline}>赠送:</span>
+        <TextField {...field('give')} hint="请输入赠送课时" digits label="赠送" />
+      </FormGroup>
+      <FormGroup label="实收金额:">
+        <TextField {...field('pay')} digits label="实收金额" />
+        <span className={styles.inline}>原价:</span>
+        <ValueBox value={state.listPrice} label={`原价 ${state.listPrice}`} />
+      </FormGroup>
+      {dateRows.map(([box, label]) => (
+        <DateRow key={box} label={label} value={state[box]} onTap={date(box)} />
+      ))}
+      <FormRow label="合同备注:">
+        <TextField {...field('remark')} hint="请输入合同备注" />
+      </FormRow>
+      <FormRow label="业绩所属:">
+        {state.isBoss ? (
+          <Choice
+            items={ContractAddState.listTeacher}
+            chosen={state.choiceTeacher}
+            hint="下拉选择成员"
+            text={(member) => member.trueName ?? ''}
+            onChoose={state.chooseTeacher}
+          />
+        ) : (
+          <ValueBox value={LoginData.userData?.trueName ?? ''} />
+        )}
+      </FormRow>
+      <div className={styles.gap} />
+      <PhotoCell localPath={state.photoPath} onTap={() => void state.pickPhoto()} />
+    </ContractFormCard>
+  );
+}

@@ -1,0 +1,295 @@
+import type { MenuInfoData } from '../../entity/menu_info_entity';
+import type { UserData } from '../../entity/user_data_entity';
+import { GetInfoEntity } from '../../entity/get_info_entity';
+import { MyData } from '../../MyData';
+import * as contract from '../../util/api/contract';
+import { DatePickGate } from '../../util/daterange/datePickGate';
+import { dateText } from '../../util/format';
+import { FocusNode } from '../../util/FocusNode';
+import { phoneDigits } from '../../util/form/phoneDigits';
+import { LoginData } from '../../util/LoginData';
+import { MyDialog } from '../../util/MyDialog';
+import { OverlayPanelState } from '../../util/panel/OverlayPanelState';
+import type { PanelKey } from '../../util/panel/PanelKey';
+import { serverReplyCheck } from '../../util/ServerReplyCheck';
+import { SignUtilData } from '../../util/SignUtilData';
+import { TextController } from '../../util/TextController';
+import { daysBetween, defaultEndDate, pickerBase } from './contractDates';
+import { listPriceFen, listPriceText } from './contractMoney';
+import { postWithPhoto } from './contractPhoto';
+
+export interface ContractAddProps {
+  panelKey: PanelKey<ContractAddState>;
+  /** Told after every save that got a reply; the owner reloads its lists. */
+  addFunction?: () => void;
+  /** "" or the student's Birthday, TelPhone, TrueName and Address joined by "{|}". */
+  studentData?: string;
+}
+
+/** The date boxes of the form. */
+export type ContractAddDate = 'birthday' | 'signDate' | 'startDate' | 'endDate';
+
+/** The digits-only fields of the form. */
+type DigitsField = 'phone' | 'hour' | 'give' | 'pay';
+/** The text fields of the form. */
+type TextFieldName = DigitsField | 'name' | 'address' | 'remark';
+
+const fieldNames: readonly TextFieldName[] = [
+  'name',
+  'phone',
+  'address',
+  'hour',
+  'give',
+  'pay',
+  'remark',
+];
+const digitsFields: ReadonlySet<TextFieldName> = new Set<DigitsField>([
+  'phone',
+  'hour',
+  'give',
+  'pay',
+]);
+
+/** The text a student part gives, "" for a missing one. */
+const part = (parts: readonly string[], index: number) => parts[index] ?? '';
+
+/** The refusal the server gives when the phone belongs to a staff member. */
+export const teacherPhoneRefusal = '该手机号已注册为老师，无法添加合同！';
+
+/**
+ * The add-contract form over the contract page: a student's package, hours, price, period
+ * and photo. A save hides the form at once and goes on behind it: the photo first (a photo
+ * that cannot be stored posts nothing and brings the form back), then the contract.
+ */
+export class ContractAddState extends OverlayPanelState<ContractAddProps> {
+  /** The staff of the 业绩所属 picker, as known when the owner page was opened. */
+  static listTeacher: UserData[] = [];
+  isLoading = false;
+  loadText = '正在上传数据...';
+  readonly controllers = Object.fromEntries(
+    fieldNames.map((name) => [name, new TextController()]),
+  ) as Record<TextFieldName, TextController>;
+  readonly focusNodes = Object.fromEntries(
+    fieldNames.map((name) => [name, new FocusNode()]),
+  ) as Record<TextFieldName, FocusNode>;
+  birthday = '';
+  cNo = '';
+  choiceMenu?: MenuInfoData;
+  signDate = '';
+  startDate = '';
+  endDate = '';
+  /** The picked photo's local path; "" for none. */
+  photoPath = '';
+  choiceTeacher?: UserData;
+  /** The student's birthday handed over by the owner, kept over every opening. */
+  private givenBirthday = '';
+  private saving = false;
+  private picking = false;
+  private readonly gate = new DatePickGate();
+
+  override initState(): void {
+    const given = this.props.studentData ?? '';
+    if (given !== '') {
+      const parts = given.split('{|}');
+      this.givenBirthday = part(parts, 0).slice(0, 10);
+      this.controllers.phone.text = phoneDigits(part(parts, 1));
+      this.controllers.name.text = part(parts, 2);
+      this.controllers.address.text = part(parts, 3);
+    }
+    MyData.contractTeacherId = 0;
+    ContractAddState.listTeacher = [...SignUtilData.listTeacher];
+  }
+
+  /** A boss credits the sale to a chosen staff member; staff to themselves. */
+  get isBoss(): boolean {
+    return (LoginData.getUserData?.bid ?? 0) !== 0;
+  }
+
+  /** Fresh package, staff member, number, dates and photo; typed texts stay. */
+  showUI(now = new Date()): void {
+    const today = dateText(now);
+    this.open(() => {
+      this.choiceMenu = SignUtilData.listPackageData[0];
+      this.choiceTeacher = undefined;
+      this.cNo = String(now.getTime());
+      this.signDate = today;
+      this.startDate = today;
+      this.birthday = this.givenBirthday || today;
+      this.endDate = defaultEndDate(today);
+      this.photoPath = '';
+    });
+  }
+
+  override closeUI(): void {
+    this.isLoading = false;
+    super.closeUI();
+  }
+
+  override cleanFocusNode(): void {
+    for (const node of Object.values(this.focusNodes)) node.unfocus();
+  }
+
+  text(name: TextFieldName): string {
+    return this.controllers[name].text;
+  }
+
+  /** A typed text; the digits-only fields keep their digits, at most 11. */
+  readonly type = (name: TextFieldName, typed: string): void => {
+    this.setState(() => {
+      this.controllers[name].text = digitsFields.has(name) ? phoneDigits(typed) : typed;
+    });
+  };
+
+  /** The lesson-count label by the package's kind. */
+  get countLabel(): string {
+    const kind = this.choiceMenu?.cType;
+    if (kind === undefined || kind === 3) return '课程数量:';
+    return kind === 2 ? '课程时长:' : '课程课时:';
+  }
+
+  /** The list price in whole yuan beside "原价:". */
+  get listPrice(): string {
+    return listPriceText(this.text('hour'), this.choiceMenu?.price ?? 0);
+  }
+
+  /** A package counted in days takes the days of the period; any other empties the count. */
+  changeTime(): void {
+    if (this.startDate === '' || this.endDate === '' || !this.choiceMenu) return;
+    this.controllers.hour.text =
+      this.choiceMenu.cType === 3 ? String(daysBetween(this.startDate, this.endDate)) : '';
+  }
+
+  readonly chooseMenu = (menu: MenuInfoData | undefined): void => {
+    this.cleanFocusNode();
+    this.setState(() => {
+      this.choiceMenu = menu;
+      this.changeTime();
+    });
+  };
+
+  readonly chooseTeacher = (teacher: UserData | undefined): void => {
+    this.cleanFocusNode();
+    this.setState(() => (this.choiceTeacher = teacher));
+  };
+
+  /** A date box; only the sign date cannot lie after today. A new start moves the end. */
+  readonly pickDate = async (box: ContractAddDate): Promise<void> => {
+    this.cleanFocusNode();
+    const chosen = await this.gate.pick(this.context, pickerBase(this[box]), box !== 'signDate');
+    if (!chosen) return;
+    this.setState(() => {
+      this[box] = dateText(chosen);
+      if (box === 'startDate') this.endDate = defaultEndDate(this.startDate);
+      this.changeTime();
+    });
+  };
+
+  /** The photo cell: a new pick, or none when the picker is cancelled. */
+  readonly pickPhoto = async (): Promise<void> => {
+    if (this.picking) return;
+    this.cleanFocusNode();
+    MyData.printDebug('点击图片');
+    MyData.applyFocusNode.unfocus();
+    this.picking = true;
+    try {
+      const path = await MyData.getImage();
+      this.setState(() => (this.photoPath = path ?? ''));
+    } finally {
+      this.picking = false;
+    }
+  };
+
+  /** The first failing check's message, in the form's order. */
+  private firstFailure(): string | undefined {
+    if (this.text('name') === '') return '请输入学生姓名！';
+    if (this.text('phone').length !== 11) return '请输入正确的手机号码！';
+    if (this.text('hour') === '') return '请输入课程课时！';
+    if (this.text('pay') === '') return '请输入实收金额！';
+    if (this.isBoss && !this.choiceTeacher) return '请选择业绩所属成员！';
+    if (!this.choiceMenu) return '请选择合同套餐！';
+    if (this.prices() === undefined) return '课程课时过多，原价超出范围！';
+    return undefined;
+  }
+
+  /** The list price and the paid amount in fen; undefined when either is too large. */
+  private prices(): { price: number; payPrice: number } | undefined {
+    const price = listPriceFen(Number(this.text('hour')), this.choiceMenu?.price ?? 0);
+    const payPrice = listPriceFen(Number(this.text('pay')), 100);
+    return price === undefined || payPrice === undefined ? undefined : { price, payPrice };
+  }
+
+  private body(prices: { price: number; payPrice: number }): contract.ContractAddBody {
+    return {
+      CNo: this.cNo,
+      MID: this.choiceMenu?.iD ?? 0,
+      UName: this.text('name'),
+      PPhone: this.text('phone'),
+      BUID: (this.isBoss ? this.choiceTeacher?.iD : LoginData.userData?.iD) ?? 0,
+      UserID: 0,
+      SignDatetime: this.signDate,
+      StartDatetime: this.startDate,
+      Birthday: this.birthday,
+      Address: this.text('address'),
+      EndDatetime: this.endDate,
+      HourNum: Number(this.text('hour')),
+      GiveNum: Number(this.text('give') || 0),
+      Price: prices.price,
+      PayPrice: prices.payPrice,
+      Remark: this.text('remark'),
+    };
+  }
+
+  private busy(text: string): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadText = text;
+    });
+  }
+
+  /** "保存数据": the checks, then the photo and the contract behind the hidden form. */
+  readonly save = async (): Promise<void> => {
+    this.cleanFocusNode();
+    if (this.saving) return;
+    const failure = this.firstFailure();
+    if (failure !== undefined) {
+      MyDialog.showSingleDialog({ context: this.context, text: failure });
+      return;
+    }
+    this.saving = true;
+    try {
+      const body = this.body(this.prices()!);
+      this.setState(() => (this.isShowUI = false));
+      if (this.photoPath) this.busy('正在上传图片...');
+      const posted = await postWithPhoto(this.photoPath, async (key) => {
+        this.busy('正在更新数据...');
+        return this.post(key ? { ...body, Files: key } : body);
+      });
+      // A photo that could not be stored: the form comes back with every value.
+      if (!posted) this.setState(() => Object.assign(this, { isLoading: false, isShowUI: true }));
+    } finally {
+      this.saving = false;
+    }
+  };
+
+  /** Sends the contract: any reply ends the save, a refusal told in the form's own words. */
+  private async post(body: contract.ContractAddBody): Promise<boolean> {
+    const reply = await contract.add(body);
+    MyData.printDebug(reply === null ? 'null' : JSON.stringify(reply));
+    if (reply === null) {
+      serverReplyCheck(reply, GetInfoEntity);
+      this.setState(() => (this.isLoading = false));
+      return false;
+    }
+    let refused = false;
+    serverReplyCheck(reply, GetInfoEntity, {
+      onRefusal: () => {
+        refused = true;
+        MyDialog.showSingleDialog({ context: this.context, text: teacherPhoneRefusal });
+      },
+    });
+    this.props.addFunction?.();
+    SignUtilData.studentCourseMap = new Map();
+    this.closeUI();
+    return !refused;
+  }
+}
