@@ -2,7 +2,7 @@
 // cake of the contract rows, one colour so that the row tints it; the empty photo cell of the
 // contract forms, a sheet with a plus on a dashed frame. Run with
 // `node scripts/draw-contract-pictures.mjs`; the PNGs are committed.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { drawRgba } from './png.mjs';
 import { box, circle, cover, layers, ring, segment } from './shapes.mjs';
 
@@ -65,3 +65,31 @@ const photoCell = (x, y) =>
 const cell = drawRgba(320, 180, photoCell);
 writeFileSync(new URL('../public/images/addcontract.png', import.meta.url), cell);
 console.log(`addcontract.png: ${cell.length} bytes`);
+
+// The stand-in's stored photo of a paper contract (contract 901): a sheet on a desk, lines of
+// print as bars, a signature stroke and a red seal.
+const desk = [0xc8, 0xa2, 0x7a, 255];
+const print = [0x61, 0x61, 0x61, 255];
+const seal = [0xe5, 0x39, 0x35, 230];
+
+const contractPhoto = (x, y) =>
+  layers(
+    [desk, 1],
+    [[0, 0, 0, 60], cover(box(x, y, 326, 186, 236, 156, 4))],
+    [paper, cover(box(x, y, 320, 180, 236, 156, 4))],
+    [print, cover(box(x, y, 320, 62, 70, 9, 3))],
+    ...[104, 132, 160, 188, 216].map((ly, i) => [
+      print,
+      cover(box(x, y, 320 - (i % 2) * 20, ly, 180 - (i % 2) * 20, 4, 2)),
+    ]),
+    [print, cover(segment(x, y, 380, 282, 470, 268, 3))],
+    [seal, cover(ring(x, y, 470, 270, 34, 7))],
+    [seal, cover(box(x, y, 470, 270, 12, 12, 2))],
+  );
+
+const stored = drawRgba(640, 360, contractPhoto);
+const storedKey = 'Uploads/velmora/1002/ContractFile/1764892800000.png';
+const storedUrl = new URL(`../mocks/pictures/${storedKey}`, import.meta.url);
+mkdirSync(new URL('.', storedUrl), { recursive: true });
+writeFileSync(storedUrl, stored);
+console.log(`${storedKey}: ${stored.length} bytes`);

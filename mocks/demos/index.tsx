@@ -4,6 +4,7 @@ import { CarouselDemo } from './CarouselDemo';
 import { CarouselListDemo } from './CarouselListDemo';
 import { CollageDemo } from './CollageDemo';
 import { CommentsDemo } from './CommentsDemo';
+import { ContractFormsDemo } from './ContractFormsDemo';
 import { CourseDemo } from './CourseDemo';
 import { DateBarsDemo } from './DateBarsDemo';
 import { FilterSettingDemo } from './FilterSettingDemo';
@@ -50,4 +51,5 @@ export const demos: Record<string, ComponentType> = {
   collage: CollageDemo,
   course: CourseDemo,
   follow: FollowDemo,
+  'contract-forms': ContractFormsDemo,
 };

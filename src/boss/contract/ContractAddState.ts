@@ -258,8 +258,9 @@ export class ContractAddState extends OverlayPanelState<ContractAddProps> {
     this.saving = true;
     try {
       const body = this.body(this.prices()!);
+      // The form goes at once; its busy layer stays over the page until the save has ended.
       this.setState(() => (this.isShowUI = false));
-      if (this.photoPath) this.busy('正在上传图片...');
+      this.busy(this.photoPath ? '正在上传图片...' : '正在更新数据...');
       const posted = await postWithPhoto(this.photoPath, async (key) => {
         this.busy('正在更新数据...');
         return this.post(key ? { ...body, Files: key } : body);

@@ -9,7 +9,10 @@ import { useLocalFileUrl } from '../../util/upload/useLocalFileUrl';
 import boxes from '../../util/boxes.module.css';
 import styles from './ContractForm.module.css';
 
-/** The card of a contract form: its title and close icon, the rows, the buttons, the busy layer. */
+/**
+ * The card of a contract form (its title and close icon, the rows, the buttons) and the busy
+ * layer of its requests.
+ */
 export function ContractFormCard({
   panel,
   title,
@@ -22,12 +25,15 @@ export function ContractFormCard({
   children: ReactNode;
 }) {
   return (
-    <OverlayPanel panel={panel} label={title} cardClassName={styles.card}>
-      <PanelHeader title={title} onClose={() => panel.tapOutside()} />
-      <div className={styles.list}>{children}</div>
-      {buttons}
+    <>
+      <OverlayPanel panel={panel} label={title} cardClassName={styles.card}>
+        <PanelHeader title={title} onClose={() => panel.tapOutside()} />
+        <div className={styles.list}>{children}</div>
+        {buttons}
+      </OverlayPanel>
+      {/* Over the whole page, also once a save has hidden the card: it takes the taps meanwhile. */}
       <LoadingPage visible={panel.isLoading} text={panel.loadText} />
-    </OverlayPanel>
+    </>
   );
 }
 
@@ -51,14 +57,14 @@ export function FormGroup({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** A value the form only shows. */
+/** A value the form only shows; `label` names one that shares its row with another. */
 export const ValueBox = ({ value, label }: { value: string; label?: string }) => (
-  <span className={styles.value} aria-label={label}>
+  <output className={styles.value} aria-label={label}>
     {value}
-  </span>
+  </output>
 );
 
-/** A one-line text field; `digits` fields bring up the number keyboard. */
+/** A one-line text field; `digits` fields bring up the number keyboard (their state keeps 11 digits). */
 export function TextField({
   value,
   onText,
@@ -82,7 +88,6 @@ export function TextField({
       placeholder={hint}
       aria-label={label}
       inputMode={digits ? 'numeric' : 'text'}
-      maxLength={digits ? 11 : undefined}
       onChange={(e) => onText(e.target.value)}
     />
   );

@@ -36,14 +36,7 @@ export const stateActions = {
 } as const;
 export type StateAction = keyof typeof stateActions;
 
-/** The dates of a loaded contract, for the change test. */
-interface LoadedDates {
-  signDate: string;
-  startDate: string;
-  endDate: string;
-}
-
-const noDates: LoadedDates = { signDate: '', startDate: '', endDate: '' };
+const dateRows: readonly ContractDateRow[] = ['signDate', 'startDate', 'endDate'];
 
 /** A date text of the server as the form shows and sends it. */
 const day = (text: string | undefined) => (text ?? '').slice(0, 10);
@@ -74,7 +67,8 @@ export class ContractShowState extends OverlayPanelState<ContractShowProps> {
   /** The stored photo's key, or after a pick the picked file's local path; "" for none. */
   photo = '';
   isFrozen = false;
-  private loaded: LoadedDates = noDates;
+  /** The dates as the contract was loaded, for the change test. */
+  private loaded: Record<ContractDateRow, string> = { signDate: '', startDate: '', endDate: '' };
   readonly nameController = new TextController();
   readonly hourController = new TextController();
   readonly remarkController = new TextController();
@@ -127,7 +121,6 @@ export class ContractShowState extends OverlayPanelState<ContractShowProps> {
       this.remarkController.text = this.remark;
       this.isNewImage = false;
       this.isChange = false;
-      this.isLoading = false;
     });
     this.open();
   }
@@ -162,7 +155,7 @@ export class ContractShowState extends OverlayPanelState<ContractShowProps> {
         typed(this.nameController, this.name) !== this.name ||
         typed(this.remarkController, this.remark) !== this.remark ||
         typed(this.hourController, this.hours) !== this.hours ||
-        (Object.keys(noDates) as ContractDateRow[]).some((row) => this[row] !== this.loaded[row]);
+        dateRows.some((row) => this[row] !== this.loaded[row]);
     });
   }
 
