@@ -285,6 +285,7 @@ test.describe('contract viewing, teacher mode', () => {
     await chip(page, '上月').click();
     await overlayGone(page);
     await tab(page, '合同信息').click();
+    await settled(page);
     await pullDown(page, list(page, '合同信息'));
     expect(contracts).toHaveLength(2);
     expect(query(contracts[1])).toMatchObject({
