@@ -199,11 +199,13 @@ test.describe('contract viewing, school mode', () => {
     await openBranchContracts(page);
     await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
     await harness(page, 'setScenario', 'Top/Contracts', 'twentyFive');
+    const failed = contracts.length;
     await pullDown(page, list(page, '正在使用'));
     await expect(title(page, '合同查看(25)')).toBeVisible();
-    // The failed page 1 is asked again, never page 2.
-    expect(contracts.length).toBeGreaterThan(1);
-    expect(new Set(contracts.map((c) => query(c).p))).toEqual(new Set(['1']));
+    // The failed page 1 is asked again, never page 2; the tab's few rows then ask the rest.
+    expect(new Set(contracts.slice(0, failed).map((c) => query(c).p))).toEqual(new Set(['1']));
+    expect(query(contracts[failed]).p).toBe('1');
+    await expectRows(list(page, '正在使用'), 13);
   });
 });
 

@@ -5,35 +5,15 @@ import { LoadingPage } from '../../util/LoadingPage';
 import { MyTabBarView } from '../../util/MyTabBarView';
 import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
-import { PagedItemList } from '../../util/paging/PagedItemList';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { DefaultTabController } from '../../util/tab/DefaultTabController';
 import { MyTabBar } from '../../util/tab/MyTabBar';
 import { NameSearchRow } from '../NameSearchRow';
 import { StatisticsBlocks } from '../total/StatisticsBlocks';
-import { ContractItem } from './ContractItem';
 import { ContractShow } from './ContractShow';
-import type { ContractTab } from './contractPaging';
+import { ContractTabList } from './ContractTabList';
 import { ContractShowPageState, type ContractShowPageProps } from './ContractShowPageState';
 import styles from './ContractShowPage.module.css';
-
-/** One list tab over the page's one contract list. */
-function ContractTabList({ state, tab }: { state: ContractShowPageState; tab: ContractTab }) {
-  return (
-    <PagedItemList
-      paging={state.paging}
-      entries={state.contractsOf(tab)}
-      pullDown
-      onRefresh={state._onRefresh}
-      offersRetry
-      label={state.tabs[tab]}
-      itemKey={(row, i) => row.iD ?? `row${i}`}
-      renderItem={(row) => <ContractItem data={row} onTap={() => state.openDetails(row)} />}
-      noMoreText="暂无更多合同"
-      loadingText="正在加载合同..."
-    />
-  );
-}
 
 /** The teacher's statistics tab: the blocks of the last load that got its figures. */
 function StatisticsTab({ state }: { state: ContractShowPageState }) {
@@ -69,17 +49,17 @@ export function ContractShowPage(props: ContractShowPageProps) {
           action={search}
         />
         <DefaultTabController length={2}>
-          <nav className={styles.tabs} aria-label="合同分类">
-            <MyTabBar tabs={[...state.tabs]} className={styles.tabBar} />
+          <nav aria-label="合同分类">
+            <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
           </nav>
           <div className={styles.pages}>
             <MyTabBarView
               pages={[
-                <ContractTabList key="first" state={state} tab={0} />,
+                <ContractTabList key="first" state={state} tab={0} offersRetry />,
                 state.isTeacher ? (
                   <StatisticsTab key="statistics" state={state} />
                 ) : (
-                  <ContractTabList key="unused" state={state} tab={1} />
+                  <ContractTabList key="unused" state={state} tab={1} offersRetry />
                 ),
               ]}
             />
