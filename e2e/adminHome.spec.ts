@@ -186,7 +186,7 @@ test('the team: the cards, ages under a clock at 1 January 2021, the avatars', a
   await shot(page, 'team-list');
   await expectAccessible(page, { designColours: true });
   await page.getByRole('button', { name: '郑老师的记录' }).click();
-  await expect(page.getByText('ContractShowPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^郑老师\(\d+\)$/ })).toBeVisible();
   await harness(page, 'pressBack');
   await page.getByRole('button', { name: '吴校长的记录' }).click();
   await expect(page.getByRole('region', { name: '签到列表' })).toBeVisible();

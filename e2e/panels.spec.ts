@@ -265,7 +265,7 @@ test.describe('search dialog', () => {
     );
     await tap('contractBranch', '上月');
     await expect(last('contractBranch')).toHaveText(
-      'sort 3 s=2024-11-01 e=2024-12-01 正在更新合同列表... 收起筛选',
+      'sort 3 s=2024-04-01 e=2024-05-01 正在更新合同列表... 收起筛选',
     );
     await tap('studentSign', '本周');
     await expect(last('studentSign')).toHaveText(

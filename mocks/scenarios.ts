@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { isCategory } from '../src/config/imageConfigRules';
 import { jsonReply } from './reply';
 
@@ -35,6 +35,20 @@ export function scenarioReply(endpoint: string, normal: () => Response): Respons
     default:
       return normal();
   }
+}
+
+/** How long "slow" holds an answer back. */
+export const slowReplyMs = 800;
+
+/**
+ * An endpoint's answer, made at once (so a scenario switched meanwhile does not change it) and,
+ * under the scenario "slow", handed out `slowReplyMs` later: the overlapping loads of a page.
+ */
+export async function heldBack(endpoint: string, answer: () => Response): Promise<Response> {
+  const slow = scenarios.of(endpoint) === 'slow';
+  const response = answer();
+  if (slow) await delay(slowReplyMs);
+  return response;
 }
 
 /**

@@ -1,8 +1,9 @@
 import { http, type DefaultBodyType, type StrictRequest } from 'msw';
 import { api } from '../hosts';
-import { bodyOf, jsonReply, success } from '../reply';
-import { scenarios } from '../scenarios';
+import { bodyOf, jsonReply, refusal, success } from '../reply';
+import { heldBack, scenarios } from '../scenarios';
 import { branchesOf, page, schoolReply, schoolStandIn, studentPage } from '../schoolState';
+import { manyContracts, schoolContracts } from '../fixtures/contracts';
 import { branch } from '../fixtures/school';
 import { statisticsHandlers } from '../statisticsReplies';
 
@@ -23,7 +24,38 @@ export function schoolSave(
   });
 }
 
-/** A chain's branch schools, their students and statistics, for the chain's boss. */
+/** The contracts "Top/Contracts" lists by scenario; by default one of each kind. */
+const contractCounts: Record<string, number> = { none: 0, ten: 10, twentyFive: 25 };
+
+/**
+ * A branch school's contracts, for the chain's boss: a request must name the branch ("id"); the
+ * typed name narrows them. Scenarios: "none", "ten", "twentyFive" contracts (running, frozen,
+ * not yet started and ended in turn), "slow" (the ordinary answer held back), "noReply", "noData"
+ * (a refusal without "Data").
+ */
+const contractsHandler = http.get(api('Top/Contracts'), ({ request }) =>
+  heldBack('Top/Contracts', () =>
+    schoolReply(
+      'Top/Contracts',
+      request,
+      (q) => {
+        if (!q.get('id')) return refusal('缺少分校');
+        const count = contractCounts[scenarios.of('Top/Contracts')];
+        const all = count === undefined ? schoolContracts() : manyContracts(count);
+        const name = q.get('name') ?? '';
+        return success(
+          page(
+            all.filter((c) => c.TrueName.includes(name)),
+            q,
+          ),
+        );
+      },
+      ['boss'],
+    ),
+  ),
+);
+
+/** A chain's branch schools, their students, contracts and statistics, for the chain's boss. */
 export const topHandlers = [
   ...statisticsHandlers('Top'),
   // Scenarios: "none", "one", "three", "four", "five", "forty" branches; "noList" (no "Data").
@@ -54,6 +86,7 @@ export const topHandlers = [
       ['boss'],
     ),
   ),
+  contractsHandler,
 ];
 
 /** The branch record fields a save body carries. */

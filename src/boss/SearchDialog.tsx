@@ -1,9 +1,9 @@
 import { CloseIcon } from '../util/dialog/CloseIcon';
 import { dateRangeConfigs } from '../util/daterange/dateRangeConfigs';
 import { DateRangeBar } from '../util/daterange/DateRangeBar';
-import { assetUrl } from '../util/NetworkImage';
 import { OverlayPanel } from '../util/panel/OverlayPanel';
 import { usePanelState } from '../util/panel/usePanelState';
+import { NameSearchRow } from './NameSearchRow';
 import { SearchDialogState, type SearchDialogProps } from './SearchDialogState';
 import styles from './SearchDialog.module.css';
 
@@ -19,26 +19,11 @@ export function SearchDialog(props: SearchDialogProps) {
       above={<CloseIcon className={styles.close} onTap={() => state.tapOutside()} />}
     >
       {isShowSearch && (
-        <>
-          <div className={styles.nameRow}>
-            <input
-              className={styles.name}
-              aria-label="姓名"
-              placeholder="请输入需要搜索的姓名"
-              value={state.nameController.text}
-              onChange={(e) => state.typeName(e.target.value)}
-            />
-            <button
-              type="button"
-              className={styles.search}
-              aria-label="搜索"
-              onClick={() => state.search()}
-            >
-              <img src={assetUrl('images/search2.png')} alt="" />
-            </button>
-          </div>
-          <hr className={styles.divider} />
-        </>
+        <NameSearchRow
+          value={state.nameController.text}
+          onChange={(text) => state.typeName(text)}
+          onSearch={() => state.search()}
+        />
       )}
       <DateRangeBar
         config={dateRangeConfigs.searchDialog}

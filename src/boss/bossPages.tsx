@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '../page/PlaceholderPage';
-
 export { SignStudentPage } from './StudentPage';
 export { SchoolPage } from './school/SchoolPage';
 export { IndexPage2 } from './IndexPage2';
@@ -10,17 +8,4 @@ export { RemarkPage } from './remark/RemarkPage';
 export { RemarkCheckPage } from './remark/RemarkCheckPage';
 export { MediaViewerPage } from './remark/MediaViewerPage';
 export { ContractPage } from './contract/ContractPage';
-
-/** Stands in for the contract view until it is built. */
-export function ContractShowPage({ tid, name }: { tid: number; name: string }) {
-  return (
-    <PlaceholderPage
-      title={name}
-      values={[
-        ['page', 'ContractShowPage'],
-        ['tid', String(tid)],
-        ['name', name],
-      ]}
-    />
-  );
-}
+export { ContractShowPage } from './contract/ContractShowPage';

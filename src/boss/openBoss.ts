@@ -27,9 +27,9 @@ export const openSignPage = (
   args: { photoPath?: string; tid: number; uId: number },
 ) => signPage(context, args);
 
-/** The contracts of a teacher (`tid` 0: all of them), `name` heading the title. */
+/** The contracts of consultant teacher `tid` (0: of the chosen branch school), under `name`. */
 export const openContractShowPage = (context: BuildContext, tid: number, name: string) =>
-  contractShowPage(context, { tid, name });
+  contractShowPage(context, { teacherId: tid, name });
 
 /** The business statistics of the own school or of the branch in `SignUtilData.schoolId`. */
 export const openSignTotalPage = (context: BuildContext, isBranch: boolean) =>

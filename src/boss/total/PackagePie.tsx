@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { MyData } from '../../MyData';
 import { pieSize, pieSlices } from './pieOption';
-import styles from './SignTotalPage.module.css';
+import styles from './StatisticsBlocks.module.css';
 
 /**
  * The packages' pie with its legend; the chart code loads on first use. The legend's texts are

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { setUpLoginTests } from '../../test/loginHarness';
 import { MenuInfoData } from '../../entity/menu_info_entity';
 import { MenuUseInfoData } from '../../entity/menu_use_info_entity';
 import { TotalInfoData } from '../../entity/total_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import { barsOf, barTitle, pieOf, shareText } from './statisticsLoad';
+import { barsOf, barTitle, pieOf, shareText, StatisticsLoad } from './statisticsLoad';
+import type { JsonMap } from '../../util/http/HttpOptions';
 
 const menus = (...names: string[]) =>
   new Map(
@@ -80,9 +82,14 @@ describe('the pie', () => {
 
   it.each([
     [1, 8, '12.5'],
+    [3, 8, '37.5'],
     [1, 16, '6.3'],
+    [5, 16, '31.3'],
     [2, 3, '66.7'],
-  ])('%i of %i is %s%% (halves away from zero)', (count, sum, text) =>
+    [1, 2000, '0.1'],
+    [7, 7, '100.0'],
+    [0, 5, '0.0'],
+  ])('%i of %i is %s (integer tenths, halves up)', (count, sum, text) =>
     expect(shareText(count, sum)).toBe(text),
   );
 });
@@ -129,4 +136,105 @@ describe('the bars', () => {
   ])('sort %i: the title %s', (sort, title) =>
     expect(barTitle({ startTime: new Date(2024, 2, 1), sort })).toBe(title),
   );
+});
+
+setUpLoginTests();
+
+const tick = () => new Promise((done) => setTimeout(done, 0));
+
+/** A statistics source whose replies the test hands out one by one, in any order. */
+function heldSource() {
+  const asked: {
+    path: string;
+    params: Record<string, unknown>;
+    answer: (r: JsonMap | null) => void;
+  }[] = [];
+  const send = (path: string) => (params: Record<string, unknown>) =>
+    new Promise<JsonMap | null>((answer) => asked.push({ path, params, answer }));
+  const menus = [JsonConvert.fromJsonAsT(MenuInfoData, { ID: 21, Name: '甲' })!];
+  const source = {
+    packages: { held: () => menus },
+    midUse: send('MidUse'),
+    statisDate: send('StatisDate'),
+    statisMonth: send('StatisMonth'),
+    extraKeys: () => ({ uid: 402 }),
+  };
+  const reply = (Data: unknown): JsonMap => ({ State: 'Success', Message: '', Url: '', Data });
+  /** Answers the oldest open request of `path`. */
+  const answer = async (path: string, r: JsonMap | null) => {
+    await tick();
+    const i = asked.findIndex((a) => a.path === path);
+    asked.splice(i, 1)[0]!.answer(r);
+    await tick();
+  };
+  return { asked, source, reply, answer };
+}
+
+const year = { startTime: new Date(2024, 0, 1), endTime: new Date(2024, 11, 31), sort: 0 };
+const march = { startTime: new Date(2024, 2, 1), endTime: new Date(2024, 2, 31), sort: 1 };
+
+describe('overlapping loads', () => {
+  it('the load started last is taken whole, whichever reply comes first', async () => {
+    const { asked, source, reply, answer } = heldSource();
+    const load = new StatisticsLoad(source);
+    const first = load.load(year);
+    await tick();
+    const second = load.load(march);
+    await tick();
+    expect(asked.map((a) => a.path)).toEqual(['MidUse', 'MidUse']);
+    // The second load's replies come first; the first one's usage arrives after them.
+    asked.reverse();
+    await answer('MidUse', reply([{ MID: 21, Count: 2 }]));
+    await answer('StatisDate', reply([{ Date: 3, Fee: 500 }]));
+    await answer('MidUse', reply([{ MID: 21, Count: 9 }]));
+    expect([await first, await second]).toEqual(['overtaken', 'drawn']);
+    // Overtaken, the first load asked no turnover.
+    expect(asked).toHaveLength(0);
+    expect([...load.pieMap.keys()]).toEqual(['甲 :2人(100.0%)']);
+    expect(load.listChartData).toEqual([{ key: '3日', value: 5 }]);
+  });
+
+  it('an earlier load that ends last changes nothing', async () => {
+    const { asked, source, reply, answer } = heldSource();
+    const load = new StatisticsLoad(source);
+    const first = load.load(year);
+    await answer('MidUse', reply([{ MID: 21, Count: 9 }]));
+    const second = load.load(march);
+    await answer('MidUse', reply([{ MID: 21, Count: 2 }]));
+    await answer('StatisDate', reply([{ Date: 3, Fee: 500 }]));
+    expect(await second).toBe('drawn');
+    await answer('StatisMonth', reply([{ Month: 7, Fee: 900 }]));
+    expect(await first).toBe('overtaken');
+    expect(asked).toHaveLength(0);
+    expect([...load.pieMap.keys()]).toEqual(['甲 :2人(100.0%)']);
+    expect(load.listChartData.map((b) => b.key)).toEqual(['3日']);
+  });
+
+  it.each([
+    ['no usage reply', null, undefined],
+    ['a usage reply without "Data"', { State: 'Success', Message: '', Url: '' }, undefined],
+    ['no turnover reply', undefined, null],
+    ['a turnover reply without "Data"', undefined, { State: 'Success', Message: '', Url: '' }],
+    ['a refused turnover', undefined, { State: 'Error', Message: '失败', Url: '', Data: [] }],
+  ] as const)('%s keeps the figures of the load before', async (_, usage, turnover) => {
+    const { source, reply, answer } = heldSource();
+    const load = new StatisticsLoad(source);
+    const before = load.load(march);
+    await answer('MidUse', reply([{ MID: 21, Count: 2 }]));
+    await answer('StatisDate', reply([{ Date: 3, Fee: 500 }]));
+    await before;
+    const next = load.load(year);
+    await answer('MidUse', usage === undefined ? reply([{ MID: 21, Count: 9 }]) : usage);
+    if (usage === undefined) await answer('StatisMonth', turnover as JsonMap | null);
+    expect(await next).toBe('kept');
+    expect([...load.pieMap.keys()]).toEqual(['甲 :2人(100.0%)']);
+    expect(load.listChartData.map((b) => b.key)).toEqual(['3日']);
+  });
+
+  it('sends "mids" without its last comma and the source\'s "uid" last', async () => {
+    const { asked, source } = heldSource();
+    void new StatisticsLoad(source).load(year);
+    await tick();
+    expect(asked[0]!.params).toEqual({ s: '2024-01-01', e: '2025-01-01', mids: '21', uid: 402 });
+  });
 });

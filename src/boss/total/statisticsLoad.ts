@@ -5,7 +5,6 @@ import type { RecordClass } from '../../generated/json/base/json_convert_base';
 import { MyData } from '../../MyData';
 import type { StatisticsQuery } from '../../util/api/contract';
 import { rangeParams } from '../../util/daterange/dateRangeRules';
-import { realText, roundHalfAway } from '../../util/format';
 import type { JsonMap } from '../../util/http/HttpOptions';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import type { TotalChartData } from '../totalChartAxis';
@@ -33,9 +32,14 @@ export interface StatisticsRange {
 /** Whether figures of `sort` are daily. */
 export const isDaily = (sort: number): boolean => sort === 1 || sort === 2;
 
-/** A slice's share in percent: integer tenths, halves away from zero ("33.3", "50.0", "100.0"). */
-export const shareText = (count: number, sum: number): string =>
-  realText(roundHalfAway((count * 1000) / sum) / 10);
+/**
+ * A slice's share in percent with one decimal ("33.3", "6.3", "100.0"): the tenths rounded, halves
+ * up, in integers, so no float rounding can flip a half.
+ */
+export function shareText(count: number, sum: number): string {
+  const tenths = Math.floor((count * 2000 + sum) / (2 * sum));
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+}
 
 /**
  * The legend texts and values of the usage reply, in reply order: name, " :", the count, "人(",
@@ -88,10 +92,32 @@ export function barTitle({ startTime, sort }: Pick<StatisticsRange, 'startTime' 
   return `${startTime.getFullYear()}年${month}营业额统计`;
 }
 
+/** The four blocks a statistics page lists, as the last load that got its figures left them. */
+export interface ChartBlocks {
+  pieMap: ReadonlyMap<string, number>;
+  barTitle: string;
+  listChartData: readonly TotalChartData[];
+}
+
+/**
+ * How a load ended: "drawn" its figures came and are taken, "kept" a reply was missing, refused
+ * or without its "Data" and the figures are as they were, "overtaken" a later load started
+ * before it ended, and that one decides.
+ */
+export type LoadOutcome = 'drawn' | 'kept' | 'overtaken';
+
+/** The figures of one load, taken together or not at all. */
+interface Figures {
+  usage?: { menuUseMap: Map<number, MenuUseInfoData>; pieMap: Map<string, number> };
+  totalMap: Map<number, number>;
+  listChartData: TotalChartData[];
+}
+
 /**
  * The packages, their usage and the turnover of a range, for the statistics pages. The packages
- * are taken once, as soon as any is known; usage is asked only with packages; each load empties
- * the bars first. A missing or refused reply ends the load where it is.
+ * are taken once, as soon as any is known; usage is asked only with packages. A missing, refused
+ * or empty-handed reply ends the load where it is; of loads that overlap, the one started last
+ * is taken whole, and the earlier ones send nothing more once it has started.
  */
 export class StatisticsLoad {
   menuUseMap = new Map<number, MenuUseInfoData>();
@@ -104,39 +130,65 @@ export class StatisticsLoad {
   /** Day (month) → turnover in whole yuan. */
   totalMap = new Map<number, number>();
   listChartData: TotalChartData[] = [];
+  /** Raised by every load: only the load holding the latest number takes its figures. */
+  private started = 0;
 
   constructor(private readonly source: StatisticsSource) {}
 
-  /** Runs one load; true when the figures came, so the blocks may be drawn afresh. */
-  async load(range: StatisticsRange): Promise<boolean> {
-    if (this.mids === '' && !(await this.takePackages())) return false;
-    if (this.mids !== '' && !(await this.takeUsage(range))) return false;
-    this.listChartData = [];
-    this.totalMap = new Map();
+  /** Runs one load of `range`. */
+  async load(range: StatisticsRange): Promise<LoadOutcome> {
+    const ticket = ++this.started;
+    const latest = () => ticket === this.started;
+    const figures = await this.gather(range, latest);
+    if (!latest()) return 'overtaken';
+    if (!figures) return 'kept';
+    if (figures.usage) ({ menuUseMap: this.menuUseMap, pieMap: this.pieMap } = figures.usage);
+    ({ totalMap: this.totalMap, listChartData: this.listChartData } = figures);
+    MyData.printDebug(JSON.stringify(Object.fromEntries(this.totalMap)));
+    return 'drawn';
+  }
+
+  /** The blocks of the figures taken last, for `range`'s title. */
+  blocks(range: Pick<StatisticsRange, 'startTime' | 'sort'>): ChartBlocks {
+    return { pieMap: this.pieMap, barTitle: barTitle(range), listChartData: this.listChartData };
+  }
+
+  private async gather(range: StatisticsRange, latest: () => boolean) {
+    if (this.mids === '' && !(await this.takePackages())) return undefined;
+    let usage: Figures['usage'];
+    if (latest() && this.mids !== '') {
+      usage = await this.askUsage(range);
+      if (!usage) return undefined;
+    }
+    if (!latest()) return undefined;
     const daily = isDaily(range.sort);
     const year = range.startTime.getFullYear();
-    const figures = await this.ask(
+    const turnover = await this.ask(
       daily ? this.source.statisDate : this.source.statisMonth,
       daily ? { year, month: range.startTime.getMonth() + 1 } : { year },
       TotalInfoEntity,
     );
-    if (!figures) return false;
-    const { totals, bars } = barsOf((figures.data ?? []) as TotalInfoData[], daily);
-    if (bars.length > 0) [this.totalMap, this.listChartData] = [totals, bars];
-    MyData.printDebug(JSON.stringify(Object.fromEntries(this.totalMap)));
-    return true;
+    if (!turnover) return undefined;
+    const { totals, bars } = barsOf(turnover as TotalInfoData[], daily);
+    const figures: Figures = { usage, totalMap: new Map(), listChartData: [] };
+    if (bars.length > 0) [figures.totalMap, figures.listChartData] = [totals, bars];
+    return figures;
   }
 
   private async takePackages(): Promise<boolean> {
     const { packages } = this.source;
+    let list: MenuInfoData[];
     if ('held' in packages) {
-      this.listPackageData = packages.held();
+      list = packages.held();
     } else {
       const reply = await this.ask(packages.ask, {}, MenuInfoEntity);
       if (!reply) return false;
-      this.listPackageData = (reply.data ?? []) as MenuInfoData[];
+      list = reply as MenuInfoData[];
     }
-    for (const menu of this.listPackageData) {
+    // An overlapping load may have taken them while this one waited.
+    if (this.mids !== '') return true;
+    this.listPackageData = list;
+    for (const menu of list) {
       MyData.printDebug(`${menu.iD}   ${menu.name}`);
       this.menuMap.set(menu.iD ?? 0, menu);
       this.mids += `${menu.iD},`;
@@ -144,26 +196,29 @@ export class StatisticsLoad {
     return true;
   }
 
-  private async takeUsage(range: StatisticsRange): Promise<boolean> {
+  private async askUsage(range: StatisticsRange): Promise<Figures['usage']> {
     const { s, e } = rangeParams({ start: range.startTime, end: range.endTime });
-    const usage = await this.ask(
+    const entries = await this.ask(
       this.source.midUse,
       { s, e, mids: this.mids.slice(0, -1) },
       MenuUseInfoEntity,
     );
-    if (!usage) return false;
-    const entries = (usage.data ?? []) as MenuUseInfoData[];
-    this.menuUseMap = new Map(entries.map((entry) => [entry.mID ?? 0, entry]));
-    this.pieMap = pieOf(entries, this.menuMap);
-    return true;
+    if (!entries) return undefined;
+    const rows = entries as MenuUseInfoData[];
+    const menuUseMap = new Map(rows.map((entry) => [entry.mID ?? 0, entry] as const));
+    return { menuUseMap, pieMap: pieOf(rows, this.menuMap) };
   }
 
-  /** One request with the page's extra keys after its own; the reply as `entity`, or none. */
+  /**
+   * One request with the page's extra keys after its own; the reply's "Data" list as `entity`
+   * reads it, or none when the reply is missing, refused or carries no list.
+   */
   private async ask<C extends RecordClass>(send: Send, own: StatisticsQuery, entity: C) {
     const params = { ...own, ...this.source.extraKeys() };
     MyData.printDebug(JSON.stringify(params));
     const reply = await send(params);
     MyData.printDebug(JSON.stringify(reply));
-    return serverReplyCheck(reply, entity) as (InstanceType<C> & { data?: unknown[] }) | undefined;
+    const data = (serverReplyCheck(reply, entity) as { data?: unknown } | undefined)?.data;
+    return Array.isArray(data) ? (data as unknown[]) : undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { MyData } from '../../MyData';
 import type { PageQuery } from '../http/HttpOptions';
-import type { StatisticsQuery } from './contract';
+import type { ContractQuery, StatisticsQuery } from './contract';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from './restUrl';
 
@@ -15,6 +15,14 @@ export interface BranchStudentQuery {
 export const studentsPage = (page: PageQuery, query: BranchStudentQuery) =>
   HttpUtil.get({
     url: apiUrl('Top/Students'),
+    headers: MyData.headers,
+    params: { ...page, ...query },
+  });
+
+/** One page of a branch school's contracts. */
+export const contractsPage = (page: PageQuery, query: ContractQuery) =>
+  HttpUtil.get({
+    url: apiUrl('Top/Contracts'),
     headers: MyData.headers,
     params: { ...page, ...query },
   });

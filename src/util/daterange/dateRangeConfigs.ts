@@ -38,8 +38,11 @@ export interface DateRangeConfig {
   /** A pick clears the chip and keeps the start on or before the end. */
   keepsOrder: boolean;
   icon: 'images/edittime.png' | 'images/date.png';
-  /** The owner's follow-up: the busy text while it reloads, and whether a chip hides its panel. */
-  followUp: { busyText?: string; chipHidesPanel: boolean };
+  /**
+   * The owner's follow-up: the busy text while it reloads, whether a chip hides its panel, and
+   * the chip whose release hides it only once the reload has ended.
+   */
+  followUp: { busyText?: string; chipHidesPanel: boolean; releaseClosesLate?: number };
 }
 
 const byYear: Rule = ({ clock }) => thisYear(clock);
@@ -56,7 +59,7 @@ const statistics = {
   isOver: true,
   keepsOrder: false,
   icon: 'images/edittime.png',
-  followUp: { busyText: '正在更新数据...', chipHidesPanel: true },
+  followUp: { busyText: '正在更新数据...', chipHidesPanel: true, releaseClosesLate: 4 },
 } as const satisfies DateRangeConfig;
 
 /** The five date filters of the administration pages. */
@@ -80,21 +83,21 @@ export const dateRangeConfigs = {
   /** The contract page opened for a staff member. */
   contractStaff: statistics,
   /**
-   * The contract page of a branch school's list: the walks start from 1 January (the start)
-   * and 31 December (the end) of the current year; "前6月" compares months with the page's base.
+   * The contract page of a branch school's list: the walks start from the day of the tap, so
+   * "本周" is the week of today; "前6月" compares months with the page's base.
    */
   contractBranch: {
     chips: [
-      ['本周', ({ clock }) => weekWalk(thisYear(clock).start, thisYear(clock).end)],
-      ['本月', ({ clock }) => monthWalk(thisYear(clock).start, thisYear(clock).end)],
-      ['上月', ({ clock }) => previousMonthWalk(thisYear(clock).end)],
-      ['前6月', ({ base, clock }) => sixMonthsBefore(base, thisYear(clock).end)],
+      ['本周', ({ clock }) => weekWalk(clock)],
+      ['本月', ({ clock }) => monthWalk(clock)],
+      ['上月', ({ clock }) => previousMonthWalk(clock)],
+      ['前6月', ({ base, clock }) => sixMonthsBefore(base, clock)],
     ],
     defaultRange: byYear,
     isOver: true,
     keepsOrder: false,
     icon: 'images/edittime.png',
-    followUp: { busyText: '正在更新合同列表...', chipHidesPanel: true },
+    followUp: { busyText: '正在更新合同列表...', chipHidesPanel: true, releaseClosesLate: 4 },
   },
   /** The student's own sign list: the week of the tap, the months of the range shown. */
   studentSign: {

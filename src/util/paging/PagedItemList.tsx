@@ -30,6 +30,11 @@ export interface PagedItemListProps<T extends RecordInstance> {
   pullDown?: boolean;
   /** The pull-down's work, where the screen loads more than the list with it. */
   onRefresh?: () => Promise<void>;
+  /**
+   * An empty list whose last load failed says so and offers a button that runs `onRefresh`
+   * (the pull-down's work), where pulling is the only way to ask again.
+   */
+  offersRetry?: boolean;
   /** Pull-up for the next page with its footer; off in a list loaded once. */
   pullUp?: boolean;
   /** Items per row (1 by default): a row is drawn from its first item and that item's index. */
@@ -74,6 +79,7 @@ export function PagedItemList<T extends RecordInstance>({
   loadingText,
   pullDown = false,
   onRefresh = () => paging.onRefresh(),
+  offersRetry = false,
   pullUp = true,
   perRow = 1,
   header,
@@ -117,6 +123,14 @@ export function PagedItemList<T extends RecordInstance>({
         rowKey={(row) => itemKey(items[row * perRow]!, row * perRow)}
         renderRow={(row) => renderItem(items[row * perRow]!, row * perRow)}
       />
+      {offersRetry && paging.lastLoadFailed && paging.items.length === 0 && (
+        <div className={styles.retry}>
+          加载失败
+          <button type="button" className={styles.retryButton} onClick={() => void onRefresh()}>
+            重新加载
+          </button>
+        </div>
+      )}
       {pullUp && (
         <>
           <div ref={loadArea} className={styles.loadArea}>

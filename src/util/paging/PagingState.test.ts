@@ -216,6 +216,20 @@ describe('failures', () => {
   });
 });
 
+describe('the failure of the last load', () => {
+  it('is set by a first load that got nothing and cleared by the next that came', async () => {
+    let fail = true;
+    serve((q) => (fail ? Response.error() : success(page(3, 10, Number(q.get('p'))))));
+    const list = new PagingState<WorkData>(ownWorks);
+    expect(list.lastLoadFailed).toBe(false);
+    await list.loadMore();
+    expect([list.lastLoadFailed, list.p, list.items.length]).toEqual([true, 0, 0]);
+    fail = false;
+    await list.onRefresh();
+    expect([list.lastLoadFailed, list.p, list.items.length]).toEqual([false, 1, 3]);
+  });
+});
+
 describe('refresh', () => {
   it('starts again from page 1 keeping the total, and drops replies of older loads', async () => {
     const release: (() => void)[] = [];

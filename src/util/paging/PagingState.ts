@@ -91,6 +91,8 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   stateIndex = 0;
   stateCounts: number[];
   onChange?: () => void;
+  /** The last load asked for a page and none came. */
+  lastLoadFailed = false;
   /** Raised by every refresh: a reply to a load started before it is dropped. */
   private epoch = 0;
   /** Set once the list's screen has closed: nothing loads any more. */
@@ -146,8 +148,10 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     if (!data) {
       // No page came: the same page is asked again by the next load.
       if (this.p === page) this.p -= 1;
+      this.lastLoadFailed = true;
       return false;
     }
+    this.lastLoadFailed = false;
     const nextState = this.take(data);
     this.onChange?.();
     // The next state's first page belongs to this load, so a pull-up cannot overlap it.
