@@ -5,36 +5,16 @@ import { LoadingPage } from '../../util/LoadingPage';
 import { MyTabBarView } from '../../util/MyTabBarView';
 import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
-import { PagedItemList } from '../../util/paging/PagedItemList';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { DefaultTabController } from '../../util/tab/DefaultTabController';
 import { MyTabBar } from '../../util/tab/MyTabBar';
 import { SearchDialog } from '../SearchDialog';
 import { ContractAdd } from './ContractAdd';
-import { ContractItem } from './ContractItem';
-import type { ContractTab } from './contractPaging';
+import { ContractTabList } from './ContractTabList';
 import { ContractPageState, type ContractPageProps } from './ContractPageState';
 import { ContractShow } from './ContractShow';
 import { PackagePanels } from './PackagePanels';
 import styles from './ContractPage.module.css';
-
-/** One tab: every loaded contract that belongs to it, over the one list of both tabs. */
-function ContractTabList({ state, tab }: { state: ContractPageState; tab: ContractTab }) {
-  return (
-    <PagedItemList
-      paging={state.paging}
-      entries={state.contractsOf(tab)}
-      loadWhileFooterShows
-      pullDown
-      onRefresh={state._onRefresh}
-      label={state.tabs[tab]}
-      itemKey={(row, i) => row.iD ?? `row${i}`}
-      renderItem={(row) => <ContractItem data={row} onTap={() => state.openDetails(row)} />}
-      noMoreText="暂无更多合同"
-      loadingText="正在加载合同..."
-    />
-  );
-}
 
 /** The contract management: the contracts of a range in two tabs, the packages, the forms. */
 export function ContractPage(props: ContractPageProps) {
