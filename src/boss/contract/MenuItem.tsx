@@ -1,5 +1,5 @@
 import type { MenuInfoData } from '../../entity/menu_info_entity';
-import { MyData } from '../../MyData';
+import { ColorTile } from '../school/TileGrid';
 import styles from './MenuItem.module.css';
 
 /** One course package: its name in white on the tile's colour. */
@@ -13,16 +13,8 @@ export function MenuItem({
   onTap?: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ background: color }}
-      onClick={() => {
-        MyData.printDebug(`???   ${onTap !== undefined}`);
-        onTap?.();
-      }}
-    >
+    <ColorTile color={color} className={styles.tile} onTap={onTap} logTap>
       {data.name ?? ''}
-    </button>
+    </ColorTile>
   );
 }

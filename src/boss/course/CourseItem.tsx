@@ -1,5 +1,5 @@
 import type { CourseTeachData } from '../../entity/course_teach_entity';
-import { MyData } from '../../MyData';
+import { ColorTile } from '../school/TileGrid';
 import styles from './CourseItem.module.css';
 
 /** One course: its name over its student count, in white on the tile's colour. */
@@ -15,17 +15,9 @@ export function CourseItem({
   onTap?: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ background: color }}
-      onClick={() => {
-        MyData.printDebug(`???   ${onTap !== undefined}`);
-        onTap?.();
-      }}
-    >
+    <ColorTile color={color} className={styles.tile} onTap={onTap} logTap>
       <span className={styles.name}>{course.name ?? ''}</span>
       <span className={styles.count}>{`(${count}人)`}</span>
-    </button>
+    </ColorTile>
   );
 }

@@ -1,4 +1,5 @@
 import type { UserData } from '../../entity/user_data_entity';
+import { ColorTile } from './TileGrid';
 import styles from './SchoolItem.module.css';
 
 /** One branch school: its name in white on the tile's colour. */
@@ -12,8 +13,8 @@ export function SchoolItem({
   onTap?: () => void;
 }) {
   return (
-    <button type="button" className={styles.tile} style={{ background: color }} onClick={onTap}>
+    <ColorTile color={color} className={styles.tile} onTap={onTap}>
       {data.name ?? ''}
-    </button>
+    </ColorTile>
   );
 }

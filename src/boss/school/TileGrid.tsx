@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyData } from '../../MyData';
 import { paletteVar } from '../../util/colorSheet';
 import styles from './TileGrid.module.css';
 
@@ -46,6 +47,38 @@ export function AddSquare({ label, onTap }: { label: string; onTap: () => void }
         <circle cx="35" cy="35" r="35" />
         <path d="M35 20.5v29M20.5 35h29" />
       </svg>
+    </button>
+  );
+}
+
+/**
+ * A tile's face: its content in white on the tile's colour. A tap calls `onTap` when one is given;
+ * `logTap` writes whether one was, as the package and course tiles do.
+ */
+export function ColorTile({
+  color,
+  className,
+  onTap,
+  logTap = false,
+  children,
+}: {
+  color: string;
+  className: string;
+  onTap?: () => void;
+  logTap?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      style={{ background: color }}
+      onClick={() => {
+        if (logTap) MyData.printDebug(`???   ${onTap !== undefined}`);
+        onTap?.();
+      }}
+    >
+      {children}
     </button>
   );
 }
