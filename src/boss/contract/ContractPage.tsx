@@ -1,16 +1,11 @@
-import { closeOwnRoute } from '../../page/closeOwnRoute';
 import { TintedIcon } from '../../page/TintedIcon';
-import { TitleAppBar } from '../../page/TitleAppBar';
 import { LoadingPage } from '../../util/LoadingPage';
-import { MyTabBarView } from '../../util/MyTabBarView';
-import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { DefaultTabController } from '../../util/tab/DefaultTabController';
-import { MyTabBar } from '../../util/tab/MyTabBar';
 import { SearchDialog } from '../SearchDialog';
 import { ContractAdd } from './ContractAdd';
 import { ContractTabList } from './ContractTabList';
+import { ContractTabsFrame } from './ContractTabsFrame';
 import { ContractPageState, type ContractPageProps } from './ContractPageState';
 import { ContractShow } from './ContractShow';
 import { PackagePanels } from './PackagePanels';
@@ -20,32 +15,18 @@ import styles from './ContractPage.module.css';
 export function ContractPage(props: ContractPageProps) {
   const state = useScreenState((p: ContractPageProps) => new ContractPageState(p), props);
   useWillPop(state.backRule);
-  const search = (
-    <button type="button" className={styles.search} aria-label="筛选" onClick={state.openSearch}>
-      <img src={assetUrl('images/search2.png')} alt="" />
-    </button>
-  );
   return (
     <div className={styles.page}>
-      <div className={styles.content}>
-        <TitleAppBar
-          title={state.title}
-          onBack={() => closeOwnRoute(state.context)}
-          action={search}
-        />
-        <DefaultTabController length={state.tabs.length}>
-          <nav aria-label="合同分类">
-            <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
-          </nav>
-          <div className={styles.pages}>
-            <MyTabBarView
-              pages={[
-                <ContractTabList key="inUse" state={state} tab={0} />,
-                <ContractTabList key="unused" state={state} tab={1} />,
-              ]}
-            />
-          </div>
-        </DefaultTabController>
+      <ContractTabsFrame
+        context={state.context}
+        title={state.title}
+        tabs={state.tabs}
+        onFilter={state.openSearch}
+        pages={[
+          <ContractTabList key="inUse" state={state} tab={0} />,
+          <ContractTabList key="unused" state={state} tab={1} />,
+        ]}
+      >
         <nav className={styles.bottom} aria-label="合同操作">
           <button type="button" className={styles.action} onClick={state.packages.openList}>
             <TintedIcon icon="images/menu.png" className={styles.icon} />
@@ -56,7 +37,7 @@ export function ContractPage(props: ContractPageProps) {
             添加新合同
           </button>
         </nav>
-      </div>
+      </ContractTabsFrame>
       <PackagePanels state={state.packages} />
       <ContractAdd
         panelKey={state.addKey}

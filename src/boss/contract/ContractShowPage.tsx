@@ -1,17 +1,12 @@
-import { closeOwnRoute } from '../../page/closeOwnRoute';
-import { TitleAppBar } from '../../page/TitleAppBar';
 import { RangeFilterPanel } from '../../util/daterange/RangeFilterPanel';
 import { LoadingPage } from '../../util/LoadingPage';
-import { MyTabBarView } from '../../util/MyTabBarView';
-import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { DefaultTabController } from '../../util/tab/DefaultTabController';
-import { MyTabBar } from '../../util/tab/MyTabBar';
 import { NameSearchRow } from '../NameSearchRow';
 import { StatisticsBlocks } from '../total/StatisticsBlocks';
 import { ContractShow } from './ContractShow';
 import { ContractTabList } from './ContractTabList';
+import { ContractTabsFrame } from './ContractTabsFrame';
 import { ContractShowPageState, type ContractShowPageProps } from './ContractShowPageState';
 import styles from './ContractShowPage.module.css';
 
@@ -28,11 +23,6 @@ function StatisticsTab({ state }: { state: ContractShowPageState }) {
 export function ContractShowPage(props: ContractShowPageProps) {
   const state = useScreenState((p: ContractShowPageProps) => new ContractShowPageState(p), props);
   useWillPop(state.backRule);
-  const search = (
-    <button type="button" className={styles.search} aria-label="筛选" onClick={state.openFilter}>
-      <img src={assetUrl('images/search2.png')} alt="" />
-    </button>
-  );
   const nameRow = state.isTeacher ? undefined : (
     <NameSearchRow
       value={state.searchText}
@@ -42,30 +32,20 @@ export function ContractShowPage(props: ContractShowPageProps) {
   );
   return (
     <div className={styles.page}>
-      <div className={styles.content}>
-        <TitleAppBar
-          title={state.title}
-          onBack={() => closeOwnRoute(state.context)}
-          action={search}
-        />
-        <DefaultTabController length={2}>
-          <nav aria-label="合同分类">
-            <MyTabBar tabs={[...state.tabs]} className={styles.tabs} />
-          </nav>
-          <div className={styles.pages}>
-            <MyTabBarView
-              pages={[
-                <ContractTabList key="first" state={state} tab={0} offersRetry />,
-                state.isTeacher ? (
-                  <StatisticsTab key="statistics" state={state} />
-                ) : (
-                  <ContractTabList key="unused" state={state} tab={1} offersRetry />
-                ),
-              ]}
-            />
-          </div>
-        </DefaultTabController>
-      </div>
+      <ContractTabsFrame
+        context={state.context}
+        title={state.title}
+        tabs={state.tabs}
+        onFilter={state.openFilter}
+        pages={[
+          <ContractTabList key="first" state={state} tab={0} offersRetry />,
+          state.isTeacher ? (
+            <StatisticsTab key="statistics" state={state} />
+          ) : (
+            <ContractTabList key="unused" state={state} tab={1} offersRetry />
+          ),
+        ]}
+      />
       <ContractShow
         panelKey={state.contractShowKey}
         afterFunction={() => void state.showBack()}
