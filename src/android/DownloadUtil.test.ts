@@ -159,4 +159,12 @@ describe('downloads on Android', () => {
     await vi.waitFor(() => expect(seen.completed).toHaveLength(1));
     expect(pageReports).toEqual([]);
   });
+
+  it('takes the reports of a download queued after a screen registered its own callback', async () => {
+    const pageReports: unknown[] = [];
+    downloader.get().registerCallback((...report) => pageReports.push(report));
+    const seen = watch(downloadFiles.withLength.url);
+    await vi.waitFor(() => expect(seen.completed).toHaveLength(1));
+    expect(pageReports).toEqual([]);
+  });
 });

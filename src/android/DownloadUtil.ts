@@ -55,6 +55,9 @@ export class DownloadUtil {
   }
 
   static async _downloadFile(url: string): Promise<void> {
+    // A task reports to the callback registered when it is queued, and another screen (the
+    // music library) may have registered its own since the set-up.
+    downloader.get().registerCallback(DownloadUtil.downloadCallback);
     const taskId = await downloader.get().enqueue({
       url,
       savedDir: DownloadUtil.localPath,

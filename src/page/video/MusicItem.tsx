@@ -1,5 +1,6 @@
 import type { MusicData } from '../../entity/music_entity';
 import { MyData } from '../../MyData';
+import { paletteVar } from '../../util/colorSheet';
 import { assetUrl, NetworkImage } from '../../util/NetworkImage';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { MusicItemState, type MusicItemProps } from './MusicItemState';
@@ -52,7 +53,7 @@ export function MusicItem(props: MusicItemProps) {
       <button
         type="button"
         className={styles.use}
-        style={{ background: `var(--my-color-${useButtonPalette(state.downloaded)})` }}
+        style={{ background: paletteVar(useButtonPalette(state.downloaded)) }}
         aria-label={`立即使用 ${name}`}
         onClick={() => state.use()}
       >

@@ -75,6 +75,15 @@ describe('the library list', () => {
     ]);
   });
 
+  it('reloads into new records: the piece previewed before is none of them', async () => {
+    const state = await openList();
+    MyData.musicPlaying = state.paging.items[1];
+    MyData.musicSetState!();
+    await settled(state);
+    expect(state.paging.items).toHaveLength(10);
+    expect(state.paging.items).not.toContain(MyData.musicPlaying);
+  });
+
   it('of no pieces shows no footer', async () => {
     musicLibrary.count = 0;
     const state = await openList();

@@ -242,6 +242,15 @@ describe('choosing a library piece', () => {
     expect(channels.invoked).toEqual([]);
   });
 
+  it('hears its task when another screen registered its callback after the set-up', async () => {
+    const state = await openedPage();
+    const others: unknown[] = [];
+    downloader.get().registerCallback((...report) => others.push(report));
+    state.downloaderOnline(piece(1));
+    await vi.waitFor(() => expect(channels.invoked).toHaveLength(1));
+    expect(others).toEqual([]);
+  });
+
   it('starts one download for a double tap', async () => {
     const enqueue = vi.spyOn(downloader.get(), 'enqueue');
     const state = await openedPage();

@@ -204,6 +204,9 @@ export class OnlineMusicPageState extends ScreenState<object> {
   }
 
   async _downloadFile(url: string): Promise<void> {
+    // The task reports to the callback registered as it is queued: this page's, whoever
+    // registered since the set-up.
+    downloader.get().registerCallback(musicDownloadCallback);
     const id = await downloader.get().enqueue({
       url,
       savedDir: this.downloadFolder,
