@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { logLinesOf } from '../../test/httpFixtures';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { MenuInfoData } from '../../entity/menu_info_entity';
 import { MenuUseInfoData } from '../../entity/menu_use_info_entity';
@@ -158,6 +159,7 @@ function heldSource() {
     statisDate: send('StatisDate'),
     statisMonth: send('StatisMonth'),
     extraKeys: () => ({ uid: 402 }),
+    controller: 'Contract' as const,
   };
   const reply = (Data: unknown): JsonMap => ({ State: 'Success', Message: '', Url: '', Data });
   /** Answers the oldest open request of `path`. */
@@ -229,6 +231,22 @@ describe('overlapping loads', () => {
     expect(await next).toBe('kept');
     expect([...load.pieMap.keys()]).toEqual(['甲 :2人(100.0%)']);
     expect(load.listChartData.map((b) => b.key)).toEqual(['3日']);
+  });
+
+  it('logs the usage parameters before the request and each reply behind its address', async () => {
+    const { source, reply, answer } = heldSource();
+    const lines = await logLinesOf(async () => {
+      const load = new StatisticsLoad(source).load(march);
+      await answer('MidUse', reply([{ MID: 21, Count: 2 }]));
+      await answer('StatisDate', reply([]));
+      await load;
+    });
+    const sent = lines.filter((line) => /^params |\/api\/velmora\//.test(line));
+    expect(sent.map((line) => line.replace(/^\S*\/api\/velmora\//, '…/'))).toEqual([
+      'params   {"s":"2024-03-01","e":"2024-04-01","mids":"21","uid":402}',
+      '…/Contract/MidUse   {"State":"Success","Message":"","Url":"","Data":[{"MID":21,"Count":2}]}',
+      '…/Contract/StatisDate   {"State":"Success","Message":"","Url":"","Data":[]}',
+    ]);
   });
 
   it('sends "mids" without its last comma and the source\'s "uid" last', async () => {

@@ -4,6 +4,7 @@ import { TotalInfoEntity, type TotalInfoData } from '../../entity/total_info_ent
 import type { RecordClass } from '../../generated/json/base/json_convert_base';
 import { MyData } from '../../MyData';
 import type { StatisticsQuery } from '../../util/api/contract';
+import { apiUrl } from '../../util/api/restUrl';
 import { rangeParams } from '../../util/daterange/dateRangeRules';
 import type { JsonMap } from '../../util/http/HttpOptions';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
@@ -20,6 +21,8 @@ export interface StatisticsSource {
   statisMonth: Send;
   /** Keys every request carries after its own ("id" of a branch, "uid" of a staff member). */
   extraKeys: () => StatisticsQuery;
+  /** The controller the requests go to, which the debug log names before each reply. */
+  controller: 'Contract' | 'Top';
 }
 
 /** The range a load covers: "sort" 1 or 2 asks the days of the start's month, others its months. */
@@ -165,6 +168,7 @@ export class StatisticsLoad {
     const year = range.startTime.getFullYear();
     const turnover = await this.ask(
       daily ? this.source.statisDate : this.source.statisMonth,
+      daily ? 'StatisDate' : 'StatisMonth',
       daily ? { year, month: range.startTime.getMonth() + 1 } : { year },
       TotalInfoEntity,
     );
@@ -181,7 +185,7 @@ export class StatisticsLoad {
     if ('held' in packages) {
       list = packages.held();
     } else {
-      const reply = await this.ask(packages.ask, {}, MenuInfoEntity);
+      const reply = await this.ask(packages.ask, 'MenuList', {}, MenuInfoEntity);
       if (!reply) return false;
       list = reply as MenuInfoData[];
     }
@@ -200,8 +204,10 @@ export class StatisticsLoad {
     const { s, e } = rangeParams({ start: range.startTime, end: range.endTime });
     const entries = await this.ask(
       this.source.midUse,
+      'MidUse',
       { s, e, mids: this.mids.slice(0, -1) },
       MenuUseInfoEntity,
+      true,
     );
     if (!entries) return undefined;
     const rows = entries as MenuUseInfoData[];
@@ -210,14 +216,23 @@ export class StatisticsLoad {
   }
 
   /**
-   * One request with the page's extra keys after its own; the reply's "Data" list as `entity`
-   * reads it, or none when the reply is missing, refused or carries no list.
+   * One request of `action` with the page's extra keys after its own; the reply's "Data" list as
+   * `entity` reads it, or none when the reply is missing, refused or carries no list. The log
+   * gets the reply behind its address, and with `logParams` the parameters before it is sent.
    */
-  private async ask<C extends RecordClass>(send: Send, own: StatisticsQuery, entity: C) {
+  private async ask<C extends RecordClass>(
+    send: Send,
+    action: string,
+    own: StatisticsQuery,
+    entity: C,
+    logParams = false,
+  ) {
     const params = { ...own, ...this.source.extraKeys() };
-    MyData.printDebug(JSON.stringify(params));
+    if (logParams) MyData.printDebug(`params   ${JSON.stringify(params)}`);
     const reply = await send(params);
-    MyData.printDebug(JSON.stringify(reply));
+    MyData.printDebug(
+      `${apiUrl(`${this.source.controller}/${action}`)}   ${JSON.stringify(reply)}`,
+    );
     const data = (serverReplyCheck(reply, entity) as { data?: unknown } | undefined)?.data;
     return Array.isArray(data) ? (data as unknown[]) : undefined;
   }

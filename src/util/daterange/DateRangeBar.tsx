@@ -10,6 +10,8 @@ interface DateRangeBarProps {
   choice: RangeChoice;
   onChip: (place: number) => void;
   onPick: (which: RangeEnd) => void;
+  /** Drawn as a page's filter panel draws it: chip labels of 15 and a divider between the rows. */
+  asPanelCard?: boolean;
 }
 
 const chipColours = [styles.blue, styles.green, styles.red, styles.orange];
@@ -18,7 +20,13 @@ const chipColours = [styles.blue, styles.green, styles.red, styles.orange];
  * The date filter of the administration pages: the owner's chips (the chosen one in full
  * colour, the others at half), and the two date fields joined by "至". The owner keeps the range.
  */
-export function DateRangeBar({ config, choice, onChip, onPick }: DateRangeBarProps) {
+export function DateRangeBar({
+  config,
+  choice,
+  onChip,
+  onPick,
+  asPanelCard = false,
+}: DateRangeBarProps) {
   const field = (which: RangeEnd, name: string) => (
     <button
       type="button"
@@ -30,7 +38,7 @@ export function DateRangeBar({ config, choice, onChip, onPick }: DateRangeBarPro
     </button>
   );
   return (
-    <div className={styles.bar}>
+    <div className={asPanelCard ? `${styles.bar} ${styles.panelCard}` : styles.bar}>
       <div className={styles.chips}>
         {config.chips.map(([label], i) => (
           <button
@@ -44,6 +52,7 @@ export function DateRangeBar({ config, choice, onChip, onPick }: DateRangeBarPro
           </button>
         ))}
       </div>
+      {asPanelCard && <hr className={styles.divider} />}
       <div className={styles.dates}>
         <img className={styles.icon} src={assetUrl(config.icon)} alt="" />
         {field('start', '开始日期')}

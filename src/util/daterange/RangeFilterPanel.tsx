@@ -31,6 +31,7 @@ export function RangeFilterPanel({
         choice={filter.choice}
         onChip={(place) => void filter.tapChip(place)}
         onPick={(which) => void filter.pick(which)}
+        asPanelCard
       />
     </PanelFrame>
   );
