@@ -123,7 +123,8 @@ export function ContractAdd(props: ContractAddProps) {
             onChoose={state.chooseTeacher}
           />
         ) : (
-          <ValueBox value={LoginData.userData?.trueName ?? ''} />
+          // Staff credit the sale to themselves: their name as plain text, not a value box.
+          <span className={styles.plain}>{LoginData.userData?.trueName ?? ''}</span>
         )}
       </FormRow>
       <div className={styles.gap} />

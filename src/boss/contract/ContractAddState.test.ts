@@ -26,6 +26,11 @@ const record = <T>(type: { new (): T }, json: Record<string, unknown>) =>
   JsonConvert.fromJsonAsT(type as never, json) as T;
 const pack = (ID: number, CType: number, Price = 15000) =>
   record(MenuInfoData, { ...menu(ID, `套餐${ID}`, '11'), CType, Price });
+/** A package whose record carries no "CType". */
+const withoutType = () => {
+  const { CType: _, ...json } = menu(21, '套餐21', '11');
+  return record(MenuInfoData, json);
+};
 const staff = (ID: number, TrueName: string) => record(UserData, { ID, TrueName });
 
 /** A form of the contract page, for a boss (`bid` 301) unless told otherwise. */
@@ -148,8 +153,10 @@ describe('the lesson count', () => {
     ['CType 3', 3, '课程数量:'],
     ['CType 2', 2, '课程时长:'],
     ['CType 1', 1, '课程课时:'],
+    ['a package without a CType', null, '课程课时:'],
   ])('%s is labelled %s', (_, kind, label) => {
-    const { state } = openForm({ packages: kind === undefined ? [] : [pack(21, kind)] });
+    const packages = kind === undefined ? [] : [kind === null ? withoutType() : pack(21, kind)];
+    const { state } = openForm({ packages });
     expect(state.countLabel).toBe(label);
   });
 

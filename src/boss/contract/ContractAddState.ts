@@ -143,7 +143,7 @@ export class ContractAddState extends OverlayPanelState<ContractAddProps> {
   /** The lesson-count label by the package's kind. */
   get countLabel(): string {
     const kind = this.choiceMenu?.cType;
-    if (kind === undefined || kind === 3) return '课程数量:';
+    if (!this.choiceMenu || kind === 3) return '课程数量:';
     return kind === 2 ? '课程时长:' : '课程课时:';
   }
 

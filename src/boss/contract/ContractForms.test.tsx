@@ -134,7 +134,8 @@ describe('the add form', () => {
     cleanup();
     const teacher = addForm('teacher');
     expect(teacher.queryByRole('combobox', { name: '业绩所属:' })).toBeNull();
-    expect(teacher.getByText('赵老师')).toBeInTheDocument();
+    // Plain text, not one of the form's value boxes.
+    expect(teacher.getByText('赵老师').closest('output')).toBeNull();
   });
 
   it('shows the dates of the opening and the empty photo cell', () => {
