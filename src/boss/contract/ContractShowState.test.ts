@@ -207,6 +207,7 @@ describe('the state button', () => {
 
   it.each([
     ['refused', serverRefusalNotice.text],
+    ['otherState', serverRefusalNotice.text],
     ['noReply', '网络连接失败'],
   ])(
     'under "%s" shows the toast and keeps the form; the owner is not told',

@@ -9,7 +9,8 @@ import { phoneDigits } from '../../util/form/phoneDigits';
 import type { JsonMap } from '../../util/http/HttpOptions';
 import { OverlayPanelState } from '../../util/panel/OverlayPanelState';
 import type { PanelKey } from '../../util/panel/PanelKey';
-import { serverReplyCheck } from '../../util/ServerReplyCheck';
+import { notice } from '../../util/notice';
+import { serverRefusalNotice, serverReplyCheck } from '../../util/ServerReplyCheck';
 import { SignUtilData } from '../../util/SignUtilData';
 import { TextController } from '../../util/TextController';
 import { openMediaViewerPage } from '../openBoss';
@@ -222,10 +223,17 @@ export class ContractShowState extends OverlayPanelState<ContractShowProps> {
     this.props.afterFunction?.();
   }
 
-  /** Whether the server took the request; no reply and a refusal show the check's toast. */
+  /**
+   * Whether the server took the request: only a "Success" does. No reply and a refusal show the
+   * check's toast, any other "State" the refusal's.
+   */
   private static accepted(reply: JsonMap | null): boolean {
     MyData.printDebug(reply === null ? 'null' : JSON.stringify(reply));
-    return serverReplyCheck(reply, GetInfoEntity) !== undefined;
+    const checked = serverReplyCheck(reply, GetInfoEntity);
+    if (checked === undefined) return false;
+    if (checked.state === 'Success') return true;
+    notice.show(serverRefusalNotice);
+    return false;
   }
 
   /** The state button: one request, no confirmation asked. */
