@@ -40,9 +40,13 @@ test('own works: pull-ups load 20 and 25, the next one shows the end text', asyn
   await expect(list.getByText('无更多作品')).toHaveCount(0);
   const end = list.getByText('无更多作品');
   await pullUpUntil(() => expect(end).toBeVisible({ timeout: 500 }));
-  // The header gave way first, so the end text shows above the bottom bar.
-  const [text, tab] = [(await end.boundingBox())!, (await mine.boundingBox())!];
-  expect(text.y + text.height).toBeLessThanOrEqual(tab.y + tab.height);
+  // The header gave way first, so the end text shows above the bottom bar once the swipe's
+  // glide has come to rest.
+  const overhang = async () => {
+    const [text, tab] = [(await end.boundingBox())!, (await mine.boundingBox())!];
+    return text.y + text.height - (tab.y + tab.height);
+  };
+  await expect.poll(overhang).toBeLessThanOrEqual(0);
   await shot(page, 'mine-own-works-end');
   // The list may have asked page 1 once before the account's works were given.
   expect(asked.slice(asked.lastIndexOf(myPage(1)))).toEqual([1, 2, 3].map(myPage));
