@@ -241,6 +241,7 @@ describe('teacher mode', () => {
   });
 
   it('the overlay stays until the first statistics load has ended, not just the list', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-10T09:00:00') });
     scenarios.set('Contract/StatisMonth', 'slow');
     await SignUtil.loadMenu();
     const state = new ContractShowPageState({ teacherId: 402, name: '郑老师' });
@@ -248,7 +249,8 @@ describe('teacher mode', () => {
     await vi.waitFor(() => expect(state.paging.items.length).toBeGreaterThan(0));
     expect(state.isLoading).toBe(true);
     await vi.waitFor(() => expect(state.isLoading).toBe(false), { timeout: 3000 });
-    expect(state.widgetList).toBeDefined();
+    // Down only once the slow turnover has come in: its chart is there at that very moment.
+    expect(state.widgetList?.barTitle).toBe('2026年营业额统计');
   });
 
   it('a chip reloads only the statistics; the list asks the new period from its next load', async () => {

@@ -7,6 +7,7 @@ import { TotalInfoData } from '../../entity/total_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { barsOf, barTitle, pieOf, shareText, StatisticsLoad } from './statisticsLoad';
 import type { JsonMap } from '../../util/http/HttpOptions';
+import * as contract from '../../util/api/contract';
 
 const menus = (...names: string[]) =>
   new Map(
@@ -159,7 +160,7 @@ function heldSource() {
     statisDate: send('StatisDate'),
     statisMonth: send('StatisMonth'),
     extraKeys: () => ({ uid: 402 }),
-    controller: 'Contract' as const,
+    address: contract.statisticsUrl,
   };
   const reply = (Data: unknown): JsonMap => ({ State: 'Success', Message: '', Url: '', Data });
   /** Answers the oldest open request of `path`. */

@@ -4,7 +4,6 @@ import { TotalInfoEntity, type TotalInfoData } from '../../entity/total_info_ent
 import type { RecordClass } from '../../generated/json/base/json_convert_base';
 import { MyData } from '../../MyData';
 import type { StatisticsQuery } from '../../util/api/contract';
-import { apiUrl } from '../../util/api/restUrl';
 import { rangeParams } from '../../util/daterange/dateRangeRules';
 import type { JsonMap } from '../../util/http/HttpOptions';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
@@ -21,8 +20,8 @@ export interface StatisticsSource {
   statisMonth: Send;
   /** Keys every request carries after its own ("id" of a branch, "uid" of a staff member). */
   extraKeys: () => StatisticsQuery;
-  /** The controller the requests go to, which the debug log names before each reply. */
-  controller: 'Contract' | 'Top';
+  /** The address of a statistics action, which the debug log names before each reply. */
+  address: (action: string) => string;
 }
 
 /** The range a load covers: "sort" 1 or 2 asks the days of the start's month, others its months. */
@@ -230,9 +229,7 @@ export class StatisticsLoad {
     const params = { ...own, ...this.source.extraKeys() };
     if (logParams) MyData.printDebug(`params   ${JSON.stringify(params)}`);
     const reply = await send(params);
-    MyData.printDebug(
-      `${apiUrl(`${this.source.controller}/${action}`)}   ${JSON.stringify(reply)}`,
-    );
+    MyData.printDebug(`${this.source.address(action)}   ${JSON.stringify(reply)}`);
     const data = (serverReplyCheck(reply, entity) as { data?: unknown } | undefined)?.data;
     return Array.isArray(data) ? (data as unknown[]) : undefined;
   }

@@ -17,7 +17,7 @@ export function statisticsSource(scope: { branch: true } | { uid?: number }): St
       statisDate: top.statisDate,
       statisMonth: top.statisMonth,
       extraKeys: () => ({ id: SignUtilData.schoolId ?? 0 }),
-      controller: 'Top',
+      address: top.statisticsUrl,
     };
   }
   const { uid } = scope;
@@ -27,7 +27,7 @@ export function statisticsSource(scope: { branch: true } | { uid?: number }): St
     statisDate: contract.statisDate,
     statisMonth: contract.statisMonth,
     extraKeys: (): StatisticsQuery => (uid === undefined ? {} : { uid }),
-    controller: 'Contract',
+    address: contract.statisticsUrl,
   };
 }
 

@@ -30,17 +30,20 @@ export const statisSum = (params: { s: string; buid: number; e: string }) =>
 /** The query of a statistics request: the range or the year and month, and any extra keys. */
 export type StatisticsQuery = Readonly<Record<string, string | number>>;
 
+/** The address of one of the school's statistics actions, as it goes out and is logged. */
+export const statisticsUrl = (action: string) => apiUrl(`Contract/${action}`);
+
 /** People per course package in a range ("mids": the package ids joined by ","). */
 export const midUse = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: apiUrl('Contract/MidUse'), headers: MyData.headers, params });
+  HttpUtil.get({ url: statisticsUrl('MidUse'), headers: MyData.headers, params });
 
 /** The turnover per day of one month ("year", "month"). */
 export const statisDate = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: apiUrl('Contract/StatisDate'), headers: MyData.headers, params });
+  HttpUtil.get({ url: statisticsUrl('StatisDate'), headers: MyData.headers, params });
 
 /** The turnover per month of one year ("year"). */
 export const statisMonth = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: apiUrl('Contract/StatisMonth'), headers: MyData.headers, params });
+  HttpUtil.get({ url: statisticsUrl('StatisMonth'), headers: MyData.headers, params });
 
 /** The query of a contract list after its page keys: the range, a name, a teacher. */
 export type ContractQuery = Readonly<Record<string, string | number>>;

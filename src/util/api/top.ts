@@ -55,14 +55,17 @@ export const updateBosss = (body: BranchBody, id: number) =>
 export const menuList = (params: StatisticsQuery) =>
   HttpUtil.get({ url: apiUrl('Top/MenuList'), headers: MyData.headers, params });
 
+/** The address of one of a branch school's statistics actions, as it goes out and is logged. */
+export const statisticsUrl = (action: string) => apiUrl(`Top/${action}`);
+
 /** A branch school's people per course package in a range. */
 export const midUse = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: apiUrl('Top/MidUse'), headers: MyData.headers, params });
+  HttpUtil.get({ url: statisticsUrl('MidUse'), headers: MyData.headers, params });
 
 /** A branch school's turnover per day of one month. */
 export const statisDate = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: apiUrl('Top/StatisDate'), headers: MyData.headers, params });
+  HttpUtil.get({ url: statisticsUrl('StatisDate'), headers: MyData.headers, params });
 
 /** A branch school's turnover per month of one year. */
 export const statisMonth = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: apiUrl('Top/StatisMonth'), headers: MyData.headers, params });
+  HttpUtil.get({ url: statisticsUrl('StatisMonth'), headers: MyData.headers, params });
