@@ -1,8 +1,10 @@
 import { useState, type KeyboardEvent } from 'react';
+import type { FocusNode } from '../../util/FocusNode';
 import { LoadingPage } from '../../util/LoadingPage';
 import { MyColors } from '../../util/MyColors';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
+import type { TextController } from '../../util/TextController';
 import { EssayPicture } from '../essay/EssayPicture';
 import { TitleAppBar } from '../TitleAppBar';
 import { optionLetter } from './optionLetter';
@@ -55,6 +57,45 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
   );
 }
 
+/** A text of the question (its stem or its explanation) with its pictures and their add button. */
+function TextWithPictures({
+  state,
+  label,
+  focusNode,
+  controller,
+  onType,
+  list,
+  addText,
+}: {
+  state: QuestionEditPageState;
+  label: string;
+  focusNode: FocusNode;
+  controller: TextController;
+  onType: (text: string) => void;
+  list: 'listTitleImage' | 'listAnswerImage';
+  addText: string;
+}) {
+  return (
+    <>
+      <div className={styles.fieldBox}>
+        <textarea
+          ref={(el) => focusNode.attach(el)}
+          className={styles.field}
+          aria-label={label}
+          placeholder={`请输入${label}`}
+          rows={6}
+          value={controller.text}
+          onChange={(e) => onType(e.target.value)}
+        />
+      </div>
+      <PictureRows state={state} list={list} />
+      <button type="button" className={styles.add} onClick={() => void state.addPicture(list)}>
+        {addText}
+      </button>
+    </>
+  );
+}
+
 function QuestionForm({ state }: { state: QuestionEditPageState }) {
   return (
     <main className={styles.form} aria-label="试题">
@@ -62,25 +103,15 @@ function QuestionForm({ state }: { state: QuestionEditPageState }) {
         <span>题目:</span>
         <span>第{state.nowIndex + 1}题</span>
       </div>
-      <div className={styles.fieldBox}>
-        <textarea
-          ref={(el) => state.contentFocusNode.attach(el)}
-          className={styles.field}
-          aria-label="题目"
-          placeholder="请输入题目"
-          rows={6}
-          value={state.contentController.text}
-          onChange={(e) => state.typeContent(e.target.value)}
-        />
-      </div>
-      <PictureRows state={state} list="listTitleImage" />
-      <button
-        type="button"
-        className={styles.add}
-        onClick={() => void state.addPicture('listTitleImage')}
-      >
-        +题目配图
-      </button>
+      <TextWithPictures
+        state={state}
+        label="题目"
+        focusNode={state.contentFocusNode}
+        controller={state.contentController}
+        onType={(text) => state.typeContent(text)}
+        list="listTitleImage"
+        addText="+题目配图"
+      />
       <hr className={styles.divider} />
       <div className={styles.heading}>
         <span>答案:</span>
@@ -97,25 +128,15 @@ function QuestionForm({ state }: { state: QuestionEditPageState }) {
       <div className={styles.heading}>
         <span>详解:</span>
       </div>
-      <div className={styles.fieldBox}>
-        <textarea
-          ref={(el) => state.answerFocusNode.attach(el)}
-          className={styles.field}
-          aria-label="详解"
-          placeholder="请输入详解"
-          rows={6}
-          value={state.answerController.text}
-          onChange={(e) => state.typeAnswer(e.target.value)}
-        />
-      </div>
-      <PictureRows state={state} list="listAnswerImage" />
-      <button
-        type="button"
-        className={styles.add}
-        onClick={() => void state.addPicture('listAnswerImage')}
-      >
-        +详解配图
-      </button>
+      <TextWithPictures
+        state={state}
+        label="详解"
+        focusNode={state.answerFocusNode}
+        controller={state.answerController}
+        onType={(text) => state.typeAnswer(text)}
+        list="listAnswerImage"
+        addText="+详解配图"
+      />
       <div className={styles.moves}>
         <button
           type="button"
