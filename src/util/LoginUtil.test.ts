@@ -271,9 +271,9 @@ describe('the address book', () => {
     expect(MyData.defaultAddressIndex).toBe(index);
   });
 
-  // The book goes through the one cache rule: a refusal's list is not read, and the restore
-  // ends there as after no reply; a good reply without a list is an empty book.
-  it('shows a refusal, keeps the book and ends there', async () => {
+  // The book goes through the one cache rule: a refusal's list is not read and the restore goes
+  // on to the account's sets; a good reply without a list empties the book and ends there.
+  it('shows a refusal, keeps the book and goes on to the follows, likes and saves', async () => {
     MyData.listAddressData = book(true).map((a) => new AddressData().fromJson(a));
     MyData.defaultAddressIndex = 0;
     server.use(
@@ -285,17 +285,25 @@ describe('the address book', () => {
     expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
     expect(MyData.listAddressData.map((a) => a.iD)).toEqual([1]);
     expect(MyData.defaultAddressIndex).toBe(0);
-    expect(harness.paths().at(-1)).toBe('Address/Get');
+    await vi.waitFor(() =>
+      expect(harness.paths().slice(harness.paths().indexOf('Address/Get'))).toEqual([
+        'Address/Get',
+        'UserFans/FollowIds',
+        'WorkLike/My',
+        'WorkStore/My',
+      ]),
+    );
   });
 
-  it('empties the book and goes on when the reply has no list', async () => {
+  it('empties the book and ends there when the reply has no list', async () => {
     MyData.listAddressData = book(true).map((a) => new AddressData().fromJson(a));
     MyData.defaultAddressIndex = 0;
     server.use(http.get(api('Address/Get'), () => success(null)));
     await restoreAs(none.refreshToken);
     expect(MyData.listAddressData).toEqual([]);
     expect(MyData.defaultAddressIndex).toBe(-1);
-    expect(harness.paths()).toContain('UserFans/FollowIds');
+    expect(harness.toasts).toEqual([]);
+    expect(harness.paths().at(-1)).toBe('Address/Get');
   });
 });
 

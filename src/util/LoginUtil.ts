@@ -112,12 +112,18 @@ async function ensureAvatar(): Promise<void> {
   await user.profileAvatar(account.avatar);
 }
 
-/** The address book through the cache rule; the restore ends unless the cache was refreshed. */
+/**
+ * The address book through the cache rule. No reply ends the restore; a refusal keeps the book
+ * and the restore goes on to the account's sets; a reply without a list empties the book (the
+ * rule's reading) and ends the restore there.
+ */
 async function loadAddressBook(): Promise<void> {
   MyData.printDebug('Address/Get');
   const reply = await address.get();
-  if (AddressCacheRefresh(reply, { refusalNotice: refusedAddressBook }) !== 'refreshed') end();
+  const refresh = AddressCacheRefresh(reply, { refusalNotice: refusedAddressBook });
+  if (refresh === 'failed') end();
   MyData.printDebug(maskedJson(reply));
+  if (refresh === 'refreshed' && !Array.isArray(reply?.Data)) end();
 }
 
 async function restore(): Promise<boolean> {
