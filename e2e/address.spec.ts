@@ -314,14 +314,21 @@ test.describe('on the iOS variant', () => {
     await save(page).click();
     await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
     await expect(page.getByRole('textbox', { name: '收货人' })).toHaveValue('钱七');
+    // What is typed after the lost reload goes as the update of the stored address.
+    await page.getByRole('textbox', { name: '详细地址' }).fill('外滩18号3楼');
     await harness(page, 'setScenario', 'Address/Get', 'normal');
     await save(page).click();
     await expect(page.getByRole('heading', { name: '我的收获地址' })).toBeVisible();
     await expect(rows(page).filter({ hasText: '钱七' })).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: '外滩18号3楼' })).toHaveCount(1);
     const adds = (await writes(page)).filter((w) => w.action === 'Add');
-    expect(adds).toHaveLength(2);
-    const stored = (await harness(page, 'storedAddresses', account)) as unknown[];
+    const stored = (await harness(page, 'storedAddresses', account)) as { ID: number }[];
     expect(stored).toHaveLength(3);
+    expect(adds.map((w) => [w.body.ID, w.body.Detail])).toEqual([
+      [undefined, '外滩18号'],
+      [undefined, '外滩18号'],
+      [stored.at(-1)!.ID, '外滩18号3楼'],
+    ]);
   });
 });
 

@@ -157,18 +157,46 @@ describe('a save', () => {
     expect(await editor.closed()).toBe(true);
   });
 
-  it('of a new address whose reload failed stays open, and the next save only reloads', async () => {
+  it('of a new address whose reload failed stays open; the next save updates the stored one with what was typed since', async () => {
     scenarios.set('Address/Get', 'reloadNoReply');
     const editor = filledEditor();
     await chooseRegion(editor.state, '海外', '日本');
     await saved(editor);
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect([await editor.closed(), editor.state.isSaving]).toEqual([false, false]);
+    const added = storedBook().at(-1)!;
     scenarios.set('Address/Get', 'normal');
+    editor.state.setDetail('天河路385号2栋');
+    editor.state.setDefault(true);
+    await saved(editor);
+    expect(paths()).toEqual([
+      'Address/Add',
+      'Address/Get',
+      'Address/Get',
+      'Address/Add',
+      'Address/Get',
+    ]);
+    expect(writes()[1]!.body).toMatchObject({
+      ID: added.ID,
+      Detail: '天河路385号2栋',
+      IsDefault: true,
+      UserName: '赵老师',
+    });
+    expect(storedBook()).toHaveLength(3);
+    expect(storedBook().at(-1)).toMatchObject({ ID: added.ID, Detail: '天河路385号2栋' });
+    expect(MyData.listAddressData.at(-1)?.detail).toBe('天河路385号2栋');
+    expect(await editor.closed()).toBe(true);
+  });
+
+  it('of a new address whose retried reload fails again sends no update and stays open', async () => {
+    scenarios.set('Address/Get', 'reloadNoReply');
+    const editor = filledEditor();
+    await chooseRegion(editor.state, '海外', '日本');
+    await saved(editor);
     await saved(editor);
     expect(paths()).toEqual(['Address/Add', 'Address/Get', 'Address/Get']);
     expect(storedBook()).toHaveLength(3);
-    expect(await editor.closed()).toBe(true);
+    expect(await editor.closed()).toBe(false);
   });
 
   it('whose reply is lost adds the address once; nothing is sent again by itself', async () => {

@@ -62,12 +62,20 @@ export class AddressEditPageState extends ScreenState<AddressEditProps> {
   private sheetRoute?: RouteEntry;
   /** Only the reply of the latest region load is applied. */
   private loadNumber = 0;
-  /** A new address the server stored while its reload failed: a later save only reloads. */
+  /**
+   * The address the server holds for this page: the edited one, or a new one once it has been
+   * found in the book after its save; a save sends its update.
+   */
+  private target?: AddressData;
+  /** The book's ids before a new address was saved, so it can be told apart in a later book. */
+  private knownIds?: Set<number | undefined>;
+  /** A new address the server stored while its reload failed: it is looked up before a save. */
   private added = false;
 
   constructor(props: AddressEditProps) {
     super(props);
     const stored = props.addressData;
+    this.target = stored;
     if (!stored) return;
     this.nameEditTextEdit = stored.userName ?? '';
     this.phoneEditTextEdit = stored.phone ?? '';
@@ -129,7 +137,7 @@ export class AddressEditPageState extends ScreenState<AddressEditProps> {
 
   body() {
     return addressBody({
-      addressData: this.props.addressData,
+      addressData: this.target,
       slots: this.listChoiceDistrict,
       districtText: this.districtText,
       name: this.nameEditTextEdit,
@@ -153,12 +161,29 @@ export class AddressEditPageState extends ScreenState<AddressEditProps> {
       return;
     }
     this.setState(() => (this.isSaving = true));
-    if (!this.added) {
-      const saved = serverReplyCheck(await address.add(this.body()), GetInfoEntity);
-      if (!saved) return this.idle();
-      this.added = this.props.addressData === undefined;
+    // The new address is stored but its reload got no reply: the book is asked again and what
+    // the form holds now goes as the update of that address, so nothing typed since is lost and
+    // no second address is made.
+    if (this.added) {
+      if (AddressCacheRefresh(await address.get()) !== 'refreshed') return this.idle();
+      this.target = this.storedNewAddress();
+      this.added = false;
     }
+    if (!this.target) this.knownIds = new Set(MyData.listAddressData.map((a) => a.iD));
+    const saved = serverReplyCheck(await address.add(this.body()), GetInfoEntity);
+    if (!saved) return this.idle();
+    this.added = this.target === undefined;
     await this.reloadAndClose();
+  }
+
+  /** The newest address of the book that was not in it before the new one was saved. */
+  private storedNewAddress(): AddressData | undefined {
+    const known = this.knownIds ?? new Set();
+    return MyData.listAddressData
+      .filter((a) => !known.has(a.iD))
+      .reduce<AddressData | undefined>((newest, a) => {
+        return newest === undefined || (a.iD ?? 0) > (newest.iD ?? 0) ? a : newest;
+      }, undefined);
   }
 
   /** The delete row: a dialog asks first. */
