@@ -17,6 +17,8 @@ export function ChatLines({ chat, style }: { chat: RoomChat; style: CSSPropertie
         className={styles.list}
         style={style}
         aria-label="聊天消息"
+        // A list that scrolls is reached by the keyboard too.
+        tabIndex={0}
       >
         {chat.messageList.map((message) => (
           <MessageItem key={chat.keyOf(message)} message={message} onTap={ignoreTap} />

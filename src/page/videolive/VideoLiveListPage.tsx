@@ -68,6 +68,8 @@ export function VideoLiveListPage(props: VideoLiveListPageProps) {
         <PagedItemList
           paging={state.paging}
           pullUp={false}
+          offersRetry
+          onRefresh={state.retry}
           noMoreText=""
           loadingText=""
           itemKey={(room, i) => room.iD ?? i}

@@ -110,14 +110,32 @@ describe('the live room list', () => {
   });
 
   it.each([
-    { scenario: 'empty', toast: [] },
-    { scenario: 'noReply', toast: ['网络连接失败'] },
-    { scenario: 'noData', toast: ['网络连接失败，请稍后再试'] },
-  ])('"$scenario": the overlay comes down, the empty state shows', async ({ scenario, toast }) => {
-    scenarios.set('Live/Page', scenario);
+    { scenario: 'empty', toast: [], empty: true, failed: false },
+    { scenario: 'noReply', toast: ['网络连接失败'], empty: false, failed: true },
+    { scenario: 'noData', toast: ['网络连接失败，请稍后再试'], empty: false, failed: true },
+  ])(
+    '"$scenario": the overlay comes down; the empty state only after a page came',
+    async ({ scenario, toast, empty, failed }) => {
+      scenarios.set('Live/Page', scenario);
+      const { page } = await openList('书法直播');
+      expect(toasts).toEqual(toast);
+      expect([page.isBusy, page.isEmpty, page.paging.lastLoadFailed]).toEqual([
+        false,
+        empty,
+        failed,
+      ]);
+    },
+  );
+
+  it('the retry after a failed load asks the page again and shows its rooms', async () => {
+    scenarios.set('Live/Page', 'noReply');
     const { page } = await openList('书法直播');
-    expect(toasts).toEqual(toast);
-    expect(page.isEmpty).toBe(true);
+    scenarios.set('Live/Page', 'normal');
+    await page.retry();
+    expect(page.paging.items.map((r) => r.userID)).toEqual([1007, 1009, 1010]);
+    expect([page.isEmpty, page.paging.lastLoadFailed]).toEqual([false, false]);
+    // The stand-in lists the pages it answered: the one of the retry.
+    expect(liveStandIn.pages).toEqual(['书法直播']);
   });
 
   it('a card opens the viewer with its values once, also on a double tap, until it closes', async () => {

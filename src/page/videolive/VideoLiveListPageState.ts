@@ -68,10 +68,13 @@ export class VideoLiveListPageState extends PagedListState<VideoLiveListPageProp
     this.setState(() => (this.isBusy = false));
   }
 
-  /** The empty state shows only once the load is over. */
+  /** The empty state shows only once a load is over and got its page (a failed one says so). */
   get isEmpty(): boolean {
-    return !this.isBusy && this.paging.items.length === 0;
+    return !this.isBusy && !this.paging.lastLoadFailed && this.paging.items.length === 0;
   }
+
+  /** The failed state's retry: the one page again. */
+  readonly retry = (): Promise<void> => this.paging.onRefresh();
 
   /** A card: the viewer with the room's whole title and preview, awaited. */
   async openRoom(room: VideoPushData): Promise<void> {

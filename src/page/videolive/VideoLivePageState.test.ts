@@ -198,8 +198,21 @@ describe('start and stop', () => {
     await goLive(page);
     await vi.waitFor(() => expect(page.isLive).toBe(false));
     expect(toasts).toEqual([toast]);
-    // The chat and the room call still followed the accepted opening.
-    expect(liveStandIn.roomCalls).toEqual([`InRoom ${room}`]);
+    // The room the opening entered is left as on leaving, so a retry starts clean.
+    await vi.waitFor(() =>
+      expect(liveStandIn.roomCalls).toEqual([`InRoom ${room}`, `OutRoom ${room}`]),
+    );
+    await goLive(page);
+    await vi.waitFor(() =>
+      expect(liveStandIn.roomCalls).toEqual([
+        `InRoom ${room}`,
+        `OutRoom ${room}`,
+        `InRoom ${room}`,
+        `OutRoom ${room}`,
+      ]),
+    );
+    expect(liveStandIn.opens).toHaveLength(2);
+    expect(toasts).toEqual([toast, toast]);
   });
 });
 

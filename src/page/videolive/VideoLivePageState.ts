@@ -134,7 +134,11 @@ export class VideoLivePageState extends ScreenState {
     void inRoom(this.roomId);
   }
 
-  /** Starts the push; when the view refuses it, the start is taken back with a word why. */
+  /**
+   * Starts the push; when the view refuses it, the start is taken back with a word why and the
+   * room is left as on leaving ("Live/OutRoom"), so no room stays listed without a stream and
+   * the next start opens it anew.
+   */
   private startStream(liveUrl: string, opening: number): void {
     this.liveChannel.invokeMethod('startStream', { liveUrl }).catch((e: unknown) => {
       MyData.printDebug(`live view startStream: ${textForm(e)}`);
@@ -142,6 +146,7 @@ export class VideoLivePageState extends ScreenState {
       const code = (e as { code?: unknown } | null)?.code;
       showToast(code === ExceptionCode.Unavailable ? pushUnavailableText : pushFailedText);
       this.setState(() => (this.isLive = false));
+      void outRoom(this.roomId);
     });
   }
 

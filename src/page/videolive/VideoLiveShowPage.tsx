@@ -25,13 +25,12 @@ function PlayerView({ state }: { state: VideoLiveShowPageState }) {
 export function VideoLiveShowPage(props: VideoLiveShowPageProps) {
   const state = useScreenState((p: VideoLiveShowPageProps) => new VideoLiveShowPageState(p), props);
   useWillPop(useCallback(() => state.willPop(), [state]));
-  const { isFullScreen } = state;
-  // In full screen the screen lies on its side: the measured width is its height.
-  const inset = useKeyboardInset(isFullScreen ? MyData.width : MyData.height);
+  const { isFullScreen, isSideways } = state;
+  // On its side the screen's measured width is its height, and the long side lies across.
+  const inset = useKeyboardInset(isSideways ? MyData.width : MyData.height);
   const keyboardShown = inset > keyboardThreshold;
   useEffect(() => state.didChangeMetrics(keyboardShown), [state, keyboardShown]);
-  // In full screen the long side lies across.
-  const across = (isFullScreen ? MyData.height : MyData.width) ?? window.innerWidth;
+  const across = (isSideways ? MyData.height : MyData.width) ?? window.innerWidth;
   const top = Math.max(0, MyData.top);
   return (
     <main className={styles.page} aria-label="直播">

@@ -14,7 +14,11 @@ import { LoginData } from '../../util/LoginData';
 import { NavigatorState } from '../../util/navigator/NavigatorState';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { toastService } from '../../util/toast/toastService';
-import { VideoLiveShowPageState, type VideoLiveShowPageProps } from './VideoLiveShowPageState';
+import {
+  playUrlsMissingText,
+  VideoLiveShowPageState,
+  type VideoLiveShowPageProps,
+} from './VideoLiveShowPageState';
 
 let player: FakeLivePlayer;
 let turns: FakeOrientation;
@@ -87,12 +91,19 @@ describe('the stream', () => {
     close(page);
   });
 
-  it.each(['noData', 'noReply'])('"%s": no source, no toast, the cover stays', async (s) => {
+  it.each([
+    ['noData', playUrlsMissingText],
+    ['noReply', '网络连接失败'],
+  ])('"%s": no source, the cover stays, a toast; the next "live" asks again', async (s, toast) => {
     scenarios.set('Live/PlayUrls', s);
     const page = openRoom();
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.waitFor(() => expect(toasts).toEqual([toast]));
     expect(controller().sources).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(page.isLivePlaying).toBe(false);
+    scenarios.set('Live/PlayUrls', 'normal');
+    page.webSocketUtil!.afterOpenFunction!();
+    await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
+    expect(toasts).toEqual([toast, '直播连接成功']);
     close(page);
   });
 
@@ -213,10 +224,23 @@ describe('share, full screen and leaving', () => {
     const page = openRoom();
     page.changeFullScreen();
     expect(page.isFullScreen).toBe(true);
+    await vi.waitFor(() => expect(page.isSideways).toBe(true));
     await navigator.handleBack();
     expect(liveStandIn.roomCalls).toContain('OutRoom 1007');
     expect(turns.locks).toEqual(['landscape', 'portrait']);
     expect(navigator.routes).toHaveLength(1);
+    close(page);
+  });
+
+  it('full screen where the lock is refused keeps the screen upright: the widths stay', async () => {
+    turns.refuses = true;
+    const page = openRoom();
+    page.changeFullScreen();
+    await vi.waitFor(() => expect(turns.locks).toEqual(['landscape']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([page.isFullScreen, page.isSideways]).toEqual([true, false]);
+    page.changeFullScreen();
+    expect([page.isFullScreen, page.isSideways]).toEqual([false, false]);
     close(page);
   });
 });

@@ -1,7 +1,6 @@
 import { BuildSettings } from '../../config/BuildSettings';
 import type { WebSocketEntity } from '../../entity/web_socket_entity';
 import { VideoLiveInfoEntity } from '../../entity/video_live_info_entity';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
 import { livePlayer, type LivePlayerController } from '../../platform/livePlayer';
 import { orientation, type AllowedOrientation } from '../../platform/orientation';
@@ -9,6 +8,7 @@ import { inRoom, liveSocketAddress, outRoom, playUrls } from '../../util/api/liv
 import { textForm } from '../../util/debugLog';
 import { LoginData } from '../../util/LoginData';
 import { ScreenState } from '../../util/screen/ScreenState';
+import { serverReplyCheck, stateUntested } from '../../util/ServerReplyCheck';
 import { ShareUtil } from '../../util/share/ShareUtil';
 import { showToast } from '../../util/toast/toastService';
 import { unawaited } from '../../util/unawaited';
@@ -26,6 +26,9 @@ export interface VideoLiveShowPageProps {
   bid: string;
 }
 
+/** A room whose play addresses did not come: the room's next "live" asks for them again. */
+export const playUrlsMissingText = '直播地址获取失败，主播开播后将自动重试';
+
 const pollMs = 500;
 const coverOffMs = 1000;
 const coverBackMs = 3000;
@@ -38,6 +41,8 @@ const coverBackMs = 3000;
 export class VideoLiveShowPageState extends ScreenState<VideoLiveShowPageProps> {
   readonly mediaController: LivePlayerController = livePlayer.get().createController();
   isFullScreen = false;
+  /** The screen lies on its side: full screen's landscape lock succeeded. */
+  isSideways = false;
   isLivePlaying = false;
   isKeyboardShown = false;
   webSocketUtil?: WebSocketUtil;
@@ -57,16 +62,14 @@ export class VideoLiveShowPageState extends ScreenState<VideoLiveShowPageProps> 
   async openLive(): Promise<void> {
     const reply = await playUrls(this.props.rid);
     if (!this.mounted) return;
-    let entity: VideoLiveInfoEntity | undefined;
-    try {
-      entity = reply
-        ? (JsonConvert.fromJsonAsT(VideoLiveInfoEntity, reply) ?? undefined)
-        : undefined;
-    } catch (error) {
-      MyData.printDebug(`Live/PlayUrls: ${textForm(error)}`);
-    }
     MyData.printDebug(`Live/PlayUrls ${this.props.rid} ${JSON.stringify(reply?.Data ?? null)}`);
-    if (!entity?.data) return;
+    // No reply has the network toast; the room's next "live" asks again.
+    const entity = serverReplyCheck(reply, VideoLiveInfoEntity, stateUntested);
+    if (!entity) return;
+    if (!entity.data) {
+      showToast(playUrlsMissingText);
+      return;
+    }
     // The player says which protocol it plays: "rtmp" on the phones, "hls" in a browser.
     const type = livePlayer.get().streamType;
     for (const address of entity.data) {
@@ -78,7 +81,10 @@ export class VideoLiveShowPageState extends ScreenState<VideoLiveShowPageProps> 
       !LoginData.loginData && this.playUrlMap.has('标清')
         ? this.playUrlMap.get('标清')
         : this.playUrlMap.get('原画');
-    if (chosen === undefined) return;
+    if (chosen === undefined) {
+      showToast(playUrlsMissingText);
+      return;
+    }
     this.playUrl = chosen;
     await this.mediaController.setNetworkSource(chosen, true);
     if (!this.mounted) return;
@@ -159,10 +165,25 @@ export class VideoLiveShowPageState extends ScreenState<VideoLiveShowPageProps> 
       .catch((e: unknown) => MyData.printDebug(`orientation: ${textForm(e)}`));
   }
 
+  /**
+   * Full screen on and off. The screen turns only where the orientation lock is granted (a
+   * browser refuses it), so the page lays the long side across only once the landscape lock
+   * succeeded, and at once back when full screen ends.
+   */
   changeFullScreen(): void {
     this.isFullScreen = !this.isFullScreen;
-    void this.lock(this.isFullScreen ? 'landscape' : 'portrait');
+    const fullScreen = this.isFullScreen;
+    if (!fullScreen) this.isSideways = false;
     this.setState();
+    orientation
+      .get()
+      .lock(fullScreen ? 'landscape' : 'portrait')
+      .then(
+        () => {
+          if (fullScreen && this.isFullScreen) this.setState(() => (this.isSideways = true));
+        },
+        (e: unknown) => MyData.printDebug(`orientation: ${textForm(e)}`),
+      );
   }
 
   /** The keyboard came up or went down. */

@@ -10,6 +10,7 @@ import type { KeyboardPlatform } from '../keyboard';
 import type { LivePlayerController, LivePlayerPlatform, StreamType } from '../livePlayer';
 import type { LivePushPlatform, LiveView, LiveViewParams } from '../livePush';
 import { MethodChannelsWeb } from '../methodChannel';
+import { unavailable } from '../platformModule';
 import type { PermissionName, PermissionStatus, PermissionsPlatform } from '../permissions';
 
 /** Records every analytics call; `startAnswer` decides what the start reports. */
@@ -49,8 +50,11 @@ export class FakeCameraList implements CameraListPlatform {
 
 export class FakeOrientation implements OrientationPlatform {
   locks: AllowedOrientation[] = [];
+  /** Every lock fails, as a browser refuses it. */
+  refuses = false;
   async lock(value: AllowedOrientation) {
     this.locks.push(value);
+    if (this.refuses) throw unavailable('Locking the orientation');
   }
 }
 
