@@ -31,13 +31,17 @@ export function workPageParams(
   state: number | undefined,
   key: 'cid' | 'type' = 'cid',
 ): Record<string, unknown> {
-  const params: Record<string, unknown> = {};
-  const name = MyData.searchText;
-  // The query is joined without escaping, so "&", "#", "=" in a search would cut it.
-  if (name) params.name = encodeURIComponent(name);
+  const params = searchParams();
   if (id !== 0) params[key] = id;
   params.state = state;
   return params;
+}
+
+/** The search text of the home tab as the lists send it ("name"), when one is set. */
+export function searchParams(): Record<string, unknown> {
+  const name = MyData.searchText;
+  // The query is joined without escaping, so "&", "#", "=" in a search would cut it.
+  return name ? { name: encodeURIComponent(name) } : {};
 }
 
 const picturesOf = (entry: ImageConfigImage | undefined): string[] =>

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { categoryWorks } from '../../../mocks/fixtures/works';
+import { api } from '../../../mocks/hosts';
+import { server } from '../../../mocks/node';
+import { success } from '../../../mocks/reply';
 import { loginStandIn } from '../../../mocks/loginState';
 import { refusedPage, scenarios } from '../../../mocks/scenarios';
 import { WorkData } from '../../entity/work_info_entity';
@@ -53,7 +57,7 @@ describe('the walk', () => {
     only(five);
     const state = feed(five[2]!);
     await settle();
-    expect(asked()).toEqual(['p=1&cid=3&state=2', 'p=1&cid=3&state=1']);
+    expect(asked()).toEqual(['p=1&cid=3&type=1&state=2', 'p=1&cid=3&type=1&state=1']);
     expect(ids(state)).toEqual([502, 500, 501, 503, 504]);
     expect([state.paging.stateCounts, state.paging.count, state.paging.noMore]).toEqual([
       [0, 4],
@@ -73,10 +77,14 @@ describe('the walk', () => {
     expect([state.listWork.length, state.paging.count]).toEqual([11, 12]);
     state.onPageChanged(8);
     await settle();
-    expect(asked()).toEqual(['p=1&cid=3&state=2']);
+    expect(asked()).toEqual(['p=1&cid=3&type=1&state=2']);
     state.onPageChanged(9);
     await settle();
-    expect(asked()).toEqual(['p=1&cid=3&state=2', 'p=2&cid=3&state=2', 'p=1&cid=3&state=1']);
+    expect(asked()).toEqual([
+      'p=1&cid=3&type=1&state=2',
+      'p=2&cid=3&type=1&state=2',
+      'p=1&cid=3&type=1&state=1',
+    ]);
     expect(state.listWork).toHaveLength(16);
     expect(state.paging.noMore).toBe(true);
   });
@@ -85,9 +93,9 @@ describe('the walk', () => {
     [
       'a search text is sent as "name", encoded',
       '钢琴&画',
-      `p=1&name=${encodeURIComponent('钢琴&画')}&cid=3&state=2`,
+      `p=1&name=${encodeURIComponent('钢琴&画')}&cid=3&type=1&state=2`,
     ],
-    ['an empty one is not sent', '', 'p=1&cid=3&state=2'],
+    ['an empty one is not sent', '', 'p=1&cid=3&type=1&state=2'],
   ])('%s', async (_, text, first) => {
     only(categoryWorks(3, 2, 2, 100));
     MyData.searchText = text;
@@ -106,7 +114,9 @@ describe('the walk', () => {
     await settle();
     // The total 12 counts 11 without the opening work; 12 came, so the state is through.
     expect(state.listWork).toHaveLength(13);
-    expect(asked().slice(-1)).toEqual([`p=1&name=${encodeURIComponent('作品')}&cid=3&state=1`]);
+    expect(asked().slice(-1)).toEqual([
+      `p=1&name=${encodeURIComponent('作品')}&cid=3&type=1&state=1`,
+    ]);
     state.onPageChanged(12);
     await settle();
     expect(asked()).toHaveLength(3);
@@ -119,7 +129,7 @@ describe('the walk', () => {
     await settle();
     log.stop();
     expect(log.lines[0]).toBe('loadMoreCourseList   ');
-    expect(log.lines).toContain('{"cid":3,"state":2}');
+    expect(log.lines).toContain('{"cid":3,"type":1,"state":2}');
   });
 });
 
@@ -149,7 +159,7 @@ describe('page changes', () => {
     expect(asked()).toEqual([]);
     state.onPageChanged(9);
     await settle();
-    expect(asked()).toEqual(['p=2&cid=3&state=2', 'p=1&cid=3&state=1']);
+    expect(asked()).toEqual(['p=2&cid=3&type=1&state=2', 'p=1&cid=3&type=1&state=1']);
   });
 
   it.each([
@@ -166,7 +176,46 @@ describe('page changes', () => {
     scenarios.reset();
     state.onPageChanged(9);
     await settle();
-    expect(asked().slice(-1)[0]).toBe(`${again}&cid=3&state=2`);
+    expect(asked().slice(-1)[0]).toBe(`${again}&cid=3&type=1&state=2`);
     expect(state.listWork).toHaveLength(20);
+  });
+});
+
+describe('videos only', () => {
+  it('sends the category also when it is 0', async () => {
+    only([]);
+    feed({ ...categoryWorks(3, 2, 1, 100)[0]!, CategoryID: 0 });
+    await settle();
+    expect(asked()[0]).toBe('p=1&cid=0&type=1&state=2');
+  });
+
+  it('the stand-in answers the feed of a mixed category with its videos', async () => {
+    only([...categoryWorks(3, 2, 3, 100), ...categoryWorks(3, 2, 2, 200, 2)]);
+    const state = feed(categoryWorks(3, 2, 1, 100)[0]!);
+    await settle();
+    expect(ids(state)).toEqual([100, 101, 102]);
+  });
+
+  it('leaves out a work that is not a video; the walk still ends', async () => {
+    const rows = [
+      ...categoryWorks(3, 2, 2, 100),
+      ...categoryWorks(3, 2, 1, 200, 2),
+      ...categoryWorks(3, 2, 1, 300, 3),
+    ];
+    // A server that answers with every kind of work.
+    server.use(
+      http.get(api('Work/Page'), ({ request }) => {
+        const state = Number(new URL(request.url).searchParams.get('state'));
+        const page = state === 2 ? rows : [];
+        return success({ Count: page.length, PageSize: 10, PageIndex: 1, Data: page });
+      }),
+    );
+    const state = feed(rows[0]!);
+    await settle();
+    expect(ids(state)).toEqual([100, 101]);
+    expect(state.paging.noMore).toBe(true);
+    state.onPageChanged(1);
+    await settle();
+    expect(harness.requests.filter((r) => r.path === 'Work/Page')).toHaveLength(2);
   });
 });

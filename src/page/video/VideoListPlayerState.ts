@@ -2,9 +2,25 @@ import type { WorkData } from '../../entity/work_info_entity';
 import { MyData } from '../../MyData';
 import { EventService } from '../../util/EventService';
 import { PagedListState } from '../../util/screen/PagedListState';
-import { workPageParams, workStateWalk } from '../index/MyWorkItemListState';
+import { searchParams, workStateWalk } from '../index/MyWorkItemListState';
 import { FeedPager } from './FeedPager';
 import { playEventOf } from './videoEvents';
+
+/** The "WorkType" of a video work. */
+export const videoWorkType = 1;
+
+const isVideoWork = (work: WorkData): boolean => work.workType === videoWorkType;
+
+/**
+ * The feed's query: the search text, the opening work's category (also 0), the video type (so
+ * the server answers with videos only) and the state.
+ */
+export const feedPageParams = (cid: number, state: number | undefined) => ({
+  ...searchParams(),
+  cid,
+  type: videoWorkType,
+  state,
+});
 
 export interface VideoListPlayerProps {
   /** The work the feed opens on, first of its pages. */
@@ -17,7 +33,7 @@ export interface VideoListPlayerProps {
  */
 export class VideoListPlayerState extends PagedListState<VideoListPlayerProps, WorkData> {
   readonly paging = workStateWalk(
-    (state) => workPageParams(this.props.work.categoryID ?? 0, state),
+    (state) => feedPageParams(this.props.work.categoryID ?? 0, state),
     {
       entriesOf: (works) => works.filter((w) => w.iD !== this.props.work.iD),
       leadState: this.props.work.state,
@@ -26,9 +42,12 @@ export class VideoListPlayerState extends PagedListState<VideoListPlayerProps, W
 
   readonly pager = new FeedPager(() => this.setState());
 
-  /** The works of the feed in page order. */
+  /**
+   * The works of the feed in page order. A work that is not a video is left out: its page could
+   * never play. It still counts towards its state's total, so the walk ends as before.
+   */
   get listWork(): WorkData[] {
-    return [this.props.work, ...this.paging.items];
+    return [this.props.work, ...this.paging.items.filter(isVideoWork)];
   }
 
   /** The works the pager shows: those that came while a finger moved the feed join at rest. */
