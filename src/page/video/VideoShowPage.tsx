@@ -197,7 +197,7 @@ export function VideoShowPage(props: VideoShowPageProps) {
       data-local={props.local}
       data-in-front={props.markVideoPageInFront}
     >
-      {holdsPlayer && state.started && <MyVideoPlay {...state.player} />}
+      {holdsPlayer && state.started && state.playable && <MyVideoPlay {...state.player} />}
       {state.coverShown && <Cover state={state} />}
       {props.showBackButton && (
         <div className={styles.backRow} style={{ top: MyData.top ?? 0 }}>

@@ -11,6 +11,7 @@ import { toastService } from '../../util/toast/toastService';
 import {
   hideAfterMs,
   measureAfterMs,
+  unplayableText,
   VideoShowPageState,
   videoAddress,
   type VideoShowPageProps,
@@ -81,6 +82,23 @@ describe('start-up', () => {
   it('decodes a JSON About once', () => {
     expect(videoAddress('"a\\/b.mp4"')).toBe('a/b.mp4');
     expect(videoAddress('plain.mp4')).toBe('plain.mp4');
+  });
+
+  it.each([
+    ['a quote left open', '"Uploads/v/b.mp4'],
+    ['a quoted text and more', '"a.mp4" "b.mp4"'],
+    ['a bad escape', '"\\x41.mp4"'],
+  ])('an About with %s names no video: the page starts with its cover and a toast', (_, About) => {
+    const toasts: string[] = [];
+    const stop = toastService.subscribe((t) => t && toasts.push(t.text));
+    try {
+      expect(videoAddress(About)).toBeUndefined();
+      const state = page({ About });
+      expect([state.playable, state.started, state.coverShown]).toEqual([false, true, true]);
+      expect(toasts).toEqual([unplayableText]);
+    } finally {
+      stop();
+    }
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { callSlot } from '../../util/CallbackSlot';
 import { LoginData } from '../../util/LoginData';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { ShareUtil } from '../../util/share/ShareUtil';
+import { showToast } from '../../util/toast/toastService';
 import { WorkCommentPanelsState } from '../essay/WorkCommentPanelsState';
 import { workLikeToggle } from '../essay/WorkLikeToggle';
 import { FollowCopies, followToggle } from '../follow/FollowToggle';
@@ -35,14 +36,26 @@ export const measureAfterMs = 100;
 /** The band's height until it is first measured. */
 export const textHeightAtStart = 55;
 
-/** The address a work's About names: a JSON string literal is decoded first. */
-export function videoAddress(about: string): string {
+/**
+ * The address a work's About names: a JSON string literal is decoded first. An About that
+ * begins as one but does not decode names no video: undefined.
+ */
+export function videoAddress(about: string): string | undefined {
   if (!about.startsWith('"')) return about;
   MyData.printDebug(about);
-  const decoded = String(JSON.parse(about));
-  MyData.printDebug(decoded);
-  return decoded;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(about);
+  } catch (error) {
+    MyData.printDebug(`unreadable video address: ${String(error)}`);
+    return undefined;
+  }
+  MyData.printDebug(String(decoded));
+  return typeof decoded === 'string' ? decoded : undefined;
 }
+
+/** What a page says whose work names no video it could play; its cover stays. */
+export const unplayableText = '该视频无法播放';
 
 /** The share host's page of a video work. */
 export const videoShareUrl = (id: number): string => `${BuildSettings.shareUrl}video.html?id=${id}`;
@@ -55,6 +68,8 @@ export const videoShareUrl = (id: number): string => `${BuildSettings.shareUrl}v
 export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
   readonly work: WorkData;
   readonly videoUrl: string;
+  /** The work names a video: the page builds a player for it. */
+  readonly playable: boolean;
   isOwnWork = false;
   overlayVisible = true;
   textVisible = true;
@@ -76,7 +91,8 @@ export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
     super(props);
     this.work = props.work;
     const key = videoAddress(props.work.about ?? '');
-    this.videoUrl = props.local ? key : `${key}?id=${Date.now()}`;
+    this.playable = key !== undefined;
+    this.videoUrl = key === undefined || props.local ? (key ?? '') : `${key}?id=${Date.now()}`;
     this.player = {
       url: MyData.nowEditImageMap.get(this.videoUrl) ?? MyData.addStatic(this.videoUrl),
       aspectRatio: 0.5625,
@@ -104,6 +120,7 @@ export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
     MyData.videoShowTextHeight = textHeightAtStart;
     MyData.playerClick = this.onPlayerTouch;
     this._startHideTimer();
+    if (!this.playable) showToast(unplayableText);
     MyData.printDebug(`play video index:${props.index}`);
     if (work.nickName == null) work.nickName = account?.nickName ?? '';
     this.setState(() => (this.started = true));
