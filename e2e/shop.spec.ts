@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows } from './listRows';
@@ -302,4 +303,53 @@ test('iOS: a refusal reaches the page as its toast', async ({ page }) => {
   await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
   await expect(panel(page)).toHaveCount(0);
   await expect(points(page)).toHaveText('我的积分:860');
+});
+
+test.describe('at three device pixels per CSS pixel', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 3 });
+
+  test('a long description shows two lines and nothing of a third', async ({ page }) => {
+    await openShop(page);
+    const title = goods(page)
+      .getByText(/每个账号每月可兑换三次/)
+      .first();
+    await expect(title).toBeAttached();
+    await goods(page).evaluate(
+      async (el, y) => {
+        const content = el as HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
+        (await content.getScrollElement()).scrollTop += y - 300;
+      },
+      (await title.boundingBox())!.y,
+    );
+    await expect(title).toBeInViewport({ ratio: 1 });
+    const box = await title.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      return { x: r.x, y: r.y, width: r.width, height: r.height, line, cut: el.scrollHeight };
+    });
+    // The text runs past two lines and the box is two lines tall.
+    expect(box.cut).toBeGreaterThan(box.height + box.line / 2);
+    expect(Math.abs(box.height - 2 * box.line)).toBeLessThan(1);
+    // The strip under the two lines, down to the price row, holds no ink of a third line.
+    const price = await title.evaluate(
+      (el) => (el.nextElementSibling as HTMLElement).getBoundingClientRect().y,
+    );
+    const strip = {
+      x: box.x,
+      y: box.y + 2 * box.line,
+      width: box.width,
+      height: price - box.y - 2 * box.line,
+    };
+    expect(strip.height).toBeGreaterThan(3);
+    const png = PNG.sync.read(await page.screenshot({ clip: strip }));
+    const first = png.data.readUInt32BE(0);
+    let inked = 0;
+    for (let at = 0; at < png.data.length; at += 4)
+      if (png.data.readUInt32BE(at) !== first) inked++;
+    expect(inked).toBe(0);
+    await page.screenshot({
+      path: 'test-results/screens/shop-card-3x.png',
+      clip: { ...strip, y: box.y - 60, height: 140 },
+    });
+  });
 });

@@ -75,6 +75,12 @@ test.describe('the video page', () => {
     await expect(cover(page).getByRole('img', { name: '封面' })).toBeVisible();
     await shot(page, 'video-cover');
     await harness(page, 'popPage');
+    // An About that begins as a JSON text and does not decode: the cover and a toast.
+    await openVideo(page, 9012, { About: '"Uploads/velmora/Video/a.mp4' });
+    await expect(page.getByText('该视频无法播放')).toBeVisible();
+    await expect(cover(page).getByRole('img', { name: '封面' })).toBeVisible();
+    await shot(page, 'video-broken-about');
+    await harness(page, 'popPage');
 
     await openVideo(page, 9012);
     await expect(cover(page)).toBeHidden({ timeout: 10_000 });
@@ -250,7 +256,9 @@ test('the feed: 30 swipes play each page once, ask the walk, hold at most two pl
   await harness(page, 'openVideoFeed', 705);
   await expect(feedPage(page, 0)).toBeVisible();
   await expect.poll(() => feedCounts(page)).toMatchObject({ players: 1, playing: 1 });
-  await expect.poll(() => harness(page, 'takeWorkPageLog')).toEqual(['?ps=10&p=1&cid=9&state=2']);
+  await expect
+    .poll(() => harness(page, 'takeWorkPageLog'))
+    .toEqual(['?ps=10&p=1&cid=9&type=1&state=2']);
   for (let i = 1; i <= 30; i++) {
     await swipe(page, 'next');
     await expect(feedPage(page, i)).toBeVisible();
@@ -265,10 +273,55 @@ test('the feed: 30 swipes play each page once, ask the walk, hold at most two pl
     Array.from({ length: 30 }, (_, i) => `keyPlayVideo${i + 1}`),
   );
   expect(await harness(page, 'takeWorkPageLog')).toEqual([
-    '?ps=10&p=2&cid=9&state=2',
-    '?ps=10&p=1&cid=9&state=1',
-    '?ps=10&p=2&cid=9&state=1',
-    '?ps=10&p=3&cid=9&state=1',
+    '?ps=10&p=2&cid=9&type=1&state=2',
+    '?ps=10&p=1&cid=9&type=1&state=1',
+    '?ps=10&p=2&cid=9&type=1&state=1',
+    '?ps=10&p=3&cid=9&type=1&state=1',
   ]);
   await expectAccessible(page);
+});
+
+test('the feed of a mixed category: 20 swipes show videos only; a broken About keeps its cover', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await start(page);
+  // Category 1 holds an essay (9011) and a question set (9013) beside its videos.
+  await harness(page, 'giveCategoryVideos', 1, 12, 12);
+  await harness(page, 'changeWork', 603, { About: '"Uploads/velmora/Video/603.mp4' });
+  await harness(page, 'takeWorkPageLog');
+  const replies: { query: string; types: number[] }[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/Work/Page')) return;
+    const body = (await response.json()) as { Data: { Data: { WorkType: number }[] } };
+    replies.push({ query: url.search, types: body.Data.Data.map((w) => w.WorkType) });
+  });
+  await harness(page, 'openVideoFeed', 9012);
+  await expect(feedPage(page, 0)).toBeVisible();
+  const shown: number[] = [Number(await feedPage(page, 0).getAttribute('data-work-id'))];
+  for (let i = 1; i <= 20; i++) {
+    await swipe(page, 'next');
+    await expect(feedPage(page, i)).toBeVisible();
+    const id = Number(await feedPage(page, i).getAttribute('data-work-id'));
+    shown.push(id);
+    if (id === 603) {
+      // The page that cannot play keeps its cover and says so; the feed goes on.
+      await expect(page.getByText('该视频无法播放')).toBeVisible();
+      await expect(feedPage(page, i).getByTestId('video-cover')).toBeVisible();
+      await expect(feedPage(page, i).getByTestId('looping-player')).toHaveCount(0);
+      await shot(page, 'video-feed-broken-about');
+    }
+  }
+  expect(shown).toContain(603);
+  expect(shown).not.toContain(9011);
+  expect(new Set(await harness(page, 'workTypes', shown))).toEqual(new Set([1]));
+  console.log(`feed pages: ${shown.join(' ')}`);
+  console.log(`feed replies: ${JSON.stringify(replies)}`);
+  expect(replies.length).toBeGreaterThan(1);
+  for (const reply of replies) {
+    expect(reply.query).toContain('&cid=1&type=1&');
+    expect(reply.types.every((t) => t === 1)).toBe(true);
+  }
+  await shot(page, 'video-feed-videos-only');
 });

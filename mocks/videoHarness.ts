@@ -27,6 +27,14 @@ export const videoHarness = {
       loginStandIn.works.set(w.ID, w);
     }
   },
+  /** Replaces fields of the stand-in's work `id` (a broken "About" …). */
+  changeWork: (id: number, change: Record<string, unknown>) => {
+    const row = loginStandIn.works.get(id);
+    if (!row) throw new Error(`no work ${id}`);
+    loginStandIn.works.set(id, { ...row, ...change });
+  },
+  /** The "WorkType" of each of the stand-in's works `ids`. */
+  workTypes: (ids: number[]) => ids.map((id) => loginStandIn.works.get(id)?.WorkType),
   /** Opens the vertical feed on work `id`, as a home-tab card does. */
   openVideoFeed: (id: number) => {
     ScreenUtil.measureScreen();
