@@ -315,7 +315,7 @@ test('the feed of a mixed category: 20 swipes show videos only; a broken About k
   }
   expect(shown).toContain(603);
   expect(shown).not.toContain(9011);
-  expect(new Set(await harness(page, 'workTypes', shown))).toEqual(new Set([1]));
+  expect(new Set((await harness(page, 'workTypes', shown)) as number[])).toEqual(new Set([1]));
   console.log(`feed pages: ${shown.join(' ')}`);
   console.log(`feed replies: ${JSON.stringify(replies)}`);
   expect(replies.length).toBeGreaterThan(1);

@@ -7,6 +7,7 @@ import { mediaPicker } from '../platform/mediaPicker';
 import { MethodChannelsWeb, methodChannels } from '../platform/methodChannel';
 import { permissions } from '../platform/permissions';
 import { platformError } from '../platform/platformModule';
+import { hostAppRecorder, videoRecorder, type RecordingOutcome } from '../platform/videoRecorder';
 import {
   FakeAnalytics,
   FakeMediaPicker,
@@ -15,6 +16,7 @@ import {
 } from '../platform/testing/fakes';
 import { crashReporter } from '../util/crashReporter';
 import { debugLog } from '../util/debugLog';
+import { toastService } from '../util/toast/toastService';
 import { NativePlugin, isNativeHandlerInstalled, resetNativeHandlerForTests } from './nativePlugin';
 
 const incoming = 'com.tarsila.rendal/quenbyNativeToOstrel';
@@ -230,6 +232,9 @@ describe('recordVideoFinish', () => {
 });
 
 describe('checkShortVideoPermission', () => {
+  beforeEach(() => videoRecorder.set(hostAppRecorder));
+  afterEach(() => videoRecorder.set(undefined));
+
   it('asks nothing and opens nothing on iOS', async () => {
     vi.stubGlobal('location', { search: '?platform=ios' });
     const asked = new FakePermissions();
@@ -266,5 +271,74 @@ describe('checkShortVideoPermission', () => {
     expect(asked.asked).toEqual(['storage', 'camera']);
     expect(native.invoked).toEqual([]);
     expect(isNativeHandlerInstalled()).toBe(false);
+  });
+});
+
+describe('the browser records itself', () => {
+  const recorded = {
+    kind: 'recorded',
+    videoPath: '/CACHE/record/1.webm',
+    coverPath: '/CACHE/record/1.jpg',
+  } as const;
+  let toasts: string[];
+  let stopToasts: () => void;
+  const recorderGiving = (outcome: RecordingOutcome) => {
+    const recorder = { recordsItself: true, record: vi.fn(async () => outcome) };
+    videoRecorder.set(recorder);
+    return recorder;
+  };
+  beforeEach(() => {
+    toasts = [];
+    stopToasts = toastService.subscribe((t) => t && toasts.push(t.text));
+  });
+  afterEach(() => {
+    stopToasts();
+    videoRecorder.set(undefined);
+  });
+
+  it('hands a recording over as the phone reports one: the release form and the remark', async () => {
+    const asked = new FakePermissions();
+    permissions.set(asked);
+    recorderGiving(recorded);
+    const opened: (WorkData | undefined)[] = [];
+    MyData.gotoVideoRelease = () => opened.push(MyData.nowEditWorkData);
+    MyData.isSignVideoBack = true;
+    MyData.addRemarkVideoRelease = () => opened.push(MyData.nowEditWorkData);
+    await NativePlugin.checkShortVideoPermission();
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened.map((w) => [w?.workType, w?.state, w?.cover, w?.about])).toEqual([
+      [1, 0, recorded.coverPath, recorded.videoPath],
+      [1, 0, recorded.coverPath, recorded.videoPath],
+    ]);
+    expect([MyData.gotoVideoRelease, MyData.addRemarkVideoRelease]).toEqual([undefined, undefined]);
+    expect(log.lines).toContain(`native return videoPath:${recorded.videoPath}`);
+    // The browser asks for the camera itself; the host's window is not asked for.
+    expect([asked.asked, native.invoked]).toEqual([[], []]);
+    expect(isNativeHandlerInstalled()).toBe(true);
+  });
+
+  it.each([
+    ['denied', '未获得摄像头和麦克风权限，无法录制视频'],
+    ['unavailable', '此浏览器无法录制视频，也无法选择视频文件'],
+    ['unreadable', '无法读取该视频，请重新录制或选择'],
+  ] as const)(
+    'says why when no video came ("%s"); the release stays waiting',
+    async (failure, text) => {
+      recorderGiving({ kind: 'failed', failure });
+      const release = vi.fn();
+      MyData.gotoVideoRelease = release;
+      await NativePlugin.checkShortVideoPermission();
+      expect(toasts).toEqual([text]);
+      expect([release.mock.calls.length, MyData.gotoVideoRelease]).toEqual([0, release]);
+    },
+  );
+
+  it('says nothing when the recorder was left without a video', async () => {
+    recorderGiving({ kind: 'left' });
+    MyData.gotoVideoRelease = vi.fn();
+    await NativePlugin.checkShortVideoPermission();
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(MyData.gotoVideoRelease).not.toHaveBeenCalled();
   });
 });

@@ -3,10 +3,12 @@ import type { WorkData } from '../entity/work_info_entity';
 import { analytics } from '../platform/analytics';
 import { MethodChannel, type MethodCall } from '../platform/methodChannel';
 import { isPlatformError } from '../platform/platformModule';
+import type { RecorderFailure, VideoRecorderPlatform } from '../platform/videoRecorder';
 import { platformVariant } from '../platform/variant';
 import type { CallbackSlot } from '../util/CallbackSlot';
 import { crashReporter } from '../util/crashReporter';
 import { textForm } from '../util/debugLog';
+import { notice } from '../util/notice';
 
 const toNative = new MethodChannel('com.tarsila.rendal/quenbyToNative');
 const uiPluginCallBack = new MethodChannel('com.tarsila.rendal/quenbyUIPluginCallBack');
@@ -105,6 +107,9 @@ export const NativePlugin = {
    */
   async checkShortVideoPermission(_context?: unknown): Promise<void> {
     if (platformVariant() !== 'android') return;
+    const { videoRecorder } = await import('../platform/videoRecorder');
+    const recorder = videoRecorder.get();
+    if (recorder.recordsItself) return recordInBrowser(recorder);
     const { permissionNames, requestInTurn } = await import('../platform/permissions');
     if (!(await requestInTurn(permissionNames))) return;
     NativePlugin.nativeToOstrel();
@@ -164,6 +169,33 @@ export const NativePlugin = {
   /** The hot update's answer to an installation; the hot update puts its handler here. */
   updateSOAPKFinish: undefined as CallbackSlot<[MethodCall]>,
 };
+
+/** What the user reads when the browser gives no video, by the recorder's reason. */
+export const recorderFailureTexts: Record<RecorderFailure, string> = {
+  denied: '未获得摄像头和麦克风权限，无法录制视频',
+  unavailable: '此浏览器无法录制视频，也无法选择视频文件',
+  unreadable: '无法读取该视频，请重新录制或选择',
+};
+
+/**
+ * Where no host app records (a browser) the app's own recorder does (the camera, or the file
+ * chooser), and a finished video is reported as the phone's recorder reports one, through the
+ * handler of the native side's calls. The browser asks for the camera itself: no permission walk.
+ */
+async function recordInBrowser(recorder: VideoRecorderPlatform): Promise<void> {
+  const outcome = await recorder.record();
+  if (outcome.kind === 'failed') {
+    notice.show({ text: recorderFailureTexts[outcome.failure], durationMs: 2000 });
+    return;
+  }
+  if (outcome.kind !== 'recorded') return;
+  NativePlugin.nativeToOstrel();
+  platformCallHandler({
+    channel: nativeToOstrel.name,
+    method: 'recordVideoFinish',
+    arguments: { videoPath: outcome.videoPath, coverPath: outcome.coverPath },
+  });
+}
 
 /** Work started by an incoming call runs unawaited; its failures go to the crash report. */
 const start = (work: () => Promise<void> | void) => {

@@ -7,6 +7,7 @@ import { SignData } from '../../entity/sign_info_entity';
 import { WorkData } from '../../entity/work_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
+import { videoRecorder } from '../../platform/videoRecorder';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { actAs, setUpSchoolTests } from '../../test/schoolHarness';
 import { PanelKey } from '../../util/panel/PanelKey';
@@ -301,13 +302,23 @@ describe('showing and closing', () => {
     expect([state.videoCoverPath, MyData.isSignVideoBack]).toEqual(['/rec/cover.jpg', true]);
   });
 
-  it('the browser says plainly that it records no video, and waits for a report all the same', async () => {
-    const { state } = openEditor(record());
-    await state.recordVideo();
-    expect(harness.toasts).toEqual(['浏览器中无法录制视频，请在手机上录制']);
-    expect([MyData.isSignVideoBack, typeof MyData.addRemarkVideoRelease]).toEqual([
-      true,
-      'function',
-    ]);
+  it("the browser's own recorder fills the tile as a phone's recording does", async () => {
+    videoRecorder.set({
+      recordsItself: true,
+      record: async () => ({
+        kind: 'recorded',
+        videoPath: '/CACHE/record/2.webm',
+        coverPath: '/CACHE/record/2.jpg',
+      }),
+    });
+    try {
+      const { state } = openEditor(record());
+      await state.recordVideo();
+      await vi.waitFor(() => expect(state.videoCoverPath).toBe('/CACHE/record/2.jpg'));
+      expect(MyData.nowEditWorkData?.about).toBe('/CACHE/record/2.webm');
+      expect([MyData.isSignVideoBack, MyData.addRemarkVideoRelease]).toEqual([false, undefined]);
+    } finally {
+      videoRecorder.set(undefined);
+    }
   });
 });

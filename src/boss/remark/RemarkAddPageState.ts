@@ -4,7 +4,6 @@ import { MyData } from '../../MyData';
 import { NativePlugin } from '../../plugin/nativePlugin';
 import * as sign from '../../util/api/sign';
 import { FocusNode } from '../../util/FocusNode';
-import { notice } from '../../util/notice';
 import { OverlayPanelState } from '../../util/panel/OverlayPanelState';
 import type { PanelKey } from '../../util/panel/PanelKey';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
@@ -12,7 +11,6 @@ import { replacedSignKeys } from '../../util/sign/deleteOldSign';
 import { TextController } from '../../util/TextController';
 import { deleteImageBefore } from '../../util/upload/pendingRemovals';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
-import { isNativePlatform } from '../../platform/platformModule';
 import { actsAsStudent, applyValues, editedValues, type RemarkEdit } from './remarkValues';
 import { VoiceNote } from './VoiceNote';
 
@@ -119,12 +117,6 @@ export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
         this.videoCoverPath = cover;
       });
     };
-    // The recorder is the phone's own; a browser can only take a finished recording's report.
-    if (!isNativePlatform()) {
-      NativePlugin.nativeToOstrel();
-      notice.show({ text: '浏览器中无法录制视频，请在手机上录制', durationMs: 2000 });
-      return;
-    }
     await NativePlugin.checkShortVideoPermission(this.context);
   };
 
