@@ -3,6 +3,7 @@ import { WorkData } from '../src/entity/work_info_entity';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { bytesToBase64 } from '../src/platform/base64';
 import { files } from '../src/platform/files';
+import { hostAppRecorder, videoRecorder } from '../src/platform/videoRecorder';
 import { NativePlugin } from '../src/plugin/nativePlugin';
 import { openVideoReleasePage } from '../src/page/video/openVideo';
 import { loadWorks } from '../src/util/catalogueLoaders';
@@ -42,13 +43,28 @@ const keepResult = (result: Promise<unknown>) =>
 
 /** Browser-test hooks of the video release form. */
 export const videoReleaseHarness = {
-  /** The release sheet's "短视频": the recorder opens once the permission walk is granted. */
+  /** The size and first four bytes of what the stand-in's bucket holds under `key`. */
+  storedObject: (key: string) => {
+    const bytes = objectStoreStandIn.objects.get(key);
+    return bytes && { size: bytes.length, head: [...bytes.subarray(0, 4)] };
+  },
+  /** The stand-in's portrait video file, as base64, for a browser's file chooser. */
+  portraitVideo: () => bytesToBase64(bytesOf(portrait)),
+  /**
+   * The release sheet's "短视频" as a phone runs it: the host app's recorder opens once the
+   * permission walk is granted (the browser's own recorder is set aside for the call).
+   */
   startVideoRecording: async () => {
     ScreenUtil.measureScreen();
     await loadWorks();
     freshLog();
     MyData.gotoVideoRelease = () => keepResult(openVideoReleasePage(context));
-    await NativePlugin.checkShortVideoPermission(context);
+    videoRecorder.set(hostAppRecorder);
+    try {
+      await NativePlugin.checkShortVideoPermission(context);
+    } finally {
+      videoRecorder.set(undefined);
+    }
     return NativePlugin.recordWindow();
   },
   /**
