@@ -2,15 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { recordInBrowser } from './recorder';
 import { track } from './requests';
 
-// The browser's recorder hears Chromium's own test tone instead of a microphone.
+// The browser's recorders hear Chromium's own test tone and see its test pattern.
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
     args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
-  permissions: ['microphone'],
+  permissions: ['camera', 'microphone'],
 });
 
 const shot = (page: Page, name: string) =>
@@ -63,22 +64,14 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   const picture = Buffer.from(await png(page), 'base64');
   await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: picture });
 
-  // The browser has no video recorder: it says so, and still takes the phone's report.
+  // The browser records the video itself, with Chromium's test camera; the tile shows its cover.
   await panel.getByRole('button', { name: '视频' }).click();
-  await expect(page.getByText('浏览器中无法录制视频，请在手机上录制')).toBeVisible();
-  await shot(page, 'remark-editor-video-browser');
-  await harness(page, 'storeFile', '/DOCUMENTS/rec/cover.png', await png(page));
-  await harness(page, 'storeFile', '/DOCUMENTS/rec/lesson.mp4', 'AAAA');
-  expect(
-    await harness(page, 'nativeCall', 'recordVideoFinish', {
-      videoPath: '/DOCUMENTS/rec/lesson.mp4',
-      coverPath: '/DOCUMENTS/rec/cover.png',
-    }),
-  ).toBe(true);
+  await recordInBrowser(page, 1.5, 'remark-editor-video-recording');
   await expect(panel.getByRole('button', { name: '视频' }).locator('img')).toHaveAttribute(
     'src',
     /^blob:/,
   );
+  await shot(page, 'remark-editor-video-browser');
 
   // Hold the voice tile about 1.5 s.
   const voice = panel.getByRole('button', { name: '按住录音' });
@@ -100,7 +93,7 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   // A browser's picked picture has no extension; recorded files keep theirs.
   expect(body.Images).toMatch(/^Uploads\/velmora\/301\/userRemark\/\d+$/);
   expect(body.Videos).toMatch(
-    /^Uploads\/velmora\/301\/userRemark\/\d+\.png,Uploads\/velmora\/301\/userRemark\/\d+\.mp4$/,
+    /^Uploads\/velmora\/301\/userRemark\/\d+\.jpg,Uploads\/velmora\/301\/userRemark\/\d+\.webm$/,
   );
   expect(body.Audios).toMatch(/^Uploads\/velmora\/301\/userRemark\/\d+\.wav,1$/);
   expect(body.Remark).toMatch(/^今天的笔画很稳\{\|\}35/);
