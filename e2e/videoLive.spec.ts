@@ -52,6 +52,11 @@ test('the browser: preview, a start the browser cannot push, the chat and the co
   page,
 }) => {
   const opens = track(page, 'Live/Open');
+  const liveLog: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.split('/api/velmora/')[1];
+    if (path?.startsWith('Live/')) liveLog.push(`${r.method()} ${path}${new URL(r.url()).search}`);
+  });
   const id = await openRoom(page);
   await previewPlays(page);
   await page.waitForTimeout(300);
@@ -65,9 +70,29 @@ test('the browser: preview, a start the browser cannot push, the chat and the co
   expect((await liveCalls(page)).opens).toEqual([
     { Title: '周校长的直播{|}周九书法学堂{|}', Category: '' },
   ]);
-  // The accepted opening still started the chat and entered the room.
+  // The accepted opening started the chat; the failed push leaves the room it entered.
   await expect.poll(() => roomJoins(page)).toHaveLength(1);
-  await expect.poll(async () => (await liveCalls(page)).roomCalls).toEqual([`InRoom ${id}`]);
+  await expect
+    .poll(async () => (await liveCalls(page)).roomCalls)
+    .toEqual([`InRoom ${id}`, `OutRoom ${id}`]);
+  // A retry opens the room anew and leaves it again; the chat is joined once.
+  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+  await startButton(page).click();
+  await expect(toast(page)).toHaveText('浏览器中无法推流直播，请在手机上开播');
+  await expect
+    .poll(async () => (await liveCalls(page)).roomCalls)
+    .toEqual([`InRoom ${id}`, `OutRoom ${id}`, `InRoom ${id}`, `OutRoom ${id}`]);
+  expect(opens).toHaveLength(2);
+  expect(await roomJoins(page)).toHaveLength(1);
+  console.log(`failed push and retry: ${JSON.stringify(liveLog)}`);
+  expect(liveLog).toEqual([
+    'POST Live/Open',
+    `POST Live/InRoom?rid=${id}`,
+    `POST Live/OutRoom?rid=${id}`,
+    'POST Live/Open',
+    `POST Live/InRoom?rid=${id}`,
+    `POST Live/OutRoom?rid=${id}`,
+  ]);
 
   await harness(page, 'viewerJoins', id, '小雨');
   await harness(page, 'viewerSays', id, '小雨', '老师好{|}附加');
@@ -81,6 +106,15 @@ test('the browser: preview, a start the browser cannot push, the chat and the co
     ':<b>无名</b>',
     '小雨 退出房间',
   ]);
+  // A chat long enough to scroll is reached by the keyboard too.
+  for (let n = 1; n <= 12; n++) await harness(page, 'viewerSays', id, '小雨', `第${n}句`);
+  await expect(lines(page)).toHaveCount(16);
+  expect(
+    await page
+      .getByRole('list', { name: '聊天消息' })
+      .evaluate((el) => el.scrollHeight > el.clientHeight),
+  ).toBe(true);
+  await expectAccessible(page, { designColours: true });
 
   const input = page.getByRole('textbox', { name: '评论' });
   await input.fill('大家好');
@@ -114,7 +148,13 @@ test('the browser: preview, a start the browser cannot push, the chat and the co
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(room(page)).toHaveCount(0);
-  expect((await liveCalls(page)).roomCalls).toEqual([`InRoom ${id}`, `OutRoom ${id}`]);
+  expect((await liveCalls(page)).roomCalls).toEqual([
+    `InRoom ${id}`,
+    `OutRoom ${id}`,
+    `InRoom ${id}`,
+    `OutRoom ${id}`,
+    `OutRoom ${id}`,
+  ]);
   await expect.poll(() => page.locator('video').count()).toBe(0);
 });
 

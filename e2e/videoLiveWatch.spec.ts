@@ -107,6 +107,16 @@ test('the list of a category: banners, cards of one to three title parts, a view
   await expect.poll(() => roomJoins(page), { timeout: 5000 }).toHaveLength(2);
   await expect(cover(page)).toHaveCount(0, { timeout: 15_000 });
 
+  // Full screen in a browser, which does not turn the screen: the widths stay upright, so the
+  // chat input and "发送" stay on the screen.
+  await page.getByRole('button', { name: '全屏' }).click();
+  await expect(page.getByRole('button', { name: '退出全屏' })).toBeVisible();
+  const send = (await page.getByRole('button', { name: '发送' }).boundingBox())!;
+  expect(send.x + send.width).toBeLessThanOrEqual(360);
+  await page.waitForTimeout(300);
+  await shot(page, 'video-live-viewer-full-screen-browser');
+  await page.getByRole('button', { name: '退出全屏' }).click();
+
   // Full screen at 640 × 360 with the keyboard up: the second input row.
   await page.getByRole('button', { name: '全屏' }).click();
   await page.setViewportSize({ width: 640, height: 360 });
@@ -195,7 +205,16 @@ test('an empty list and a failed load', async ({ page }) => {
   await harness(page, 'openLiveList', '少儿直播课');
   await expect(toast(page)).toHaveText('网络连接失败');
   await expect(page.getByTestId('loading-page')).toHaveCount(0);
-  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  // A load without a reply says it failed and offers to load again; it shows no empty list.
+  await expect(top(page).getByText('加载失败')).toBeVisible();
+  await expect(top(page).getByText('暂无数据')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'video-live-list-failed');
+  await expectAccessible(page, { designColours: true });
+  await harness(page, 'setScenario', 'Live/Page', 'normal');
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(top(page).getByText('加载失败')).toHaveCount(0);
 });
 
 test('iOS: a refused load shows its toast and takes the overlay down', async ({ page }) => {
@@ -204,5 +223,6 @@ test('iOS: a refused load shows its toast and takes the overlay down', async ({ 
   await harness(page, 'openLiveList', '书法直播');
   await expect(toast(page)).toHaveText('网络连接失败，请稍后再试');
   await expect(page.getByTestId('loading-page')).toHaveCount(0);
-  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  await expect(top(page).getByText('加载失败')).toBeVisible();
+  await expect(top(page).getByText('暂无数据')).toHaveCount(0);
 });
