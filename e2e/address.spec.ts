@@ -323,6 +323,7 @@ test.describe('on the iOS variant', () => {
     await expect(rows(page).filter({ hasText: '外滩18号3楼' })).toHaveCount(1);
     const adds = (await writes(page)).filter((w) => w.action === 'Add');
     const stored = (await harness(page, 'storedAddresses', account)) as { ID: number }[];
+    console.log(`writes after the lost reload: ${JSON.stringify(await writes(page))}`);
     expect(stored).toHaveLength(3);
     expect(adds.map((w) => [w.body.ID, w.body.Detail])).toEqual([
       [undefined, '外滩18号'],
