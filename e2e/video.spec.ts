@@ -79,6 +79,7 @@ test.describe('the video page', () => {
     await openVideo(page, 9012, { About: '"Uploads/velmora/Video/a.mp4' });
     await expect(page.getByText('该视频无法播放')).toBeVisible();
     await expect(cover(page).getByRole('img', { name: '封面' })).toBeVisible();
+    await expect.poll(async () => (await videoPage(page).boundingBox())?.x).toBe(0);
     await shot(page, 'video-broken-about');
     await harness(page, 'popPage');
 
