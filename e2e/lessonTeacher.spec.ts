@@ -19,5 +19,5 @@ test('王老师 signs 王小明 in by hand, credited to herself', async ({ page 
     signAdds: Record<string, unknown>[];
   };
   expect(signAdds).toHaveLength(1);
-  expect(signAdds[0]).toMatchObject({ UserID: 501, CourseID: 11, TIds: '404', cNum: 1 });
+  expect(signAdds[0]).toMatchObject({ UserID: 501, CourseID: 11, TIds: '412', cNum: 1 });
 });
