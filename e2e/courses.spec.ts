@@ -80,11 +80,12 @@ test.describe('courses as the boss', () => {
     const left = panel.getByRole('list', { name: '未分配老师' });
     const right = panel.getByRole('list', { name: '已分配老师' });
     await expect(right.getByRole('button')).toHaveText(['李老师', '赵老师', '赵老师']);
-    await expect(left.getByRole('button')).toHaveCount(0);
+    // 王芳 teaches, but not 书法.
+    await expect(left.getByRole('button')).toHaveText(['王芳']);
     await shot(page, 'courses-editor-edit');
     await expectAccessible(page, { designColours: true });
     await right.getByRole('button', { name: '李老师' }).click();
-    await expect(left.getByRole('button')).toHaveText(['李老师']);
+    await expect(left.getByRole('button')).toHaveText(['王芳', '李老师']);
     await panel.getByRole('textbox', { name: '容纳人数:' }).fill('2a5');
     await expect(panel.getByRole('textbox', { name: '容纳人数:' })).toHaveValue('25');
     await panel.getByRole('button', { name: '保存修改' }).dblclick();

@@ -165,9 +165,9 @@ describe('SignUtil.loadTeacher', () => {
   it('keeps both records of a repeated id in the list; the map holds the later one', async () => {
     actAs('boss');
     await SignUtil.loadTeacher();
-    expect(SignUtilData.listTeacher.map((t) => t.iD)).toEqual([401, 402, 403, 402]);
+    expect(SignUtilData.listTeacher.map((t) => t.iD)).toEqual([401, 402, 403, 402, 412]);
     expect(SignUtilData.teacherMap.get(402)?.pos).toBe('绘画老师');
-    expect(SignUtilData.teacherMap.size).toBe(3);
+    expect(SignUtilData.teacherMap.size).toBe(4);
   });
 
   it('prints the reply with credential values masked', async () => {

@@ -130,7 +130,8 @@ describe('a tap on a course', () => {
     const state = await openPage();
     state.clickCourse(0);
     expect(openCourseTimetable).not.toHaveBeenCalled();
-    expect(names(SignUtilData.listLeftTeacher)).toEqual([]);
+    // 王芳 teaches, but not this course.
+    expect(names(SignUtilData.listLeftTeacher)).toEqual(['王芳']);
     // 402 is listed twice in the staff list: both records teach.
     expect(names(SignUtilData.listRightTeacher)).toEqual(['李老师', '赵老师', '赵老师']);
     expect([

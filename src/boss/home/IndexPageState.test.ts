@@ -97,7 +97,7 @@ describe('the menu', () => {
     SignUtilData.teacherMap = new Map();
     await openHome(boss);
     // The boss's map is the staff reply's, without the boss.
-    expect([...SignUtilData.teacherMap.keys()]).toEqual([401, 402, 403]);
+    expect([...SignUtilData.teacherMap.keys()]).toEqual([401, 402, 403, 412]);
   });
 });
 
