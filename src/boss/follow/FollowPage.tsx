@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { MyData } from '../../MyData';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { PanelFields } from '../../util/panel/PanelField';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
@@ -11,6 +12,12 @@ import { FollowPageState, followBusyText } from './FollowPageState';
 import { FollowUpItem } from './FollowUpItem';
 import { LoadRetry } from './LoadRetry';
 import styles from './FollowPage.module.css';
+
+const fieldLooks = { label: styles.label, input: styles.input };
+const followFields = [
+  { key: 'name', label: '名称:', hint: '请输入分校名称' },
+  { key: 'phone', label: '手机:', hint: '请输入手机', kind: 'phone' },
+] as const;
 
 /**
  * The add panel's card, the screen's height less 350, as its body below the 40 of the title, and
@@ -64,27 +71,15 @@ export function FollowPage() {
       >
         <div className={styles.cardBody} style={{ height: heights.body }}>
           <div className={styles.fields} style={{ height: heights.area }}>
-            <label className={styles.field}>
-              <span className={styles.label}>名称:</span>
-              <input
-                ref={(el) => state.nameFocusNode.attach(el)}
-                className={styles.input}
-                placeholder="请输入分校名称"
-                value={state.nameController.text}
-                onChange={(e) => state.typedName(e.target.value)}
-              />
-            </label>
-            <label className={styles.field}>
-              <span className={styles.label}>手机:</span>
-              <input
-                ref={(el) => state.phoneFocusNode.attach(el)}
-                className={styles.input}
-                placeholder="请输入手机"
-                inputMode="numeric"
-                value={state.phoneController.text}
-                onChange={(e) => state.typedPhone(e.target.value)}
-              />
-            </label>
+            <PanelFields
+              rows={followFields}
+              bind={(key) => ({
+                value: state[`${key}Controller`].text,
+                onType: (text) => (key === 'name' ? state.typedName(text) : state.typedPhone(text)),
+                focus: state[`${key}FocusNode`],
+              })}
+              looks={fieldLooks}
+            />
           </div>
           <button type="button" className={styles.save} onClick={() => void state.save()}>
             保存数据

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { PanelFields } from '../../util/panel/PanelField';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
@@ -49,20 +50,14 @@ export function SchoolPage() {
         onClose={state.closeForm}
         className={styles.card}
       >
-        {branchFields.map(({ key, label, hint }) => (
-          <label className={styles.field} key={key}>
-            <span className={styles.label}>{label}</span>
-            <input
-              ref={(el) => state.focusNodes[key].attach(el)}
-              className={styles.input}
-              placeholder={hint}
-              value={state.controllers[key].text}
-              onChange={(e) => state.typed(key, e.target.value)}
-              {...(key === 'phone' ? { inputMode: 'numeric' as const } : {})}
-              {...(key === 'password' ? { type: 'password' } : {})}
-            />
-          </label>
-        ))}
+        <PanelFields
+          rows={branchFields}
+          bind={(key) => ({
+            value: state.controllers[key].text,
+            onType: (text) => state.typed(key, text),
+            focus: state.focusNodes[key],
+          })}
+        />
         <button type="button" className={styles.save} onClick={() => void state.save()}>
           保存数据
         </button>

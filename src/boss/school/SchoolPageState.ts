@@ -19,9 +19,15 @@ import { openIndexPage2 } from '../openBoss';
 /** The form's fields in their order on the card, each with the message of its empty check. */
 export const branchFields = [
   { key: 'name', label: '名称:', hint: '请输入分校名称', empty: '请输入分校名称！' },
-  { key: 'phone', label: '手机:', hint: '请输入手机', empty: '请输入手机！' },
+  { key: 'phone', label: '手机:', hint: '请输入手机', empty: '请输入手机！', kind: 'phone' },
   { key: 'address', label: '地址:', hint: '请输入分校地址', empty: '请输入分校地址！' },
-  { key: 'password', label: '密码:', hint: '请输入登录密码', empty: '请输入登录密码！' },
+  {
+    key: 'password',
+    label: '密码:',
+    hint: '请输入登录密码',
+    empty: '请输入登录密码！',
+    kind: 'password',
+  },
 ] as const;
 
 export type BranchField = (typeof branchFields)[number]['key'];
