@@ -6,7 +6,7 @@ import { PanelFields } from '../../util/panel/PanelField';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
-import { HeaderBand } from '../HeaderBand';
+import { BandScroller } from '../BandScroller';
 import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
 import { FollowPageState, followBusyText } from './FollowPageState';
 import { FollowUpItem } from './FollowUpItem';
@@ -34,17 +34,16 @@ function panelHeights() {
 /** The school's follow-ups as tiles, with the add panel laid over the page. */
 export function FollowPage() {
   const state = useScreenState(() => new FollowPageState({}), {});
-  const { navigator, route } = state.context;
   const page = useRef<HTMLElement>(null);
   const heights = panelHeights();
   return (
     <div className={styles.page}>
-      <main
-        ref={page}
+      <BandScroller
+        title="跟进管理"
+        scrollRef={page}
         className={styles.scroller}
-        onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
+        onScrolled={state.scrolled}
       >
-        <HeaderBand title="跟进管理" onBack={() => route && navigator.removeRoute(route)} />
         {state.loadFailed && <LoadRetry onRetry={state.retry} />}
         <TileGrid
           label="跟进"
@@ -58,7 +57,7 @@ export function FollowPage() {
           )}
           addTile={<AddSquare label="添加跟进" onTap={state.addFollow} />}
         />
-      </main>
+      </BandScroller>
       <BackToTopButton
         shown={state.backToTop.showTopButton}
         onTap={() => scrollToTop(page.current)}

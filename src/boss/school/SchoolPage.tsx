@@ -5,7 +5,7 @@ import { PanelFields } from '../../util/panel/PanelField';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
-import { HeaderBand } from '../HeaderBand';
+import { BandScroller } from '../BandScroller';
 import { branchFields, SchoolPageState } from './SchoolPageState';
 import { SchoolItem } from './SchoolItem';
 import { AddSquare, TileGrid, tileColor } from './TileGrid';
@@ -14,7 +14,6 @@ import styles from './SchoolPage.module.css';
 /** The branch schools of a chain as tiles, with the add or edit form laid over the page. */
 export function SchoolPage() {
   const state = useScreenState(() => new SchoolPageState({}), {});
-  const { navigator, route } = state.context;
   const list = useRef<HTMLElement>(null);
   // The back key closes an open form and keeps the page.
   const [backRule] = useState(() => () => {
@@ -25,12 +24,12 @@ export function SchoolPage() {
   useWillPop(backRule);
   return (
     <div className={styles.page}>
-      <main
-        ref={list}
+      <BandScroller
+        title="连锁管理"
+        scrollRef={list}
         className={styles.list}
-        onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
+        onScrolled={state.scrolled}
       >
-        <HeaderBand title="连锁管理" onBack={() => route && navigator.removeRoute(route)} />
         <TileGrid
           label="分校"
           items={state.listBranch}
@@ -39,7 +38,7 @@ export function SchoolPage() {
           )}
           addTile={<AddSquare label="添加分校" onTap={state.addSchool} />}
         />
-      </main>
+      </BandScroller>
       <BackToTopButton
         shown={state.backToTop.showTopButton}
         onTap={() => scrollToTop(list.current)}

@@ -15,6 +15,7 @@ import { TextController } from '../../util/TextController';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import { BackToTop } from '../BackToTopButton';
 import { openIndexPage2 } from '../openBoss';
+import { passesEmptyCheck } from '../emptyFieldCheck';
 
 /** The form's fields in their order on the card, each with the message of its empty check. */
 export const branchFields = [
@@ -123,11 +124,7 @@ export class SchoolPageState extends ScreenState {
   save = async (): Promise<void> => {
     if (this.saving) return;
     this.cleanFocusNode();
-    const empty = this.firstEmpty();
-    if (empty !== undefined) {
-      MyDialog.showSingleDialog({ context: this.context, text: empty });
-      return;
-    }
+    if (!passesEmptyCheck(this.context, this.firstEmpty())) return;
     this.saving = true;
     this.setState(() => (this.showLoading = true));
     const body = this.body();

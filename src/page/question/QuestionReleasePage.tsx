@@ -2,6 +2,7 @@ import type { KeyboardEvent } from 'react';
 import { MyColors } from '../../util/MyColors';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { ReleaseFormFrame } from '../workRelease/ReleaseFormFrame';
+import { ReleaseTextRow } from '../workRelease/ReleaseTextFields';
 import { QuestionReleasePageState } from './QuestionReleasePageState';
 // The release forms share one look.
 import styles from '../essay/EssayReleasePage.module.css';
@@ -28,20 +29,18 @@ export function QuestionReleasePage() {
       onTitleKey={blurOnEnter}
       onDescriptionKey={blurOnEnter}
     >
-      <label className={styles.row}>
-        <span className={styles.label}>时间:</span>
-        <input
-          ref={(el) => state.timeFocusNode.attach(el)}
-          className={styles.field}
-          placeholder="请输入测试时间"
-          inputMode="numeric"
-          enterKeyHint="done"
-          value={state.timeController.text}
-          onChange={(e) => state.typeTime(e.target.value)}
-          onKeyDown={blurOnEnter}
-        />
-        <span className={styles.label}>秒</span>
-      </label>
+      <ReleaseTextRow
+        label="时间:"
+        hint="请输入测试时间"
+        field={{
+          controller: state.timeController,
+          focus: state.timeFocusNode,
+          onType: (text) => state.typeTime(text),
+          onKeyDown: blurOnEnter,
+        }}
+        inputMode="numeric"
+        suffix="秒"
+      />
     </ReleaseFormFrame>
   );
 }

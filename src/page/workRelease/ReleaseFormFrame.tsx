@@ -4,7 +4,7 @@ import { useWillPop } from '../../util/navigator/RouteContext';
 import { TitleAppBar } from '../TitleAppBar';
 import { PublishButton } from './PublishButton';
 import { ReleaseCoverPicker } from './ReleaseCoverPicker';
-import { ReleaseTextFields } from './ReleaseTextFields';
+import { ReleaseTextFields, type ReleaseTextField } from './ReleaseTextFields';
 import { WorkCategoryChooser } from './WorkCategoryChooser';
 import type { ReleaseFormState } from './ReleaseFormState';
 import appBar from '../AppBar.module.css';
@@ -50,6 +50,17 @@ export function ReleaseFormFrame({
   });
   useWillPop(backRule);
   const { work } = state;
+  const field = (
+    which: 'title' | 'description',
+    onKeyDown: (e: KeyboardEvent) => void,
+    className?: string,
+  ): ReleaseTextField => ({
+    controller: state[`${which}Controller`],
+    focus: state[`${which}FocusNode`],
+    onType: (text) => (which === 'title' ? state.typeTitle(text) : state.typeDescription(text)),
+    onKeyDown,
+    className,
+  });
   return (
     <div className={appBar.page}>
       <TitleAppBar
@@ -73,20 +84,8 @@ export function ReleaseFormFrame({
           greyBox={looks.greyBox}
         />
         <ReleaseTextFields
-          title={{
-            controller: state.titleController,
-            focus: state.titleFocusNode,
-            onType: (text) => state.typeTitle(text),
-            onKeyDown: onTitleKey,
-            className: looks.title,
-          }}
-          description={{
-            controller: state.descriptionController,
-            focus: state.descriptionFocusNode,
-            onType: (text) => state.typeDescription(text),
-            onKeyDown: onDescriptionKey,
-            className: looks.description,
-          }}
+          title={field('title', onTitleKey, looks.title)}
+          description={field('description', onDescriptionKey, looks.description)}
         >
           {children}
         </ReleaseTextFields>
