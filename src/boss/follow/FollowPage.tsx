@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { MyData } from '../../MyData';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
 import { PanelFields } from '../../util/panel/PanelField';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BackToTopButton, scrollToTop } from '../BackToTopButton';
 import { BandScroller } from '../BandScroller';
 import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
 import { FollowPageState, followBusyText } from './FollowPageState';
@@ -34,13 +32,12 @@ function panelHeights() {
 /** The school's follow-ups as tiles, with the add panel laid over the page. */
 export function FollowPage() {
   const state = useScreenState(() => new FollowPageState({}), {});
-  const page = useRef<HTMLElement>(null);
   const heights = panelHeights();
   return (
     <div className={styles.page}>
       <BandScroller
         title="跟进管理"
-        scrollRef={page}
+        backToTop={state.backToTop}
         className={styles.scroller}
         onScrolled={state.scrolled}
       >
@@ -58,10 +55,6 @@ export function FollowPage() {
           addTile={<AddSquare label="添加跟进" onTap={state.addFollow} />}
         />
       </BandScroller>
-      <BackToTopButton
-        shown={state.backToTop.showTopButton}
-        onTap={() => scrollToTop(page.current)}
-      />
       <FlagPanel
         shown={state.showAdd}
         title="添加跟进"

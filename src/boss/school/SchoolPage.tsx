@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
 import { PanelFields } from '../../util/panel/PanelField';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BackToTopButton, scrollToTop } from '../BackToTopButton';
 import { BandScroller } from '../BandScroller';
 import { branchFields, SchoolPageState } from './SchoolPageState';
 import { SchoolItem } from './SchoolItem';
@@ -14,7 +13,6 @@ import styles from './SchoolPage.module.css';
 /** The branch schools of a chain as tiles, with the add or edit form laid over the page. */
 export function SchoolPage() {
   const state = useScreenState(() => new SchoolPageState({}), {});
-  const list = useRef<HTMLElement>(null);
   // The back key closes an open form and keeps the page.
   const [backRule] = useState(() => () => {
     if (!state.showForm) return true;
@@ -26,7 +24,7 @@ export function SchoolPage() {
     <div className={styles.page}>
       <BandScroller
         title="连锁管理"
-        scrollRef={list}
+        backToTop={state.backToTop}
         className={styles.list}
         onScrolled={state.scrolled}
       >
@@ -39,10 +37,6 @@ export function SchoolPage() {
           addTile={<AddSquare label="添加分校" onTap={state.addSchool} />}
         />
       </BandScroller>
-      <BackToTopButton
-        shown={state.backToTop.showTopButton}
-        onTap={() => scrollToTop(list.current)}
-      />
       <FlagPanel
         shown={state.showForm}
         title={state.isEdit ? '编辑分校信息' : '添加分校'}
