@@ -1,5 +1,5 @@
 import { LoadingPage } from '../util/LoadingPage';
-import { assetUrl } from '../util/NetworkImage';
+import { ImageButton } from '../util/ImageButton';
 import { PagedItemList } from '../util/paging/PagedItemList';
 import { FlagPanel } from '../util/panel/FlagPanel';
 import { useScreenState } from '../util/screen/useScreenState';
@@ -26,14 +26,12 @@ export function SignStudentPage(props: SignStudentPageProps) {
           value={state.searchController.text}
           onChange={(e) => state.searchChanged(e.target.value)}
         />
-        <button
-          type="button"
+        <ImageButton
+          image="images/search.png"
+          label="搜索"
           className={styles.searchButton}
-          aria-label="搜索"
-          onClick={state.searchButton}
-        >
-          <img src={assetUrl('images/search.png')} alt="" />
-        </button>
+          onTap={state.searchButton}
+        />
       </div>
       <PagedItemList
         paging={state.paging}

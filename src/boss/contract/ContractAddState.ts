@@ -9,7 +9,7 @@ import { FocusNode } from '../../util/FocusNode';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import { LoginData } from '../../util/LoginData';
 import { MyDialog } from '../../util/MyDialog';
-import { OverlayPanelState } from '../../util/panel/OverlayPanelState';
+import { BusyPanelState } from '../../util/panel/BusyPanelState';
 import type { PanelKey } from '../../util/panel/PanelKey';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import { SignUtilData } from '../../util/SignUtilData';
@@ -61,11 +61,10 @@ export const teacherPhoneRefusal = '该手机号已注册为老师，无法添�
  * and photo. A save hides the form at once and goes on behind it: the photo first (a photo
  * that cannot be stored posts nothing and brings the form back), then the contract.
  */
-export class ContractAddState extends OverlayPanelState<ContractAddProps> {
+export class ContractAddState extends BusyPanelState<ContractAddProps> {
   /** The staff of the 业绩所属 picker, as known when the owner page was opened. */
   static listTeacher: UserData[] = [];
-  isLoading = false;
-  loadText = '正在上传数据...';
+  override loadText = '正在上传数据...';
   readonly controllers = Object.fromEntries(
     fieldNames.map((name) => [name, new TextController()]),
   ) as Record<TextFieldName, TextController>;
@@ -237,13 +236,6 @@ export class ContractAddState extends OverlayPanelState<ContractAddProps> {
       PayPrice: prices.payPrice,
       Remark: this.text('remark'),
     };
-  }
-
-  private busy(text: string): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadText = text;
-    });
   }
 
   /** "保存数据": the checks, then the photo and the contract behind the hidden form. */

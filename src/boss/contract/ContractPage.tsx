@@ -18,9 +18,7 @@ export function ContractPage(props: ContractPageProps) {
   return (
     <div className={styles.page}>
       <ContractTabsFrame
-        context={state.context}
-        title={state.title}
-        tabs={state.tabs}
+        page={state}
         onFilter={state.openSearch}
         pages={[
           <ContractTabList key="inUse" state={state} tab={0} />,

@@ -33,9 +33,7 @@ export function ContractShowPage(props: ContractShowPageProps) {
   return (
     <div className={styles.page}>
       <ContractTabsFrame
-        context={state.context}
-        title={state.title}
-        tabs={state.tabs}
+        page={state}
         onFilter={state.openFilter}
         pages={[
           <ContractTabList key="first" state={state} tab={0} offersRetry />,

@@ -7,7 +7,7 @@ import { dateText } from '../../util/format';
 import { FocusNode } from '../../util/FocusNode';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import type { JsonMap } from '../../util/http/HttpOptions';
-import { OverlayPanelState } from '../../util/panel/OverlayPanelState';
+import { BusyPanelState } from '../../util/panel/BusyPanelState';
 import type { PanelKey } from '../../util/panel/PanelKey';
 import { notice } from '../../util/notice';
 import { serverRefusalNotice, serverReplyCheck } from '../../util/ServerReplyCheck';
@@ -48,7 +48,7 @@ const day = (text: string | undefined) => (text ?? '').slice(0, 10);
  * request is checked: only one the server took closes the form and tells the owner; otherwise
  * the check's toast shows and the form stays open with its values.
  */
-export class ContractShowState extends OverlayPanelState<ContractShowProps> {
+export class ContractShowState extends BusyPanelState<ContractShowProps> {
   contractId = 0;
   cNo = '';
   mName = '';
@@ -80,9 +80,6 @@ export class ContractShowState extends OverlayPanelState<ContractShowProps> {
   isNewImage = false;
   /** The "now" of the state button: taken at creation and after each save's reply. */
   nowTime: Date;
-  /** A request (and its upload) is out: the form's buttons act no more until it ends. */
-  isLoading = false;
-  loadText = '';
   private readonly gate = new DatePickGate();
   private picking = false;
 
@@ -207,13 +204,6 @@ export class ContractShowState extends OverlayPanelState<ContractShowProps> {
       this.picking = false;
     }
   };
-
-  private busy(text: string): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadText = text;
-    });
-  }
 
   /** After a request: closed and the owner told when the server took it, else kept open. */
   private finish(accepted: boolean): void {

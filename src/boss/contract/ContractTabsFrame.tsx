@@ -3,7 +3,7 @@ import { closeOwnRoute } from '../../page/closeOwnRoute';
 import { TitleAppBar } from '../../page/TitleAppBar';
 import type { BuildContext } from '../../util/navigator/BuildContext';
 import { MyTabBarView } from '../../util/MyTabBarView';
-import { assetUrl } from '../../util/NetworkImage';
+import { ImageButton } from '../../util/ImageButton';
 import { DefaultTabController } from '../../util/tab/DefaultTabController';
 import { MyTabBar } from '../../util/tab/MyTabBar';
 import styles from './ContractPage.module.css';
@@ -14,24 +14,24 @@ import styles from './ContractPage.module.css';
  * frame is its own stacking layer, so the panels the pages draw after it lie above the pager.
  */
 export function ContractTabsFrame({
-  context,
-  title,
-  tabs,
+  page: { context, title, tabs },
   pages,
   onFilter,
   children,
 }: {
-  context: BuildContext;
-  title: string;
-  tabs: readonly string[];
+  /** The page's state: its route, its title and its tabs' names. */
+  page: { context: BuildContext; title: string; tabs: readonly string[] };
   pages: ReactNode[];
   onFilter: () => void;
   children?: ReactNode;
 }) {
   const filter = (
-    <button type="button" className={styles.search} aria-label="筛选" onClick={onFilter}>
-      <img src={assetUrl('images/search2.png')} alt="" />
-    </button>
+    <ImageButton
+      image="images/search2.png"
+      label="筛选"
+      className={styles.search}
+      onTap={onFilter}
+    />
   );
   return (
     <div className={styles.content}>

@@ -1,8 +1,11 @@
 import type { CourseTeachData } from '../../entity/course_teach_entity';
 import { MyRadio } from '../../util/MyRadio';
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { PanelFields, type PanelFieldRow } from '../../util/panel/PanelField';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { SignUtilData } from '../../util/SignUtilData';
+import { NameColumns } from '../course/NameColumns';
+import { panelLooks } from '../course/panelRows';
 import panel from '../course/panel.module.css';
 import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
 import { MenuItem } from './MenuItem';
@@ -32,58 +35,33 @@ function PackageList({ state }: { state: PackagePanelState }) {
   );
 }
 
-/** One course box: a tap on a name moves that course to the other box. */
-function CourseBox({
-  label,
-  courses,
-  onTap,
-}: {
-  label: string;
-  courses: readonly CourseTeachData[];
-  onTap: (index: number) => void;
-}) {
-  return (
-    <ul className={styles.box} aria-label={label}>
-      {courses.map((c, i) => (
-        <li key={`${c.iD}-${i}`}>
-          <button type="button" className={panel.nameRow} onClick={() => onTap(i)}>
-            {c.name ?? ''}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
+const courseId = (c: CourseTeachData) => c.iD;
+const courseName = (c: CourseTeachData) => c.name ?? '';
 
-type FieldName = 'name' | 'price' | 'hours' | 'power' | 'remark';
+type FieldName = 'id' | 'name' | 'price' | 'hours' | 'power' | 'remark';
 
-/** The editor's text rows: label, hint, and whether the field takes digits only. */
-const textRows: [FieldName, string, string, boolean][] = [
-  ['name', '套餐名称:', '请输入套餐名称', false],
-  ['price', '套餐单价:', '请输入套餐单价(元)', true],
-  ['hours', '教师课时:', '教师每节课计算的课时数', true],
-  ['power', '教师权责:', '教师每节课计算的权责', true],
-  ['remark', '套餐备注:', '请输入套餐备注', false],
+/** The editor's rows; the digits fields keep 11 digits. */
+const digits = { kind: 'number', maxLength: 11 } as const;
+const idRow: PanelFieldRow<FieldName>[] = [{ key: 'id', label: '套餐ＩＤ:', readOnly: true }];
+const nameRow: PanelFieldRow<FieldName>[] = [
+  { key: 'name', label: '套餐名称:', hint: '请输入套餐名称' },
+];
+const moreRows: PanelFieldRow<FieldName>[] = [
+  { key: 'price', label: '套餐单价:', hint: '请输入套餐单价(元)', ...digits },
+  { key: 'hours', label: '教师课时:', hint: '教师每节课计算的课时数', ...digits },
+  { key: 'power', label: '教师权责:', hint: '教师每节课计算的权责', ...digits },
+  { key: 'remark', label: '套餐备注:', hint: '请输入套餐备注' },
 ];
 
-function TextRow({ state, row }: { state: PackagePanelState; row: (typeof textRows)[number] }) {
-  const [which, label, hint, digits] = row;
-  const field = state[which];
-  return (
-    <label className={panel.row}>
-      <span className={panel.label}>{label}</span>
-      <input
-        ref={(el) => field.focus.attach(el)}
-        className={panel.input}
-        placeholder={hint}
-        {...(digits ? { inputMode: 'numeric' as const, maxLength: 11 } : {})}
-        value={field.text}
-        onChange={(e) =>
-          digits ? state.typedDigits(field, e.target.value) : state.typed(field, e.target.value)
-        }
-      />
-    </label>
-  );
+/** The rows' texts in the panel's state; the id is only shown. */
+function TextRows({ state, rows }: { state: PackagePanelState; rows: PanelFieldRow<FieldName>[] }) {
+  const bind = (which: FieldName) => {
+    if (which === 'id') return { value: state.packageId };
+    const field = state[which];
+    const type = which === 'name' || which === 'remark' ? state.typed : state.typedDigits;
+    return { value: field.text, onType: (text: string) => type(field, text), focus: field.focus };
+  };
+  return <PanelFields rows={rows} bind={bind} looks={panelLooks} />;
 }
 
 /** "课时" and "托班"; a package of type "时长" shows neither chosen. */
@@ -112,7 +90,6 @@ function TypeRow({ state }: { state: PackagePanelState }) {
 
 /** The editor of one package, over the list. */
 function PackageEditor({ state }: { state: PackagePanelState }) {
-  const [name, price, hours, power, remark] = textRows;
   return (
     <FlagPanel
       shown={state.isShowPackageEdit}
@@ -121,30 +98,20 @@ function PackageEditor({ state }: { state: PackagePanelState }) {
       className={styles.editCard}
     >
       <div className={styles.body}>
-        {state.isEdit && (
-          <label className={panel.row}>
-            <span className={panel.label}>套餐ＩＤ:</span>
-            <input className={panel.input} readOnly value={state.packageId} />
-          </label>
-        )}
-        <TextRow state={state} row={name!} />
+        {state.isEdit && <TextRows state={state} rows={idRow} />}
+        <TextRows state={state} rows={nameRow} />
         <TypeRow state={state} />
-        {[price!, hours!, power!, remark!].map((row) => (
-          <TextRow key={row[0]} state={state} row={row} />
-        ))}
+        <TextRows state={state} rows={moreRows} />
         <h3 className={styles.heading}>--课程包括--</h3>
-        <div className={styles.boxes}>
-          <CourseBox
-            label="未包括的课程"
-            courses={state.listLeftCourse}
-            onTap={(i) => state.moveCourse('left', i)}
-          />
-          <CourseBox
-            label="包括的课程"
-            courses={state.listRightCourse}
-            onTap={(i) => state.moveCourse('right', i)}
-          />
-        </div>
+        <NameColumns
+          left={{ label: '未包括的课程', items: state.listLeftCourse }}
+          right={{ label: '包括的课程', items: state.listRightCourse }}
+          onMove={(box, i) => state.moveCourse(box, i)}
+          idOf={courseId}
+          nameOf={courseName}
+          className={styles.boxes}
+          columnClass={styles.box}
+        />
       </div>
       <button type="button" className={panel.save} onClick={() => void state.savePackage()}>
         保存数据

@@ -1,73 +1,49 @@
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { PanelFields } from '../../util/panel/PanelField';
 import { SignUtilData } from '../../util/SignUtilData';
 import type { ClassPageState } from './ClassPageState';
 import { actsAsBoss } from './courseRules';
+import { NameColumn, NameColumns } from './NameColumns';
+import { panelLooks, ValueRow } from './panelRows';
 import panel from './panel.module.css';
 import styles from './ClassInfoPanel.module.css';
 
 /** A student's name; an id without a record shows as the id. */
 const studentName = (id: number): string => SignUtilData.studentMap.get(id)?.trueName ?? String(id);
 
-/** One list of students; a tap on a row hands its index to `onTap`. */
-function StudentList({
-  label,
-  ids,
-  wide = false,
-  onTap,
-}: {
-  label: string;
-  ids: readonly number[];
-  wide?: boolean;
-  onTap: (index: number) => void;
-}) {
-  return (
-    <ul className={wide ? styles.wideList : styles.list} aria-label={label}>
-      {ids.map((id, i) => (
-        <li key={`${id}-${i}`}>
-          <button type="button" className={panel.nameRow} onClick={() => onTap(i)}>
-            {studentName(id)}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
+const capacityField = [
+  { key: 'num', label: '容纳人数:', hint: '请输入容纳人数', kind: 'number' },
+] as const;
+
+const studentId = (id: number) => id;
 
 /** The boss's editor of the slot's card: capacity, the course's students in two lists. */
 function CardEditor({ state }: { state: ClassPageState }) {
   return (
     <>
-      <label className={panel.row}>
-        <span className={panel.label}>容纳人数:</span>
-        <input
-          ref={(el) => state.classNumEditFocusNode.attach(el)}
-          className={panel.input}
-          placeholder="请输入容纳人数"
-          inputMode="numeric"
-          value={state.classNumEditTextEdit.text}
-          onChange={(e) => state.typedNum(e.target.value)}
-        />
-      </label>
-      <div className={panel.row}>
-        <span className={panel.label}>当前人数:</span>
-        <span className={panel.value}>{state.listRightStudent.length}</span>
-      </div>
+      <PanelFields
+        rows={capacityField}
+        bind={() => ({
+          value: state.classNumEditTextEdit.text,
+          onType: (text) => state.typedNum(text),
+          focus: state.classNumEditFocusNode,
+        })}
+        looks={panelLooks}
+      />
+      <ValueRow label="当前人数:" value={state.listRightStudent.length} />
       <div className={styles.heads}>
         <h3 className={styles.head}>未选名单</h3>
         <h3 className={styles.head}>已选名单</h3>
       </div>
-      <div className={styles.lists}>
-        <StudentList
-          label="未选名单"
-          ids={state.listLeftStudent}
-          onTap={(i) => state.moveStudent('left', i)}
-        />
-        <StudentList
-          label="已选名单"
-          ids={state.listRightStudent}
-          onTap={(i) => state.moveStudent('right', i)}
-        />
-      </div>
+      <NameColumns
+        left={{ label: '未选名单', items: state.listLeftStudent }}
+        right={{ label: '已选名单', items: state.listRightStudent }}
+        onMove={(list, i) => state.moveStudent(list, i)}
+        idOf={studentId}
+        nameOf={studentName}
+        className={styles.lists}
+        columnClass={styles.list}
+      />
       <button type="button" className={panel.save} onClick={() => void state.saveClassCard()}>
         保存数据
       </button>
@@ -84,20 +60,16 @@ function CardEditor({ state }: { state: ClassPageState }) {
 function CardSheet({ state }: { state: ClassPageState }) {
   return (
     <>
-      <div className={panel.row}>
-        <span className={panel.label}>容纳人数:</span>
-        <span className={panel.value}>{state.classNumEditTextEdit.text}</span>
-      </div>
-      <div className={panel.row}>
-        <span className={panel.label}>当前人数:</span>
-        <span className={panel.value}>{state.listRightStudent.length}</span>
-      </div>
+      <ValueRow label="容纳人数:" value={state.classNumEditTextEdit.text} />
+      <ValueRow label="当前人数:" value={state.listRightStudent.length} />
       <h3 className={styles.head}>已选名单</h3>
       <div className={styles.lists}>
-        <StudentList
+        <NameColumn
           label="已选名单"
-          ids={state.listRightStudent}
-          wide
+          items={state.listRightStudent}
+          idOf={studentId}
+          nameOf={studentName}
+          className={styles.wideList}
           onTap={state.dropFromSheet}
         />
       </div>

@@ -4,7 +4,7 @@ import { MyBehavior } from '../../util/MyBehavior';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
-import { HeaderBand } from '../HeaderBand';
+import { BandScroller } from '../BandScroller';
 import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
 import { CourseEditor } from './CourseEditor';
 import { CourseItem } from './CourseItem';
@@ -17,17 +17,13 @@ import styles from './CoursePage.module.css';
  */
 export function CoursePage() {
   const state = useScreenState(() => new CoursePageState({}), {});
-  const { navigator, route } = state.context;
   const list = useRef<HTMLElement>(null);
   return (
     <div className={styles.page}>
       <MyBehavior>
-        <main
-          ref={list}
-          className={styles.list}
-          onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
-        >
-          <HeaderBand title="课程管理" onBack={() => route && navigator.removeRoute(route)}>
+        <BandScroller
+          title="课程管理"
+          band={
             <button
               type="button"
               className={styles.plus}
@@ -36,7 +32,11 @@ export function CoursePage() {
             >
               +
             </button>
-          </HeaderBand>
+          }
+          scrollRef={list}
+          className={styles.list}
+          onScrolled={state.scrolled}
+        >
           <TileGrid
             label="课程"
             items={SignUtilData.listCourse}
@@ -50,7 +50,7 @@ export function CoursePage() {
             )}
             addTile={<AddSquare label="添加课程" onTap={state.addCourse} />}
           />
-        </main>
+        </BandScroller>
       </MyBehavior>
       <BackToTopButton
         shown={state.backToTop.showTopButton}

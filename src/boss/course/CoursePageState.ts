@@ -3,7 +3,6 @@ import type { UserData } from '../../entity/user_data_entity';
 import { MyData } from '../../MyData';
 import { addCourse, addCourseUrl, type CourseBody } from '../../util/api/course';
 import { phoneDigits } from '../../util/form/phoneDigits';
-import { MyDialog } from '../../util/MyDialog';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
@@ -13,6 +12,7 @@ import { actsAsBoss, courseEditFocus, joinIds, moveToEnd, splitNamed } from './c
 import { loadQuietly } from './loadQuietly';
 import { openCourseTimetable } from './openCourse';
 import { writeOutcome } from './writeOutcome';
+import { passesEmptyCheck } from '../emptyFieldCheck';
 
 /** Advisors teach no course: the editor offers every other staff member. */
 const advisor = '顾问老师';
@@ -154,11 +154,7 @@ export class CoursePageState extends ScreenState {
   saveCourse = async (): Promise<void> => {
     if (this.saving) return;
     this.unfocusFields();
-    const empty = this.emptyField();
-    if (empty !== undefined) {
-      MyDialog.showSingleDialog({ context: this.context, text: empty });
-      return;
-    }
+    if (!passesEmptyCheck(this.context, this.emptyField())) return;
     this.saving = true;
     this.setState(() => (this.isShowLoading = true));
     let closes = false;

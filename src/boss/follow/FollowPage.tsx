@@ -1,16 +1,21 @@
-import { useRef } from 'react';
 import { MyData } from '../../MyData';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { PanelFields } from '../../util/panel/PanelField';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BackToTopButton, scrollToTop } from '../BackToTopButton';
-import { HeaderBand } from '../HeaderBand';
+import { BandScroller } from '../BandScroller';
 import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
 import { FollowPageState, followBusyText } from './FollowPageState';
 import { FollowUpItem } from './FollowUpItem';
 import { LoadRetry } from './LoadRetry';
 import styles from './FollowPage.module.css';
+
+const fieldLooks = { label: styles.label, input: styles.input };
+const followFields = [
+  { key: 'name', label: '名称:', hint: '请输入分校名称' },
+  { key: 'phone', label: '手机:', hint: '请输入手机', kind: 'phone' },
+] as const;
 
 /**
  * The add panel's card, the screen's height less 350, as its body below the 40 of the title, and
@@ -27,17 +32,15 @@ function panelHeights() {
 /** The school's follow-ups as tiles, with the add panel laid over the page. */
 export function FollowPage() {
   const state = useScreenState(() => new FollowPageState({}), {});
-  const { navigator, route } = state.context;
-  const page = useRef<HTMLElement>(null);
   const heights = panelHeights();
   return (
     <div className={styles.page}>
-      <main
-        ref={page}
+      <BandScroller
+        title="跟进管理"
+        backToTop={state.backToTop}
         className={styles.scroller}
-        onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
+        onScrolled={state.scrolled}
       >
-        <HeaderBand title="跟进管理" onBack={() => route && navigator.removeRoute(route)} />
         {state.loadFailed && <LoadRetry onRetry={state.retry} />}
         <TileGrid
           label="跟进"
@@ -51,11 +54,7 @@ export function FollowPage() {
           )}
           addTile={<AddSquare label="添加跟进" onTap={state.addFollow} />}
         />
-      </main>
-      <BackToTopButton
-        shown={state.backToTop.showTopButton}
-        onTap={() => scrollToTop(page.current)}
-      />
+      </BandScroller>
       <FlagPanel
         shown={state.showAdd}
         title="添加跟进"
@@ -64,27 +63,15 @@ export function FollowPage() {
       >
         <div className={styles.cardBody} style={{ height: heights.body }}>
           <div className={styles.fields} style={{ height: heights.area }}>
-            <label className={styles.field}>
-              <span className={styles.label}>名称:</span>
-              <input
-                ref={(el) => state.nameFocusNode.attach(el)}
-                className={styles.input}
-                placeholder="请输入分校名称"
-                value={state.nameController.text}
-                onChange={(e) => state.typedName(e.target.value)}
-              />
-            </label>
-            <label className={styles.field}>
-              <span className={styles.label}>手机:</span>
-              <input
-                ref={(el) => state.phoneFocusNode.attach(el)}
-                className={styles.input}
-                placeholder="请输入手机"
-                inputMode="numeric"
-                value={state.phoneController.text}
-                onChange={(e) => state.typedPhone(e.target.value)}
-              />
-            </label>
+            <PanelFields
+              rows={followFields}
+              bind={(key) => ({
+                value: state[`${key}Controller`].text,
+                onType: (text) => (key === 'name' ? state.typedName(text) : state.typedPhone(text)),
+                focus: state[`${key}FocusNode`],
+              })}
+              looks={fieldLooks}
+            />
           </div>
           <button type="button" className={styles.save} onClick={() => void state.save()}>
             保存数据

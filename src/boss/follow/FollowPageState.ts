@@ -10,6 +10,7 @@ import { ScreenState } from '../../util/screen/ScreenState';
 import { TextController } from '../../util/TextController';
 import { BackToTop } from '../BackToTopButton';
 import { openFollowShowPage } from './openFollow';
+import { passesEmptyCheck } from '../emptyFieldCheck';
 
 /** The busy text of both follow-up pages, shown from their first frame. */
 export const followBusyText = '正在更新数据...';
@@ -98,11 +99,7 @@ export class FollowPageState extends ScreenState {
     if (this.saving) return;
     this.nameFocusNode.unfocus();
     this.phoneFocusNode.unfocus();
-    const empty = this.firstEmpty();
-    if (empty !== undefined) {
-      MyDialog.showSingleDialog({ context: this.context, text: empty });
-      return;
-    }
+    if (!passesEmptyCheck(this.context, this.firstEmpty())) return;
     this.saving = true;
     this.setState(() => (this.showLoading = true));
     const reply = await fllowUp.add({

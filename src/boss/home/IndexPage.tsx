@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { MyData } from '../../MyData';
-import { BackArrow } from '../../page/BackArrow';
+import { RouteBackButton } from '../../page/RouteBackButton';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
@@ -18,7 +18,6 @@ const homeOnlyBuild = 'com.tarsila.pelloq.plus';
 /** The administration home: face sign-in in the header, the role's menu, the live settings. */
 export function IndexPage() {
   const state = useScreenState(() => new IndexPageState(), {});
-  const { navigator, route } = state.context;
   const grid = useRef<HTMLElement>(null);
   useWillPop(state.backRule);
   const indices = state.listTag.map((_, i) => i);
@@ -57,16 +56,7 @@ export function IndexPage() {
         </nav>
       </main>
       <div className={styles.strip}>
-        {MyData.packagesName !== homeOnlyBuild && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => route && navigator.removeRoute(route)}
-          >
-            <BackArrow />
-          </button>
-        )}
+        {MyData.packagesName !== homeOnlyBuild && <RouteBackButton className={styles.back} />}
         <button type="button" className={styles.how} onClick={state.howToUse}>
           <img src={assetUrl('images/signhow.png')} alt="" />
           如何使用

@@ -4,7 +4,7 @@ import { MyData } from '../../MyData';
 import { NativePlugin } from '../../plugin/nativePlugin';
 import * as sign from '../../util/api/sign';
 import { FocusNode } from '../../util/FocusNode';
-import { OverlayPanelState } from '../../util/panel/OverlayPanelState';
+import { BusyPanelState } from '../../util/panel/BusyPanelState';
 import type { PanelKey } from '../../util/panel/PanelKey';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import { replacedSignKeys } from '../../util/sign/deleteOldSign';
@@ -31,7 +31,7 @@ const uploadTexts = {
  * student's reply (by the role at each use), with one picture, one video and one voice note.
  * The new values reach the shared record only once the server accepted them.
  */
-export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
+export class RemarkAddPageState extends BusyPanelState<RemarkAddPageProps> {
   protected override readonly editorRules = true;
   signData?: SignData;
   callback?: RemarkSaved;
@@ -47,8 +47,6 @@ export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
   videoCoverKey = '';
   videoKey = '';
   audioKey = '';
-  isLoading = false;
-  loadText = '';
   /** A save is running: a second tap on the confirm button does nothing. */
   private saving = false;
 
@@ -132,16 +130,9 @@ export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
     }
   };
 
-  private setLoadText(text: string): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadText = text;
-    });
-  }
-
   /** Picks each chosen file under its own key, uploads them all, then posts the values. */
   private async uploadAndPost(record: SignData): Promise<boolean> {
-    this.setLoadText('上传准备中...');
+    this.busy('上传准备中...');
     this.imageKey = this.videoCoverKey = this.videoKey = this.audioKey = '';
     MyData.nowEditImageMap = new Map();
     const texts = new Map<string, string>();
@@ -161,7 +152,7 @@ export class RemarkAddPageState extends OverlayPanelState<RemarkAddPageProps> {
       callbacks: {
         headers: MyData.headers,
         texts: { start: '上传准备中...', before: (key) => texts.get(key) ?? '' },
-        doFunction: (text) => this.setLoadText(text),
+        doFunction: (text) => this.busy(text),
       },
       post: () => this.postDataToServer(record),
     });

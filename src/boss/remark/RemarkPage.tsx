@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { InitConfig } from '../../config/InitConfig';
 import { MyData } from '../../MyData';
 import { TitleAppBar } from '../../page/TitleAppBar';
@@ -12,21 +13,19 @@ import styles from './RemarkPage.module.css';
 type Side = 'left' | 'right';
 
 /** A picture with a local stand-in while it loads and when it fails ("" draws nothing). */
+/** A stored picture, with `standIn` while it loads and when it cannot be loaded. */
+function StoredPicture(props: { src: string; alt: string; className: string; standIn: ReactNode }) {
+  const { standIn, ...picture } = props;
+  return <NetworkImage {...picture} placeholder={standIn} errorWidget={standIn} />;
+}
+
 function Thumbnail({ src, standIn, label }: { src: string; standIn: string; label: string }) {
   const stand = standIn ? (
     <img src={assetUrl(standIn)} alt="" className={styles.thumb} />
   ) : (
     <span className={styles.thumb} />
   );
-  return (
-    <NetworkImage
-      src={src}
-      alt={label}
-      className={styles.thumb}
-      placeholder={stand}
-      errorWidget={stand}
-    />
-  );
+  return <StoredPicture src={src} alt={label} className={styles.thumb} standIn={stand} />;
 }
 
 function HeadPhoto({ objectKey }: { objectKey: string }) {
@@ -35,12 +34,11 @@ function HeadPhoto({ objectKey }: { objectKey: string }) {
   );
   if (objectKey === '') return fallback;
   return (
-    <NetworkImage
+    <StoredPicture
       src={MyData.addStatic(objectKey)}
       alt="头像"
       className={styles.head}
-      placeholder={fallback}
-      errorWidget={fallback}
+      standIn={fallback}
     />
   );
 }
@@ -48,9 +46,18 @@ function HeadPhoto({ objectKey }: { objectKey: string }) {
 /** The resized copy of a thumbnail at its drawn size, 100 × 150. */
 const sized = (key: string) => MyData.addStatic(key, { width: 100, height: 150 });
 
+/**
+ * A party's two pictures, its video's cover and its picture: the button's and the picture's
+ * names, the side that draws the resized copy, and the stand-ins of the left and right forms.
+ */
+const mediaRows = [
+  ['video', 'cover', '播放点评视频', '视频封面', 'left', ['', 'images/music/79.png']],
+  ['image', 'image', '查看点评图片', '点评图片', 'right', ['images/music/59.png', '']],
+] as const;
+
 /** One party's blocks; the left form puts its head first, the right form last. */
 function PartyBlocks({ party, side, state }: { party: Party; side: Side; state: RemarkPageState }) {
-  const row = (key: string, block: React.ReactNode) => (
+  const row = (key: string, block: ReactNode) => (
     <div key={key} className={side === 'left' ? styles.rowLeft : styles.rowRight}>
       {side === 'left' && <HeadPhoto objectKey={party.head} />}
       {block}
@@ -58,43 +65,34 @@ function PartyBlocks({ party, side, state }: { party: Party; side: Side; state: 
     </div>
   );
   const left = side === 'left';
+  const open = (key: 'video' | 'image') =>
+    key === 'video' ? state.gotoRemarkVideo(party.video) : state.openPicture(party.image);
   return (
     <>
-      {party.cover !== '' &&
-        row(
-          'video',
-          <button
-            type="button"
-            className={styles.media}
-            aria-label="播放点评视频"
-            onClick={() => state.gotoRemarkVideo(party.video)}
-          >
-            <Thumbnail
-              src={left ? sized(party.cover) : MyData.addStatic(party.cover)}
-              standIn={left ? '' : 'images/music/79.png'}
-              label="视频封面"
-            />
-            <span className={styles.badge}>
-              <img src={assetUrl('images/runcode.png')} alt="" />
-            </span>
-          </button>,
-        )}
-      {party.image !== '' &&
-        row(
-          'image',
-          <button
-            type="button"
-            className={styles.media}
-            aria-label="查看点评图片"
-            onClick={() => state.openPicture(party.image)}
-          >
-            <Thumbnail
-              src={left ? MyData.addStatic(party.image) : sized(party.image)}
-              standIn={left ? 'images/music/59.png' : ''}
-              label="点评图片"
-            />
-          </button>,
-        )}
+      {mediaRows.map(
+        ([key, field, label, thumbLabel, resizedOn, [leftStandIn, rightStandIn]]) =>
+          party[field] !== '' &&
+          row(
+            key,
+            <button
+              type="button"
+              className={styles.media}
+              aria-label={label}
+              onClick={() => open(key)}
+            >
+              <Thumbnail
+                src={side === resizedOn ? sized(party[field]) : MyData.addStatic(party[field])}
+                standIn={left ? leftStandIn : rightStandIn}
+                label={thumbLabel}
+              />
+              {key === 'video' && (
+                <span className={styles.badge}>
+                  <img src={assetUrl('images/runcode.png')} alt="" />
+                </span>
+              )}
+            </button>,
+          ),
+      )}
       {party.text !== '' && row('text', <p className={styles.text}>{party.text}</p>)}
       {party.voice !== '' &&
         row(

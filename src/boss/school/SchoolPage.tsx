@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { PanelFields } from '../../util/panel/PanelField';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BackToTopButton, scrollToTop } from '../BackToTopButton';
-import { HeaderBand } from '../HeaderBand';
+import { BandScroller } from '../BandScroller';
 import { branchFields, SchoolPageState } from './SchoolPageState';
 import { SchoolItem } from './SchoolItem';
 import { AddSquare, TileGrid, tileColor } from './TileGrid';
@@ -13,8 +13,6 @@ import styles from './SchoolPage.module.css';
 /** The branch schools of a chain as tiles, with the add or edit form laid over the page. */
 export function SchoolPage() {
   const state = useScreenState(() => new SchoolPageState({}), {});
-  const { navigator, route } = state.context;
-  const list = useRef<HTMLElement>(null);
   // The back key closes an open form and keeps the page.
   const [backRule] = useState(() => () => {
     if (!state.showForm) return true;
@@ -24,12 +22,12 @@ export function SchoolPage() {
   useWillPop(backRule);
   return (
     <div className={styles.page}>
-      <main
-        ref={list}
+      <BandScroller
+        title="连锁管理"
+        backToTop={state.backToTop}
         className={styles.list}
-        onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
+        onScrolled={state.scrolled}
       >
-        <HeaderBand title="连锁管理" onBack={() => route && navigator.removeRoute(route)} />
         <TileGrid
           label="分校"
           items={state.listBranch}
@@ -38,31 +36,21 @@ export function SchoolPage() {
           )}
           addTile={<AddSquare label="添加分校" onTap={state.addSchool} />}
         />
-      </main>
-      <BackToTopButton
-        shown={state.backToTop.showTopButton}
-        onTap={() => scrollToTop(list.current)}
-      />
+      </BandScroller>
       <FlagPanel
         shown={state.showForm}
         title={state.isEdit ? '编辑分校信息' : '添加分校'}
         onClose={state.closeForm}
         className={styles.card}
       >
-        {branchFields.map(({ key, label, hint }) => (
-          <label className={styles.field} key={key}>
-            <span className={styles.label}>{label}</span>
-            <input
-              ref={(el) => state.focusNodes[key].attach(el)}
-              className={styles.input}
-              placeholder={hint}
-              value={state.controllers[key].text}
-              onChange={(e) => state.typed(key, e.target.value)}
-              {...(key === 'phone' ? { inputMode: 'numeric' as const } : {})}
-              {...(key === 'password' ? { type: 'password' } : {})}
-            />
-          </label>
-        ))}
+        <PanelFields
+          rows={branchFields}
+          bind={(key) => ({
+            value: state.controllers[key].text,
+            onType: (text) => state.typed(key, text),
+            focus: state.focusNodes[key],
+          })}
+        />
         <button type="button" className={styles.save} onClick={() => void state.save()}>
           保存数据
         </button>

@@ -15,13 +15,20 @@ import { TextController } from '../../util/TextController';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import { BackToTop } from '../BackToTopButton';
 import { openIndexPage2 } from '../openBoss';
+import { passesEmptyCheck } from '../emptyFieldCheck';
 
 /** The form's fields in their order on the card, each with the message of its empty check. */
 export const branchFields = [
   { key: 'name', label: '名称:', hint: '请输入分校名称', empty: '请输入分校名称！' },
-  { key: 'phone', label: '手机:', hint: '请输入手机', empty: '请输入手机！' },
+  { key: 'phone', label: '手机:', hint: '请输入手机', empty: '请输入手机！', kind: 'phone' },
   { key: 'address', label: '地址:', hint: '请输入分校地址', empty: '请输入分校地址！' },
-  { key: 'password', label: '密码:', hint: '请输入登录密码', empty: '请输入登录密码！' },
+  {
+    key: 'password',
+    label: '密码:',
+    hint: '请输入登录密码',
+    empty: '请输入登录密码！',
+    kind: 'password',
+  },
 ] as const;
 
 export type BranchField = (typeof branchFields)[number]['key'];
@@ -117,11 +124,7 @@ export class SchoolPageState extends ScreenState {
   save = async (): Promise<void> => {
     if (this.saving) return;
     this.cleanFocusNode();
-    const empty = this.firstEmpty();
-    if (empty !== undefined) {
-      MyDialog.showSingleDialog({ context: this.context, text: empty });
-      return;
-    }
+    if (!passesEmptyCheck(this.context, this.firstEmpty())) return;
     this.saving = true;
     this.setState(() => (this.showLoading = true));
     const body = this.body();

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { BackArrow } from '../../page/BackArrow';
+import { RouteBackButton } from '../../page/RouteBackButton';
 import { LoadingPage } from '../../util/LoadingPage';
-import { assetUrl } from '../../util/NetworkImage';
+import { ImageButton } from '../../util/ImageButton';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { PagedItemList } from '../../util/paging/PagedItemList';
 import { useScreenState } from '../../util/screen/useScreenState';
@@ -17,7 +17,6 @@ import styles from './SignPage.module.css';
 /** The sign records of the school, of one student or of one teacher, with their filter. */
 export function SignPage(props: SignPageProps) {
   const state = useScreenState((p: SignPageProps) => new SignPageState(p), props);
-  const { navigator, route } = state.context;
   const listArea = useRef<HTMLDivElement>(null);
   useWillPop(state.backRule);
   const toTop = () =>
@@ -48,22 +47,13 @@ export function SignPage(props: SignPageProps) {
         </div>
       </div>
       <div className={styles.strip}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => route && navigator.removeRoute(route)}
-        >
-          <BackArrow />
-        </button>
-        <button
-          type="button"
+        <RouteBackButton className={styles.back} />
+        <ImageButton
+          image="images/search2.png"
+          label="筛选"
           className={styles.search}
-          aria-label="筛选"
-          onClick={state.openSearch}
-        >
-          <img src={assetUrl('images/search2.png')} alt="" />
-        </button>
+          onTap={state.openSearch}
+        />
       </div>
       <BackToTopButton shown={state.backToTop.showTopButton} onTap={toTop} />
       <RemarkAddPage panelKey={state.remarkAddKey} />

@@ -1,8 +1,14 @@
 import { MyRadio } from '../../util/MyRadio';
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { PanelChoice, PanelFields } from '../../util/panel/PanelField';
 import { dayText } from './memberRules';
 import type { MemberDate, SignTeacherPageState } from './SignTeacherPageState';
 import styles from './MemberForm.module.css';
+
+const memberFields = [
+  { key: 'name', label: '姓名:', hint: '请输入姓名' },
+  { key: 'phone', label: '手机:', hint: '请输入手机', kind: 'phone' },
+] as const;
 
 const dateRows: readonly [MemberDate, string][] = [
   ['birthDate', '生日:'],
@@ -19,41 +25,22 @@ export function MemberForm({ state }: { state: SignTeacherPageState }) {
       className={styles.card}
     >
       <div className={styles.rows}>
-        <label className={styles.row}>
-          <span className={styles.label}>姓名:</span>
-          <input
-            ref={(el) => state.nameFocusNode.attach(el)}
-            className={styles.input}
-            placeholder="请输入姓名"
-            value={state.nameController.text}
-            onChange={(e) => state.typeName(e.target.value)}
-          />
-        </label>
-        <label className={styles.row}>
-          <span className={styles.label}>手机:</span>
-          <input
-            ref={(el) => state.phoneFocusNode.attach(el)}
-            className={styles.input}
-            placeholder="请输入手机"
-            inputMode="numeric"
-            value={state.phoneController.text}
-            onChange={(e) => state.typePhone(e.target.value)}
-          />
-        </label>
-        <label className={styles.row}>
-          <span className={styles.label}>职位:</span>
-          <select
-            className={styles.input}
-            value={state.position}
-            onChange={(e) => state.choosePosition(e.target.value)}
-          >
-            {state.positionList.map((p) => (
-              <option key={p} value={p}>
-                {p}
-              </option>
-            ))}
-          </select>
-        </label>
+        <PanelFields
+          rows={memberFields}
+          bind={(key) => ({
+            value: state[`${key}Controller`].text,
+            onType: key === 'name' ? state.typeName : state.typePhone,
+            focus: state[`${key}FocusNode`],
+          })}
+          looks={styles}
+        />
+        <PanelChoice
+          label="职位:"
+          value={state.position}
+          options={state.positionList}
+          onChoose={state.choosePosition}
+          looks={styles}
+        />
         {dateRows.map(([which, label]) => (
           <div className={styles.row} key={which}>
             <span className={styles.label} id={`member-${which}`}>

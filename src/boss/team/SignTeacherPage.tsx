@@ -3,7 +3,7 @@ import { LoadingPage } from '../../util/LoadingPage';
 import { VirtualRows } from '../../util/paging/VirtualRows';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
-import { HeaderBand } from '../HeaderBand';
+import { BandScroller } from '../BandScroller';
 import { MemberCard } from './MemberCard';
 import { MemberForm } from './MemberForm';
 import { SignTeacherPageState } from './SignTeacherPageState';
@@ -12,18 +12,13 @@ import styles from './SignTeacherPage.module.css';
 /** The school's staff as cards under the picture band, with the add and edit form. */
 export function SignTeacherPage() {
   const state = useScreenState(() => new SignTeacherPageState({}), {});
-  const { navigator, route } = state.context;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const members = state.members;
   return (
     <div className={styles.page}>
-      <main
-        ref={setScroller}
-        className={styles.list}
-        aria-label="团队成员"
-        onScroll={(e) => state.scrolled(e.currentTarget.scrollTop)}
-      >
-        <HeaderBand title="团队管理" onBack={() => route && navigator.removeRoute(route)}>
+      <BandScroller
+        title="团队管理"
+        band={
           <button
             type="button"
             className={styles.add}
@@ -34,7 +29,12 @@ export function SignTeacherPage() {
               <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
             </svg>
           </button>
-        </HeaderBand>
+        }
+        scrollRef={setScroller}
+        className={styles.list}
+        label="团队成员"
+        onScrolled={state.scrolled}
+      >
         <VirtualRows
           scroller={scroller}
           count={members.length}
@@ -47,7 +47,7 @@ export function SignTeacherPage() {
             />
           )}
         />
-      </main>
+      </BandScroller>
       <BackToTopButton shown={state.backToTop.showTopButton} onTap={() => scrollToTop(scroller)} />
       <MemberForm state={state} />
       <LoadingPage visible={state.isSaving} text={state.loadingText} />

@@ -1,7 +1,7 @@
 import { TitleAppBar } from '../../page/TitleAppBar';
 import { RangeFilterPanel } from '../../util/daterange/RangeFilterPanel';
 import { LoadingPage } from '../../util/LoadingPage';
-import { assetUrl } from '../../util/NetworkImage';
+import { ImageButton } from '../../util/ImageButton';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { SignTotalPageState, type SignTotalPageProps } from './SignTotalPageState';
 import { StatisticsBlocks } from './StatisticsBlocks';
@@ -17,14 +17,12 @@ export function SignTotalPage(props: SignTotalPageProps) {
         title="数据统计"
         onBack={() => route && navigator.removeRoute(route)}
         action={
-          <button
-            type="button"
+          <ImageButton
+            image="images/search2.png"
+            label="筛选"
             className={styles.search}
-            aria-label="筛选"
-            onClick={state.openFilter}
-          >
-            <img src={assetUrl('images/search2.png')} alt="" />
-          </button>
+            onTap={state.openFilter}
+          />
         }
       />
       <main className={styles.body}>

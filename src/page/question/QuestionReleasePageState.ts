@@ -1,12 +1,11 @@
 import { MyData } from '../../MyData';
 import type { WorkData } from '../../entity/work_info_entity';
 import { FocusNode } from '../../util/FocusNode';
-import { ScreenState } from '../../util/screen/ScreenState';
 import { TextController } from '../../util/TextController';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { workAddBody } from '../workRelease/releaseRequest';
 import { publishFromPage } from '../workRelease/publishFromPage';
-import { passesReleaseChecks } from '../workRelease/releaseChecks';
+import { ReleaseFormState } from '../workRelease/ReleaseFormState';
 import { openQuestionShowPage } from './openQuestion';
 import { editorMinimumLength, readQuestionBody, withTestTime } from './questionBody';
 
@@ -30,24 +29,11 @@ function keysInSet(work: WorkData): Set<string> {
 
 /**
  * The release form of a question set: category, title, test time, description and cover
- * written into `MyData.nowEditWorkData` (shared with the editor), the preview in the practice
- * screen, and the publish.
+ * written into the work, the preview in the practice screen, and the publish.
  */
-export class QuestionReleasePageState extends ScreenState<object> {
-  isLoading = false;
-  loadingText = '正在上传数据...';
-  readonly titleController = new TextController();
-  readonly titleFocusNode = new FocusNode();
+export class QuestionReleasePageState extends ReleaseFormState {
   readonly timeController = new TextController();
   readonly timeFocusNode = new FocusNode();
-  readonly descriptionController = new TextController();
-  readonly descriptionFocusNode = new FocusNode();
-  /** A publish is on its way: another tap on "确认发布" does nothing. */
-  private publishing = false;
-
-  get work(): WorkData {
-    return MyData.nowEditWorkData!;
-  }
 
   override initState(): void {
     this.descriptionController.text = this.work.url ?? '';
@@ -57,26 +43,12 @@ export class QuestionReleasePageState extends ScreenState<object> {
     this.setState();
   }
 
-  typeTitle(text: string): void {
-    this.setState(() => (this.titleController.text = text));
-  }
-
   typeTime(text: string): void {
     this.setState(() => (this.timeController.text = timeFieldText(text)));
   }
 
-  typeDescription(text: string): void {
-    this.setState(() => (this.descriptionController.text = text));
-  }
-
-  chooseCategory(categoryID: number): void {
-    this.setState(() => (this.work.categoryID = categoryID));
-  }
-
-  cleanFocusNode(): void {
-    this.descriptionFocusNode.unfocus();
-    this.timeFocusNode.unfocus();
-    this.titleFocusNode.unfocus();
+  protected override focusNodes(): FocusNode[] {
+    return [this.descriptionFocusNode, this.timeFocusNode, this.titleFocusNode];
   }
 
   /** The time field's whole number; 0 for an empty field. */
@@ -113,48 +85,22 @@ export class QuestionReleasePageState extends ScreenState<object> {
   }
 
   /** "预览": the practice screen on the work as the form leaves it. */
-  async preview(): Promise<void> {
-    await this.saveWorkData();
+  protected openPreview() {
     MyData.printDebug(JSON.stringify(this.work.toJson()));
-    await openQuestionShowPage(this.context, this.work);
+    return openQuestionShowPage(this.context, this.work);
   }
 
-  /** Both backs: the form is kept in the work, the page closes without a result. */
-  async leave(): Promise<void> {
-    await this.saveWorkData();
-    this.close();
-  }
-
-  /** "确认发布": saves, checks, uploads and posts; closes with "Success" once accepted. */
-  async publish(): Promise<void> {
-    if (this.publishing) return;
-    await this.saveWorkData();
-    await this.uploadWorkData();
-  }
-
-  async uploadWorkData(): Promise<void> {
-    if (this.publishing) return;
-    this.cleanFocusNode();
-    const passes = passesReleaseChecks([
+  protected releaseChecks(): [boolean, string][] {
+    return [
       [this.titleController.text === '', '请填写标题！'],
       [!this.work.cover, '请添加封面！'],
       [this.time === 0, '请填写测试时间！'],
       [this.descriptionController.text === '', '请填写简介！'],
-    ]);
-    if (!passes) return;
-    this.publishing = true;
-    try {
-      MyData.printDebug(JSON.stringify(workAddBody(this.work, 1)));
-      if (await publishFromPage(this)) this.close('Success');
-    } finally {
-      this.publishing = false;
-    }
+    ];
   }
 
-  /** Closes this page, wherever it stands, with `result`. */
-  private close(result?: string): void {
-    const { navigator, route } = this.context;
-    if (!this.mounted || !route) return;
-    navigator.removeRoute(route, result);
+  protected send(): Promise<boolean> {
+    MyData.printDebug(JSON.stringify(workAddBody(this.work, 1)));
+    return publishFromPage(this);
   }
 }

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { BackToTopButton } from '../../boss/BackToTopButton';
 import { HeaderBand } from '../../boss/HeaderBand';
 import { SignItem } from '../../boss/sign/SignItem';
 import { dateRangeConfigs } from '../../util/daterange/dateRangeConfigs';
 import { DateRangeBar } from '../../util/daterange/DateRangeBar';
 import { LoadingPage } from '../../util/LoadingPage';
+import { useScrollElement } from '../../util/paging/PagedItemList';
 import { VirtualRows, virtualScrollerClass } from '../../util/paging/VirtualRows';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
@@ -16,13 +16,7 @@ import styles from './StudentSignPage.module.css';
 export function StudentSignPage(props: StudentSignPageProps) {
   const state = useScreenState((p: StudentSignPageProps) => new StudentSignPageState(p), props);
   const { navigator, route } = state.context;
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => void (live = false);
-  }, []);
+  const [content, scroller] = useScrollElement();
   const rows = SignUtilData.listSignDataStudent;
   return (
     <main className={styles.page}>

@@ -2,7 +2,7 @@ import type { MusicGroupsData } from '../../entity/music_groups_entity';
 import { MyData } from '../../MyData';
 import { LoadingPage } from '../../util/LoadingPage';
 import { useWillPop } from '../../util/navigator/RouteContext';
-import { assetUrl } from '../../util/NetworkImage';
+import { ImageButton } from '../../util/ImageButton';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { TitleAppBar } from '../TitleAppBar';
@@ -52,14 +52,12 @@ export function OnlineMusicPage() {
           defaultValue={state.searchController.text}
           onChange={(e) => state.typeSearch(e.target.value)}
         />
-        <button
-          type="button"
+        <ImageButton
+          image="images/search.png"
+          label="搜索"
           className={styles.searchIcon}
-          aria-label="搜索"
-          onClick={() => state.search()}
-        >
-          <img src={assetUrl('images/search.png')} alt="" />
-        </button>
+          onTap={() => state.search()}
+        />
       </div>
       {groups.length > 0 && (
         <GroupRows groups={groups} pickLocal={() => void state.downloaderAudioFile()} />

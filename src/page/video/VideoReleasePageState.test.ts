@@ -113,7 +113,10 @@ describe('the set-up', () => {
 
   it('fills the title from "Name" and the description from "Url"', () => {
     const state = openPage({ ...ownVideo });
-    expect([state.titleController.text, state.descController.text]).toEqual(['钢琴', '练习']);
+    expect([state.titleController.text, state.descriptionController.text]).toEqual([
+      '钢琴',
+      '练习',
+    ]);
   });
 });
 
@@ -127,7 +130,10 @@ describe('the form', () => {
     type(state, title, description);
     await state.saveWorkData();
     expect([work().name, work().url]).toEqual([name, url]);
-    expect([state.titleController.text, state.descController.text]).toEqual([title, description]);
+    expect([state.titleController.text, state.descriptionController.text]).toEqual([
+      title,
+      description,
+    ]);
   });
 
   it('saves, then closes without a result on the back arrow, sending nothing', async () => {
@@ -141,8 +147,10 @@ describe('the form', () => {
   it('takes the focus off the description, then off the title', () => {
     const state = openPage(recording());
     const order: string[] = [];
-    vi.spyOn(state.descFocus, 'unfocus').mockImplementation(() => void order.push('description'));
-    vi.spyOn(state.titleFocus, 'unfocus').mockImplementation(() => void order.push('title'));
+    vi.spyOn(state.descriptionFocusNode, 'unfocus').mockImplementation(
+      () => void order.push('description'),
+    );
+    vi.spyOn(state.titleFocusNode, 'unfocus').mockImplementation(() => void order.push('title'));
     state.cleanFocusNode();
     expect(order).toEqual(['description', 'title']);
   });

@@ -1,13 +1,9 @@
 import { MyData } from '../../MyData';
-import type { WorkData } from '../../entity/work_info_entity';
-import { FocusNode } from '../../util/FocusNode';
-import { ScreenState } from '../../util/screen/ScreenState';
-import { TextController } from '../../util/TextController';
 import { storeClient } from '../../util/upload/storeCredentials';
 import { uploadFile, withAccountCredentials } from '../../util/upload/imageUpload';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 import { loginGuard } from '../LoginGuard';
-import { passesReleaseChecks } from '../workRelease/releaseChecks';
+import { ReleaseFormState } from '../workRelease/ReleaseFormState';
 import { releaseWork } from '../workRelease/releaseRequest';
 import { openVideoShowPage } from './openVideo';
 
@@ -22,19 +18,8 @@ const uploadSteps: readonly { field: 'cover' | 'about'; text: string }[] = [
  * `MyData.nowEditWorkData`, the local preview, and the publish, which uploads the waiting cover
  * and video on one store client and then posts the work as published.
  */
-export class VideoReleasePageState extends ScreenState<object> {
-  isLoading = false;
-  loadingText = '正在上传图片...';
-  readonly titleController = new TextController();
-  readonly titleFocus = new FocusNode();
-  readonly descController = new TextController();
-  readonly descFocus = new FocusNode();
-  /** A publish is on its way: another tap on "确认发布" does nothing. */
-  private publishing = false;
-
-  get work(): WorkData {
-    return MyData.nowEditWorkData!;
-  }
+export class VideoReleasePageState extends ReleaseFormState {
+  override loadingText = '正在上传图片...';
 
   /**
    * A fresh pending map; a recording (State 0) still names local files, so its cover and video
@@ -43,7 +28,7 @@ export class VideoReleasePageState extends ScreenState<object> {
   override initState(): void {
     MyData.nowEditImageMap = new Map();
     const { work } = this;
-    this.descController.text = work.url ?? '';
+    this.descriptionController.text = work.url ?? '';
     this.titleController.text = work.name ?? '';
     MyData.printDebug(work.about ?? '');
     if (work.state === 0) {
@@ -59,27 +44,10 @@ export class VideoReleasePageState extends ScreenState<object> {
     UploadThenPost.close();
   }
 
-  typeTitle(text: string): void {
-    this.setState(() => (this.titleController.text = text));
-  }
-
-  typeDescription(text: string): void {
-    this.setState(() => (this.descController.text = text));
-  }
-
-  chooseCategory(categoryID: number): void {
-    this.setState(() => (this.work.categoryID = categoryID));
-  }
-
-  cleanFocusNode(): void {
-    this.descFocus.unfocus();
-    this.titleFocus.unfocus();
-  }
-
   /** Writes the form into the work, defaults for empty fields; the fields keep their texts. */
   async saveWorkData(): Promise<void> {
     this.cleanFocusNode();
-    this.work.url = this.descController.text || '暂无简介';
+    this.work.url = this.descriptionController.text || '暂无简介';
     this.work.name = this.titleController.text || '未命名';
   }
 
@@ -99,9 +67,8 @@ export class VideoReleasePageState extends ScreenState<object> {
   }
 
   /** The preview: the detail page on the work, playing its video from the local file. */
-  async preview(): Promise<void> {
-    await this.saveWorkData();
-    await openVideoShowPage(this.context, {
+  protected openPreview() {
+    return openVideoShowPage(this.context, {
       work: this.work,
       showBackButton: true,
       local: true,
@@ -110,43 +77,26 @@ export class VideoReleasePageState extends ScreenState<object> {
     });
   }
 
-  /** The back arrow: the form is kept in the work, nothing is sent, the page closes. */
-  async leave(): Promise<void> {
-    await this.saveWorkData();
-    this.close();
-  }
-
-  /** "确认发布": saves, checks, uploads and posts; closes with "Success" once accepted. */
-  async publish(): Promise<void> {
-    if (this.publishing) return;
-    this.publishing = true;
-    try {
-      await this.saveWorkData();
-      await this.uploadWorkData();
-    } finally {
-      this.publishing = false;
-    }
-  }
-
-  async uploadWorkData(): Promise<void> {
-    this.cleanFocusNode();
-    const passes = passesReleaseChecks([
+  protected releaseChecks(): [boolean, string][] {
+    return [
       [this.titleController.text === '', '请填写标题！'],
       [this.work.cover === '', '请添加封面！'],
-      [this.descController.text === '', '请填写简介！'],
-    ]);
-    if (!passes) return;
-    // The overlay comes up with the first step's text.
+      [this.descriptionController.text === '', '请填写简介！'],
+    ];
+  }
+
+  /** The overlay comes up with the first step's text; the files go, then the work is posted. */
+  protected async send(): Promise<boolean> {
     if (!(await this.uploadImageAndVideo())) {
       this.setState(() => (this.isLoading = false));
-      return;
+      return false;
     }
-    this.work.url = this.descController.text;
+    this.work.url = this.descriptionController.text;
     // The files are stored: the release only posts, and empties the pending map once accepted.
     // Once the page has been left by the system back, the work is not posted.
     const accepted = await releaseWork({ files: new Map(), stillWanted: () => this.mounted });
     this.setState(() => (this.isLoading = false));
-    if (accepted && this.mounted) this.close('Success');
+    return accepted && this.mounted;
   }
 
   /**
@@ -177,12 +127,5 @@ export class VideoReleasePageState extends ScreenState<object> {
       this.isLoading = true;
       this.loadingText = text;
     });
-  }
-
-  /** Closes this page, wherever it stands, with `result`. */
-  private close(result?: string): void {
-    const { navigator, route } = this.context;
-    if (route) navigator.removeRoute(route, result);
-    else navigator.pop(result);
   }
 }

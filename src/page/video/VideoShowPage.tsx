@@ -9,7 +9,7 @@ import { assetUrl } from '../../util/NetworkImage';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
 
-import { BackArrow } from '../BackArrow';
+import { RouteBackButton } from '../RouteBackButton';
 import { WorkCommentPanels } from '../essay/WorkCommentPanels';
 import { isLiked, likeCount } from '../essay/WorkLikeToggle';
 import { isFollowed } from '../follow/FollowToggle';
@@ -176,7 +176,6 @@ function usePanelsBackKey(state: VideoShowPageState, panelsOpen: boolean): void 
  */
 export function VideoShowPage(props: VideoShowPageProps) {
   const state = useScreenState((p: VideoShowPageProps) => new VideoShowPageState(p), props);
-  const { navigator, route } = useBuildContext();
   const screenHeight = useScreenHeight('lift');
   // A feed sizes its pages (and says which hold a player); a page of its own fills the screen.
   const height = props.holdsPlayer === undefined ? screenHeight : undefined;
@@ -201,14 +200,7 @@ export function VideoShowPage(props: VideoShowPageProps) {
       {state.coverShown && <Cover state={state} />}
       {props.showBackButton && (
         <div className={styles.backRow} style={{ top: MyData.top ?? 0 }}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => route && navigator.removeRoute(route)}
-          >
-            <BackArrow />
-          </button>
+          <RouteBackButton className={styles.back} />
         </div>
       )}
       <BottomOverlay state={state} />

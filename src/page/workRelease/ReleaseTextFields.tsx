@@ -13,6 +13,46 @@ export interface ReleaseTextField {
   className?: string;
 }
 
+/**
+ * One labelled text row of a release form: a field, or a box of `lines` lines, with a word after
+ * it where given.
+ */
+export function ReleaseTextRow({
+  label,
+  hint,
+  field,
+  lines,
+  inputMode,
+  suffix,
+}: {
+  label: string;
+  hint: string;
+  field: ReleaseTextField;
+  lines?: number;
+  inputMode?: 'numeric';
+  suffix?: string;
+}) {
+  const shared = {
+    ref: (el: HTMLElement | null) => field.focus.attach(el),
+    placeholder: hint,
+    enterKeyHint: 'done' as const,
+    value: field.controller.text,
+    onChange: (e: { target: { value: string } }) => field.onType(e.target.value),
+    onKeyDown: field.onKeyDown,
+  };
+  return (
+    <label className={form.row}>
+      <span className={form.label}>{label}</span>
+      {lines ? (
+        <textarea className={field.className ?? form.description} rows={lines} {...shared} />
+      ) : (
+        <input className={field.className ?? form.field} inputMode={inputMode} {...shared} />
+      )}
+      {suffix && <span className={form.label}>{suffix}</span>}
+    </label>
+  );
+}
+
 /** The title row and the description row of a release form, with any rows between them. */
 export function ReleaseTextFields({
   title,
@@ -25,32 +65,9 @@ export function ReleaseTextFields({
 }) {
   return (
     <>
-      <label className={form.row}>
-        <span className={form.label}>标题:</span>
-        <input
-          ref={(el) => title.focus.attach(el)}
-          className={title.className ?? form.field}
-          placeholder="请输入标题"
-          enterKeyHint="done"
-          value={title.controller.text}
-          onChange={(e) => title.onType(e.target.value)}
-          onKeyDown={title.onKeyDown}
-        />
-      </label>
+      <ReleaseTextRow label="标题:" hint="请输入标题" field={title} />
       {children}
-      <label className={form.row}>
-        <span className={form.label}>描述:</span>
-        <textarea
-          ref={(el) => description.focus.attach(el)}
-          className={description.className ?? form.description}
-          placeholder="请输入简介"
-          rows={4}
-          enterKeyHint="done"
-          value={description.controller.text}
-          onChange={(e) => description.onType(e.target.value)}
-          onKeyDown={description.onKeyDown}
-        />
-      </label>
+      <ReleaseTextRow label="描述:" hint="请输入简介" field={description} lines={4} />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { MyData } from '../../MyData';
 import { HttpUtil } from '../HttpUtil';
 import type { PageQuery } from '../http/HttpOptions';
 import { apiUrl } from './restUrl';
+import { statisticsActions } from './statisticsActions';
 
 /** The course packages. */
 export const menuList = () =>
@@ -27,23 +28,10 @@ export const contractCids = (uids?: string) =>
 export const statisSum = (params: { s: string; buid: number; e: string }) =>
   HttpUtil.get({ url: apiUrl('Contract/StatisSum'), headers: MyData.headers, params });
 
-/** The query of a statistics request: the range or the year and month, and any extra keys. */
-export type StatisticsQuery = Readonly<Record<string, string | number>>;
+export type { StatisticsQuery } from './statisticsActions';
 
-/** The address of one of the school's statistics actions, as it goes out and is logged. */
-export const statisticsUrl = (action: string) => apiUrl(`Contract/${action}`);
-
-/** People per course package in a range ("mids": the package ids joined by ","). */
-export const midUse = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: statisticsUrl('MidUse'), headers: MyData.headers, params });
-
-/** The turnover per day of one month ("year", "month"). */
-export const statisDate = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: statisticsUrl('StatisDate'), headers: MyData.headers, params });
-
-/** The turnover per month of one year ("year"). */
-export const statisMonth = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: statisticsUrl('StatisMonth'), headers: MyData.headers, params });
+/** The own school's statistics: the address of an action, and the three actions. */
+export const { statisticsUrl, midUse, statisDate, statisMonth } = statisticsActions('Contract');
 
 /** The query of a contract list after its page keys: the range, a name, a teacher. */
 export type ContractQuery = Readonly<Record<string, string | number>>;

@@ -10,7 +10,7 @@ const modules = (folder: string, notControllers: string[]) =>
 
 describe('the request modules', () => {
   it('are one per server controller, twins of the stand-in handlers', () => {
-    const requests = modules('./', ['restUrl', 'pageRequest']);
+    const requests = modules('./', ['restUrl', 'pageRequest', 'statisticsActions']);
     const handlers = modules('../../../mocks/handlers/', [
       'index',
       'staticHost',

@@ -3,6 +3,7 @@ import type { PageQuery } from '../http/HttpOptions';
 import type { ContractQuery, StatisticsQuery } from './contract';
 import { HttpUtil } from '../HttpUtil';
 import { apiUrl } from './restUrl';
+import { statisticsActions } from './statisticsActions';
 
 /** A branch school's query of its student list: the page keys go first, then these. */
 export interface BranchStudentQuery {
@@ -55,17 +56,5 @@ export const updateBosss = (body: BranchBody, id: number) =>
 export const menuList = (params: StatisticsQuery) =>
   HttpUtil.get({ url: apiUrl('Top/MenuList'), headers: MyData.headers, params });
 
-/** The address of one of a branch school's statistics actions, as it goes out and is logged. */
-export const statisticsUrl = (action: string) => apiUrl(`Top/${action}`);
-
-/** A branch school's people per course package in a range. */
-export const midUse = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: statisticsUrl('MidUse'), headers: MyData.headers, params });
-
-/** A branch school's turnover per day of one month. */
-export const statisDate = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: statisticsUrl('StatisDate'), headers: MyData.headers, params });
-
-/** A branch school's turnover per month of one year. */
-export const statisMonth = (params: StatisticsQuery) =>
-  HttpUtil.get({ url: statisticsUrl('StatisMonth'), headers: MyData.headers, params });
+/** A branch school's statistics: the address of an action, and the three actions. */
+export const { statisticsUrl, midUse, statisDate, statisMonth } = statisticsActions('Top');

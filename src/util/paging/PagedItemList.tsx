@@ -54,7 +54,7 @@ export interface PagedItemListProps<T extends RecordInstance> {
 }
 
 /** The scroll element inside an IonContent, once the content has made it. */
-function useScrollElement() {
+export function useScrollElement() {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {

@@ -31,9 +31,15 @@ const edge = (x: number, top: number, bottom: number): TextBox => ({
   direction: 'ltr',
 });
 
-/** Shared by both embeds: one character, its two sides and its halves. */
-abstract class EmbedBox implements RenderEditableBox {
-  constructor(public node: EmbedNode) {}
+/**
+ * Shared by both embeds: one character, its two sides and its halves; `measure` reads the sizes
+ * the page laid the embed out at.
+ */
+abstract class EmbedBox<M> implements RenderEditableBox {
+  constructor(
+    public node: EmbedNode,
+    protected readonly measure: () => M,
+  ) {}
 
   abstract readonly width: number;
   abstract readonly height: number;
@@ -79,28 +85,21 @@ export interface ImageLayout {
 }
 
 /** An image line: the caret beside the image, a frame over it when selected. */
-export class ImageBox extends EmbedBox {
+export class ImageBox extends EmbedBox<ImageLayout> {
   readonly selectionOrder = 'foreground';
 
-  constructor(
-    node: EmbedNode,
-    private readonly layout: () => ImageLayout,
-  ) {
-    super(node);
-  }
-
   get width() {
-    return this.layout().width;
+    return this.measure().width;
   }
   get height() {
-    return this.layout().height;
+    return this.measure().height;
   }
   get preferredLineHeight() {
-    return this.layout().height + 2;
+    return this.measure().height + 2;
   }
 
   getOffsetForCaret(position: TextPosition): Offset {
-    const { child } = this.layout();
+    const { child } = this.measure();
     return this.after(position)
       ? { x: child.x + child.width, y: child.y }
       : { x: child.x - 1, y: child.y };
@@ -109,7 +108,7 @@ export class ImageBox extends EmbedBox {
   getEndpointsForSelection(selection: TextSelection): TextBox[] {
     const local = this.getLocalSelection(selection);
     if (!local) return [];
-    const { width, height, child } = this.layout();
+    const { width, height, child } = this.measure();
     if (isCollapsed(local)) return [edge(local.extentOffset === 0 ? child.x : width, 0, height)];
     return [
       edge(child.x, child.y, child.y + child.height),
@@ -120,7 +119,7 @@ export class ImageBox extends EmbedBox {
   paintSelection(selection: TextSelection): SelectionPaint | null {
     const local = this.getLocalSelection(selection);
     if (!local || isCollapsed(local)) return null;
-    const { child } = this.layout();
+    const { child } = this.measure();
     return {
       kind: 'frame',
       strokeWidth: selectedImageFrame,
@@ -130,18 +129,11 @@ export class ImageBox extends EmbedBox {
 }
 
 /** A horizontal rule: a 27-high box with its bar along the top. */
-export class RuleBox extends EmbedBox {
+export class RuleBox extends EmbedBox<number> {
   readonly selectionOrder = 'background';
 
-  constructor(
-    node: EmbedNode,
-    private readonly measuredWidth: () => number,
-  ) {
-    super(node);
-  }
-
   get width() {
-    return this.measuredWidth();
+    return this.measure();
   }
   readonly height = ruleHeight;
   readonly preferredLineHeight = ruleHeight;

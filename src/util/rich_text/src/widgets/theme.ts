@@ -88,19 +88,23 @@ export interface LineThemeFields {
   padding?: EdgeInsets;
 }
 
-/** The look of one kind of line. */
-export class LineTheme extends ThemeRecord<LineThemeFields> {
-  constructor(fields: LineThemeFields = {}) {
-    super(fields, { textStyle: 'style', padding: 'insets' });
-  }
-  protected make(fields: LineThemeFields): this {
-    return new LineTheme(fields) as this;
-  }
+/** What the looks of a line and of a block both give: the text style and the padding. */
+abstract class PaddedTheme<F extends LineThemeFields> extends ThemeRecord<F> {
   get textStyle() {
     return this.fields.textStyle;
   }
   get padding() {
     return this.fields.padding;
+  }
+}
+
+/** The look of one kind of line. */
+export class LineTheme extends PaddedTheme<LineThemeFields> {
+  constructor(fields: LineThemeFields = {}) {
+    super(fields, { textStyle: 'style', padding: 'insets' });
+  }
+  protected make(fields: LineThemeFields): this {
+    return new LineTheme(fields) as this;
   }
 }
 
@@ -113,7 +117,7 @@ export interface BlockThemeFields {
 }
 
 /** The look of one kind of block. */
-export class BlockTheme extends ThemeRecord<BlockThemeFields> {
+export class BlockTheme extends PaddedTheme<BlockThemeFields> {
   constructor(fields: BlockThemeFields = {}) {
     super(fields, {
       textStyle: 'style',
@@ -124,12 +128,6 @@ export class BlockTheme extends ThemeRecord<BlockThemeFields> {
   }
   protected make(fields: BlockThemeFields): this {
     return new BlockTheme(fields) as this;
-  }
-  get textStyle() {
-    return this.fields.textStyle;
-  }
-  get padding() {
-    return this.fields.padding;
   }
   get linePadding() {
     return this.fields.linePadding;
