@@ -173,8 +173,8 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   console.log(`draft save request log:\n  ${log.join('\n  ')}`);
   expect(log).toEqual([
     'GET Aliyun/Sts',
-    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+$/),
-    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
     expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
     'POST Work/Add',
   ]);
@@ -204,11 +204,55 @@ test('a refused upload posts nothing and keeps the editor', async ({ page }) => 
   await editor.getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '是' }).click();
   await expect.poll(() => log).toContain('GET Aliyun/Sts');
+  // The user is told; the editor stays as it was.
+  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+  await shot(page, 'essay-editor-upload-failed');
   await expect(page.getByTestId('loading-page')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
   console.log(`refused upload request log:\n  ${log.join('\n  ')}`);
   expect(log.filter((l) => l.includes('Work/Add'))).toEqual([]);
   expect(await harness(page, 'editorResults')).toEqual([]);
   expect(await harness(page, 'pendingPicks')).toHaveLength(1);
   await editor.getByRole('button', { name: '帮助' }).click();
   await expect(page.getByRole('dialog')).toContainText('长按可选择多张图片');
+});
+
+test('in a browser with no camera or microphone, pictures are picked through every entry', async ({
+  page,
+}) => {
+  await openEditor(page);
+  expect(await page.evaluate(() => navigator.mediaDevices.enumerateDevices())).toEqual([]);
+  await harness(page, 'androidVariant');
+  const editor = top(page);
+  await editor.getByRole('button', { name: '添加段落' }).click();
+  let chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '图片', exact: true }).click();
+  await (await chooser).setFiles(await pictures(page, ['#45d270']));
+  await expect(rows(page)).toHaveCount(1);
+  // A text row: its empty picture slot is named by its visible text.
+  await editor.getByRole('button', { name: '添加段落' }).last().click();
+  await editor.getByRole('button', { name: '文字', exact: true }).click();
+  await writeParagraph(page, 'Spring');
+  await expect(rows(page)).toHaveCount(2);
+  const slot = rows(page).last().getByRole('button', { name: '添加图片' });
+  await expect(slot).toHaveText('添加图片');
+  await settled(page);
+  await expectAccessible(page, { designColours: true });
+  chooser = page.waitForEvent('filechooser');
+  await slot.click();
+  await (await chooser).setFiles(await pictures(page, ['#428de5']));
+  await expect(rows(page).last().locator('img[src^="blob:"]')).toHaveCount(1);
+  await shot(page, 'essay-editor-no-camera-picks');
+  const keys = (await harness(page, 'pendingPicks')) as string[];
+  console.log(`keys of pictures picked in the browser: ${keys.join(', ')}`);
+  expect(keys).toEqual([
+    expect.stringMatching(/^Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
+    expect.stringMatching(/^Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
+  ]);
+  // The collage entry too.
+  await editor.getByRole('button', { name: '添加段落' }).last().click();
+  chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '拼图', exact: true }).click();
+  await (await chooser).setFiles(await pictures(page, ['#b056f5', '#41b9a9']));
+  await expect(page.getByRole('heading', { name: '拼图', exact: true })).toBeVisible();
 });
