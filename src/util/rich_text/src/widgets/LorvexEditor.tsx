@@ -58,7 +58,10 @@ export function LorvexEditor(props: LorvexEditorProps) {
     return () => toolbar.dispose();
   }, [toolbar]);
   useLayoutEffect(() => toolbar.useScaffold(scaffold), [toolbar, scaffold]);
-  useLayoutEffect(() => () => scope.dispose(), [scope]);
+  useLayoutEffect(() => {
+    scope.start();
+    return () => scope.dispose();
+  }, [scope]);
   return (
     <LorvexThemeContext.Provider value={theme}>
       <LorvexScopeAccess.Provider value={scope}>

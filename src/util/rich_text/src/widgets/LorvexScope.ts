@@ -44,8 +44,28 @@ export class LorvexScope extends Notifier {
     this.isEditable = true;
     this.cachedStyle = this.currentController.getSelectionStyle();
     this.cachedSelection = this.currentController.selection;
+    this.listen();
+  }
+
+  private listening = false;
+
+  private listen(): void {
+    this.listening = true;
     this.currentController.addListener(this.onController);
     this.currentFocusNode.addListener(this.onFocus);
+    this.currentToolbarFocusNode?.addListener(this.onFocus);
+  }
+
+  /**
+   * Listens again after a `dispose`, as a view mounted a second time does (the development
+   * build mounts every view twice): what changed meanwhile is taken over and told.
+   */
+  start(): void {
+    if (this.listening) return;
+    this.listen();
+    this.cachedStyle = this.currentController.getSelectionStyle();
+    this.cachedSelection = this.currentController.selection;
+    this.notify();
   }
 
   static editable(options: ScopeOptions): LorvexScope {
@@ -139,6 +159,7 @@ export class LorvexScope extends Notifier {
   }
 
   dispose(): void {
+    this.listening = false;
     this.currentController.removeListener(this.onController);
     this.currentFocusNode.removeListener(this.onFocus);
     this.currentToolbarFocusNode?.removeListener(this.onFocus);

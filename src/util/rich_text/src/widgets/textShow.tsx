@@ -43,7 +43,10 @@ export function TextShow({
   const [scope] = useState(() =>
     LorvexScope.editable({ mode, imageDelegate, controller, focusNode }),
   );
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    scope.start();
+    return () => scope.dispose();
+  }, [scope]);
   return (
     <LorvexThemeContext.Provider value={theme}>
       <LorvexScopeAccess.Provider value={scope}>
