@@ -256,3 +256,30 @@ test('in a browser with no camera or microphone, pictures are picked through eve
   await (await chooser).setFiles(await pictures(page, ['#b056f5', '#41b9a9']));
   await expect(page.getByRole('heading', { name: '拼图', exact: true })).toBeVisible();
 });
+
+test('after a dialog and an earlier opening, the paragraph page takes the keyboard at once', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const editor = top(page);
+  await editor.getByRole('button', { name: '点击输入文章标题' }).click();
+  await writeParagraph(page, 'Title');
+  await editor.getByRole('button', { name: '帮助' }).click();
+  const help = page.getByRole('dialog');
+  await expect(help).toContainText('长按可选择多张图片');
+  await help.getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Title' }).click();
+  await expect(page.getByRole('heading', { name: '文本编辑' })).toBeVisible();
+  await settled(page);
+  // Focused with its caret and toolbar, before any tap.
+  await expect(page.getByRole('textbox', { name: '段落内容' })).toBeFocused();
+  await expect(page.locator('[data-caret]')).toHaveCount(1);
+  await expect(page.getByTestId('editor-toolbar')).toBeVisible();
+  await shot(page, 'paragraph-page-after-dialog');
+  await page.keyboard.press('End');
+  await page.keyboard.type(' again');
+  await shot(page, 'paragraph-page-after-dialog-typed');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(editor.getByRole('button', { name: 'Title again' })).toBeVisible();
+});

@@ -35,12 +35,15 @@ export function LorvexEditor(props: LorvexEditorProps) {
   const theme = useBuiltTheme();
   const scaffold = useLorvexScaffold();
   const [held] = useState(() => {
-    const scope = LorvexScope.editable({
-      mode: props.mode,
-      imageDelegate: props.imageDelegate,
-      controller: props.controller,
-      focusNode: props.focusNode,
-    });
+    const scope = LorvexScope.editable(
+      {
+        mode: props.mode,
+        imageDelegate: props.imageDelegate,
+        controller: props.controller,
+        focusNode: props.focusNode,
+      },
+      { listen: false },
+    );
     const toolbar: EditorToolbar = new EditorToolbar(scope, () => (
       <LorvexThemeContext.Provider value={toolbar.theme as LorvexThemeData}>
         <LorvexToolbar key={toolbar.shownKey?.id} scope={scope} handle={toolbar.shownKey?.handle} />

@@ -41,7 +41,7 @@ export function TextShow({
 }: TextShowProps) {
   const theme = useBuiltTheme();
   const [scope] = useState(() =>
-    LorvexScope.editable({ mode, imageDelegate, controller, focusNode }),
+    LorvexScope.editable({ mode, imageDelegate, controller, focusNode }, { listen: false }),
   );
   useEffect(() => {
     scope.start();
