@@ -215,8 +215,8 @@ test.describe('the publish page', () => {
     ).toHaveCount(1);
     const pending = (await harness(page, 'pendingPicks')) as string[];
     expect(pending).toHaveLength(3);
-    // A browser's picked file has no name with an extension: its key has none either.
-    expect(pending[2]).toMatch(/^Uploads\/velmora\/1001\/Essay\/\d+$/);
+    // A browser's picked file is an object address: its key takes the extension of its name.
+    expect(pending[2]).toMatch(/^Uploads\/velmora\/1001\/Essay\/\d+\.png$/);
     await expect(page.getByText('请添加封面！')).toHaveCount(0, { timeout: 5000 });
     await shot(page, 'essay-publish-cover');
     await publish.click();
