@@ -9,7 +9,14 @@ const port = Number(process.env.E2E_DEV_PORT ?? 4178);
 
 export default defineConfig({
   ...base,
-  testMatch: ['home.spec.ts', 'homeOverview.spec.ts', 'homePagers.spec.ts'],
+  testMatch: [
+    'home.spec.ts',
+    'homeOverview.spec.ts',
+    'homePagers.spec.ts',
+    'textEdit.spec.ts',
+    'textSelection.spec.ts',
+    'textFormat.spec.ts',
+  ],
   outputDir: 'test-results/dev',
   globalSetup: './e2e/devWarmUp.ts',
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },

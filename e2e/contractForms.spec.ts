@@ -167,7 +167,7 @@ test('the add form: the checks, a photo, a refused phone and the callbacks', asy
     Price: 1200000,
     PayPrice: 900000,
     UserID: 0,
-    Files: expect.stringMatching(/^Uploads\/velmora\/1002\/ContractFile\/\d{13}$/),
+    Files: expect.stringMatching(/^Uploads\/velmora\/1002\/ContractFile\/\d{13}\.png$/),
   });
   console.log(`add body ${JSON.stringify(add.body)}`);
   await expect(row(page, /张小华/)).toBeVisible();

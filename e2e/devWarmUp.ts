@@ -16,6 +16,12 @@ export default async function warmUp(): Promise<void> {
     await harness(page, 'storeAgreementRow');
     await page.goto(`http://127.0.0.1:${port}/?start`);
     await page.getByRole('search').waitFor({ timeout: 90_000 });
+    // The editor's modules load lazily, with dependencies of their own to optimise: once here.
+    await page.goto(`http://127.0.0.1:${port}/?hold`);
+    await page.getByAltText('Minuo').waitFor({ timeout: 90_000 });
+    await harness(page, 'openDemo', 'text-edit');
+    await page.getByRole('button', { name: '新段落' }).click({ timeout: 90_000 });
+    await page.getByRole('textbox', { name: '段落内容' }).waitFor({ timeout: 90_000 });
   } finally {
     await browser.close();
   }

@@ -126,6 +126,35 @@ test.describe('the essay viewer', () => {
     expect(await essay.getByRole('listitem').count()).toBeLessThan(30);
   });
 
+  test('a double-tapped send posts one comment; an empty or blank one posts none', async ({
+    page,
+  }) => {
+    await start(page);
+    const log = requestLog(page);
+    await harness(page, 'openEssay', 'plain');
+    await page.getByRole('button', { name: '评论 25' }).click();
+    const comments = page.getByRole('dialog', { name: '评论', exact: true });
+    await expect(comments.getByTestId('comment-row').first()).toBeVisible();
+    const field = comments.getByRole('textbox');
+    const send = comments.getByRole('button', { name: '发送' });
+    await field.fill('写得真好');
+    await send.dblclick();
+    await expect(page.getByRole('button', { name: '评论 26' })).toBeAttached();
+    await expect(comments.getByTestId('comment-row').first()).toContainText('写得真好');
+    for (const text of ['', '   ']) {
+      await field.fill(text);
+      await send.click();
+      await expect(field).toBeFocused();
+    }
+    await expect(page.getByRole('button', { name: '评论 26' })).toBeAttached();
+    expect(await harness(page, 'commentAdds')).toEqual([
+      { PID: 0, CId: 'work_9101', Content: '写得真好' },
+    ]);
+    const posts = log.filter((line) => line.startsWith('POST Comment'));
+    console.log(`requests after a double tap, an empty and a blank send: ${posts.join(', ')}`);
+    expect(posts).toEqual(['POST Comment/Add']);
+  });
+
   test('asks a logged-out reader to log in for a like, a follow and a send', async ({ page }) => {
     await start(page, { logIn: false });
     await harness(page, 'openEssay', 'plain');
@@ -186,8 +215,8 @@ test.describe('the publish page', () => {
     ).toHaveCount(1);
     const pending = (await harness(page, 'pendingPicks')) as string[];
     expect(pending).toHaveLength(3);
-    // A browser's picked file has no name with an extension: its key has none either.
-    expect(pending[2]).toMatch(/^Uploads\/velmora\/1001\/Essay\/\d+$/);
+    // A browser's picked file is an object address: its key takes the extension of its name.
+    expect(pending[2]).toMatch(/^Uploads\/velmora\/1001\/Essay\/\d+\.png$/);
     await expect(page.getByText('请添加封面！')).toHaveCount(0, { timeout: 5000 });
     await shot(page, 'essay-publish-cover');
     await publish.click();

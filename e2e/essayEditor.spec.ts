@@ -173,8 +173,8 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   console.log(`draft save request log:\n  ${log.join('\n  ')}`);
   expect(log).toEqual([
     'GET Aliyun/Sts',
-    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+$/),
-    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
     expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
     'POST Work/Add',
   ]);
@@ -204,11 +204,82 @@ test('a refused upload posts nothing and keeps the editor', async ({ page }) => 
   await editor.getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '是' }).click();
   await expect.poll(() => log).toContain('GET Aliyun/Sts');
+  // The user is told; the editor stays as it was.
+  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+  await shot(page, 'essay-editor-upload-failed');
   await expect(page.getByTestId('loading-page')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
   console.log(`refused upload request log:\n  ${log.join('\n  ')}`);
   expect(log.filter((l) => l.includes('Work/Add'))).toEqual([]);
   expect(await harness(page, 'editorResults')).toEqual([]);
   expect(await harness(page, 'pendingPicks')).toHaveLength(1);
   await editor.getByRole('button', { name: '帮助' }).click();
   await expect(page.getByRole('dialog')).toContainText('长按可选择多张图片');
+});
+
+test('in a browser with no camera or microphone, pictures are picked through every entry', async ({
+  page,
+}) => {
+  await openEditor(page);
+  expect(await page.evaluate(() => navigator.mediaDevices.enumerateDevices())).toEqual([]);
+  await harness(page, 'androidVariant');
+  const editor = top(page);
+  await editor.getByRole('button', { name: '添加段落' }).click();
+  let chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '图片', exact: true }).click();
+  await (await chooser).setFiles(await pictures(page, ['#45d270']));
+  await expect(rows(page)).toHaveCount(1);
+  // A text row: its empty picture slot is named by its visible text.
+  await editor.getByRole('button', { name: '添加段落' }).last().click();
+  await editor.getByRole('button', { name: '文字', exact: true }).click();
+  await writeParagraph(page, 'Spring');
+  await expect(rows(page)).toHaveCount(2);
+  const slot = rows(page).last().getByRole('button', { name: '添加图片' });
+  await expect(slot).toHaveText('添加图片');
+  await settled(page);
+  await expectAccessible(page, { designColours: true });
+  chooser = page.waitForEvent('filechooser');
+  await slot.click();
+  await (await chooser).setFiles(await pictures(page, ['#428de5']));
+  await expect(rows(page).last().locator('img[src^="blob:"]')).toHaveCount(1);
+  await shot(page, 'essay-editor-no-camera-picks');
+  const keys = (await harness(page, 'pendingPicks')) as string[];
+  console.log(`keys of pictures picked in the browser: ${keys.join(', ')}`);
+  expect(keys).toEqual([
+    expect.stringMatching(/^Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
+    expect.stringMatching(/^Uploads\/velmora\/1001\/Essay\/\d+\.png$/),
+  ]);
+  // The collage entry too.
+  await editor.getByRole('button', { name: '添加段落' }).last().click();
+  chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '拼图', exact: true }).click();
+  await (await chooser).setFiles(await pictures(page, ['#b056f5', '#41b9a9']));
+  await expect(page.getByRole('heading', { name: '拼图', exact: true })).toBeVisible();
+});
+
+test('after a dialog and an earlier opening, the paragraph page takes the keyboard at once', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const editor = top(page);
+  await editor.getByRole('button', { name: '点击输入文章标题' }).click();
+  await writeParagraph(page, 'Title');
+  await editor.getByRole('button', { name: '帮助' }).click();
+  const help = page.getByRole('dialog');
+  await expect(help).toContainText('长按可选择多张图片');
+  await help.getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Title' }).click();
+  await expect(page.getByRole('heading', { name: '文本编辑' })).toBeVisible();
+  await settled(page);
+  // Focused with its caret and toolbar, before any tap.
+  await expect(page.getByRole('textbox', { name: '段落内容' })).toBeFocused();
+  await expect(page.locator('[data-caret]')).toHaveCount(1);
+  await expect(page.getByTestId('editor-toolbar')).toBeVisible();
+  await shot(page, 'paragraph-page-after-dialog');
+  await page.keyboard.press('End');
+  await page.keyboard.type(' again');
+  await shot(page, 'paragraph-page-after-dialog-typed');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(editor.getByRole('button', { name: 'Title again' })).toBeVisible();
 });

@@ -116,8 +116,8 @@ test('the avatar picked twice: only the second file is uploaded and named, the d
   await expect.poll(() => harness(page, 'pendingPicks')).not.toEqual([first]);
   const picks = (await harness(page, 'pendingPicks')) as string[];
   expect(picks).toHaveLength(1);
-  // A browser's picked file is an object address without an extension, so the key has none.
-  expect(picks[0]).toMatch(/^Uploads\/velmora\/1001\/Photo\/\d+$/);
+  // A browser's picked file is an object address: the key takes the extension of its name.
+  expect(picks[0]).toMatch(/^Uploads\/velmora\/1001\/Photo\/\d+\.png$/);
   await page.getByRole('textbox', { name: '昵称' }).fill('小明同学');
   await shot(page, 'profile-picked');
 

@@ -160,7 +160,7 @@ test.describe('the question editor', () => {
     });
     const [question1, question2] = JSON.parse(about.slice(4)) as Record<string, unknown>[];
     const cover = adds[0]!.Cover as string;
-    expect(cover).toMatch(/^Uploads\/velmora\/1001\/Question\/\d+$/);
+    expect(cover).toMatch(/^Uploads\/velmora\/1001\/Question\/\d+\.png$/);
     expect(about.startsWith('0{|}')).toBe(true);
     expect(question1).toMatchObject({
       content: '哪个是水果？',
@@ -211,7 +211,7 @@ test.describe('the question editor', () => {
     console.log(`refused upload request log:\n  ${log.join('\n  ')}`);
     expect(log.filter((l) => !l.startsWith('GET Work'))).toEqual([
       'GET Aliyun/Sts',
-      expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+$/),
+      expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+\.png$/),
     ]);
     expect(await harness(page, 'workAdds')).toEqual([]);
     expect(await harness(page, 'pendingPicks')).toHaveLength(1);

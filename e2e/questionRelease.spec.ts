@@ -102,8 +102,8 @@ test('the release form checks in order, keeps "0090", previews and publishes', a
   console.log(`publish request log:\n  ${log.join('\n  ')}`);
   expect(log.filter((l) => !l.startsWith('GET Work'))).toEqual([
     'GET Aliyun/Sts',
-    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+$/),
-    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+\.png$/),
+    expect.stringMatching(/^PUT Uploads\/velmora\/1001\/Question\/\d+\.png$/),
     'POST Work/Add',
   ]);
 });

@@ -90,8 +90,8 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   const [post] = (await harness(page, 'remarkPosts')) as Posted;
   expect(post!.endpoint).toBe('Sign/Remark');
   const body = post!.body as Record<string, string>;
-  // A browser's picked picture has no extension; recorded files keep theirs.
-  expect(body.Images).toMatch(/^Uploads\/velmora\/301\/userRemark\/\d+$/);
+  // A browser's picked picture keys with its name's extension; recorded files keep theirs.
+  expect(body.Images).toMatch(/^Uploads\/velmora\/301\/userRemark\/\d+\.png$/);
   expect(body.Videos).toMatch(
     /^Uploads\/velmora\/301\/userRemark\/\d+\.jpg,Uploads\/velmora\/301\/userRemark\/\d+\.webm$/,
   );

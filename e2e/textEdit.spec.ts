@@ -142,6 +142,22 @@ test.describe('paragraph editor page', () => {
     });
   });
 
+  for (const [name, key, shown, text] of [
+    ['a key replaces everything but the final line break', 'x', ['x'], 'x\n'],
+    ['Backspace empties it to one empty line', 'Backspace', [''], '\n'],
+  ] as const) {
+    test(`select-all from the keyboard, then ${name}`, async ({ page }) => {
+      await openCase(page, '已有段落');
+      await field(page).focus();
+      await page.keyboard.press('ControlOrMeta+A');
+      await expect(page.locator('[data-highlight]')).toHaveCount(1);
+      await page.keyboard.press(key);
+      await expect.poll(() => lines(page)).toEqual(shown);
+      await page.screenshot({ path: `${shots}/select-all-then-${key}.png` });
+      expect((await close(page)).editTextInfo).toBe(text);
+    });
+  }
+
   test('a long paragraph: arrows carry the keyboard field’s window along, typing lands in place', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { field, lines, openCase } from './textEditPage';
+import { phoneWidths } from './viewports';
 
 interface Seen {
   caret: { x: number; top: number; bottom: number };
@@ -75,50 +76,55 @@ const watchCaret = (page: Page) =>
 const seenCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { __caretSeen: Seen[] }).__caretSeen.length);
 
-test.describe('the caret after a keystroke', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+for (const viewport of phoneWidths)
+  test.describe(`the caret after a keystroke at ${viewport.width} wide`, () => {
+    test.use({ viewport });
 
-  test('stands after the typed text in the frame that draws it, the field beside it', async ({
-    page,
-  }) => {
-    await openCase(page, '新段落');
-    await watchCaret(page);
-    // Keys pressed one at a time, each waited for until its frame is seen.
-    const steps: { keys: string[]; silent?: string[]; lines: string[] }[] = [
-      { keys: [...'hello'], lines: ['hello'] },
-      // A new, empty line.
-      { keys: ['Enter'], lines: ['hello', ''] },
-      { keys: [...'world'], lines: ['hello', 'world'] },
-      // Backspace at a line's start joins it to the line above.
-      { silent: Array(5).fill('ArrowLeft'), keys: ['Backspace'], lines: ['helloworld'] },
-      // Past the width at the line's end: the line wraps and the caret goes on in its second row.
-      { silent: ['End'], keys: [...'一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯'], lines: [] },
-    ];
-    let count = 0;
-    for (const step of steps) {
-      for (const key of step.silent ?? []) await page.keyboard.press(key);
-      for (const key of step.keys) {
-        if (key.length === 1) await page.keyboard.type(key);
-        else await page.keyboard.press(key);
-        count++;
-        await expect.poll(() => seenCount(page)).toBe(count);
+    test('stands after the typed text in the frame that draws it, the field beside it', async ({
+      page,
+    }) => {
+      await openCase(page, '新段落');
+      await watchCaret(page);
+      // Keys pressed one at a time, each waited for until its frame is seen.
+      const steps: { keys: string[]; silent?: string[]; lines: string[] }[] = [
+        { keys: [...'hello'], lines: ['hello'] },
+        // A new, empty line.
+        { keys: ['Enter'], lines: ['hello', ''] },
+        { keys: [...'world'], lines: ['hello', 'world'] },
+        // Backspace at a line's start joins it to the line above.
+        { silent: Array(5).fill('ArrowLeft'), keys: ['Backspace'], lines: ['helloworld'] },
+        // Past the width at the line's end: the line wraps and the caret goes on in its second row.
+        {
+          silent: ['End'],
+          keys: [...'一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯'],
+          lines: [],
+        },
+      ];
+      let count = 0;
+      for (const step of steps) {
+        for (const key of step.silent ?? []) await page.keyboard.press(key);
+        for (const key of step.keys) {
+          if (key.length === 1) await page.keyboard.type(key);
+          else await page.keyboard.press(key);
+          count++;
+          await expect.poll(() => seenCount(page)).toBe(count);
+        }
+        if (step.lines.length > 0) expect(await lines(page)).toEqual(step.lines);
       }
-      if (step.lines.length > 0) expect(await lines(page)).toEqual(step.lines);
-    }
-    expect(await lines(page)).toEqual([
-      'helloworld一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯',
-    ]);
-    const seen = await page.evaluate(
-      () => (window as unknown as { __caretSeen: Seen[] }).__caretSeen,
-    );
-    // The wrap happened: the last caret stands a row below the first.
-    expect(seen.at(-1)!.caret.top).toBeGreaterThan(seen[0]!.caret.top + 15);
-    for (const { caret, field: at, expected } of seen) {
-      expect(Math.abs(caret.x - expected.x)).toBeLessThan(1.5);
-      expect(caret.top).toBeGreaterThanOrEqual(expected.top - 1);
-      expect(caret.bottom).toBeLessThanOrEqual(expected.bottom + 1);
-      expect(Math.abs(at.x - caret.x)).toBeLessThan(2);
-      expect(Math.abs(at.y - caret.top)).toBeLessThan(2);
-    }
+      expect(await lines(page)).toEqual([
+        'helloworld一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯',
+      ]);
+      const seen = await page.evaluate(
+        () => (window as unknown as { __caretSeen: Seen[] }).__caretSeen,
+      );
+      // The wrap happened: the last caret stands a row below the first.
+      expect(seen.at(-1)!.caret.top).toBeGreaterThan(seen[0]!.caret.top + 15);
+      for (const { caret, field: at, expected } of seen) {
+        expect(Math.abs(caret.x - expected.x)).toBeLessThan(1.5);
+        expect(caret.top).toBeGreaterThanOrEqual(expected.top - 1);
+        expect(caret.bottom).toBeLessThanOrEqual(expected.bottom + 1);
+        expect(Math.abs(at.x - caret.x)).toBeLessThan(2);
+        expect(Math.abs(at.y - caret.top)).toBeLessThan(2);
+      }
+    });
   });
-});

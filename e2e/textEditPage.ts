@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openDemo } from './openDemo';
+import { touchScreen } from './touch';
 
 /** Opens the paragraph page from the demonstration, as the essay editor would. */
 export async function openCase(page: Page, name: string) {
@@ -27,4 +28,47 @@ export async function close(page: Page) {
     editTextInfo: string;
     editAlignment: number;
   };
+}
+
+/** The page rectangle of the `index`th character of the first line. */
+export const charRect = (page: Page, index: number) =>
+  page
+    .locator('[data-editable-lines] [data-line-text]')
+    .first()
+    .evaluate((text, at) => {
+      const node = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      let rest = at;
+      while (node.nextNode()) {
+        const t = node.currentNode as Text;
+        if (rest < t.length) {
+          const range = document.createRange();
+          range.setStart(t, rest);
+          range.setEnd(t, rest + 1);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }
+        rest -= t.length;
+      }
+      throw new Error('no such character');
+    }, index);
+
+/**
+ * A page point inside the `index`th character of the first line, a little before its middle:
+ * where glyphs are fractions of pixels wide the middle itself may be found after the character.
+ */
+export async function charPoint(page: Page, index: number) {
+  const r = await charRect(page, index);
+  return { x: r.left + (r.right - r.left) * 0.4, y: (r.top + r.bottom) / 2 };
+}
+
+export async function tapAt(page: Page, point: { x: number; y: number }) {
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/** A finger held still past the long-press delay, then lifted. */
+export async function longPressAt(page: Page, point: { x: number; y: number }) {
+  const touch = await touchScreen(page);
+  await touch.send('touchStart', [point]);
+  await page.waitForTimeout(650);
+  await touch.send('touchEnd', []);
 }

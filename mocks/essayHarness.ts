@@ -114,6 +114,11 @@ export const essayHarness = {
     void openEssayEditPage(context, work).then((r) => void editorResults.push(String(r ?? 'none')));
   },
   editorResults: () => [...editorResults],
+  /**
+   * The Android variant, as the start sequence leaves a browser that is not told otherwise:
+   * every pick of the essay editor then goes through the permission walk.
+   */
+  androidVariant: () => void (MyData.isAndroid = true),
   /** Makes the bucket refuse every upload, or take them again. */
   refuseUploads: (refuse: boolean) =>
     void (objectStoreStandIn.refuseWith = refuse ? 403 : undefined),

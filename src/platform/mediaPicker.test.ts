@@ -1,6 +1,11 @@
 import type { PickedFile } from '@capawesome/capacitor-file-picker';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FilePickerMedia, pickerChannelTransport } from './mediaPicker';
+import {
+  extensionOfPicked,
+  FilePickerMedia,
+  pickedExtension,
+  pickerChannelTransport,
+} from './mediaPicker';
 import { isPlatformError, platformError } from './platformModule';
 
 afterEach(() => vi.restoreAllMocks());
@@ -44,6 +49,30 @@ describe('the picker behind the picker channel', () => {
     const pick = vi.spyOn(FilePicker, method).mockResolvedValue({ files: [] });
     await new FilePickerMedia(FilePicker).openSelect(options);
     expect(pick).toHaveBeenCalledWith({ limit });
+  });
+
+  it.each([
+    ['the name', 'IMG_1.JPG', 'image/jpeg', '.jpg'],
+    ['the type, for a name without one', 'photo', 'image/png', '.png'],
+    ['the type jpeg as .jpg', '', 'image/jpeg', '.jpg'],
+    ['nothing, without name or type', 'photo', '', ''],
+  ])(
+    'a browser file keeps the extension of %s under its object address',
+    async (_, name, type, ext) => {
+      const webPath = `blob:http://127.0.0.1/${name || 'x'}-${type}`;
+      vi.spyOn(FilePicker, 'pickImages').mockResolvedValue({
+        files: [picked({ path: undefined, webPath, name, mimeType: type })],
+      });
+      const [item] = (await new FilePickerMedia(FilePicker).openSelect({})) as { path: string }[];
+      expect(item!.path).toBe(webPath);
+      expect([extensionOfPicked(webPath), pickedExtension(name, type)]).toEqual([ext, ext]);
+    },
+  );
+
+  it('keeps nothing for a phone file, whose path names it', async () => {
+    vi.spyOn(FilePicker, 'pickImages').mockResolvedValue({ files: [picked()] });
+    await new FilePickerMedia(FilePicker).openSelect({});
+    expect(extensionOfPicked('/DCIM/a.jpg')).toBeUndefined();
   });
 
   it('gives an empty list when the user leaves the picker', async () => {

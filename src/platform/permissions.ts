@@ -22,6 +22,12 @@ export type PermissionStatus =
 /** Asks the user for one permission and gives its status afterwards. */
 export interface PermissionsPlatform {
   request(name: PermissionName): Promise<PermissionStatus>;
+  /**
+   * True where a device that is not there ("restricted") is no refusal: a browser, whose file
+   * chooser needs no camera or microphone, and whose pages that do use one learn of its
+   * absence when they open it.
+   */
+  readonly missingDeviceIsNoRefusal?: boolean;
 }
 
 /** A Capacitor permission state in the app's terms. */
@@ -63,6 +69,8 @@ class PermissionsNative implements PermissionsPlatform {
  * A failure is never a grant: it is reported with the reason in the console.
  */
 export class PermissionsWeb implements PermissionsPlatform {
+  readonly missingDeviceIsNoRefusal = true;
+
   async request(name: PermissionName): Promise<PermissionStatus> {
     if (name === 'storage' || name === 'photos' || name === 'mediaLibrary') return 'granted';
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
@@ -89,16 +97,21 @@ export const permissions = platformModule<PermissionsPlatform>(() =>
 );
 
 /**
- * Asks for the permissions one after the other, each only after the previous one was granted;
- * `before` runs ahead of each request. True when every one was granted.
+ * Asks for the permissions one after the other, each only after the previous one was granted
+ * (or, where the platform says so, found no device to guard); `before` runs ahead of each
+ * request. True when every one was granted.
  */
 export async function requestInTurn(
   names: readonly PermissionName[],
   before: (name: PermissionName) => void = () => {},
 ): Promise<boolean> {
+  const platform = permissions.get();
   for (const name of names) {
     before(name);
-    if ((await permissions.get().request(name)) !== 'granted') return false;
+    const status = await platform.request(name);
+    if (status === 'granted') continue;
+    if (status === 'restricted' && platform.missingDeviceIsNoRefusal) continue;
+    return false;
   }
   return true;
 }

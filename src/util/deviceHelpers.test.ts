@@ -65,6 +65,17 @@ describe('checkPermission', () => {
       expect(asked.asked).toEqual(['storage', 'camera']);
     },
   );
+
+  it.each([
+    ['a camera and a microphone it does not have: the walk goes on', 'restricted', true],
+    ['a refused camera still stops the walk', 'denied', false],
+  ] as const)('in a browser, %s', async (_, status, granted) => {
+    MyData.isAndroid = true;
+    const asked = new FakePermissions({ camera: status, microphone: status, speech: status }, true);
+    permissions.set(asked);
+    await expect(MyData.checkPermission({ type: 0 })).resolves.toBe(granted);
+    expect(asked.asked).toEqual(granted ? withMic : ['storage', 'camera']);
+  });
 });
 
 describe('setDirectory', () => {

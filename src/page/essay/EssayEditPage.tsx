@@ -108,7 +108,8 @@ function BlockRow({
         <button
           type="button"
           className={styles.pictureSlot}
-          aria-label="选择图片"
+          // Named by its visible text while empty; a shown picture has none to match.
+          aria-label={item.path ? '选择图片' : '添加图片'}
           onClick={() => void state.pickPicture(item)}
         >
           {item.path ? (

@@ -326,6 +326,13 @@ describe('saving', () => {
     objectStoreStandIn.refuseWith = 403;
     await state.uploadWorkData();
     expect(addWorkBodies()).toEqual([]);
+    // The user is told, and the editor is as it was: open, no overlay, the picture pending.
+    expect(harness.toasts).toEqual(['网络连接失败']);
+    expect([state.isLoading, nav.routes.length, MyData.nowEditImageMap.size]).toEqual([
+      false,
+      2,
+      1,
+    ]);
     objectStoreStandIn.refuseWith = undefined;
     await Promise.all([state.uploadWorkData(), state.uploadWorkData()]);
     await harness.settled();

@@ -256,6 +256,8 @@ export class EssayEditPageState extends ScreenState<EssayEditPageProps> {
         {
           beforeFunction: () => this.setState(() => (this.isLoading = true)),
           doFunction: (text) => this.setState(() => (this.loadingText = text)),
+          // A picture the store did not take: the user hears of it, the editor stays as it was.
+          toastEveryFailure: true,
         },
         draftBody,
       );

@@ -26,9 +26,9 @@ afterEach(() => {
 });
 
 /** Opens the page over a first page and waits until it is drawn. */
-async function opened(alignment: number, textData: string, text: string) {
+async function opened(alignment: number, textData: string, text: string, strict = false) {
   const navigator = new NavigatorState();
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} />, { reactStrictMode: strict });
   act(() => void navigator.push(() => <div>essay</div>));
   let closed = false;
   act(
@@ -73,14 +73,18 @@ describe('TextEditPage', () => {
     ['no list', '{"insert":"a\\n"}'],
     ['a refused attribute', '[{"insert":"ab","attributes":{"zz":1}},{"insert":"\\n"}]'],
     ['a block it cannot draw', '[{"insert":"ab"},{"insert":"\\n","attributes":{"block":"table"}}]'],
-  ])('textData with %s opens as the plain text’s lines, with a message', async (_, textData) => {
-    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const { close, lines } = await opened(0, textData, '第一行\n第二行\n');
-    expect(lines()).toEqual(['第一行', '第二行']);
-    expect(shown).toHaveBeenCalledWith('段落格式无法读取，已按纯文本打开');
-    await close();
-    expect(handedBack()).toEqual([textData, '第一行\n第二行\n', 0]);
-  });
+    ['no JSON, mounted twice as the development build does', '{oops', true],
+  ])(
+    'textData with %s opens as the plain text’s lines, with a message',
+    async (_, textData, strict = false) => {
+      const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+      const { close, lines } = await opened(0, textData, '第一行\n第二行\n', strict);
+      expect(lines()).toEqual(['第一行', '第二行']);
+      expect(shown.mock.calls).toEqual([['段落格式无法读取，已按纯文本打开']]);
+      await close();
+      expect(handedBack()).toEqual([textData, '第一行\n第二行\n', 0]);
+    },
+  );
 
   it('its refresh takes the alignment from MyData and aligns every line', async () => {
     await opened(0, '', '');

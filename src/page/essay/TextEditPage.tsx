@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MyData } from '../../MyData';
 import { toolkitColors } from '../../util/colorSheet';
 import { FocusNode } from '../../util/FocusNode';
@@ -53,11 +53,15 @@ function openParagraph({ alignment, textData, text }: TextEditPageProps) {
   const { document, failure } = paragraphDocument(startJson, text);
   if (failure !== undefined) {
     MyData.printDebug(`TextEditPage: opened as plain text: ${String(failure)}`);
-    showToast('段落格式无法读取，已按纯文本打开');
   }
   MyData.editAlignment = alignment;
   MyData.textColor = {};
-  return { controller: new LorvexController(document), focusNode: new FocusNode() };
+  return {
+    controller: new LorvexController(document),
+    focusNode: new FocusNode(),
+    // Told once the page is up: a toast is no part of drawing it.
+    unreadable: failure !== undefined,
+  };
 }
 
 /**
@@ -68,7 +72,14 @@ function openParagraph({ alignment, textData, text }: TextEditPageProps) {
  * (caret and toolbar are there before).
  */
 export function TextEditPage(props: TextEditPageProps) {
-  const [{ controller, focusNode }] = useState(() => openParagraph(props));
+  const [{ controller, focusNode, unreadable }] = useState(() => openParagraph(props));
+  const told = useRef(false);
+  useEffect(() => {
+    // Once, also when the development build runs the effect a second time.
+    if (!unreadable || told.current) return;
+    told.current = true;
+    showToast('段落格式无法读取，已按纯文本打开');
+  }, [unreadable]);
   const [alignment, setAlignment] = useState(props.alignment);
   const [imageDelegate] = useState(() => new CustomImageDelegate());
   useLayoutEffect(() => {

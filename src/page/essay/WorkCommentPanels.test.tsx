@@ -143,6 +143,34 @@ describe('the comment panels', () => {
     expect(field('评论')).toHaveValue('你好');
   });
 
+  it('send once for a double tap on 发送, and nothing for an empty field, which keeps the focus', async () => {
+    logIn();
+    MyData.commentNumMap.set(work.iD!, 25);
+    act(() => panels.openComments());
+    await rows('评论');
+    const send = within(panel('评论')!).getByRole('button', { name: '发送' });
+    field('评论').focus();
+    fireEvent.change(field('评论'), { target: { value: '好作品' } });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await waitFor(() => expect(panels.commentController.text).toBe(''));
+    await harness.settled();
+    const posts = () => harness.requests.filter((r) => r.path === 'Comment/Add');
+    expect(posts().map((r) => r.body)).toEqual([
+      { PID: 0, CId: `work_${work.iD}`, Content: '好作品' },
+    ]);
+    expect(MyData.commentNumMap.get(work.iD!)).toBe(26);
+    // An empty field: nothing is sent and the field keeps the focus.
+    field('评论').focus();
+    // The button takes no focus from the field when pressed.
+    expect(fireEvent.mouseDown(send)).toBe(false);
+    fireEvent.click(send);
+    await harness.settled();
+    expect(posts()).toHaveLength(1);
+    expect(field('评论')).toHaveFocus();
+    expect(MyData.commentNumMap.get(work.iD!)).toBe(26);
+  });
+
   it('send a reply to the chosen target; the count rises', async () => {
     logIn();
     MyData.commentNumMap.set(work.iD!, 25);

@@ -35,7 +35,13 @@ function CommentPanel({ title, hint, panels, onClose, onSend, lift, children }: 
             value={panels.commentController.text}
             onChange={(e) => panels.type(e.target.value)}
           />
-          <button type="button" className={styles.send} onClick={onSend}>
+          <button
+            type="button"
+            className={styles.send}
+            // The field keeps the focus until a send takes it: a blank one sends nothing.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={onSend}
+          >
             发送
           </button>
         </div>

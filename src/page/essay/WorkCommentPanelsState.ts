@@ -85,13 +85,26 @@ export class WorkCommentPanelsState {
 
   /** The comment panel's "发送". */
   sendComment(): Promise<void> {
-    return sendComment(this.work, this.input);
+    return this.once(() => sendComment(this.work, this.input));
   }
 
   /** The reply panel's "发送": answers the target, else the opened comment. */
   sendReply(): Promise<void> {
-    if (!this.replyParent) return Promise.resolve();
-    return sendReply(this.work, this.thread(this.replyParent), this.input);
+    const replyParent = this.replyParent;
+    if (!replyParent) return Promise.resolve();
+    return this.once(() => sendReply(this.work, this.thread(replyParent), this.input));
+  }
+
+  /** The send out now, if any: a tap while it is out (a double tap) sends nothing more. */
+  private sending: Promise<void> | undefined;
+
+  private once(send: () => Promise<void>): Promise<void> {
+    if (this.sending) return this.sending;
+    const sending = send().finally(() => {
+      this.sending = undefined;
+    });
+    this.sending = sending;
+    return sending;
   }
 
   private thread(replyParent: CommentData) {

@@ -82,15 +82,29 @@ describe('with an account', () => {
     ['a reply to a chosen reply', target, 9101001, 'replies'],
   ])('%s posts its body and reloads its own list', async (_, chosen, pid, list) => {
     const calls = refreshes();
-    const input = field('');
+    const input = field(' 好 ');
     const thread = { replyParent: parent, replyTarget: chosen ?? undefined };
     await (chosen === undefined ? sendComment(work, input) : sendReply(work, thread, input));
     await harness.settled();
+    // The text goes as typed, blanks included.
     expect(harness.requests.map((r) => [r.method, r.path, r.search, r.body])).toEqual([
-      ['POST', 'Comment/Add', '', { PID: pid, CId: 'work_9101', Content: '' }],
+      ['POST', 'Comment/Add', '', { PID: pid, CId: 'work_9101', Content: ' 好 ' }],
     ]);
     expect(input.done).toEqual(['unfocus', 'clear', 'redraw 26']);
     expect(calls).toEqual([list]);
+  });
+
+  it.each([
+    ['an empty comment', '', false],
+    ['a comment of blanks', '  \u3000 ', false],
+    ['an empty reply', '', true],
+    ['a reply of a line break', '\n', true],
+  ])('%s sends nothing, keeps the focus and the count', async (_, text, reply) => {
+    const calls = refreshes();
+    const input = field(text);
+    await (reply ? sendReply(work, { replyParent: parent }, input) : sendComment(work, input));
+    expect([harness.requests, input.done, harness.toasts, calls]).toEqual([[], [], [], []]);
+    expect(MyData.commentNumMap.has(9101)).toBe(false);
   });
 
   it.each([

@@ -34,7 +34,8 @@ export interface ReplyThread {
  * The steps both sends share: the login check, the body, the count raised at once, the
  * request, its log and the list's refresh whatever the reply was. A send that fails or is
  * refused takes its count back and returns its text to the field, so nothing typed is lost;
- * the reply check's toast says why.
+ * the reply check's toast says why. An empty or blank field sends nothing and keeps the
+ * focus (only the login check still speaks): it would post a blank row under the user's name.
  */
 async function post(
   work: WorkData,
@@ -42,8 +43,9 @@ async function post(
   pid: number,
   refresh: (() => void) | undefined,
 ): Promise<void> {
-  input.unfocus();
-  if (!loginGuard()) return;
+  const blank = input.text.trim() === '';
+  if (!blank) input.unfocus();
+  if (!loginGuard() || blank) return;
   const url = addCommentUrl();
   MyData.printDebug(url);
   const body: CommentBody = { PID: pid, CId: commentChannel(work.iD ?? 0), Content: input.text };

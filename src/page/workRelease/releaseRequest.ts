@@ -3,7 +3,7 @@ import { GetInfoEntity } from '../../entity/get_info_entity';
 import type { WorkData } from '../../entity/work_info_entity';
 import { serverReplyCheck } from '../../util/ServerReplyCheck';
 import { addWork, type WorkAddBody } from '../../util/api/work';
-import type { UploadCallbacks } from '../../util/upload/imageUpload';
+import type { UploadCallbacks, UploadOptions } from '../../util/upload/imageUpload';
 import { UploadThenPost } from '../../util/upload/UploadThenPost';
 
 /** The body of "Work/Add", read from the work at the moment it is built. */
@@ -58,7 +58,7 @@ export function releaseWork({ files, callbacks, stillWanted = () => true }: Rele
  * toasts and the same pending map rules as the release request.
  */
 export function saveWorkDraft(
-  callbacks?: UploadCallbacks,
+  callbacks?: UploadOptions,
   bodyOf: (work: WorkData) => WorkAddBody = (work) => workAddBody(work, work.state ?? 0),
 ) {
   return UploadThenPost.save({

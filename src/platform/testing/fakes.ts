@@ -201,7 +201,11 @@ export class FakeLivePush implements LivePushPlatform {
 /** Answers permission requests from a script (granted when unscripted) and records them. */
 export class FakePermissions implements PermissionsPlatform {
   asked: PermissionName[] = [];
-  constructor(private readonly answers: Partial<Record<PermissionName, PermissionStatus>> = {}) {}
+  constructor(
+    private readonly answers: Partial<Record<PermissionName, PermissionStatus>> = {},
+    /** As a browser: a missing device is no refusal. */
+    readonly missingDeviceIsNoRefusal = false,
+  ) {}
   async request(name: PermissionName): Promise<PermissionStatus> {
     this.asked.push(name);
     return this.answers[name] ?? 'granted';

@@ -58,7 +58,14 @@ function useOffsetAbove(scroller: HTMLElement | null, rows: HTMLElement | null) 
     for (const el of elements) observer.observe(el);
     watched.current = { observer, elements };
   });
-  useLayoutEffect(() => () => watched.current?.observer.disconnect(), []);
+  useLayoutEffect(
+    () => () => {
+      watched.current?.observer.disconnect();
+      // A second mount (the development build's) watches the same elements afresh.
+      watched.current = null;
+    },
+    [],
+  );
   return offset;
 }
 

@@ -1,3 +1,5 @@
+import { extensionOfPicked } from '../../platform/mediaPicker';
+
 /** The folders under an account's upload space, one per kind of file. */
 export const uploadFolders = [
   'Essay',
@@ -12,8 +14,14 @@ export const uploadFolders = [
 ] as const;
 export type UploadFolder = (typeof uploadFolders)[number];
 
-/** The extension of a local file: its base name from the last "." on, or "" without one. */
+/**
+ * The extension of a local file: its base name from the last "." on, or "" without one. A
+ * browser's picked file has an object address for its path, and the extension its name or type
+ * gave.
+ */
 export function fileExtension(localPath: string): string {
+  const picked = extensionOfPicked(localPath);
+  if (picked !== undefined) return picked;
   const base = localPath.slice(localPath.lastIndexOf('/') + 1);
   const dot = base.lastIndexOf('.');
   return dot < 0 ? '' : base.slice(dot);

@@ -23,6 +23,8 @@ export interface UploadOptions extends UploadCallbacks {
    * ahead of each file's upload.
    */
   texts?: { start: string; before: (key: string) => string };
+  /** A file the store did not take shows the network toast too, not only a missing reply. */
+  toastEveryFailure?: boolean;
 }
 
 const progressText = (done: number, total: number) => `正在上传图片(${done}/${total})...`;
@@ -86,7 +88,14 @@ export async function uploadFile(client: OssClient, key: string, path: string): 
  */
 export async function uploadImageByMap(
   files: Map<string, string> | undefined,
-  { beforeFunction, doFunction, errorFunction, headers, texts }: UploadOptions = {},
+  {
+    beforeFunction,
+    doFunction,
+    errorFunction,
+    headers,
+    texts,
+    toastEveryFailure,
+  }: UploadOptions = {},
 ): Promise<boolean> {
   if (!files || files.size === 0) return true;
   beforeFunction?.();
@@ -101,7 +110,11 @@ export async function uploadImageByMap(
       if (!texts) doFunction?.(progressText(done, total));
     }
   };
-  return withAccountCredentials('upload stopped', uploadAll, { errorFunction, headers });
+  return withAccountCredentials('upload stopped', uploadAll, {
+    errorFunction,
+    headers,
+    toastEveryFailure,
+  });
 }
 
 /** Deletes one stored object; true when the store removed it. */

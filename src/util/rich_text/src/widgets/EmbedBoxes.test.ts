@@ -18,12 +18,21 @@ const image = new ImageBox(embed(), () => ({
   height: 92,
   child: { x: (302 - 100) / 2 + 1, y: 0, width: 100, height: 92 },
 }));
-const rule = new RuleBox(embed(), () => 300);
+const rule = new RuleBox(embed(), () => ({ width: 300, height: 27 }));
 const down = (offset: number) => ({ offset, affinity: 'downstream' as const });
 
 describe('image box', () => {
-  it('holds at most 300 × 168 in a box 302 wide', () => {
-    expect(imageLimits(302)).toEqual({ width: 300, height: 168 });
+  it.each([
+    ['300 × 168 in a box 302 wide', 302, 1, { width: 300, height: 168 }],
+    // A 375-wide screen: a unit is 375/360 pixels, the gaps 2 units, the limits pixels.
+    [
+      '342.9 × 192 in a measured 345 at 375 wide',
+      345,
+      375 / 360,
+      { width: 345 - 750 / 360, height: 192 },
+    ],
+  ])('holds at most %s', (_, width, unit, expected) => {
+    expect(imageLimits(width, unit)).toEqual(expected);
   });
 
   it('puts the caret 1 left of the image before it and at its right edge after it', () => {

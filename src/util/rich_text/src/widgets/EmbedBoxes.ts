@@ -14,12 +14,14 @@ import {
 /** The image is at most the width less this on each side, and shifted right by it. */
 export const imageSideGap = 1;
 export const selectedImageFrame = 3;
-export const ruleHeight = 27;
 export const ruleThickness = 3;
 
-/** The largest image a box of the given width holds: the width less 2, at most 16:9. */
-export function imageLimits(maxWidth: number): { width: number; height: number } {
-  const width = Math.max(0, maxWidth - 2 * imageSideGap);
+/**
+ * The largest image a box of the given width holds: the width less 2 design units (`unit` CSS
+ * pixels each), at most 16:9. The width is measured, so the limits are CSS pixels.
+ */
+export function imageLimits(maxWidth: number, unit = 1): { width: number; height: number } {
+  const width = Math.max(0, maxWidth - 2 * imageSideGap * unit);
   return { width, height: Math.floor((width * 9) / 16) };
 }
 
@@ -128,15 +130,22 @@ export class ImageBox extends EmbedBox<ImageLayout> {
   }
 }
 
-/** A horizontal rule: a 27-high box with its bar along the top. */
-export class RuleBox extends EmbedBox<number> {
+/**
+ * A horizontal rule: a box 27 design units high with its bar along the top. Its size is the
+ * drawn box's, measured in CSS pixels.
+ */
+export class RuleBox extends EmbedBox<{ width: number; height: number }> {
   readonly selectionOrder = 'background';
 
   get width() {
-    return this.measure();
+    return this.measure().width;
   }
-  readonly height = ruleHeight;
-  readonly preferredLineHeight = ruleHeight;
+  get height() {
+    return this.measure().height;
+  }
+  get preferredLineHeight() {
+    return this.height;
+  }
 
   getOffsetForCaret(position: TextPosition): Offset {
     return { x: this.after(position) ? this.width - 1 : 0, y: 0 };
@@ -145,13 +154,15 @@ export class RuleBox extends EmbedBox<number> {
   getEndpointsForSelection(selection: TextSelection): TextBox[] {
     const local = this.getLocalSelection(selection);
     if (!local) return [];
-    if (isCollapsed(local)) return [edge(local.extentOffset === 0 ? 0 : this.width, 0, ruleHeight)];
-    return [edge(0, 0, ruleHeight), edge(this.width, 0, ruleHeight)];
+    const { width, height } = this.measure();
+    if (isCollapsed(local)) return [edge(local.extentOffset === 0 ? 0 : width, 0, height)];
+    return [edge(0, 0, height), edge(width, 0, height)];
   }
 
   paintSelection(selection: TextSelection): SelectionPaint | null {
     const local = this.getLocalSelection(selection);
     if (!local || isCollapsed(local)) return null;
-    return { kind: 'fill', rects: [{ left: 0, top: 0, width: this.width, height: ruleHeight }] };
+    const { width, height } = this.measure();
+    return { kind: 'fill', rects: [{ left: 0, top: 0, width, height }] };
   }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { documentOf } from '../../../../../mocks/fixtures/richText';
 import { FocusNode } from '../../../FocusNode';
 import { CustomImageDelegate } from '../imageDelegate';
@@ -22,7 +22,7 @@ afterEach(cleanup);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function editor(alignment = 0, autofocus = true) {
+function editor(alignment = 0, autofocus = true, { strict = false } = {}) {
   const controller = new LorvexController(documentOf('\n'));
   const focusNode = new FocusNode();
   const view = render(
@@ -42,6 +42,7 @@ function editor(alignment = 0, autofocus = true) {
         />
       </LorvexScaffold>
     </div>,
+    { reactStrictMode: strict },
   );
   return { ...view, controller, focusNode };
 }
@@ -56,6 +57,28 @@ describe('LorvexEditor in LorvexScaffold', () => {
     act(() => screen.getByRole('button', { name: '别处' }).focus());
     await settle();
     expect(screen.queryByTestId('editor-toolbar')).toBeNull();
+  });
+
+  it.each([
+    ['mounted twice, as the development build does', { strict: true }, false],
+    ['while a button of the page before holds the focus', {}, true],
+  ])('autofocus %s: focus, toolbar, and typing reaches the document', async (_, mode, held) => {
+    if (held) {
+      const opener = document.body.appendChild(document.createElement('button'));
+      opener.focus();
+      onTestFinished(() => opener.remove());
+    }
+    const { controller } = editor(0, true, mode);
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '段落文字' });
+    expect(document.activeElement).toBe(field);
+    await settle();
+    expect(screen.getByTestId('editor-toolbar')).toBeTruthy();
+    act(() => {
+      field.value = 'a\n';
+      field.setSelectionRange(1, 1);
+      field.dispatchEvent(new Event('input'));
+    });
+    expect(controller.document.toPlainText()).toBe('a\n');
   });
 
   it('without autofocus nothing takes the focus and no toolbar shows', async () => {

@@ -35,12 +35,15 @@ export function LorvexEditor(props: LorvexEditorProps) {
   const theme = useBuiltTheme();
   const scaffold = useLorvexScaffold();
   const [held] = useState(() => {
-    const scope = LorvexScope.editable({
-      mode: props.mode,
-      imageDelegate: props.imageDelegate,
-      controller: props.controller,
-      focusNode: props.focusNode,
-    });
+    const scope = LorvexScope.editable(
+      {
+        mode: props.mode,
+        imageDelegate: props.imageDelegate,
+        controller: props.controller,
+        focusNode: props.focusNode,
+      },
+      { listen: false },
+    );
     const toolbar: EditorToolbar = new EditorToolbar(scope, () => (
       <LorvexThemeContext.Provider value={toolbar.theme as LorvexThemeData}>
         <LorvexToolbar key={toolbar.shownKey?.id} scope={scope} handle={toolbar.shownKey?.handle} />
@@ -58,7 +61,10 @@ export function LorvexEditor(props: LorvexEditorProps) {
     return () => toolbar.dispose();
   }, [toolbar]);
   useLayoutEffect(() => toolbar.useScaffold(scaffold), [toolbar, scaffold]);
-  useLayoutEffect(() => () => scope.dispose(), [scope]);
+  useLayoutEffect(() => {
+    scope.start();
+    return () => scope.dispose();
+  }, [scope]);
   return (
     <LorvexThemeContext.Provider value={theme}>
       <LorvexScopeAccess.Provider value={scope}>

@@ -16,18 +16,21 @@ function focusable(): HTMLElement {
   return element;
 }
 
-function scopeOf(text = 'abc\ndef\n') {
+function scopeOf(text = 'abc\ndef\n', listen = true) {
   const controller = new LorvexController(documentOf(text));
   const editorElement = focusable();
   const toolbarElement = focusable();
   const focusNode = new FocusNode();
   focusNode.attach(editorElement);
-  const scope = LorvexScope.editable({
-    mode: new LorvexMode(true, true, false),
-    imageDelegate: new CustomImageDelegate(),
-    controller,
-    focusNode,
-  });
+  const scope = LorvexScope.editable(
+    {
+      mode: new LorvexMode(true, true, false),
+      imageDelegate: new CustomImageDelegate(),
+      controller,
+      focusNode,
+    },
+    { listen },
+  );
   let notified = 0;
   scope.addListener(() => notified++);
   return { scope, controller, editorElement, toolbarElement, notified: () => notified };
@@ -81,6 +84,32 @@ describe('LorvexScope', () => {
     expect(scope.focusOwner).toBe('toolbar');
     expect(scope.selection).toEqual(textSelection(1, 5));
     expect(notified()).toBe(before + 2);
+  });
+
+  it.each([
+    ['a scope made for a view does nothing before its start', false, [], textSelection(5, 1)],
+    ['once started it collapses the range', true, ['none 1', 'none 1'], textSelection(1)],
+    [
+      'started again after a dispose, it takes the range over and collapses it',
+      'again',
+      ['none 1', 'none 1'],
+      textSelection(1),
+    ],
+  ] as const)('%s', async (_, start, heard, after) => {
+    const { scope, controller, editorElement } = scopeOf(undefined, false);
+    if (start === 'again') {
+      scope.start();
+      scope.dispose();
+    }
+    editorElement.focus();
+    await settle();
+    controller.updateSelection(textSelection(5, 1));
+    const seen: string[] = [];
+    if (start) scope.start();
+    scope.addListener(() => seen.push(`${scope.focusOwner} ${scope.selection.baseOffset}`));
+    editorElement.blur();
+    await settle();
+    expect([seen, controller.selection]).toEqual([heard, after]);
   });
 
   it('collapses a range at its extent when focus leaves editor and toolbar, then notifies', async () => {

@@ -34,7 +34,7 @@ export class LorvexScope extends Notifier {
   private cachedStyle: VastelStyle;
   private cachedSelection: TextSelection;
 
-  private constructor(options: ScopeOptions) {
+  private constructor(options: ScopeOptions, listen: boolean) {
     super();
     this.currentMode = options.mode;
     this.currentImageDelegate = options.imageDelegate;
@@ -44,12 +44,41 @@ export class LorvexScope extends Notifier {
     this.isEditable = true;
     this.cachedStyle = this.currentController.getSelectionStyle();
     this.cachedSelection = this.currentController.selection;
-    this.currentController.addListener(this.onController);
-    this.currentFocusNode.addListener(this.onFocus);
+    if (listen) this.listen();
   }
 
-  static editable(options: ScopeOptions): LorvexScope {
-    return new LorvexScope(options);
+  private listening = false;
+  /** Disposed once: a start then takes over what changed meanwhile. */
+  private stopped = false;
+
+  private listen(): void {
+    this.listening = true;
+    this.currentController.addListener(this.onController);
+    this.currentFocusNode.addListener(this.onFocus);
+    this.currentToolbarFocusNode?.addListener(this.onFocus);
+  }
+
+  /**
+   * Starts listening, or listens again after a `dispose`, as a view mounted a second time does
+   * (the development build mounts every view twice): what changed meanwhile is taken over.
+   */
+  start(): void {
+    if (this.listening) return;
+    this.listen();
+    this.cachedStyle = this.currentController.getSelectionStyle();
+    this.cachedSelection = this.currentController.selection;
+    // The first start has listeners that read the scope as it is; a later one tells its own.
+    if (this.stopped) this.notify();
+  }
+
+  /**
+   * A scope listening to its controller and focus at once; with `listen` false it waits for
+   * `start`, as a view's does: React may make a view's state twice and keep one, and a scope
+   * made for nothing must not act on the shared controller (it would drop a selection when the
+   * focus moves to a toolbar it never heard of).
+   */
+  static editable(options: ScopeOptions, { listen = true } = {}): LorvexScope {
+    return new LorvexScope(options, listen);
   }
 
   get mode(): LorvexMode {
@@ -70,7 +99,7 @@ export class LorvexScope extends Notifier {
     this.currentController = controller;
     this.cachedStyle = controller.getSelectionStyle();
     this.cachedSelection = controller.selection;
-    controller.addListener(this.onController);
+    if (this.listening) controller.addListener(this.onController);
     this.notify();
   }
 
@@ -81,7 +110,7 @@ export class LorvexScope extends Notifier {
     if (node === this.currentFocusNode) return;
     this.currentFocusNode.removeListener(this.onFocus);
     this.currentFocusNode = node;
-    node.addListener(this.onFocus);
+    if (this.listening) node.addListener(this.onFocus);
     this.notify();
   }
 
@@ -101,7 +130,7 @@ export class LorvexScope extends Notifier {
     if (node === this.currentToolbarFocusNode) return;
     this.currentToolbarFocusNode?.removeListener(this.onFocus);
     this.currentToolbarFocusNode = node;
-    node?.addListener(this.onFocus);
+    if (this.listening) node?.addListener(this.onFocus);
   }
 
   get selection(): TextSelection {
@@ -139,6 +168,8 @@ export class LorvexScope extends Notifier {
   }
 
   dispose(): void {
+    this.listening = false;
+    this.stopped = true;
     this.currentController.removeListener(this.onController);
     this.currentFocusNode.removeListener(this.onFocus);
     this.currentToolbarFocusNode?.removeListener(this.onFocus);

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { u } from '../../../ScreenUtil';
 import { isCollapsed, type TextSelection } from '../textSelection';
 import { afterLayout } from './afterLayout';
-import { buildCaretPrototype, isSelectionVisible, type Rect } from './editableBox';
+import { buildCaretPrototype, caretWidth, isSelectionVisible, type Rect } from './editableBox';
 import { caretLine } from './caretLine';
 import type { EditableLineBox } from './lineBox';
 import type { LorvexScope } from './LorvexScope';
@@ -57,11 +57,12 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
   return { caret, fills, frames };
 }
 
+/** Measured from the lines, so written as CSS pixels. */
 const place = (rect: Rect) => ({
-  left: u(rect.left),
-  top: u(rect.top),
-  width: u(rect.width),
-  height: u(rect.height),
+  left: rect.left,
+  top: rect.top,
+  width: rect.width,
+  height: rect.height,
 });
 
 /**
@@ -128,7 +129,8 @@ function Caret({ scope, rect }: { scope: LorvexScope; rect: Rect }) {
   return (
     <div
       className={shown ? `${styles.caret} ${styles.caretShown}` : styles.caret}
-      style={place(rect)}
+      // Its width is the design's; where it stands and how high, the lines' measure.
+      style={{ ...place(rect), width: u(caretWidth) }}
       data-caret
     />
   );

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { u } from '../../../ScreenUtil';
+import { ScreenUtil } from '../../../ScreenUtil';
 import { useLocalFileUrl } from '../../../upload/useLocalFileUrl';
 import type { EmbedNode } from '../../../vastel/src/document/nodes/leaf';
 import type { CustomImageDelegate } from '../imageDelegate';
@@ -37,8 +37,10 @@ export function LorvexImage({
     return () => observer.disconnect();
   }, []);
   const padding = theme.defaultLineTheme.padding;
-  const limits = imageLimits(maxWidth);
-  const vertical = (padding?.top ?? 0) + (padding?.bottom ?? 0);
+  // The line's width is measured: the limits are CSS pixels, the padding design units.
+  const unit = ScreenUtil.w(1);
+  const limits = imageLimits(maxWidth, unit);
+  const vertical = ((padding?.top ?? 0) + (padding?.bottom ?? 0)) * unit;
   const src = image.kind === 'asset' ? image.url : fileUrl;
   return (
     <div ref={line} className={styles.imageLine}>
@@ -49,8 +51,8 @@ export function LorvexImage({
             src={src}
             alt="图片"
             style={{
-              maxWidth: u(limits.width),
-              maxHeight: u(Math.max(0, limits.height - vertical)),
+              maxWidth: limits.width,
+              maxHeight: Math.max(0, limits.height - vertical),
             }}
           />
         )}

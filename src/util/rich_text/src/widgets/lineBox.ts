@@ -70,7 +70,7 @@ export class EditableLineBox implements LineBox {
     }
     const embed = node.first as EmbedNode;
     if (embedTypeOf(node) === 'hr') {
-      return new RuleBox(embed, () => element.getBoundingClientRect().width);
+      return new RuleBox(embed, () => element.getBoundingClientRect());
     }
     return new ImageBox(embed, () => imageLayout(element));
   }

@@ -41,9 +41,12 @@ export function TextShow({
 }: TextShowProps) {
   const theme = useBuiltTheme();
   const [scope] = useState(() =>
-    LorvexScope.editable({ mode, imageDelegate, controller, focusNode }),
+    LorvexScope.editable({ mode, imageDelegate, controller, focusNode }, { listen: false }),
   );
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    scope.start();
+    return () => scope.dispose();
+  }, [scope]);
   return (
     <LorvexThemeContext.Provider value={theme}>
       <LorvexScopeAccess.Provider value={scope}>

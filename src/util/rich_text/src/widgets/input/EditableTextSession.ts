@@ -34,10 +34,16 @@ export class EditableTextSession {
     this.input = new InputConnectionController(service, this.handleRemoteValueChange);
   }
 
-  /** Starts listening to controller and focus; `dispose` ends it (and a later start resumes). */
+  /**
+   * Starts listening to controller and focus; `dispose` ends it and a later start resumes, as
+   * the development build's second mount does. Focus the field took while nothing listened
+   * (the node reports it as soon as it is attached) is heard at once, with its keyboard.
+   */
   start(): void {
     this.controller.addListener(this.handleLocalValueChange);
     this.focusNode.addListener(this.handleFocusChange);
+    if (this.focusNode.hasFocus !== this.hadFocus) this.handleFocusChange();
+    else this.cursorTimer?.startOrStop(this.focusNode, this.controller.selection);
   }
 
   get controller(): LorvexController {
@@ -88,11 +94,10 @@ export class EditableTextSession {
   focusOrUnfocusIfNeeded(): void {
     const { autofocus, mode } = this.options;
     if (!this.didAutoFocus && autofocus && mode.canEdit) {
-      const active = document.activeElement;
-      if (!active || active === document.body) {
-        this.keyboardRequested = true;
-        this.focusNode.requestFocus();
-      }
+      // Whatever held the focus belongs to what was there before the editor (the button that
+      // opened its page): the editor opening takes the focus from it.
+      this.keyboardRequested = true;
+      this.focusNode.requestFocus();
       this.didAutoFocus = true;
     }
     if (!mode.canEdit && this.focusNode.hasFocus) {
@@ -106,6 +111,8 @@ export class EditableTextSession {
     this.focusNode.removeListener(this.handleFocusChange);
     this.input.closeConnection();
     this.cursorTimer?.stop();
+    // The connection is closed: a start hears the focus again as new.
+    this.hadFocus = false;
   }
 
   private readonly handleLocalValueChange = (): void => {

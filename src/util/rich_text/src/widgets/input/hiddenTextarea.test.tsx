@@ -56,6 +56,27 @@ describe('HiddenTextareaInput', () => {
     ]);
   });
 
+  it.each([
+    [
+      'heard as a caret move',
+      (t: HTMLTextAreaElement) => t.dispatchEvent(new Event('selectionchange')),
+    ],
+    [
+      'before a key acts',
+      (t: HTMLTextAreaElement) => t.dispatchEvent(new KeyboardEvent('keydown', { key: 'x' })),
+    ],
+  ])('a select-all over the final line break is clamped before it, %s', (_, after) => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue('ab\n', textSelection(1)));
+    textarea.setSelectionRange(0, 3);
+    after(textarea);
+    expect([textarea.selectionStart, textarea.selectionEnd]).toEqual([0, 2]);
+    // A key typed over it then replaces the text and keeps the break.
+    textarea.setRangeText('x', 0, 2, 'end');
+    textarea.dispatchEvent(new Event('input'));
+    expect(heard.at(-1)).toEqual(editingValue('x\n', textSelection(1)));
+  });
+
   it('keeps the caret before the final line break', () => {
     const { heard, type } = setUp();
     type('ab\n', 3);

@@ -184,19 +184,40 @@ class TextareaConnection implements TextInputConnection {
     } catch {
       // The client has reported it and put its own value back.
     }
-    if (this.open && this.composingFrom === undefined && this.atWindowEdge()) {
+    if (
+      this.open &&
+      this.composingFrom === undefined &&
+      (this.atWindowEdge() || this.pastFinalBreak())
+    ) {
       this.write(this.live());
     }
   };
+
+  /**
+   * Whether the field's selection takes in the document's final line break, as a select-all
+   * of the browser or the IME does: the model never deletes that break, so a keystroke over
+   * it would be refused whole. The field is then given the selection the client was told of,
+   * which stops before the break, as the menu's 全选 does.
+   */
+  private pastFinalBreak(): boolean {
+    const { textarea } = this;
+    return (
+      this.after === '' && textarea.value !== '' && textarea.selectionEnd === textarea.value.length
+    );
+  }
 
   private readonly reportWhenFocused = (): void => {
     if (document.activeElement === this.textarea) this.report();
   };
 
-  /** A line move at the window's edge: the window moves first, so the browser's move has room. */
+  /**
+   * A line move at the window's edge: the window moves first, so the browser's move has room.
+   */
   private readonly keyDown = (event: KeyboardEvent): void => {
-    if (!lineMoves.has(event.key) || this.composingFrom !== undefined) return;
-    if (this.atWindowEdge()) this.write(this.live());
+    if (this.composingFrom !== undefined) return;
+    // A key pressed before the select-all's caret report has come: clamped before it acts.
+    if (this.pastFinalBreak()) this.write(this.live());
+    if (lineMoves.has(event.key) && this.atWindowEdge()) this.write(this.live());
   };
 
   /** In the field's own offsets. */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { MyData } from '../../../../../MyData';
+import { ScreenUtil } from '../../../../ScreenUtil';
 import type { Offset, Rect } from '../editableBox';
 import type { LorvexScope } from '../LorvexScope';
 import { endpointsIn } from './handleGeometry';
@@ -37,7 +38,8 @@ function placement(scope: LorvexScope, state: SelectionOverlayState): Placement 
     width: box.child.width,
     height: box.child.height,
   };
-  const anchor = menuAnchor(region, lineHeight, midpoint, firstPoint, Math.max(0, MyData.top ?? 0));
+  const inset = Math.max(0, MyData.top ?? 0);
+  const anchor = menuAnchor(region, lineHeight, midpoint, firstPoint, inset, ScreenUtil.w(1));
   return { region, anchor };
 }
 
@@ -67,7 +69,7 @@ export function EditMenu({ scope, state }: { scope: LorvexScope; state: Selectio
     if (!element || !found) return;
     const screen = { width: window.innerWidth, height: window.innerHeight };
     const size = { width: element.offsetWidth, height: element.offsetHeight };
-    setAt(placeMenu(screen, found.region, found.anchor, size));
+    setAt(placeMenu(screen, found.region, found.anchor, size, ScreenUtil.w(1)));
     // Placed again only when region, anchor or the actions (the menu's width) change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { u } from '../../../../ScreenUtil';
+import { ScreenUtil } from '../../../../ScreenUtil';
 import { ChangeSource } from '../../../../vastel/src/document/change';
 import { isCollapsed } from '../../textSelection';
 import type { Rect } from '../editableBox';
@@ -11,11 +11,12 @@ import styles from './selection.module.css';
 
 const ends: HandleEnd[] = ['base', 'extent'];
 
+/** Measured from the lines, so written as CSS pixels. */
 const place = (rect: Rect) => ({
-  left: u(rect.left),
-  top: u(rect.top),
-  width: u(rect.width),
-  height: u(rect.height),
+  left: rect.left,
+  top: rect.top,
+  width: rect.width,
+  height: rect.height,
 });
 
 /**
@@ -45,11 +46,12 @@ export function SelectionHandles({
       return;
     }
     const origin = element.getBoundingClientRect();
+    const unit = ScreenUtil.w(1);
     setPlaces(
       ends.map((end) => {
         const offset = end === 'base' ? selection.baseOffset : selection.extentOffset;
         const box = scope.renderContext.boxForTextOffset(offset);
-        const found = box && placeHandle(box, selection, end, isCollapsed(selection));
+        const found = box && placeHandle(box, selection, end, isCollapsed(selection), unit);
         if (!box || !found) return null;
         const at = box.globalToLocal({ x: origin.left, y: origin.top });
         const shift = (rect: Rect) => ({ ...rect, left: rect.left - at.x, top: rect.top - at.y });

@@ -39,4 +39,13 @@ describe('where a handle stands', () => {
     expect(found.handle).toEqual({ left, top, width: 22, height: 22 });
     expect(found.area).toEqual({ left: left - 13, top: top - 13, width: 48, height: 48 });
   });
+
+  it.each([
+    ['base: the point measured, the handle 44 pixels and its anchor doubled', 'base', -34, 24],
+    ['extent: the point measured, the handle 44 pixels', 'extent', 50, 24],
+  ] as const)('%s, at two pixels a unit', (_, end, left, top) => {
+    const found = placeHandle(box, textSelection(0, 4), end, false, 2)!;
+    expect(found.handle).toEqual({ left, top, width: 44, height: 44 });
+    expect(found.area).toEqual({ left: left - 26, top: top - 26, width: 96, height: 96 });
+  });
 });

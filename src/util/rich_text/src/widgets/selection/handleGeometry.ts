@@ -11,7 +11,7 @@ const touchRadius = 24;
 
 export interface HandlePlace {
   readonly type: HandleType;
-  /** The handle's own box and its touch area, in the box's pixels. */
+  /** The handle's own box and its touch area, in the box's CSS pixels. */
   readonly handle: Rect;
   readonly area: Rect;
 }
@@ -36,12 +36,17 @@ export function endpointsIn(
   ];
 }
 
-/** Where a handle stands in its line box, or null when the box shows no end of the selection. */
+/**
+ * Where a handle stands in its line box, or null when the box shows no end of the selection.
+ * The point is measured in CSS pixels; the handle's size, anchor and touch radius are design
+ * sizes, turned into pixels by `unit` (CSS pixels of one design unit).
+ */
 export function placeHandle(
   box: LineBox,
   selection: TextSelection,
   end: HandleEnd,
   collapsed: boolean,
+  unit = 1,
 ): HandlePlace | null {
   const points = endpointsIn(box, selection);
   if (!points) return null;
@@ -59,11 +64,17 @@ export function placeHandle(
   const x = Math.min(Math.max(point.x, 0), box.child.width);
   const y = Math.min(Math.max(point.y, 0), box.child.height);
   const anchor = handleAnchor(type);
-  const handle = { left: x - anchor.x, top: y - anchor.y, width: handleSize, height: handleSize };
-  const side = Math.max(handleSize, touchRadius * 2);
+  const size = handleSize * unit;
+  const handle = {
+    left: x - anchor.x * unit,
+    top: y - anchor.y * unit,
+    width: size,
+    height: size,
+  };
+  const side = Math.max(size, touchRadius * 2 * unit);
   const area = {
-    left: handle.left - (side - handleSize) / 2,
-    top: handle.top - (side - handleSize) / 2,
+    left: handle.left - (side - size) / 2,
+    top: handle.top - (side - size) / 2,
     width: side,
     height: side,
   };

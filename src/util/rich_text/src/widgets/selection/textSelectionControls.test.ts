@@ -143,8 +143,12 @@ describe('where the menu goes', () => {
     ['above, 8 over the line', 200, 0, { x: 100, y: -8 }],
     ['below, 16 under it, when the status bar and 60 do not fit above', 50, 0, { x: 100, y: 84 }],
     ['below when only the status bar stops it', 80, 24, { x: 100, y: 84 }],
-  ])('%s', (_, top, inset, expected) => {
-    expect(menuAnchor({ ...region, top }, 24, { x: 100, y: 0 }, { x: 30, y: 24 }, inset)).toEqual(
+    // Two CSS pixels a unit: the menu's 60 units need 120 pixels, its gaps are doubled.
+    ['above at two pixels a unit, 16 over the line', 200, 0, { x: 100, y: -16 }, 2],
+    ['below at two pixels a unit, 32 under the menu', 100, 0, { x: 100, y: 144 }, 2],
+  ])('%s', (_, top, inset, expected, unit = 1) => {
+    const first = { x: 30, y: 24 };
+    expect(menuAnchor({ ...region, top }, 24, { x: 100, y: 0 }, first, inset, unit)).toEqual(
       expected,
     );
   });
@@ -157,8 +161,10 @@ describe('where the menu goes', () => {
     ['8 from the right edge', { x: 340, y: -8 }, { x: 152, y: 148 }],
     ['8 from the top', { x: 164, y: -190 }, { x: 80, y: 8 }],
     ['8 from the bottom', { x: 164, y: 500 }, { x: 80, y: 588 }],
-  ])('%s', (_, anchor, expected) => {
-    expect(placeMenu(screen, region, anchor, menu)).toEqual(expected);
+    ['16 pixels from the left edge at two pixels a unit', { x: 0, y: -8 }, { x: 16, y: 148 }, 2],
+    ['16 pixels from the bottom at two pixels a unit', { x: 164, y: 500 }, { x: 80, y: 580 }, 2],
+  ])('%s', (_, anchor, expected, unit = 1) => {
+    expect(placeMenu(screen, region, anchor, menu, unit)).toEqual(expected);
   });
 });
 

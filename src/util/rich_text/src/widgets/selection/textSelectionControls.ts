@@ -132,7 +132,8 @@ export function offeredActions(delegate: SelectionDelegate): MenuAction[] {
 /**
  * The menu's anchor in the editing region: over `position`'s x, its bottom 8 above the line
  * that holds the first endpoint, or its top 16 below that line when the status bar and the
- * menu do not fit above.
+ * menu do not fit above. Region, points and inset are measured CSS pixels; the menu's height,
+ * margin and gaps are design sizes, turned into pixels by `unit` (CSS pixels of one unit).
  */
 export function menuAnchor(
   region: Rect,
@@ -140,28 +141,34 @@ export function menuAnchor(
   position: Offset,
   first: Offset,
   topInset: number,
+  unit = 1,
 ): Offset {
-  const needed = topInset + screenMargin + menuHeight + screenMargin;
+  const needed = topInset + (screenMargin + menuHeight + screenMargin) * unit;
   const available = region.top + first.y - lineHeight;
-  const y = needed <= available ? first.y - gapAbove - lineHeight : first.y + menuHeight + gapBelow;
+  const y =
+    needed <= available
+      ? first.y - gapAbove * unit - lineHeight
+      : first.y + (menuHeight + gapBelow) * unit;
   return { x: position.x, y };
 }
 
-/** The menu's top-left corner on the screen: centred on the anchor, 8 from every edge. */
+/**
+ * The menu's top-left corner on the screen: centred on the anchor, 8 design units from every
+ * edge (`unit` CSS pixels each); everything else is measured CSS pixels.
+ */
 export function placeMenu(
   screen: { width: number; height: number },
   region: Rect,
   anchor: Offset,
   menu: { width: number; height: number },
+  unit = 1,
 ): Offset {
+  const margin = screenMargin * unit;
   let x = region.left + anchor.x - menu.width / 2;
   let y = region.top + anchor.y - menu.height;
-  if (x < screenMargin) x = screenMargin;
-  else if (x + menu.width > screen.width - screenMargin)
-    x = screen.width - menu.width - screenMargin;
-  if (y < screenMargin) y = screenMargin;
-  else if (y + menu.height > screen.height - screenMargin) {
-    y = screen.height - menu.height - screenMargin;
-  }
+  if (x < margin) x = margin;
+  else if (x + menu.width > screen.width - margin) x = screen.width - menu.width - margin;
+  if (y < margin) y = margin;
+  else if (y + menu.height > screen.height - margin) y = screen.height - menu.height - margin;
   return { x, y };
 }
