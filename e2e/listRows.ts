@@ -44,7 +44,10 @@ export const footerOf = (area: Locator) =>
  * area. Before the release the footer reads "下拉到底部" (or, once the list is complete, its
  * no-more text); the release loads, and this waits until the load has ended.
  */
-export async function pullUp(area: Locator) {
+export async function pullUp(
+  area: Locator,
+  { beforeRelease }: { beforeRelease?: () => Promise<unknown> } = {},
+) {
   const page = area.page();
   await toListEnd(area);
   const box = (await area.boundingBox())!;
@@ -59,6 +62,7 @@ export async function pullUp(area: Locator) {
   if ((await footer.getAttribute('data-status')) === 'canLoad') {
     await expect(footer).toHaveText('下拉到底部');
   }
+  await beforeRelease?.();
   await send('touchEnd', []);
   await expect(footer).not.toHaveAttribute('data-status', /^(canLoad|loading)$/);
 }

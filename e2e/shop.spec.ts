@@ -108,13 +108,15 @@ test('a failed pull-up leaves "加载失败"; the next one asks the same page an
   await expect(card(page, '彩色铅笔套装')).toBeVisible();
   // A refusal: the client does not send it again by itself (a lost connection is retried once).
   await harness(page, 'setScenario', 'Goods/Page', 'noData');
-  await pullUp(goods(page));
+  await pullUp(goods(page), { beforeRelease: () => shot(page, 'pull-up-can-load') });
   await expect(footerOf(goods(page))).toHaveText('加载失败');
+  await shot(page, 'pull-up-failed');
   await shot(page, 'pull-up-failed');
   await harness(page, 'setScenario', 'Goods/Page', 'normal');
   await pullUp(goods(page));
   await expectRows(goods(page), 10);
   await expect(footerOf(goods(page))).toHaveText('');
+  await shot(page, 'pull-up-next-page');
   // The page after the failed one is the same page again, never the next.
   const asked = (await harness(page, 'goodsPageQueries')) as string[];
   expect([...new Set(asked)]).toEqual([1, 2].map((p) => `?PageSize=10&PageIndex=${p}`));
