@@ -23,6 +23,8 @@ export interface UploadOptions extends UploadCallbacks {
    * ahead of each file's upload.
    */
   texts?: { start: string; before: (key: string) => string };
+  /** Told each key whose file the store now holds, as soon as it does. */
+  onStored?: (key: string) => void;
 }
 
 const progressText = (done: number, total: number) => `正在上传图片(${done}/${total})...`;
@@ -86,7 +88,7 @@ export async function uploadFile(client: OssClient, key: string, path: string): 
  */
 export async function uploadImageByMap(
   files: Map<string, string> | undefined,
-  { beforeFunction, doFunction, errorFunction, headers, texts }: UploadOptions = {},
+  { beforeFunction, doFunction, errorFunction, headers, texts, onStored }: UploadOptions = {},
 ): Promise<boolean> {
   if (!files || files.size === 0) return true;
   beforeFunction?.();
@@ -97,6 +99,7 @@ export async function uploadImageByMap(
     for (const [key, path] of [...files]) {
       if (texts) doFunction?.(texts.before(key));
       await uploadFile(storeClient(credentials), key, path);
+      onStored?.(key);
       done += 1;
       if (!texts) doFunction?.(progressText(done, total));
     }
