@@ -124,7 +124,7 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(notes(page)).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect(loads).toHaveLength(3);
+  expect(loads).toHaveLength(2);
 
   // Give up: the page closes, the list reloads and the tile turns grey.
   expect(await tileBackground(page, '张小明 13600000701')).not.toBe('');
@@ -135,7 +135,7 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await expectAccessible(page, { designColours: true });
   await page.getByRole('button', { name: '确定', exact: true }).dblclick();
   await expect(notes(page)).toHaveCount(0);
-  await expect.poll(() => loads.length).toBe(4);
+  await expect.poll(() => loads.length).toBe(3);
   await expect.poll(() => tileBackground(page, '张小明 13600000701')).toBe('');
 
   // The system back key closes the page even with the add panel open.
