@@ -96,7 +96,8 @@ export interface LoadMySignOptions {
 /**
  * Loaders of the school-administration caches in `SignUtilData`, for the active role and with
  * its token. A missing reply shows the network toast and changes nothing; a reply without its
- * list fails the loader before it changes anything, and shows nothing.
+ * list, or with values that do not fit its records, fails the loader (`SchoolReplyError`)
+ * before it changes anything, and shows nothing: its caller says it like a missing reply.
  */
 export class SignUtil {
   private constructor() {}
