@@ -124,6 +124,23 @@ test('every tile of the boss reaches its page or placeholder, and back', async (
   }
 });
 
+for (const endpoint of ['User/MyStaff', 'Course/All', 'Contract/MenuList', 'User/MyStudent']) {
+  test(`a ${endpoint} reply of the wrong types: the overlay comes down with the toast, the tiles answer`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByAltText('Minuo')).toBeVisible();
+    await harness(page, 'actAsSchoolRole', 'boss');
+    await harness(page, 'setScenario', endpoint, 'wrongType');
+    await harness(page, 'openIndexPage');
+    await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    if (endpoint === 'User/MyStaff') await shot(page, 'admin-home-wrong-type');
+    await tiles(page).filter({ hasText: '课程管理' }).click();
+    await expect(page.getByRole('list', { name: '课程' })).toBeVisible();
+  });
+}
+
 test('back during the load hides the overlay; the second back closes the home', async ({
   page,
 }) => {

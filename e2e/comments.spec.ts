@@ -3,7 +3,7 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
-import { expectRows } from './listRows';
+import { expectRows, scrollToEnd } from './listRows';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const shot = (page: Page, name: string) =>
@@ -36,10 +36,7 @@ test.describe('the comment lists', () => {
     await expectAccessible(page, { designColours: true });
 
     const content = panel.locator('ion-content');
-    for (let i = 0; i < 6; i++) {
-      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-      await page.waitForTimeout(250);
-    }
+    await scrollToEnd(content, 3);
     await expectRows(panel, 25);
     await expect(panel.getByTestId('load-status-footer')).toHaveText('无更多评论');
     expect(asked.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '2', '3']);

@@ -4,7 +4,7 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { refusedPage } from '../mocks/scenarios';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows } from './listRows';
+import { expectRows, pullUp, pullUpUntil } from './listRows';
 import { shot } from './mine';
 import { track } from './requests';
 import { swipe } from './touch';
@@ -307,22 +307,14 @@ test.describe('the drafts box', () => {
     await settled(page);
     await shot(page, 'drafts');
     await expectAccessible(page, { designColours: true });
-    const toEnd = () =>
-      list.evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
-
-    await toEnd();
+    await pullUp(list);
     await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
     await harness(page, 'setScenario', 'Work/My', 'normal');
     for (const count of [20, 25]) {
-      await expect(async () => {
-        await toEnd();
-        await expectRows(list, count, { timeout: 500 });
-      }).toPass({ timeout: 10_000 });
+      await pullUp(list);
+      await expectRows(list, count);
     }
-    await expect(async () => {
-      await toEnd();
-      await expect(list.getByText('无更多作品')).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    await pullUpUntil(list, list.getByText('无更多作品'));
     expect(asked.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '2', '2', '3']);
     expect(asked[0]).toBe('?ps=10&p=1&state=0');
 

@@ -74,15 +74,18 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await expect(addPanel(page).getByRole('textbox', { name: '名称:' })).toHaveValue('');
   await addPanel(page).getByRole('button', { name: '关闭' }).click();
 
-  // A reply lost after the stand-in stored the add: reloaded, stored once, not sent again.
+  // A reply lost after the stand-in stored the add: the panel stays with its values, nothing
+  // is reloaded or sent again by itself.
   await harness(page, 'setScenario', 'FllowUp/Add', 'lostReply');
   const adds = track(page, 'FllowUp/Add');
   await add(page, '丢失', '13700000000');
   await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
-  await expect(tile(page, '丢失 13700000000')).toHaveCount(1);
+  await expect(addPanel(page).getByRole('textbox', { name: '名称:' })).toHaveValue('丢失');
+  await expect(addPanel(page).getByRole('textbox', { name: '手机:' })).toHaveValue('13700000000');
   await page.waitForTimeout(3000);
   expect(adds).toHaveLength(1);
-  await expect(tile(page, '丢失 13700000000')).toHaveCount(1);
+  await expect(tile(page, '丢失 13700000000')).toHaveCount(0);
+  await addPanel(page).getByRole('button', { name: '关闭' }).click();
 
   // The notes: oldest at the top, scrolled to the newest, labels by the rules.
   await tile(page, '张小明 13600000701').click();
@@ -121,7 +124,7 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(notes(page)).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect(loads).toHaveLength(3);
+  expect(loads).toHaveLength(2);
 
   // Give up: the page closes, the list reloads and the tile turns grey.
   expect(await tileBackground(page, '张小明 13600000701')).not.toBe('');
@@ -132,7 +135,7 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await expectAccessible(page, { designColours: true });
   await page.getByRole('button', { name: '确定', exact: true }).dblclick();
   await expect(notes(page)).toHaveCount(0);
-  await expect.poll(() => loads.length).toBe(4);
+  await expect.poll(() => loads.length).toBe(3);
   await expect.poll(() => tileBackground(page, '张小明 13600000701')).toBe('');
 
   // The system back key closes the page even with the add panel open.

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { harness } from './harness';
 import { earlierCatalogue, shot, startApp } from './homeStart';
+import { pullUp as pullUpList, pullUpUntil } from './listRows';
 
 // These flows count the works of category 1 and walk the tabs by the earlier three categories.
 const scenarios = earlierCatalogue;
@@ -25,20 +26,11 @@ test('a category tab walks state 2, then state 1, and ends with "无更多作品
   const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
   await expect(list.getByRole('button', { name: '作品100' })).toBeVisible();
   await shot(page, 'home-category');
-  // Pull-up: the last page of state 1, then the end. The pull-up may be wired only after the
-  // rows have drawn (slower on the development server), so the scroll to the end is repeated.
-  await expect
-    .poll(async () => {
-      await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-      return (await logged()).at(-1);
-    })
-    .toBe('?ps=10&p=2&cid=1&state=1');
+  // Pull-up: the last page of state 1, then the end.
+  await pullUpList(list);
+  expect((await logged()).at(-1)).toBe('?ps=10&p=2&cid=1&state=1');
   const asked = (await logged()).length;
-  await list.evaluate(async (el) => {
-    await (el as HTMLIonContentElement).scrollToTop(0);
-    await (el as HTMLIonContentElement).scrollToBottom(0);
-  });
-  await expect(list.getByText('无更多作品')).toBeVisible();
+  await pullUpUntil(list, list.getByText('无更多作品'));
   expect(await logged()).toHaveLength(asked);
   await page.getByRole('tab', { name: '绘画' }).click();
   await page.waitForTimeout(500);
@@ -131,11 +123,7 @@ test('a failed page: no reply keeps the list, a refusal asks the same page again
   const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
   await expect(list.getByRole('button', { name: '作品206' })).toBeAttached();
   await harness(page, 'takeWorkPageLog');
-  const pullUp = async () => {
-    await list.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-    await page.waitForTimeout(200);
-    await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  };
+  const pullUp = () => pullUpList(list);
   for (const [scenario, toast] of [
     ['noReply', '网络连接失败'],
     ['noData', '网络连接失败，请稍后再试'],

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { touchScreen } from './touch';
 
 /**
  * Expects a paged list under `area` to hold `count` rows. The list draws only the rows in and
@@ -19,30 +20,80 @@ export const rowCount = (area: Locator) =>
     Number(el.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0),
   );
 
+/** Scrolls the list inside the IonContent `area` to its very end, once its rows have settled. */
+export async function toListEnd(area: Locator) {
+  await expect
+    .poll(() =>
+      area.evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+        // The rows drawn at the end are measured in the next frames and may move the end.
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+}
+
+/** The footer of the paged list under `area` that is on show (a tab beside it has its own). */
+export const footerOf = (area: Locator) =>
+  area.getByTestId('load-status-footer').filter({ visible: true }).first();
+
+/**
+ * The pull-up by touch: the list scrolled to its end, one finger goes on upwards past the load
+ * area. Before the release the footer reads "下拉到底部" (or, once the list is complete, its
+ * no-more text); the release loads, and this waits until the load has ended.
+ */
+export async function pullUp(
+  area: Locator,
+  { beforeRelease }: { beforeRelease?: () => Promise<unknown> } = {},
+) {
+  const page = area.page();
+  await toListEnd(area);
+  const box = (await area.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+  const x = box.x + box.width / 2;
+  const from = bottom - 40;
+  const { send } = await touchScreen(page);
+  await send('touchStart', [{ x, y: from }]);
+  for (let dy = 10; dy <= 120; dy += 10) await send('touchMove', [{ x, y: from - dy }]);
+  const footer = footerOf(area);
+  await expect(footer).toHaveAttribute('data-status', /^(canLoad|noMore)$/);
+  if ((await footer.getAttribute('data-status')) === 'canLoad') {
+    await expect(footer).toHaveText('下拉到底部');
+  }
+  await beforeRelease?.();
+  await send('touchEnd', []);
+  await expect(footer).not.toHaveAttribute('data-status', /^(canLoad|loading)$/);
+}
+
 /**
  * Scrolls the list inside the IonContent `area` down until `row` is drawn (rows far from the
- * viewport are not in the page), then brings it into view.
+ * viewport are not in the page), pulling up for the next page at the end of those loaded.
  */
 export async function scrollToRow(area: Locator, row: Locator, { steps = 40 } = {}) {
   for (let i = 0; i < steps && (await row.count()) === 0; i++) {
-    await area.evaluate(async (el) => {
+    const atEnd = await area.evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       scroller.scrollBy(0, scroller.clientHeight / 2);
+      return end;
     });
-    await area.page().waitForTimeout(100);
+    if (atEnd) await pullUp(area);
+    else await area.page().waitForTimeout(100);
   }
   await row.scrollIntoViewIfNeeded();
 }
 
-/** Scrolls the list to its end `times` times, each time letting the pull-up run. */
+/** Pulls the list under `area` up until `shown` is visible (at most `times` pull-ups). */
+export async function pullUpUntil(area: Locator, shown: Locator, times = 8) {
+  for (let i = 0; i < times && !(await shown.isVisible()); i++) await pullUp(area);
+  await expect(shown).toBeVisible();
+}
+
+/** Pulls the list under `area` up `times` times, each time to its end first. */
 export async function scrollToEnd(area: Locator, times: number) {
-  for (let i = 0; i < times; i++) {
-    await area.evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await area.page().waitForTimeout(500);
-  }
+  for (let i = 0; i < times; i++) await pullUp(area);
 }
 
 /** Pulls the list down by touch from its top until its refresher lets go. */

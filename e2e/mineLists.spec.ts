@@ -10,7 +10,7 @@ import { harness } from './harness';
 import { openMineAs, shot, started } from './mine';
 import { track } from './requests';
 import { swipe } from './touch';
-import { expectRows } from './listRows';
+import { expectRows, pullUp, pullUpUntil } from './listRows';
 
 const myPage = (p: number) => `?ps=10&p=${p}&states=1,2`;
 
@@ -28,18 +28,16 @@ test('own works: pull-ups load 20 and 25, the next one shows the end text', asyn
   const mine = await mineWithWorks(page, oneRoleAccount(), 25);
   const list = mine.getByRole('tabpanel', { name: '作品' });
   await expectRows(list, 10);
-  // Swipes up until the list's end is reached and the next page asked.
-  const pullUpUntil = (done: () => Promise<unknown>) =>
-    expect(async () => {
-      await swipe(page, list, -300, mine);
-      await done();
-    }).toPass({ timeout: 15_000 });
+  // The header swiped away first; then each pull-up at the list's end asks the next page.
+  await swipe(page, list, -300, mine);
+  const works = list.locator('ion-content');
   for (const count of [20, 25]) {
-    await pullUpUntil(() => expectRows(list, count, { timeout: 500 }));
+    await pullUp(works);
+    await expectRows(list, count);
   }
   await expect(list.getByText('无更多作品')).toHaveCount(0);
   const end = list.getByText('无更多作品');
-  await pullUpUntil(() => expect(end).toBeVisible({ timeout: 500 }));
+  await pullUpUntil(works, end);
   // The header gave way first, so the end text shows above the bottom bar once the swipe's
   // glide has come to rest.
   const overhang = async () => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows } from './listRows';
+import { expectRows, pullUp } from './listRows';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -11,12 +11,8 @@ test.beforeEach(async ({ page }) => {
   await harness(page, 'restoreLogin');
 });
 
-/** Scrolls the list's own scroll view to its end, as a pull-up does. */
-const scrollToEnd = (page: Page) =>
-  page
-    .locator('ion-content')
-    .last()
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+/** The pull-up on the list's own scroll view. */
+const scrollToEnd = (page: Page) => pullUp(page.locator('ion-content').last());
 
 test('own works page to the end, and a deletion asks first and removes one card', async ({
   page,

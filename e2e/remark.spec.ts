@@ -3,6 +3,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { recordInBrowser } from './recorder';
+import { pullUp } from './listRows';
 import { track } from './requests';
 
 // The browser's recorders hear Chromium's own test tone and see its test pattern.
@@ -213,13 +214,7 @@ test('review: select all, approve, pull up at 21', async ({ page }) => {
   const again = top(page).getByRole('region', { name: '点评列表' });
   await expect(again.getByRole('button', { name: '查看点评' }).first()).toBeVisible();
   // The pull-up takes page 2 with the last record.
-  for (let i = 0; i < 5 && sent.length < 3; i++) {
-    await again.evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(500);
-  }
+  await pullUp(again);
   await expect(again.getByRole('checkbox', { name: '选择学生21' })).toBeAttached();
   expect(sent.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '1', '2']);
   await shot(page, 'remark-review-end');

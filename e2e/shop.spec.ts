@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows } from './listRows';
+import { expectRows, footerOf, pullUp, pullUpUntil, toListEnd } from './listRows';
 import { touchScreen } from './touch';
 
 const shot = async (page: Page, name: string) => {
@@ -61,21 +61,6 @@ async function confirmChoice(page: Page) {
 
 const pickup = (page: Page) => chooser(page).getByRole('button', { name: /自提地址：/ });
 
-/** Scrolls the goods to their end and waits for `what` at the bottom. */
-async function scrollToEnd(page: Page, what: RegExp | string) {
-  await expect(async () => {
-    // Up a little, then to the end: the infinite scroll hears only a scroll that moves.
-    await goods(page).evaluate(async (el) => {
-      const content = el as HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 300;
-      await new Promise((r) => setTimeout(r, 100));
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await expect(goods(page).getByText(what)).toBeVisible({ timeout: 800 });
-  }).toPass({ timeout: 15_000 });
-}
-
 test('logged out: the header, "未登录", paging to "无更多商品", then a pull-down starts again', async ({
   page,
 }) => {
@@ -85,7 +70,11 @@ test('logged out: the header, "未登录", paging to "无更多商品", then a p
   await expect(page.getByText('分享至朋友圈，每天可获50积分')).toBeVisible();
   await shot(page, 'top');
   await expectAccessible(page, { designColours: true });
-  await scrollToEnd(page, '无更多商品');
+  // The end of the list reached by a scroll alone asks nothing: only a pull-up loads.
+  await toListEnd(goods(page));
+  await page.waitForTimeout(300);
+  expect(await harness(page, 'goodsPageQueries')).toEqual(['?PageSize=10&PageIndex=1']);
+  await pullUpUntil(goods(page), goods(page).getByText('无更多商品'));
   // Rows far from the viewport are not drawn; each drawn row tells the list's length.
   await expectRows(goods(page), 13);
   await shot(page, 'end');
@@ -111,6 +100,27 @@ test('logged out: the header, "未登录", paging to "无更多商品", then a p
   await afterTap(page);
   await page.getByRole('button', { name: '立即兑换' }).click();
   await expect(page.getByText('请登录后尝试')).toBeVisible();
+});
+
+test('a failed pull-up leaves "加载失败"; the next one asks the same page and takes it', async ({
+  page,
+}) => {
+  await openShop(page);
+  await expect(card(page, '彩色铅笔套装')).toBeVisible();
+  // A refusal: the client does not send it again by itself (a lost connection is retried once).
+  await harness(page, 'setScenario', 'Goods/Page', 'noData');
+  await pullUp(goods(page), { beforeRelease: () => shot(page, 'pull-up-can-load') });
+  await expect(footerOf(goods(page))).toHaveText('加载失败');
+  await shot(page, 'pull-up-failed');
+  await shot(page, 'pull-up-failed');
+  await harness(page, 'setScenario', 'Goods/Page', 'normal');
+  await pullUp(goods(page));
+  await expectRows(goods(page), 10);
+  await expect(footerOf(goods(page))).toHaveText('');
+  await shot(page, 'pull-up-next-page');
+  // The page after the failed one is the same page again, never the next.
+  const asked = (await harness(page, 'goodsPageQueries')) as string[];
+  expect([...new Set(asked)]).toEqual([1, 2].map((p) => `?PageSize=10&PageIndex=${p}`));
 });
 
 test('seven goods leave one card in the last row; an empty shop shows the header alone', async ({

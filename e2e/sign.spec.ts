@@ -72,6 +72,46 @@ test.describe('sign records', () => {
     await expect(list(page)).toHaveCount(0);
   });
 
+  test('back to the top: 500 ms on the ease curve, measured frame by frame', async ({ page }) => {
+    await start(page, ['boss', ''], [['Sign/Signs', 'twentyFive']]);
+    await harness(page, 'openSignPage');
+    await expect(page.getByTestId('loading-page')).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible();
+    const content = list(page);
+    await content.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 600;
+    });
+    const button = top(page).getByRole('button', { name: '回到顶部' });
+    await expect(button).toBeVisible();
+    const measured = await content.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      const from = scroller.scrollTop;
+      const samples: [number, number][] = [];
+      const tapped = performance.now();
+      document.querySelector<HTMLButtonElement>('[aria-label="回到顶部"]')!.click();
+      await new Promise<void>((done) => {
+        const frame = () => {
+          samples.push([performance.now() - tapped, scroller.scrollTop]);
+          if (scroller.scrollTop === 0 || samples.length > 400) return done();
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      const half = samples.find(([ms]) => ms >= 250)!;
+      return { from, ms: samples.at(-1)![0], leftAtHalf: half[1] / from };
+    });
+    console.log(`back to the top: ${JSON.stringify(measured)}`);
+    // From past the button's threshold (the end of the first page).
+    expect(measured.from).toBeGreaterThanOrEqual(200);
+    // 500 ms of animation, counted from the tap, give or take a frame on each side.
+    expect(measured.ms).toBeGreaterThan(480);
+    expect(measured.ms).toBeLessThan(600);
+    // The ease curve leaves about a fifth of the way at half time (a linear one half).
+    expect(measured.leftAtHalf).toBeGreaterThan(0.1);
+    expect(measured.leftAtHalf).toBeLessThan(0.3);
+  });
+
   test('school rows of each state as staff see them, and what their taps open', async ({
     page,
   }) => {

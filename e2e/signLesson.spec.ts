@@ -137,6 +137,33 @@ test.describe('signing a lesson in', () => {
     await expect.poll(() => signs.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '1']);
   });
 
+  test('two face sign-ins and a binding in one session: every capture closes the camera', async ({
+    page,
+  }) => {
+    await start(page, 'boss');
+    await harness(page, 'setScenario', 'Baidu/Search', 'twoMatches');
+    await openSignPage(page);
+    const signPanel = panel(page, '【学员甲】的签到信息');
+    for (let round = 1; round <= 2; round++) {
+      await top(page).getByRole('button', { name: '扫脸签到' }).click();
+      await previewPlays(page);
+      await cameraPage(page, '扫脸签到').getByRole('button', { name: '拍照' }).click();
+      await expect(cameraPage(page, '扫脸签到')).toHaveCount(0);
+      await expect(signPanel).toBeVisible();
+      await harness(page, 'pressBack');
+      await expect(signPanel).toHaveCount(0);
+    }
+    expect((await records(page)).searches).toHaveLength(2);
+    await harness(page, 'pressBack');
+    await openSignPage(page, { uId: 502 });
+    await top(page).getByRole('button', { name: '上传人脸' }).click();
+    await previewPlays(page);
+    await cameraPage(page, '绑定人脸').getByRole('button', { name: '拍照' }).click();
+    await expect(cameraPage(page, '绑定人脸')).toHaveCount(0);
+    await expect(page.getByText('人脸绑定成功')).toBeVisible();
+    expect((await records(page)).faces).toHaveLength(1);
+  });
+
   test('the boss on a course of three, then four teachers: "全选", the back key closing in order', async ({
     page,
   }) => {

@@ -201,6 +201,33 @@ test.describe("the student's own sign list", () => {
       'aria-pressed',
       'true',
     );
+    // One row: three round chips (the chosen one at full colour), then the date capsule.
+    const boxOf = async (name: string | RegExp) =>
+      (await top(page).getByRole('button', { name, exact: true }).boundingBox())!;
+    const [week, last, start, end] = [
+      await boxOf('本周'),
+      await boxOf('上月'),
+      (await top(page)
+        .getByRole('button', { name: /^开始日期/ })
+        .boundingBox())!,
+      (await top(page)
+        .getByRole('button', { name: /^结束日期/ })
+        .boundingBox())!,
+    ];
+    expect(Math.round(week.width)).toBe(Math.round(week.height));
+    const middle = (b: { y: number; height: number }) => Math.round(b.y + b.height / 2);
+    expect([middle(last), middle(start), middle(end)]).toEqual([
+      middle(week),
+      middle(week),
+      middle(week),
+    ]);
+    expect(start.x).toBeGreaterThan(last.x + last.width);
+    const opacity = (name: string) =>
+      top(page)
+        .getByRole('button', { name, exact: true })
+        .evaluate((el) => getComputedStyle(el).opacity);
+    expect([await opacity('本周'), await opacity('上月')]).toEqual(['0.5', '1']);
+    await shot(page, 'student-sign-filter');
 
     // A picked end keeps the chip; no day after today is offered.
     await top(page)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows } from './listRows';
+import { expectRows, scrollToEnd } from './listRows';
 import { openDemo } from './openDemo';
 import { track } from './requests';
 
@@ -102,13 +102,7 @@ test.describe('students', () => {
       ['openSignStudentPage', false],
     );
     await expect(page.getByText('共25人')).toBeVisible();
-    for (let i = 0; i < 5; i++) {
-      await list(page).evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await page.waitForTimeout(500);
-    }
+    await scrollToEnd(list(page), 4);
     expect(sent).toEqual(['?ps=10&p=1', '?ps=10&p=2', '?ps=10&p=3']);
     // Rows far from the viewport are not drawn; each drawn row tells the list's length.
     await expectRows(list(page), 25);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { harness } from './harness';
-import { expectRows, rowCount } from './listRows';
+import { expectRows, pullUp, rowCount } from './listRows';
 
 // Without the 60 Hz cap, so that frame times show the work of each frame.
 test.use({
@@ -20,12 +20,7 @@ test('a user page of 500 works scrolls within a frame per step', async ({ page }
   const route = page.locator('[data-route-kind="page"]').last();
   await expect(route.getByRole('listitem').first()).toBeVisible();
   // Pull up until all 50 pages are in.
-  for (let i = 0; i < 80 && (await rowCount(route)) < 500; i++) {
-    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-    await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
+  for (let i = 0; i < 80 && (await rowCount(route)) < 500; i++) await pullUp(content);
   await expectRows(route, 500);
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 

@@ -3,7 +3,7 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
-import { expectRows } from './listRows';
+import { expectRows, scrollToEnd } from './listRows';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 
@@ -74,10 +74,7 @@ test.describe('the user page', () => {
     await harness(page, 'openPersonalPage', 2001);
     const content = top(page).locator('ion-content');
     await expect(top(page).getByText('夏日的海边 1')).toBeVisible();
-    for (let i = 0; i < 6; i++) {
-      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-      await page.waitForTimeout(250);
-    }
+    await scrollToEnd(content, 3);
     await expectRows(top(page), 25);
     await expect(top(page).getByTestId('load-status-footer')).toHaveText('暂无更多作品');
     expect(works.map((q) => new URLSearchParams(q).get('p'))).toEqual(['1', '2', '3']);

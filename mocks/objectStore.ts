@@ -21,6 +21,8 @@ class ObjectStoreStandIn {
   /** Every PUT fails in transport (no answer at all), when set. */
   dropPuts = false;
   objects = new Map<string, Uint8Array>();
+  /** The key of every object stored, in order (a key stored twice shows twice). */
+  puts: string[] = [];
   deleted: string[] = [];
   private secrets = new Map<string, string>();
   private issued = 0;
@@ -30,6 +32,7 @@ class ObjectStoreStandIn {
     this.refuseWith = undefined;
     this.dropPuts = false;
     this.objects = new Map();
+    this.puts = [];
     this.deleted = [];
     this.secrets = new Map();
   }

@@ -23,8 +23,14 @@ export const scenarios = {
 };
 
 /**
+ * A reply whose values do not fit the records: texts where numbers stand, and a record where a
+ * list stands, so it converts as neither a page nor a list.
+ */
+export const wrongTypeReply = { State: 'Success', Data: { Count: '三', Data: [{ ID: '七' }] } };
+
+/**
  * The answer of an endpoint under the common scenarios: "noReply" (the connection fails),
- * "noData" (a refusal without "Data"), otherwise `normal`.
+ * "noData" (a refusal without "Data"), "wrongType" (`wrongTypeReply`), otherwise `normal`.
  */
 export function scenarioReply(endpoint: string, normal: () => Response): Response {
   switch (scenarios.of(endpoint)) {
@@ -32,6 +38,8 @@ export function scenarioReply(endpoint: string, normal: () => Response): Respons
       return HttpResponse.error();
     case 'noData':
       return jsonReply({ State: 'Error', Message: '服务器繁忙', Url: '' });
+    case 'wrongType':
+      return jsonReply(wrongTypeReply);
     default:
       return normal();
   }

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Locator } from '@playwright/test';
 import { listCases } from './listCases';
+import { toListEnd } from '../listRows';
 
 const scrollMs = 5000;
 /** Scroll speed in pixels per millisecond: a brisk fling, kept up the whole time. */
@@ -36,6 +37,21 @@ async function taskMs(cdp: CDPSession) {
  * the time counts the main thread's tasks until the rows have grown and two frames and 300 ms
  * have passed.
  */
+/** The pull-up's finger: on upwards past the list's end by more than its load area, let go. */
+async function dragPastEnd(list: Locator, cdp: CDPSession) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = Math.min(box.y + box.height, list.page().viewportSize()!.height) - 40;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y, id: 0 }],
+    });
+  await touch('touchStart', from);
+  for (let dy = 10; dy <= 120; dy += 10) await touch('touchMove', from - dy);
+  await touch('touchEnd');
+}
+
 async function loadAll(list: Locator, rows: number, cdp: CDPSession): Promise<Append[]> {
   const appends: Append[] = [];
   for (let count = await loadedRows(list); count < rows;) {
@@ -44,14 +60,15 @@ async function loadAll(list: Locator, rows: number, cdp: CDPSession): Promise<Ap
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400;
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
+    await toListEnd(list);
     const before = await taskMs(cdp);
+    await dragPastEnd(list, cdp);
     const grown = await list.evaluate(async (el, count) => {
       const rowsNow = () => {
         const all = el.querySelectorAll('[role="listitem"]');
         const size = all[0]?.getAttribute('aria-setsize');
         return size ? Number(size) : all.length;
       };
-      await (el as HTMLIonContentElement).scrollToBottom(0);
       const end = performance.now() + 10_000;
       while (rowsNow() <= count && performance.now() < end) {
         await new Promise((resolve) => setTimeout(resolve, 50));

@@ -42,6 +42,7 @@ export const bucketHandlers = [
       return new HttpResponse('Refused', { status: objectStoreStandIn.refuseWith });
     }
     objectStoreStandIn.objects.set(key, body);
+    objectStoreStandIn.puts.push(key);
     return new HttpResponse(null, { status: 200 });
   }),
   http.delete(`${bucketBase}*`, ({ request }) => {

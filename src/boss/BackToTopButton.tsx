@@ -1,3 +1,4 @@
+import BezierEasing from 'bezier-easing';
 import styles from './BackToTopButton.module.css';
 
 /** The scroll-to-top flag of a list page: set from `topButtonOffset` on, clear below it. */
@@ -14,9 +15,35 @@ export class BackToTop {
   }
 }
 
-/** Scrolls `element` back to its top over 500 ms with an ease curve. */
-export function scrollToTop(element: HTMLElement | null): void {
-  element?.scrollTo({ top: 0, behavior: 'smooth' });
+/** How long the way back to the top takes. */
+export const backToTopMs = 500;
+
+/** The ease curve: a slow start, a quick middle and a long settling end. */
+const ease = BezierEasing(0.25, 0.1, 0.25, 1);
+
+/**
+ * Scrolls `element` back to its top over 500 ms on the ease curve, one step a frame (the
+ * browser's own smooth scroll chooses its own time and curve); resolves at the top.
+ */
+export function scrollToTop(element: HTMLElement | null): Promise<void> {
+  if (!element) return Promise.resolve();
+  const from = element.scrollTop;
+  return new Promise((resolve) => {
+    let start: number | undefined;
+    const step = (now: number) => {
+      start ??= now;
+      const done = Math.min(1, (now - start) / backToTopMs);
+      element.scrollTop = from * (1 - ease(done));
+      if (done < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** The same for a list inside an IonContent, once the content has made its scroll view. */
+export async function scrollContentToTop(content: HTMLIonContentElement | null | undefined) {
+  await scrollToTop((await content?.getScrollElement()) ?? null);
 }
 
 /** The small round button with an upward arrow, shown while the page's flag is set. */

@@ -63,6 +63,7 @@ export class SignStudentPageState extends ScreenState<SignStudentPageProps> {
     entity: StudentInfoEntity,
     variant: 'typed',
     guard: 'total',
+    reportsFailure: true,
     refusedWithoutData: true,
   });
 

@@ -77,3 +77,54 @@ describe('renaming a file', () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe('making a directory over a plugin that refuses one already there', () => {
+  /** A files module over the fake plugin, which answers as the browser's store does. */
+  async function overFake(native: boolean) {
+    const { FakeFilesystemPlugin } = await import('./testing/fakeFilesystemPlugin');
+    const plugin = new FakeFilesystemPlugin();
+    vi.resetModules();
+    vi.doMock('@capacitor/filesystem', async (real) => ({
+      ...(await real<typeof import('@capacitor/filesystem')>()),
+      Filesystem: plugin,
+    }));
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    return { plugin, files: new (await import('./files')).CapacitorFiles() };
+  }
+
+  it.each([
+    ['in a browser', false, '/EXTERNAL/Pictures/quenby_test', '/EXTERNAL/Pictures'],
+    ['on a phone', true, '/data/app/Pictures/quenby_test', '/data/app/Pictures'],
+  ])(
+    '%s: made with its parents, then made again as often as asked',
+    async (_, native, dir, parent) => {
+      const { plugin, files } = await overFake(native);
+      await expect(plugin.mkdir({ path: 'Pictures/x', directory: 'EXTERNAL' })).rejects.toThrow(
+        'Parent directory must exist',
+      );
+      await files.mkdir(dir);
+      await files.mkdir(dir);
+      await files.mkdir(parent);
+      expect(await files.exists(dir)).toBe(true);
+      await expect(
+        plugin.mkdir(native ? { path: dir } : { path: dir.slice(10), directory: 'EXTERNAL' }),
+      ).rejects.toThrow('Current directory does already exist.');
+    },
+  );
+
+  // The fake of the files module answers as the real module does over the plugin.
+  it.each([
+    ['the files module', async () => (await overFake(false)).files],
+    ['its fake', async () => new (await import('./testing/fakes')).FakeFiles()],
+  ])("%s: a file in the directory's place is an error, a missing file too", async (_, make) => {
+    const files = await make();
+    await files.writeBase64('/EXTERNAL/Pictures/a.jpg', 'aGk=');
+    await expect(files.mkdir('/EXTERNAL/Pictures/a.jpg')).rejects.toThrow();
+    await expect(files.writeBase64('/EXTERNAL/Pictures', 'aGk=')).rejects.toThrow();
+    await expect(files.readBase64('/EXTERNAL/Pictures/b.jpg')).rejects.toThrow();
+    await files.mkdir('/EXTERNAL/Pictures');
+    expect(await files.exists('/EXTERNAL/Pictures')).toBe(true);
+    expect(await files.readBase64('/EXTERNAL/Pictures/a.jpg')).toBe('aGk=');
+  });
+});

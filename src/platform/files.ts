@@ -10,7 +10,10 @@ export interface FilesPlatform {
   /** The directory's path without a trailing "/", or undefined when the phone has none. */
   appDirectory(kind: AppDirectoryKind): Promise<string | undefined>;
   exists(path: string): Promise<boolean>;
-  /** Creates the directory and any missing parents. */
+  /**
+   * Creates the directory and any missing parents; a directory already there is fine, a file
+   * in its place is an error.
+   */
   mkdir(path: string): Promise<void>;
   /** The file's bytes in standard Base64; a missing file is an error. */
   readBase64(path: string): Promise<string>;
@@ -79,7 +82,22 @@ export class CapacitorFiles implements FilesPlatform {
     }
   }
   async mkdir(path: string): Promise<void> {
-    await Filesystem.mkdir({ ...where(path), recursive: true });
+    // Every plugin refuses a directory that is already there, recursive or not (the browser's
+    // "Current directory does already exist.", Android's "Directory exists").
+    if (await this.isDirectory(path)) return;
+    try {
+      await Filesystem.mkdir({ ...where(path), recursive: true });
+    } catch (error) {
+      // Made meanwhile by another caller: as good as made here.
+      if (!(await this.isDirectory(path))) throw error;
+    }
+  }
+  private async isDirectory(path: string): Promise<boolean> {
+    try {
+      return (await Filesystem.stat(where(path))).type === 'directory';
+    } catch {
+      return false;
+    }
   }
   async readBase64(path: string): Promise<string> {
     const { data } = await Filesystem.readFile(where(path));

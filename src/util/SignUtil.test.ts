@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { course, person } from '../../mocks/fixtures/school';
 import { api } from '../../mocks/hosts';
@@ -359,6 +359,74 @@ describe('a loader without a reply, or with a reply without its list', () => {
       [12, [32]],
     ]);
   });
+});
+
+describe('a reply that does not convert, a null list, no "Data"', () => {
+  const page = (data: unknown) => ({ State: 'Success', Data: { Count: 1, Data: data } });
+  const list = (data: unknown) => ({ State: 'Success', Data: data });
+  const replies = {
+    page: [
+      ['a text where a number stands', page([{ ID: '七' }])],
+      ['a null list', page(null)],
+    ],
+    list: [
+      ['a text where a number stands', list([{ ID: '七', TID: '七' }])],
+      ['a null list', list(null)],
+    ],
+    // "Data" of any value: only a value that is no list is of the wrong type.
+    ids: [
+      ['a text where the list stands', list('501')],
+      ['a null list', list(null)],
+    ],
+  } as const;
+  const loaders = [
+    ['User/MyStaff', 'page', () => SignUtil.loadTeacher(), () => SignUtilData.listTeacher],
+    ['Course/All', 'list', () => SignUtil.loadCourse(), () => SignUtilData.listCourse],
+    [
+      'Course/StaffCourse',
+      'list',
+      () => SignUtil.loadCourseTIds(11),
+      () => SignUtilData.courseMap.get(11)?.uids,
+    ],
+    ['Contract/MenuList', 'list', () => SignUtil.loadMenu(), () => SignUtilData.listPackageData],
+    ['User/MyStudent', 'page', () => SignUtil.loadStudent(), () => SignUtilData.listStudent],
+    [
+      'Contract/Uids',
+      'ids',
+      () => SignUtil.loadStudentAfter(),
+      () => SignUtilData.courseStudentMap.get(11),
+    ],
+    ['Contract/Cids', 'ids', () => SignUtil.loadStudentCIds({ uIds: '501' }), () => undefined],
+    [
+      'ClassCard/All',
+      'list',
+      () => SignUtil.loadClassCard(),
+      () => SignUtilData.courseClassCardMap,
+    ],
+    ['Sign/MySign', 'page', () => SignUtil.loadMySign(), () => SignUtilData.listSignDataStudent],
+  ] as const;
+  const cases = loaders.flatMap(([path, shape, load, field]) =>
+    [...replies[shape], ['no "Data"', { State: 'Success' }] as const].map(
+      ([what, body]) => [path, what, body, load, field] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s, %s: the loader fails as without its list, shows nothing, keeps the cache',
+    async (path, _, body, load, field) => {
+      actAs('boss');
+      const course = courseRecord(11);
+      course.uids = '402';
+      SignUtilData.listCourse = [course];
+      SignUtilData.courseMap = new Map([[11, course]]);
+      SignUtilData.courseStudentMap.set(11, [502]);
+      const before = field();
+      server.use(http.all(api(path), () => HttpResponse.json(body)));
+      await expect(load()).rejects.toBeInstanceOf(SchoolReplyError);
+      expect(field()).toBe(before);
+      expect(harness.toasts).toEqual([]);
+    },
+  );
 });
 
 describe('background work that fails', () => {

@@ -6,7 +6,8 @@ import { MenuInfoEntity } from '../entity/menu_info_entity';
 import { SignInfoEntity } from '../entity/sign_info_entity';
 import { StudentInfoEntity } from '../entity/student_info_entity';
 import { TeacherEntity } from '../entity/teacher_entity';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import type { RecordClass } from '../generated/json/base/json_convert_base';
+import { JsonConversionError, JsonConvert } from '../generated/json/base/json_convert_content';
 import { MyData } from '../MyData';
 import { deleteOldSign } from './sign/deleteOldSign';
 import { classCards } from './api/classCard';
@@ -18,6 +19,7 @@ import { maskedJson } from './http/credentialMask';
 import type { JsonMap } from './http/HttpOptions';
 import { LoginData } from './LoginData';
 import { earliestSignDate, pageParams, queryText, tomorrow } from './school/schoolParams';
+import { failureLine } from './ServerReplyCheck';
 import { SignUtilData } from './SignUtilData';
 import { unawaited } from './unawaited';
 
@@ -27,6 +29,25 @@ export class SchoolReplyError extends Error {
 }
 
 const replyText = (reply: JsonMap | null): string => (reply === null ? 'null' : maskedJson(reply));
+
+/**
+ * The reply read as `type`. A value that does not fit its field (a text where a number
+ * stands) leaves the loader as unable to go on as a reply without its list: it fails alike, so
+ * every caller that handles the one handles the other.
+ */
+function readAs<C extends RecordClass>(
+  type: C,
+  reply: JsonMap,
+  loader: string,
+): InstanceType<C> | undefined {
+  try {
+    return JsonConvert.fromJsonAsT(type, reply) ?? undefined;
+  } catch (error) {
+    if (!(error instanceof JsonConversionError)) throw error;
+    // The log names the place of the misfit, never the value.
+    throw new SchoolReplyError(`${loader}: ${failureLine(error)}`);
+  }
+}
 
 /** The list a reply must carry; without it the loader (named by `loader`) fails at once. */
 function required<T>(list: T[] | undefined, loader: string): T[] {
@@ -75,7 +96,8 @@ export interface LoadMySignOptions {
 /**
  * Loaders of the school-administration caches in `SignUtilData`, for the active role and with
  * its token. A missing reply shows the network toast and changes nothing; a reply without its
- * list fails the loader before it changes anything, and shows nothing.
+ * list, or with values that do not fit its records, fails the loader (`SchoolReplyError`)
+ * before it changes anything, and shows nothing: its caller says it like a missing reply.
  */
 export class SignUtil {
   private constructor() {}
@@ -88,7 +110,7 @@ export class SignUtil {
     const reply = await myStaff();
     if (reply === null) return MyData.toastHttpError();
     MyData.printDebug(`老师    ${replyText(reply)}`);
-    const list = required(JsonConvert.fromJsonAsT(TeacherEntity, reply)?.data?.data, 'loadTeacher');
+    const list = required(readAs(TeacherEntity, reply, 'loadTeacher')?.data?.data, 'loadTeacher');
     SignUtilData.listTeacher = list;
     SignUtilData.teacherMap = byId(list);
     for (const teacher of list) MyData.printDebug(`${teacher.iD}   ${teacher.trueName}`);
@@ -103,7 +125,7 @@ export class SignUtil {
     const reply = await allCourses();
     MyData.printDebug(`课程   ${replyText(reply)}`);
     if (reply === null) return MyData.toastHttpError();
-    const list = required(JsonConvert.fromJsonAsT(CourseTeachEntity, reply)?.data, 'loadCourse');
+    const list = required(readAs(CourseTeachEntity, reply, 'loadCourse')?.data, 'loadCourse');
     SignUtilData.listCourse = list;
     SignUtilData.courseMap = new Map();
     if (hasStaffId()) return;
@@ -120,7 +142,7 @@ export class SignUtil {
     MyData.printDebug(`${staffCourseUrl(id)}   课程   ${replyText(reply)}`);
     if (reply === null) return MyData.toastHttpError();
     const staff = required(
-      JsonConvert.fromJsonAsT(CourseTeacherEntity, reply)?.data,
+      readAs(CourseTeacherEntity, reply, 'loadCourseTIds')?.data,
       'loadCourseTIds',
     );
     const uids = staff.flatMap((s) => (s.tID === undefined ? [] : [s.tID])).join(',');
@@ -135,7 +157,7 @@ export class SignUtil {
     if (reply === null) return MyData.toastHttpError();
     MyData.printDebug(`套餐信息     ${replyText(reply)}`);
     SignUtilData.listPackageData = required(
-      JsonConvert.fromJsonAsT(MenuInfoEntity, reply)?.data,
+      readAs(MenuInfoEntity, reply, 'loadMenu')?.data,
       'loadMenu',
     );
     SignUtilData.courseUseMap = new Map();
@@ -153,7 +175,7 @@ export class SignUtil {
     MyData.printDebug(`${studentsUrl(action, params)}    学生     ${replyText(reply)}`);
     if (reply === null) return MyData.toastHttpError();
     const list = required(
-      JsonConvert.fromJsonAsT(StudentInfoEntity, reply)?.data?.data,
+      readAs(StudentInfoEntity, reply, 'loadStudent')?.data?.data,
       'loadStudent',
     );
     SignUtilData.listStudent = [...list];
@@ -176,7 +198,7 @@ export class SignUtil {
       const reply = await contractUids(courseId);
       if (reply === null) throw new SchoolReplyError('loadStudentAfter: no reply');
       const ids = distinctIds(
-        JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data,
+        readAs(GetInfoEntity, reply, 'loadStudentAfter')?.data,
         'loadStudentAfter',
       );
       SignUtilData.courseStudentMap.set(courseId, ids);
@@ -201,7 +223,10 @@ export class SignUtil {
       return undefined;
     }
     MyData.printDebug(`学生课程id  ${uIds ?? ''}   ${replyText(reply)}`);
-    const ids = distinctIds(JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.data, 'loadStudentCIds');
+    const ids = distinctIds(
+      readAs(GetInfoEntity, reply, 'loadStudentCIds')?.data,
+      'loadStudentCIds',
+    );
     return new Map(ids.map((id) => [id, id]));
   }
 
@@ -209,7 +234,7 @@ export class SignUtil {
   static async loadClassCard({ cId = 0 }: { cId?: number } = {}): Promise<void> {
     const reply = await classCards(isBoss(), cId);
     if (reply === null) return MyData.toastHttpError();
-    const cards = required(JsonConvert.fromJsonAsT(ClassCardEntity, reply)?.data, 'loadClassCard');
+    const cards = required(readAs(ClassCardEntity, reply, 'loadClassCard')?.data, 'loadClassCard');
     const grouped = new Map<number, ClassCardData[]>();
     for (const card of cards) {
       const courseId = card.cID ?? 0;
@@ -239,7 +264,7 @@ export class SignUtil {
     };
     const reply = await mySign(params);
     if (reply === null) return MyData.toastHttpError();
-    const list = required(JsonConvert.fromJsonAsT(SignInfoEntity, reply)?.data?.data, 'loadMySign');
+    const list = required(readAs(SignInfoEntity, reply, 'loadMySign')?.data?.data, 'loadMySign');
     if (!isPage) SignUtilData.listSignDataStudent = [];
     SignUtilData.listSignDataStudent.push(...list);
     MyData.printDebug(mySignUrl(params));

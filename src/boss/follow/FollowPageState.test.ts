@@ -130,15 +130,25 @@ describe('the add panel', () => {
   });
 
   it.each([
-    ['accepted', 'normal', '13912345678', [], [], 2, 8],
-    ['a short phone', 'normal', '139', [], [], 2, 8],
-    ['a repeated phone', 'normal', '13600000701', ['该手机号已注册，无法再次注册！'], [], 1, 7],
-    ['refused', 'noData', '13912345678', ['该手机号已注册，无法再次注册！'], [], 1, 7],
-    ['unanswered', 'noReply', '13912345678', [], ['网络连接失败'], 2, 7],
-    ['stored, reply lost', 'lostReply', '13912345678', [], ['网络连接失败'], 2, 8],
+    ['accepted', 'normal', '13912345678', [], [], 2, 8, false],
+    ['a short phone', 'normal', '139', [], [], 2, 8, false],
+    [
+      'a repeated phone',
+      'normal',
+      '13600000701',
+      ['该手机号已注册，无法再次注册！'],
+      [],
+      1,
+      7,
+      false,
+    ],
+    ['refused', 'noData', '13912345678', ['该手机号已注册，无法再次注册！'], [], 1, 7, false],
+    // No reply: nothing is known, so the panel stays with its values for another try.
+    ['unanswered', 'noReply', '13912345678', [], ['网络连接失败'], 1, 7, true],
+    ['stored, reply lost', 'lostReply', '13912345678', [], ['网络连接失败'], 1, 7, true],
   ])(
-    '%s (%s, %s): dialogs %j, toasts %j, %i loads, %i tiles',
-    async (_, scenario, phone, messages, toasts, loads, tiles) => {
+    '%s (%s, %s): dialogs %j, toasts %j, %i loads, %i tiles, the panel open %s',
+    async (_, scenario, phone, messages, toasts, loads, tiles, open) => {
       const state = await openPage();
       const shown = dialogs();
       state.addFollow();
@@ -161,7 +171,7 @@ describe('the add panel', () => {
       expect(pageLoads()).toBe(loads);
       expect(state.listFollow).toHaveLength(tiles);
       expect(state.listFollow.filter((f) => f.name === '新同学')).toHaveLength(tiles - 7);
-      expect([state.showAdd, state.showLoading]).toEqual([false, false]);
+      expect([state.showAdd, state.showLoading]).toEqual([open, false]);
       expect([state.nameController.text, state.phoneController.text]).toEqual(['新同学', phone]);
     },
   );

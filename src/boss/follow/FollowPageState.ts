@@ -92,8 +92,9 @@ export class FollowPageState extends ScreenState {
 
   /**
    * Checks and sends the panel. A refusal, whatever its reason, says the phone is taken and does
-   * not reload; any other outcome, no reply included, reloads the list before the panel closes.
-   * A second tap while a save is out sends nothing.
+   * not reload; a reply reloads the list before the panel closes. No reply shows the network
+   * toast and keeps the panel open with its values, to be sent again. A second tap while a save
+   * is out sends nothing.
    */
   save = async (): Promise<void> => {
     if (this.saving) return;
@@ -117,11 +118,12 @@ export class FollowPageState extends ScreenState {
         });
       },
     });
-    if (!refused) await this.loadFollow();
+    const unanswered = reply == null;
+    if (!refused && !unanswered) await this.loadFollow();
     this.saving = false;
     this.setState(() => {
       this.showLoading = false;
-      this.showAdd = false;
+      if (!unanswered) this.showAdd = false;
     });
   };
 }

@@ -131,6 +131,17 @@ describe('loading', () => {
     expect(harness.paths().includes('User/MyStudent')).toBe(goesOn);
   });
 
+  it.each(['User/MyStaff', 'Course/All', 'Contract/MenuList', 'User/MyStudent'])(
+    'a %s reply that does not convert: one toast, the overlay down, the tiles answer',
+    async (path) => {
+      scenarios.set(path, 'wrongType');
+      const state = await openHome(boss);
+      expect(harness.toasts).toEqual(['网络连接失败']);
+      state.onTap(0);
+      expect(opened).toEqual([['CoursePage']]);
+    },
+  );
+
   it('the back key hides the overlay during the load, then lets the page close', () => {
     actAs(...boss);
     const state = new IndexPageState();

@@ -87,8 +87,9 @@ export class IndexPageState extends ScreenState {
   }
 
   /**
-   * Fills the school caches in order. A loader whose reply carries no list stops the loading
-   * with the network toast, so that the overlay never stays up for good.
+   * Fills the school caches in order. A loader whose reply carries no list, or values that do
+   * not fit its records, stops the loading with the network toast, so that the overlay never
+   * stays up for good.
    */
   async loadData(): Promise<void> {
     SignUtilData.isLoadCourseStudentMap = false;

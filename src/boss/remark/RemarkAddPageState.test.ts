@@ -204,6 +204,44 @@ describe('a teacher saves', () => {
     },
   );
 
+  it('a retry after a save that got no reply stores nothing again and names what the first stored', async () => {
+    actAs('teacher', { ID: 301 });
+    const { state, saved } = openEditor(record());
+    state.imagePath = '/pics/new.jpeg';
+    state.voice.audioPath = '/docs/quenby_audio_recorder_1.wav';
+    scenarios.set('Sign/Remark', 'noReply');
+    await state.save();
+    const firstPuts = [...objectStoreStandIn.puts];
+    const firstKeys = [state.imageKey, state.audioKey];
+    scenarios.set('Sign/Remark', 'normal');
+    await state.save();
+    console.log(`upload log: ${JSON.stringify(objectStoreStandIn.puts)}`);
+    expect(firstPuts).toEqual(firstKeys);
+    expect(objectStoreStandIn.puts).toEqual(firstKeys);
+    const posted = harness.requests.filter((r) => r.path === 'Sign/Remark').at(-1)!.body as {
+      Images: string;
+      Audios: string;
+    };
+    expect([posted.Images, posted.Audios.split(',')[0]]).toEqual(firstKeys);
+    expect(saved).toHaveLength(1);
+  });
+
+  it('a retry with another picture: only it is sent; the first, stored, is removed after the save', async () => {
+    actAs('teacher', { ID: 301 });
+    files.set('/pics/other.jpeg', 'another picture');
+    const { state } = openEditor(record());
+    state.imagePath = '/pics/new.jpeg';
+    scenarios.set('Sign/Remark', 'refused');
+    await state.save();
+    const [first] = objectStoreStandIn.puts;
+    scenarios.set('Sign/Remark', 'normal');
+    state.imagePath = '/pics/other.jpeg';
+    await state.save();
+    expect(objectStoreStandIn.puts).toEqual([first, state.imageKey]);
+    expect(state.imageKey).not.toBe(first);
+    await vi.waitFor(() => expect(objectStoreStandIn.deleted).toContain(first));
+  });
+
   it('no credentials while a file waits: nothing is posted, the panel stays', async () => {
     actAs('teacher', { ID: 301 });
     objectStoreStandIn.stsScenario = 'noReply';

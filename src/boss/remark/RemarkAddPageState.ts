@@ -31,6 +31,9 @@ const uploadTexts = {
  * student's reply (by the role at each use), with one picture, one video and one voice note.
  * The new values reach the shared record only once the server accepted them.
  */
+/** The files a remark names: its picture, its video's cover and video, its voice note. */
+type UploadSlot = 'image' | 'cover' | 'video' | 'audio';
+
 export class RemarkAddPageState extends BusyPanelState<RemarkAddPageProps> {
   protected override readonly editorRules = true;
   signData?: SignData;
@@ -49,6 +52,8 @@ export class RemarkAddPageState extends BusyPanelState<RemarkAddPageProps> {
   audioKey = '';
   /** A save is running: a second tap on the confirm button does nothing. */
   private saving = false;
+  /** Each slot's file and its key in this edit's earlier save attempts. */
+  private readonly picks = new Map<UploadSlot, { path: string; key: string }>();
 
   get isVisible(): boolean {
     return this.isShowUI;
@@ -76,6 +81,8 @@ export class RemarkAddPageState extends BusyPanelState<RemarkAddPageProps> {
   }
 
   override closeUI(): void {
+    this.picks.clear();
+    UploadThenPost.close();
     this.voice.clear();
     this.remarkController.clear();
     this.imagePath = '';
@@ -130,24 +137,46 @@ export class RemarkAddPageState extends BusyPanelState<RemarkAddPageProps> {
     }
   };
 
-  /** Picks each chosen file under its own key, uploads them all, then posts the values. */
+  /**
+   * Picks each chosen file under its own key, uploads them all, then posts the values. A retry
+   * after a save that was not accepted keeps the key of every file it chose again, so a file
+   * already stored is not sent again; a file given up or replaced is let go.
+   */
   private async uploadAndPost(record: SignData): Promise<boolean> {
     this.busy('上传准备中...');
     this.imageKey = this.videoCoverKey = this.videoKey = this.audioKey = '';
-    MyData.nowEditImageMap = new Map();
+    if (this.picks.size === 0) MyData.nowEditImageMap = new Map();
     const texts = new Map<string, string>();
-    const pick = (localPath: string, text: string) => {
-      const key = UploadThenPost.pick({ folder: 'userRemark', localPath, owner: 'role' });
+    const chosen = new Set<UploadSlot>();
+    const pick = (slot: UploadSlot, localPath: string, text: string) => {
+      const earlier = this.picks.get(slot);
+      const key =
+        earlier?.path === localPath
+          ? earlier.key
+          : UploadThenPost.pick({
+              oldKey: earlier?.key,
+              folder: 'userRemark',
+              localPath,
+              owner: 'role',
+            });
+      this.picks.set(slot, { path: localPath, key });
+      chosen.add(slot);
       texts.set(key, text);
       return key;
     };
-    if (this.imagePath) this.imageKey = pick(this.imagePath, uploadTexts.image);
+    if (this.imagePath) this.imageKey = pick('image', this.imagePath, uploadTexts.image);
     const work = MyData.nowEditWorkData;
     if (this.videoCoverPath && work?.state === 0) {
-      this.videoCoverKey = pick(this.videoCoverPath, uploadTexts.video);
-      this.videoKey = pick(work.about ?? '', uploadTexts.video);
+      this.videoCoverKey = pick('cover', this.videoCoverPath, uploadTexts.video);
+      this.videoKey = pick('video', work.about ?? '', uploadTexts.video);
     }
-    if (this.voice.audioPath) this.audioKey = pick(this.voice.audioPath, uploadTexts.audio);
+    if (this.voice.audioPath)
+      this.audioKey = pick('audio', this.voice.audioPath, uploadTexts.audio);
+    for (const [slot, { key }] of this.picks) {
+      if (chosen.has(slot)) continue;
+      UploadThenPost.letGo(key);
+      this.picks.delete(slot);
+    }
     return UploadThenPost.save({
       callbacks: {
         headers: MyData.headers,

@@ -56,6 +56,7 @@ export class RemarkCheckPageState extends ScreenState<{ index?: number }> {
     pageSize: 20,
     variant: 'typed',
     guard: 'total',
+    reportsFailure: true,
     refusedWithoutData: true,
     logLabel: '',
     entriesOf: (records) =>

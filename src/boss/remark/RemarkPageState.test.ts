@@ -14,7 +14,7 @@ import { SignUtilData } from '../../util/SignUtilData';
 import { RemarkAddPageState } from './RemarkAddPageState';
 import { RemarkPageState, signShareUrl } from './RemarkPageState';
 
-setUpLoginTests();
+const harness = setUpLoginTests();
 setUpSchoolTests();
 let players: FakeAudioPlayers;
 beforeEach(() => {
@@ -127,6 +127,17 @@ describe('the voice notes', () => {
     state.dispose();
     expect(players.made[0]!.calls.at(-1)).toBe('release');
   });
+});
+
+it('a voice note that cannot be loaded: the animation stops and a toast says so', async () => {
+  actAs('teacher');
+  const state = openPage(sign({ Audios: 'gone.wav,3' }));
+  state.tapVoice('');
+  players.made[0]!.playError = new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
+  state.tapVoice('');
+  state.tapVoice('gone.wav');
+  await vi.waitFor(() => expect(harness.toasts).toEqual(['语音加载失败']));
+  expect(state.isPlaying).toBe(false);
 });
 
 describe('sharing, replying and back', () => {

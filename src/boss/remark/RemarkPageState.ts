@@ -7,6 +7,7 @@ import { PanelKey } from '../../util/panel/PanelKey';
 import { closeFirstOpenPanel } from '../../util/panel/panelBackRule';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { ShareUtil } from '../../util/share/ShareUtil';
+import { showToast } from '../../util/toast/toastService';
 import { SignUtil } from '../../util/SignUtil';
 import { openMediaViewerPage } from '../openBoss';
 import type { RemarkAddPageState } from './RemarkAddPageState';
@@ -104,7 +105,14 @@ export class RemarkPageState extends ScreenState<RemarkPageProps> {
         this.setState(() => (this.isPlaying = false));
       });
     }
-    await this.player.play(url);
+    try {
+      await this.player.play(url);
+    } catch (error) {
+      // A note whose file cannot be loaded stops the animation and says so.
+      MyData.printDebug(`语音播放失败 ${error instanceof Error ? error.message : String(error)}`);
+      if (this.mounted && this.isPlaying) this.setState(() => (this.isPlaying = false));
+      showToast('语音加载失败');
+    }
   }
 
   async pause(): Promise<void> {

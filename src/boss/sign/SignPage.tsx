@@ -5,7 +5,7 @@ import { ImageButton } from '../../util/ImageButton';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { PagedItemList } from '../../util/paging/PagedItemList';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BackToTopButton } from '../BackToTopButton';
+import { BackToTopButton, scrollContentToTop } from '../BackToTopButton';
 import { RemarkAddPage } from '../remark/RemarkAddPage';
 import { SearchDialog } from '../SearchDialog';
 import { SignInPanels } from './SignInPanels';
@@ -20,7 +20,7 @@ export function SignPage(props: SignPageProps) {
   const listArea = useRef<HTMLDivElement>(null);
   useWillPop(state.backRule);
   const toTop = () =>
-    void listArea.current?.querySelector<HTMLIonContentElement>('ion-content')?.scrollToTop(500);
+    void scrollContentToTop(listArea.current?.querySelector<HTMLIonContentElement>('ion-content'));
   return (
     <div className={styles.page}>
       <div className={styles.content}>

@@ -94,6 +94,7 @@ export class SignPageState extends ScreenState<SignPageProps> {
     entity: SignInfoEntity,
     variant: 'envelopeFirst',
     guard: 'total',
+    reportsFailure: true,
     logLabel: '签到列表   ',
     received: (items) => {
       for (const item of items) MyData.printDebug(JSON.stringify(item.toJson()));

@@ -10,7 +10,7 @@ import { FakeAppEvents, FakeCameraList, FakeFiles } from '../../platform/testing
 import { debugLog } from '../../util/debugLog';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { toastService } from '../../util/toast/toastService';
-import { SignPhotoPageState, preferredCamera, tileTitle } from './SignPhotoPageState';
+import { SignPhotoPageState, photoFolder, preferredCamera, tileTitle } from './SignPhotoPageState';
 
 const cam = (name: string, lensDirection: CameraDescription['lensDirection']) => ({
   name,
@@ -118,6 +118,26 @@ describe('capture', () => {
     expect([state.isReady, fake.opened]).toEqual([false, []]);
     expect(await state.takePicture()).toBeUndefined();
     expect([toasts, pop.mock.calls]).toEqual([['Error: select a camera first.'], []]);
+  });
+
+  it('a second page captures into the folder the first made, and closes with its path', async () => {
+    const first = await openPage([back]);
+    await first.state.onTakePictureButtonPressed();
+    const second = await openPage([back]);
+    await second.state.onTakePictureButtonPressed();
+    expect(fake.calls.filter((c) => c.startsWith('capture'))).toHaveLength(2);
+    expect([first.pop.mock.calls.length, second.pop.mock.calls.length, toasts]).toEqual([1, 1, []]);
+  });
+
+  it('a folder that cannot be made: logged and shown, no capture, the page stays', async () => {
+    const { state, pop } = await openPage([back]);
+    await fakeFiles.writeBase64(photoFolder(), 'aGk=');
+    const log = debugLog.capture();
+    await state.onTakePictureButtonPressed();
+    log.stop();
+    expect(log.lines.some((l) => l.startsWith('Error: CameraError'))).toBe(true);
+    expect(toasts).toEqual([expect.stringMatching(/^Error: CameraError\n/)]);
+    expect([fake.calls.filter((c) => c.startsWith('capture')), pop.mock.calls]).toEqual([[], []]);
   });
 
   it('a failed capture: logged, shown with its code, the page stays', async () => {

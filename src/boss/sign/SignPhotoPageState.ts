@@ -123,17 +123,18 @@ export class SignPhotoPageState extends ScreenState<SignPhotoPageProps> {
       return undefined;
     }
     const folder = photoFolder();
-    await files.get().mkdir(folder);
-    const path = `${folder}/${this.timestamp()}.jpg`;
-    // The capture already running closes the page; this tap yields nothing.
-    if (controller.value.isTakingPicture) return undefined;
     try {
+      // A folder that cannot be made fails the capture like the camera would, with its words.
+      await files.get().mkdir(folder);
+      const path = `${folder}/${this.timestamp()}.jpg`;
+      // The capture already running closes the page; this tap yields nothing.
+      if (controller.value.isTakingPicture) return undefined;
       await controller.takePicture(path);
+      return path;
     } catch (e) {
       this._showCameraException(cameraError(e));
       return undefined;
     }
-    return path;
   }
 
   timestamp = (): string => String(Date.now());

@@ -2,6 +2,7 @@ import { MyData } from '../../MyData';
 import type { RoleData } from '../../entity/role_entity';
 import { UserData } from '../../entity/user_data_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { readOrToast } from '../../util/readQuietly';
 import { getInfoAsRole } from '../../util/api/user';
 import { DataBase } from '../../util/DataBase';
 import { LoginData } from '../../util/LoginData';
@@ -161,7 +162,10 @@ export class IndexMySelfPageState extends ScreenState<object> {
     }
     const reply = await getInfoAsRole(LoginData.userData?.iD ?? 0);
     if (!reply) return MyData.toastHttpError();
-    const staff = JsonConvert.fromJsonAsT(UserData, reply['Data']);
+    // A reply that does not fit the record keeps the school's header as it was.
+    const read = readOrToast(() => JsonConvert.fromJsonAsT(UserData, reply['Data']));
+    if (!read) return;
+    const staff = read.value;
     const bossAbout = reply['BossAbout'];
     SignUtilData.schoolName = schoolName;
     SignUtilData.schoolAvatar = (staff?.avatar ?? '').split(',')[0];

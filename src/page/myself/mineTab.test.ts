@@ -119,6 +119,22 @@ describe('the workspace card', () => {
     ]);
   });
 
+  it('a school reply that does not convert: the toast, the cached school kept', async () => {
+    const page = await loggedInAs(severalRolesAccount().refreshToken);
+    server.use(
+      http.get(api('User/GetInfo'), () =>
+        HttpResponse.json({ State: 'Success', Data: { ID: '七' }, BossAbout: '' }),
+      ),
+    );
+    SignUtilData.schoolAvatar = 'kept.png';
+    await page.clickCard();
+    await page.selectRole(LoginData.roleDataList[1]!);
+    await harness.settled();
+    expect(opened).toEqual(['IndexPage']);
+    expect(harness.toasts).toEqual(['网络连接失败']);
+    expect(SignUtilData.schoolAvatar).toBe('kept.png');
+  });
+
   it.each([
     [
       'a teacher of a school without an introduction',

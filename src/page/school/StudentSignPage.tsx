@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
-import { BackToTopButton } from '../../boss/BackToTopButton';
+import { BackToTopButton, scrollToTop } from '../../boss/BackToTopButton';
 import { HeaderBand } from '../../boss/HeaderBand';
 import { SignItem } from '../../boss/sign/SignItem';
 import { dateRangeConfigs } from '../../util/daterange/dateRangeConfigs';
-import { DateRangeBar } from '../../util/daterange/DateRangeBar';
 import { LoadingPage } from '../../util/LoadingPage';
 import { useScrollElement } from '../../util/paging/PagedItemList';
 import { VirtualRows, virtualScrollerClass } from '../../util/paging/VirtualRows';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
+import { StudentSignFilterBar } from './StudentSignFilterBar';
 import { StudentSignPageState, type StudentSignPageProps } from './StudentSignPageState';
 import styles from './StudentSignPage.module.css';
 
@@ -31,14 +31,12 @@ export function StudentSignPage(props: StudentSignPageProps) {
         onIonScroll={(event) => state.scrolled(event.detail.scrollTop)}
       >
         <HeaderBand title="我的签到" onBack={() => route && navigator.removeRoute(route)} />
-        <div className={styles.filter}>
-          <DateRangeBar
-            config={dateRangeConfigs.studentSign}
-            choice={{ sort: state.sort, start: state.startTime, end: state.endTime }}
-            onChip={(place) => void state.tapChip(place)}
-            onPick={(which) => void state.pick(which)}
-          />
-        </div>
+        <StudentSignFilterBar
+          config={dateRangeConfigs.studentSign}
+          choice={{ sort: state.sort, start: state.startTime, end: state.endTime }}
+          onChip={(place) => void state.tapChip(place)}
+          onPick={(which) => void state.pick(which)}
+        />
         <VirtualRows
           scroller={scroller}
           count={rows.length}
@@ -50,7 +48,7 @@ export function StudentSignPage(props: StudentSignPageProps) {
       <div className={styles.topLayer}>
         <BackToTopButton
           shown={state.backToTop.showTopButton}
-          onTap={() => void content.current?.scrollToTop(500)}
+          onTap={() => void scrollToTop(scroller)}
         />
       </div>
     </main>

@@ -7,6 +7,7 @@ import { actAs, setUpSchoolTests } from '../../test/schoolHarness';
 import { debugLog } from '../../util/debugLog';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
+import { SignUtil } from '../../util/SignUtil';
 import { StudentSignPageState } from './StudentSignPageState';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -38,8 +39,12 @@ describe('the requests', () => {
     [undefined, '?uId=0&ps=9999&p=1&s=2024-01-01&e=2025-01-01'],
     [501, '?uId=501&ps=9999&p=1&s=2024-01-01&e=2025-01-01'],
   ])('opened with uId %s: the whole year in one request', async (uId, search) => {
+    const load = vi.spyOn(SignUtil, 'loadMySign');
     await openPage('2024-05-15T10:00', uId);
+    // The page hands on what it was given; the loader's own default fills an absent one.
+    expect(load.mock.calls.map(([options]) => options?.uId)).toEqual([uId]);
     expect(harness.requests.map((r) => r.path + r.search)).toEqual([`Sign/MySign${search}`]);
+    load.mockRestore();
   });
 
   it.each([

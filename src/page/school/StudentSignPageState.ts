@@ -47,7 +47,7 @@ export class StudentSignPageState extends ScreenState<StudentSignPageProps> {
     });
     const { s, e } = rangeParams({ start: this.startTime, end: this.endTime });
     try {
-      await SignUtil.loadMySign({ uId: this.props.uId ?? 0, s, e, ps: 9999 });
+      await SignUtil.loadMySign({ uId: this.props.uId, s, e, ps: 9999 });
     } catch (error) {
       if (!(error instanceof SchoolReplyError)) throw error;
       MyData.printDebug(error.message);

@@ -28,6 +28,7 @@ export const shopPaging = () =>
     guard: 'total',
     pageKeys: ['PageSize', 'PageIndex'],
     endsAtCount: false,
+    reportsFailure: true,
     logLabel: goods.goodsPageLogLabel,
   });
 

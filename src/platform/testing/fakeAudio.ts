@@ -51,9 +51,12 @@ export class FakeRecorders implements AudioRecorderPlatform {
 /** A player that records its calls; `finish` ends the playback. */
 export class FakeAudioPlayer implements AudioPlayer {
   calls: string[] = [];
+  /** Set: every play fails with it, as a file the player cannot load does. */
+  playError?: Error;
   private listeners: (() => void)[] = [];
   async play(url: string) {
     this.calls.push(`play ${url}`);
+    if (this.playError) throw this.playError;
   }
   async pause() {
     this.calls.push('pause');

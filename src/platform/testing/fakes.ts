@@ -225,8 +225,17 @@ export class FakeFiles implements FilesPlatform {
   async exists(path: string) {
     return this.dirs.has(path) || this.files.has(path);
   }
+  /** Like the phones' layer: a directory already there is fine, a file in the way is not. */
   async mkdir(path: string) {
-    this.dirs.add(path);
+    this.makeDirectories(path);
+  }
+  private makeDirectories(path: string) {
+    const parts = path.split('/');
+    for (let end = 2; end <= parts.length; end++) {
+      const folder = parts.slice(0, end).join('/');
+      if (this.files.has(folder)) throw new Error(`A file is in the way: ${folder}`);
+      this.dirs.add(folder);
+    }
   }
   async readBase64(path: string) {
     const data = this.files.get(path);
@@ -234,10 +243,18 @@ export class FakeFiles implements FilesPlatform {
     return data;
   }
   async writeBase64(path: string, data: string) {
+    this.place(path);
     this.files.set(path, data);
   }
   async writeBlob(path: string, data: Blob) {
+    this.place(path);
     this.files.set(path, Buffer.from(await data.arrayBuffer()).toString('base64'));
+  }
+  /** A write makes the file's folders, and refuses a path that is a directory. */
+  private place(path: string) {
+    if (this.dirs.has(path)) throw new Error(`The supplied path is a directory: ${path}`);
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    if (folder !== '') this.makeDirectories(folder);
   }
   async remove(path: string) {
     if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`);

@@ -6,6 +6,7 @@ import type { LoadStatus } from './PagingState';
 describe('LoadStatusFooter', () => {
   it.each<[LoadStatus, boolean, string]>([
     ['idle', true, ''],
+    ['canLoad', true, '下拉到底部'],
     ['loading', true, '正在加载作品...'],
     ['noMore', true, '无更多作品'],
     ['failed', true, '加载失败'],

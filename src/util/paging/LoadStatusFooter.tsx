@@ -15,6 +15,8 @@ const textOf = ({ status, noMoreText, loadingText }: LoadStatusFooterProps): str
   switch (status) {
     case 'idle':
       return '';
+    case 'canLoad':
+      return '下拉到底部';
     case 'noMore':
       return noMoreText;
     case 'failed':
@@ -25,13 +27,18 @@ const textOf = ({ status, noMoreText, loadingText }: LoadStatusFooterProps): str
 };
 
 /**
- * The load-more footer of a paged list: nothing, the loading text, the no-more text, or the
- * failure of a list that reports one.
+ * The load-more footer of a paged list: nothing, "下拉到底部" while the pull-up is dragged far
+ * enough to load, the loading text, the no-more text, or the failure of a list that reports one.
  */
 export function LoadStatusFooter(props: LoadStatusFooterProps) {
   if (!props.hasItems) return <div className={styles.empty} data-testid="load-status-footer" />;
   return (
-    <div className={styles.footer} data-testid="load-status-footer" aria-live="polite">
+    <div
+      className={styles.footer}
+      data-testid="load-status-footer"
+      data-status={props.status}
+      aria-live="polite"
+    >
       {textOf(props)}
     </div>
   );

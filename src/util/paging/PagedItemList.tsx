@@ -1,9 +1,7 @@
 import {
   IonContent,
-  IonInfiniteScroll,
   IonRefresher,
   IonRefresherContent,
-  type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -11,6 +9,7 @@ import type { RecordInstance } from '../../generated/json/base/json_convert_base
 import { LoadStatusFooter } from './LoadStatusFooter';
 import type { PagingState } from './PagingState';
 import { useLoadWhileFooterShows } from './useLoadWhileFooterShows';
+import { usePullUp } from './usePullUp';
 import { VirtualRows, virtualScrollerClass } from './VirtualRows';
 import styles from './LoadStatusFooter.module.css';
 
@@ -35,7 +34,10 @@ export interface PagedItemListProps<T extends RecordInstance> {
    * (the pull-down's work), where pulling is the only way to ask again.
    */
   offersRetry?: boolean;
-  /** Pull-up for the next page with its footer; off in a list loaded once. */
+  /**
+   * Pull-up for the next page with its footer (a drag on past the end, let go past the load
+   * area's height); off in a list loaded once.
+   */
   pullUp?: boolean;
   /** Items per row (1 by default): a row is drawn from its first item and that item's index. */
   perRow?: number;
@@ -66,7 +68,7 @@ export function useScrollElement() {
 }
 
 /**
- * The one list of server pages: pull-up loads the next page through the paging state,
+ * The one list of server pages: the pull-up (`usePullUp`) loads the next page through the paging state,
  * pull-down (where on) starts again, and the footer shows the load status. Only the rows in and
  * near the viewport are in the page.
  */
@@ -91,15 +93,11 @@ export function PagedItemList<T extends RecordInstance>({
   const [content, scroller] = useScrollElement();
   const loadArea = useRef<HTMLDivElement>(null);
   useLoadWhileFooterShows(loadWhileFooterShows && pullUp, paging, loadArea);
+  usePullUp(pullUp, scroller, paging);
   const items = entries ?? paging.items;
   const onPullDown = async (event: RefresherCustomEvent) => {
     await onRefresh();
     event.detail.complete();
-  };
-  const onPullUp = async (event: InfiniteScrollCustomEvent) => {
-    // A load already under way (of another list over the same paging) is not asked twice.
-    if (paging.status !== 'loading') await paging.onLoading();
-    await event.target.complete();
   };
   return (
     <IonContent
@@ -132,20 +130,14 @@ export function PagedItemList<T extends RecordInstance>({
         </div>
       )}
       {pullUp && (
-        <>
-          <div ref={loadArea} className={styles.loadArea}>
-            <LoadStatusFooter
-              status={paging.status}
-              noMoreText={noMoreText}
-              loadingText={loadingText}
-              hasItems={paging.showsFooter}
-            />
-          </div>
-          {/* Ionic's infinite scroll ignores the scroll while it has no height of its own. */}
-          <IonInfiniteScroll disabled={paging.status === 'noMore'} onIonInfinite={onPullUp}>
-            <div className={styles.pullUpTrigger} />
-          </IonInfiniteScroll>
-        </>
+        <div ref={loadArea} className={styles.loadArea}>
+          <LoadStatusFooter
+            status={paging.status}
+            noMoreText={noMoreText}
+            loadingText={loadingText}
+            hasItems={paging.showsFooter}
+          />
+        </div>
       )}
     </IonContent>
   );

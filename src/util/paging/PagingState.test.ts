@@ -216,6 +216,60 @@ describe('failures', () => {
   });
 });
 
+describe('the pull-up drag', () => {
+  it.each<[string, (list: PagingState) => Promise<void>, string, string, string[]]>([
+    ['past the trigger, let go: a page', async () => {}, 'canLoad', 'idle', ['1', '2']],
+    [
+      'back before the trigger, let go: nothing',
+      async (l) => l.dragPast(false),
+      'idle',
+      'idle',
+      ['1'],
+    ],
+    [
+      'after a failed pull-up: "加载失败", then the same page',
+      async () => {},
+      'canLoad',
+      'idle',
+      ['1', '2', '2'],
+    ],
+  ])('%s', async (name, before, dragged, after, pages) => {
+    let fail = name.startsWith('after');
+    serve((q) =>
+      fail && q.get('p') === '2' ? Response.error() : success(page(30, 10, Number(q.get('p')))),
+    );
+    const list = new PagingState({ ...ownWorks, reportsFailure: true });
+    await list.loadMore();
+    if (fail) {
+      await list.onLoading();
+      expect(list.status).toBe('failed');
+      fail = false;
+    }
+    list.dragPast(true);
+    await before(list);
+    expect(list.status).toBe(dragged);
+    await list.release();
+    expect(list.status).toBe(after);
+    expect(asked.map((a) => new URLSearchParams(a.search).get('p'))).toEqual(pages);
+  });
+
+  it('a drag back before the trigger gives the footer its words again; a full list keeps its own', async () => {
+    servePages(10);
+    const list = new PagingState({ ...ownWorks, reportsFailure: true });
+    await list.loadMore();
+    list.status = 'failed';
+    list.dragPast(true);
+    list.dragPast(false);
+    expect(list.status).toBe('failed');
+    list.status = 'idle';
+    list.dragPast(true);
+    await list.release();
+    expect([list.status, asked.length]).toEqual(['noMore', 1]);
+    list.dragPast(true);
+    expect(list.status).toBe('noMore');
+  });
+});
+
 describe('the failure of the last load', () => {
   it('is set by a first load that got nothing and cleared by the next that came', async () => {
     let fail = true;

@@ -6,10 +6,10 @@ import { notice } from '../notice';
 import { serverRefusalNotice, serverReplyCheck } from '../ServerReplyCheck';
 
 /**
- * What the footer of a paged list shows. Ionic's infinite scroll has no "dragged past" phase;
- * "failed" only in the lists that report a failed load.
+ * What the footer of a paged list shows: "canLoad" while the pull-up is dragged past its
+ * trigger (a release loads); "failed" only in the lists that report a failed load.
  */
-export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+export type LoadStatus = 'idle' | 'canLoad' | 'loading' | 'noMore' | 'failed';
 
 /**
  * The request of one page, from the list's controller module: the page keys, then the list's own
@@ -93,6 +93,8 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   onChange?: () => void;
   /** The last load asked for a page and none came. */
   lastLoadFailed = false;
+  /** What the footer said before the pull-up was dragged past its trigger. */
+  private beforeDrag: LoadStatus = 'idle';
   /** Raised by every refresh: a reply to a load started before it is dropped. */
   private epoch = 0;
   /** Set once the list's screen has closed: nothing loads any more. */
@@ -238,6 +240,26 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     this.setStatus('loading');
     const came = await this.load();
     this.setStatus(!came && this.options.reportsFailure ? 'failed' : 'idle');
+  }
+
+  /**
+   * The pull-up's drag past the end of the list: past its trigger the footer says a release
+   * loads, back before it the footer says again what it said. A load under way and a complete
+   * list keep their footer.
+   */
+  dragPast(pastTrigger: boolean): void {
+    if (this.status === 'loading' || this.status === 'noMore') return;
+    if (pastTrigger && this.status !== 'canLoad') {
+      this.beforeDrag = this.status;
+      this.setStatus('canLoad');
+    } else if (!pastTrigger && this.status === 'canLoad') {
+      this.setStatus(this.beforeDrag);
+    }
+  }
+
+  /** The pull-up let go: past its trigger it loads (`onLoading`), before it nothing happens. */
+  async release(): Promise<void> {
+    if (this.status === 'canLoad') await this.onLoading();
   }
 
   /** Back to the start of the list, keeping the total, and page 1 again. */

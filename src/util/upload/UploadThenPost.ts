@@ -25,6 +25,18 @@ export interface SaveOptions {
 }
 
 /**
+ * Keys of an edit's files that the store already holds, from a save whose record was not
+ * accepted: the next save posts them again without sending their files again. They belong to
+ * the edit's pending map, so a new edit (a new map) starts with none.
+ */
+const storedOf = new WeakMap<Map<string, string>, Set<string>>();
+function storedIn(files: Map<string, string>): Set<string> {
+  let stored = storedOf.get(files);
+  if (!stored) storedOf.set(files, (stored = new Set()));
+  return stored;
+}
+
+/**
  * The save flow of every editor that uploads files: pick files into the pending map, then
  * upload them all and post the record only when every file is stored, so no record ever names
  * an object that is not in the store. Objects the edit replaced are removed only after the
@@ -36,17 +48,33 @@ export const UploadThenPost = {
     const { oldKey, folder, localPath, owner = 'account' } = options;
     const user = owner === 'role' ? LoginData.userData : LoginData.loginData;
     if (user === undefined) throw new Error('A file is picked only while logged in');
-    if (oldKey) deleteImageBefore(oldKey);
+    if (oldKey) UploadThenPost.letGo(oldKey);
     const key = uploadKey(user.iD ?? 0, folder, localPath);
     MyData.nowEditImageMap.set(key, localPath);
     return key;
   },
 
-  /** Uploads, then posts; true when the record was accepted and the pending map emptied. */
+  /**
+   * A slot's file given up: one only picked leaves the pending map; one already stored (by a save
+   * that was not accepted) is removed once a record that does not name it is accepted.
+   */
+  letGo(key: string): void {
+    if (storedIn(MyData.nowEditImageMap).delete(key)) MyData.nowEditImageMap.delete(key);
+    deleteImageBefore(key);
+  },
+
+  /**
+   * Uploads the files not yet stored, then posts; true when the record was accepted and the
+   * pending map emptied. After a refused or unanswered post the stored files stay stored.
+   */
   async save(options: SaveOptions): Promise<boolean> {
     const { files = MyData.nowEditImageMap, callbacks, post, refreshReleases = false } = options;
-    if (!(await uploadImageByMap(files, callbacks))) return false;
+    const stored = storedIn(files);
+    const waiting = new Map([...files].filter(([key]) => !stored.has(key)));
+    const onStored = (key: string) => void stored.add(key);
+    if (!(await uploadImageByMap(waiting, { ...callbacks, onStored }))) return false;
     if (!(await post())) return false;
+    stored.clear();
     MyData.nowEditImageMap = new Map();
     // Removals ask with the same token as the uploads.
     for (const key of pendingRemovals.takeOwn())
@@ -58,5 +86,6 @@ export const UploadThenPost = {
   /** The editor closes: replaced objects not yet removed stay in the store. */
   close(): void {
     pendingRemovals.clear();
+    storedOf.delete(MyData.nowEditImageMap);
   },
 };

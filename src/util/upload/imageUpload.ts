@@ -25,6 +25,8 @@ export interface UploadOptions extends UploadCallbacks {
   texts?: { start: string; before: (key: string) => string };
   /** A file the store did not take shows the network toast too, not only a missing reply. */
   toastEveryFailure?: boolean;
+  /** Told each key whose file the store now holds, as soon as it does. */
+  onStored?: (key: string) => void;
 }
 
 const progressText = (done: number, total: number) => `正在上传图片(${done}/${total})...`;
@@ -95,6 +97,7 @@ export async function uploadImageByMap(
     headers,
     texts,
     toastEveryFailure,
+    onStored,
   }: UploadOptions = {},
 ): Promise<boolean> {
   if (!files || files.size === 0) return true;
@@ -106,6 +109,7 @@ export async function uploadImageByMap(
     for (const [key, path] of [...files]) {
       if (texts) doFunction?.(texts.before(key));
       await uploadFile(storeClient(credentials), key, path);
+      onStored?.(key);
       done += 1;
       if (!texts) doFunction?.(progressText(done, total));
     }
