@@ -28,3 +28,22 @@ export async function close(page: Page) {
     editAlignment: number;
   };
 }
+
+/**
+ * The `index`th top-level node of the editor's column (a line, or a block of lines), scrolled
+ * into view: the column draws only the nodes near its viewport, so it scrolls there first.
+ */
+export async function topLevel(page: Page, index: number) {
+  await page.locator('[data-editable-lines]').evaluate(async (column, index) => {
+    const scroller = column.parentElement!;
+    for (let i = 0; i < 100 && !column.querySelector(`:scope > [data-index="${index}"]`); i++) {
+      const shown = [...column.querySelectorAll<HTMLElement>(':scope > [data-index]')];
+      const middle = Number(shown[Math.floor(shown.length / 2)]!.dataset.index);
+      scroller.scrollTop += (index > middle ? 1 : -1) * scroller.clientHeight;
+      for (let f = 0; f < 2; f++) await new Promise(requestAnimationFrame);
+    }
+  }, index);
+  const node = page.locator(`[data-editable-lines] > [data-index="${index}"]`);
+  await node.scrollIntoViewIfNeeded();
+  return node;
+}
