@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 
+/** Chromium's task scheduler (not yet in TypeScript's DOM types). */
+interface PostTask {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
 /** The page side of the painted-frame timer, on `window.__painted`. */
 interface PaintedTimer {
   /** Listens for the first of `types` from now on; `result` then gives its time to paint. */
@@ -9,9 +14,12 @@ interface PaintedTimer {
 }
 
 /**
- * Installs the timer before the page loads. The clock starts at the event's own time stamp
- * (when the browser took the input, so queueing counts) and stops in a task posted from the
- * next animation frame: it runs once that frame's scripts, style, layout and paint are done.
+ * Installs the timer before the page loads. The clock starts when the page is handed the
+ * event (its first listener, before the page's own), not at the event's time stamp: before
+ * that the browser queues input by its kind, a touch move about two frames and a mouse move
+ * one even on an empty page, which would compare input kinds, not pages. It stops in a task
+ * posted from the next animation frame: it runs once that frame's scripts, style, layout and
+ * paint are done.
  * Two more frames pass before the result is given, so the next input finds the page at rest.
  */
 export const installPaintedTimer = (page: Page) =>
@@ -21,16 +29,20 @@ export const installPaintedTimer = (page: Page) =>
     const timer: PaintedTimer = {
       arm(types) {
         pending = new Promise<number>((resolve) => {
-          const started = (event: Event) => {
+          const started = () => {
             for (const type of types) window.removeEventListener(type, started, true);
-            const t0 = event.timeStamp;
+            const t0 = performance.now();
             requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => {
-                const painted = performance.now() - t0;
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(painted)));
-              };
-              channel.port2.postMessage(null);
+              // A task of the highest priority: the first to run once the frame is painted,
+              // before the page's own tasks queued meanwhile.
+              const { scheduler } = window as unknown as { scheduler: PostTask };
+              void scheduler.postTask(
+                () => {
+                  const painted = performance.now() - t0;
+                  requestAnimationFrame(() => requestAnimationFrame(() => resolve(painted)));
+                },
+                { priority: 'user-blocking' },
+              );
             });
           };
           for (const type of types) window.addEventListener(type, started, true);

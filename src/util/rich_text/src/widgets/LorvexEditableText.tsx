@@ -88,7 +88,9 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
     const element = field.current;
     if (!element || !caret) return;
     element.style.transform = `translate(${caret.left}px, ${caret.top}px)`;
-    element.style.height = `${caret.height}px`;
+    // Written only when it changes: a new height lays the page out again, a transform does not.
+    const height = `${caret.height}px`;
+    if (element.style.height !== height) element.style.height = height;
   }, []);
 
   const [overlay] = useState(

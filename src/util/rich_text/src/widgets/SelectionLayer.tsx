@@ -123,12 +123,14 @@ export function SelectionLayer({
   );
 }
 
+/** Moved by a transform: a keystroke's caret then asks for no second layout of the page. */
 function Caret({ scope, rect }: { scope: LorvexScope; rect: Rect }) {
   const shown = useSyncExternalStore(scope.showCursor.subscribe, scope.showCursor.getSnapshot);
+  const { left, top, ...size } = place(rect);
   return (
     <div
       className={shown ? `${styles.caret} ${styles.caretShown}` : styles.caret}
-      style={place(rect)}
+      style={{ ...size, transform: `translate(${left}, ${top})` }}
       data-caret
     />
   );
