@@ -107,9 +107,12 @@ export interface EditableLinesProps {
  */
 export function EditableLines({ scope, scroller, root, alignment, padding }: EditableLinesProps) {
   const nodes = root.children as TopLevel[];
-  const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
-  const base = indexAt(nodes, selection.baseOffset);
-  const extent = indexAt(nodes, selection.extentOffset);
+  // By the nodes of the ends, not the selection: a handle dragged within a line draws no lines.
+  const ends = useSyncExternalStore(scope.subscribe, () => {
+    const { baseOffset, extentOffset } = scope.selection;
+    return `${indexAt(nodes, baseOffset)} ${indexAt(nodes, extentOffset)}`;
+  });
+  const [base, extent] = ends.split(' ').map(Number) as [number, number];
   const rangeExtractor = useCallback(
     (range: Parameters<typeof defaultRangeExtractor>[0]) => {
       const shown = defaultRangeExtractor(range);
