@@ -275,7 +275,6 @@ test('the editor against contenteditable: input to painted frame, interleaved', 
         await side.page.bringToFront();
         const before = measure === keystroke ? await metrics(side.cdp) : undefined;
         const got = await measure.batch(side);
-        console.log(round, measure.name, side.name, got.map(round2).join(' '));
         if (before) {
           const after = await metrics(side.cdp);
           const seen = cost.get(side.name);
