@@ -141,7 +141,18 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     overscan,
     scrollMargin,
     rangeExtractor,
+    // Places and room written by the virtualizer itself as they change: a line that wraps
+    // moves the lines below it in the same frame, and a scroll draws nothing anew.
+    directDomUpdates: true,
   });
+  const container = virtualizer.containerRef;
+  const spacerRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      spacer.current = node;
+      container(node);
+    },
+    [container],
+  );
   const inset: CSSProperties = {
     top: u(padding.top),
     left: u(padding.left),
@@ -160,14 +171,13 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
               ...placed(node, alignment),
               ...inset,
               position: 'absolute',
-              transform: `translateY(${item.start - scrollMargin}px)`,
             }}
           >
             <SlotContent node={node} />
           </div>
         );
       })}
-      <div ref={spacer} style={{ height: virtualizer.getTotalSize() }} />
+      <div ref={spacerRef} />
     </>
   );
 }
