@@ -180,15 +180,17 @@ interface Measure {
   name: string;
   /** The events whose first starts the clock. */
   starts: string[];
-  /** One batch on one side: its samples in ms, and the CDP counters' change over it. */
+  /** Readies one side for a batch, outside the counted work. */
+  setUp?(side: Side): Promise<void>;
+  /** One batch on one side: its samples in ms. */
   batch(side: Side): Promise<number[]>;
 }
 
 const keystroke: Measure = {
   name: 'keystroke into 10,000 characters, input event → painted frame',
   starts: ['beforeinput', 'input'],
+  setUp: (side) => side.placeCaret(),
   async batch(side) {
-    await side.placeCaret();
     const out: number[] = [];
     for (let i = 0; i < perBatch; i++) {
       const text = i % 2 ? 'a' : '字';
@@ -206,8 +208,8 @@ const imeCommit: Measure = {
   name: 'Chinese IME commit of 2 characters, compositionend → painted frame',
   // The commit's first event: the field takes the text before the composition ends.
   starts: ['beforeinput', 'input', 'compositionend'],
+  setUp: (side) => side.placeCaret(),
   async batch(side) {
-    await side.placeCaret();
     const out: number[] = [];
     for (let i = 0; i < perBatch; i++) {
       for (const text of ['z', 'zi', 'zif', 'zifu']) {
@@ -273,6 +275,7 @@ test('the editor against contenteditable: input to painted frame, interleaved', 
     for (const measure of measures) {
       for (const side of order) {
         await side.page.bringToFront();
+        await measure.setUp?.(side);
         const before = measure === keystroke ? await metrics(side.cdp) : undefined;
         const got = await measure.batch(side);
         if (before) {
