@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openDemo } from './openDemo';
 
 /** Opens the paragraph page from the demonstration, as the essay editor would. */
@@ -47,3 +47,22 @@ export async function topLevel(page: Page, index: number) {
   await node.scrollIntoViewIfNeeded();
   return node;
 }
+
+/** The page point of the centre of the `index`th character of the text inside `element`. */
+export const charCentre = (element: Locator, index: number) =>
+  element.evaluate((el, at) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let rest = at;
+    while (walker.nextNode()) {
+      const text = walker.currentNode as Text;
+      if (rest < text.length) {
+        const range = document.createRange();
+        range.setStart(text, rest);
+        range.setEnd(text, rest + 1);
+        const r = range.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }
+      rest -= text.length;
+    }
+    throw new Error('no such character');
+  }, index);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { touchScreen } from './touch';
-import { close, field, lines, openCase } from './textEditPage';
+import { charCentre, close, field, lines, openCase } from './textEditPage';
 
 const shots = 'test-results/screens';
 
@@ -19,27 +19,8 @@ const selected = (page: Page) =>
   });
 
 /** The page point of the `index`th character of the first line. */
-async function charPoint(page: Page, index: number) {
-  return page
-    .locator('[data-editable-lines] [data-line-text]')
-    .first()
-    .evaluate((text, at) => {
-      const node = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
-      let rest = at;
-      while (node.nextNode()) {
-        const t = node.currentNode as Text;
-        if (rest < t.length) {
-          const range = document.createRange();
-          range.setStart(t, rest);
-          range.setEnd(t, rest + 1);
-          const r = range.getBoundingClientRect();
-          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-        }
-        rest -= t.length;
-      }
-      throw new Error('no such character');
-    }, index);
-}
+const charPoint = (page: Page, index: number) =>
+  charCentre(page.locator('[data-editable-lines] [data-line-text]').first(), index);
 
 async function tapAt(page: Page, point: { x: number; y: number }) {
   await page.touchscreen.tap(point.x, point.y);

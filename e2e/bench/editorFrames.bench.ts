@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { longParagraph, mixedSentence } from '../../mocks/fixtures/longParagraph';
 import type { InsertOp } from '../../mocks/fixtures/delta';
-import { topLevel } from '../textEditPage';
+import { charCentre, topLevel } from '../textEditPage';
 import { touchScreen } from '../touch';
 import { openReference, type LineLook } from './editorReference';
 import { typingCases } from './listCases';
@@ -45,24 +45,10 @@ const frames = (page: Page, n: number) =>
   }, n);
 
 /** The centre of character `at` of the element, brought into view. */
-const charPointIn = (element: Locator, at: number) =>
-  element.evaluate((element, at) => {
-    element.scrollIntoView({ block: 'center' });
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    let rest = at;
-    while (walker.nextNode()) {
-      const text = walker.currentNode as Text;
-      if (rest < text.length) {
-        const range = document.createRange();
-        range.setStart(text, rest);
-        range.setEnd(text, rest + 1);
-        const r = range.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-      }
-      rest -= text.length;
-    }
-    throw new Error('no such character');
-  }, at);
+async function charPointIn(element: Locator, at: number) {
+  await element.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return charCentre(element, at);
+}
 
 const countNodes = (page: Page, selector: string) =>
   page.evaluate((selector) => {
