@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
 import bench from './playwright.bench.config';
 
-/** The editor's keystroke benchmark (`npm run bench:editor`), not part of `npm test`. */
-export default defineConfig({ ...bench, testMatch: 'editorKeystroke.bench.ts' });
+/** The editor's painted-frame benchmark against a contenteditable (`npm run bench:editor`), not part of `npm test`. */
+export default defineConfig({ ...bench, testMatch: 'editorFrames.bench.ts' });

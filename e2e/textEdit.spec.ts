@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { close, field, lines, openCase } from './textEditPage';
+import { close, field, lines, openCase, topLevel } from './textEditPage';
 
 const shots = 'test-results/screens';
 
@@ -162,8 +162,7 @@ test.describe('paragraph editor page', () => {
     page,
   }) => {
     await openCase(page, '一万字的段落');
-    const line = page.locator('[data-editable-lines] > div').nth(100);
-    await line.scrollIntoViewIfNeeded();
+    const line = await topLevel(page, 100);
     const box = (await line.boundingBox())!;
     await page.mouse.click(box.x + 1, box.y + box.height / 2);
     await page.keyboard.press('Home');

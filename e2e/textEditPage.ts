@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openDemo } from './openDemo';
 import { touchScreen } from './touch';
 
@@ -30,27 +30,34 @@ export async function close(page: Page) {
   };
 }
 
+/** The page rectangle of the `index`th character of the text inside `element`. */
+export const charRectIn = (element: Locator, index: number) =>
+  element.evaluate((text, at) => {
+    const node = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    let rest = at;
+    while (node.nextNode()) {
+      const t = node.currentNode as Text;
+      if (rest < t.length) {
+        const range = document.createRange();
+        range.setStart(t, rest);
+        range.setEnd(t, rest + 1);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      }
+      rest -= t.length;
+    }
+    throw new Error('no such character');
+  }, index);
+
 /** The page rectangle of the `index`th character of the first line. */
 export const charRect = (page: Page, index: number) =>
-  page
-    .locator('[data-editable-lines] [data-line-text]')
-    .first()
-    .evaluate((text, at) => {
-      const node = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
-      let rest = at;
-      while (node.nextNode()) {
-        const t = node.currentNode as Text;
-        if (rest < t.length) {
-          const range = document.createRange();
-          range.setStart(t, rest);
-          range.setEnd(t, rest + 1);
-          const r = range.getBoundingClientRect();
-          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-        }
-        rest -= t.length;
-      }
-      throw new Error('no such character');
-    }, index);
+  charRectIn(page.locator('[data-editable-lines] [data-line-text]').first(), index);
+
+/** The page point of the centre of the `index`th character of the text inside `element`. */
+export async function charCentre(element: Locator, index: number) {
+  const r = await charRectIn(element, index);
+  return { x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 };
+}
 
 /**
  * A page point inside the `index`th character of the first line, a little before its middle:
@@ -71,4 +78,23 @@ export async function longPressAt(page: Page, point: { x: number; y: number }) {
   await touch.send('touchStart', [point]);
   await page.waitForTimeout(650);
   await touch.send('touchEnd', []);
+}
+
+/**
+ * The `index`th top-level node of the editor's column (a line, or a block of lines), scrolled
+ * into view: the column draws only the nodes near its viewport, so it scrolls there first.
+ */
+export async function topLevel(page: Page, index: number) {
+  await page.locator('[data-editable-lines]').evaluate(async (column, index) => {
+    const scroller = column.parentElement!;
+    for (let i = 0; i < 100 && !column.querySelector(`:scope > [data-index="${index}"]`); i++) {
+      const shown = [...column.querySelectorAll<HTMLElement>(':scope > [data-index]')];
+      const middle = Number(shown[Math.floor(shown.length / 2)]!.dataset.index);
+      scroller.scrollTop += (index > middle ? 1 : -1) * scroller.clientHeight;
+      for (let f = 0; f < 2; f++) await new Promise(requestAnimationFrame);
+    }
+  }, index);
+  const node = page.locator(`[data-editable-lines] > [data-index="${index}"]`);
+  await node.scrollIntoViewIfNeeded();
+  return node;
 }

@@ -127,15 +127,15 @@ for (const viewport of phoneWidths) {
       page,
     }) => {
       await openCase(page, '一万字的段落');
-      // Line 10 scrolled 8 above the column's top edge, under the app bar.
-      const top = await page.locator('[data-editable-lines]').evaluate((column) => {
-        const scroller = column.parentElement!;
-        const line = column.querySelectorAll('[data-line]')[10]!;
+      // Line 10 (the seventh top-level node, after the heading and the five-line list) scrolled
+      // 8 above the column's top edge, under the app bar.
+      const line = page.locator('[data-editable-lines] > [data-index="6"] [data-line]');
+      const top = await line.evaluate((line) => {
+        const scroller = line.closest('[data-editable-lines]')!.parentElement!;
         scroller.scrollTop +=
           line.getBoundingClientRect().top - scroller.getBoundingClientRect().top + 8;
         return scroller.getBoundingClientRect().top;
       });
-      const line = page.locator('[data-editable-lines] [data-line]').nth(10);
       const box = (await line.boundingBox())!;
       await longPressAt(page, { x: box.x + 24, y: top + 6 });
       await expect(menu(page)).toBeVisible();

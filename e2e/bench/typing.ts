@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { topLevel } from '../textEditPage';
 
 /** Taps a top-level line of the editor, placing the caret in it, and waits until it is drawn. */
 export async function placeCaret(page: Page, line: number) {
-  const target = page.locator('[data-editable-lines] > div').nth(line);
-  await target.scrollIntoViewIfNeeded();
+  const target = await topLevel(page, line);
   const box = (await target.boundingBox())!;
   await page.mouse.click(box.x + 20, box.y + box.height / 2);
   await page.evaluate(async () => {

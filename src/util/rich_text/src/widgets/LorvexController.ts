@@ -23,6 +23,14 @@ import {
  * The one mutating entry point of an editor: text changes, formats and selection updates,
  * each ending with exactly one notification after the hand-over texts in `MyData` are written.
  */
+/** One replacement of `replaceTexts`: `length` units from `index` become `text`. */
+export interface TextReplacement {
+  index: number;
+  length: number;
+  text: string;
+  selection?: TextSelection;
+}
+
 export class LorvexController {
   private held: ControllerState;
   private readonly listeners = new Set<() => void>();
@@ -82,12 +90,30 @@ export class LorvexController {
     text: string,
     options: { selection?: TextSelection } = {},
   ) {
-    this.commit(
-      replaceTextCommand(this.state, index, length, text, options.selection, MyData.textColor),
-    );
-    MyData.editTextJson = this.document.toJsonText();
-    MyData.editTextInfo = this.document.toPlainText();
-    this.notify();
+    this.replaceTexts([{ index, length, text, selection: options.selection }]);
+  }
+
+  /**
+   * Replacements made one after the other, each by the edit rules, that the listeners and the
+   * hand-over texts hear of once, as the last ends (or as one fails): an IME commit's removal
+   * and typing are one keystroke to the caret, the keyboard's field and the page.
+   */
+  replaceTexts(edits: readonly TextReplacement[]): void {
+    let done = 0;
+    try {
+      for (const { index, length, text, selection } of edits) {
+        this.commit(
+          replaceTextCommand(this.state, index, length, text, selection, MyData.textColor),
+        );
+        done++;
+      }
+    } finally {
+      if (done > 0) {
+        MyData.editTextJson = this.document.toJsonText();
+        MyData.editTextInfo = this.document.toPlainText();
+        this.notify();
+      }
+    }
   }
 
   formatText(index: number, length: number, attribute: VastelAttribute): void {

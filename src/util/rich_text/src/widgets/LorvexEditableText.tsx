@@ -1,21 +1,11 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
-import { BlockNode } from '../../../vastel/src/document/nodes/block';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FocusNode } from '../../../FocusNode';
-import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
 import type { Rect } from './editableBox';
+import { EditableLines } from './EditableLines';
 import { paddingCss } from './inlineStyle';
 import { EditableTextSession } from './input/EditableTextSession';
 import { HiddenTextareaInput, type SoftKeyboard } from './input/hiddenTextarea';
-import { LorvexTopLevel } from './lines';
 import { useLorvexScope } from './lorvexContext';
 import type { LorvexController } from './LorvexController';
 import type { LorvexMode } from './LorvexMode';
@@ -45,56 +35,6 @@ export interface LorvexEditableTextProps {
   label: string;
 }
 
-const fullWidth: CSSProperties = {};
-const margins: CSSProperties[] = [
-  { width: 'fit-content', maxWidth: '100%' },
-  { width: 'fit-content', maxWidth: '100%', marginLeft: 'auto', marginRight: 'auto' },
-  { width: 'fit-content', maxWidth: '100%', marginLeft: 'auto' },
-];
-
-/**
- * Where a top-level node sits: a short line by the alignment (0 start, 1 centre, any other
- * value end), blocks and embed lines across the width. Block layout, not a flex column: a
- * keystroke then lays out its own line, not all two hundred.
- */
-const placed = (node: LineNode | BlockNode, alignment: number): CSSProperties =>
-  node instanceof BlockNode || node.hasEmbed
-    ? fullWidth
-    : margins[alignment === 0 || alignment === 1 ? alignment : 2]!;
-
-interface SlotProps {
-  node: LineNode | BlockNode;
-  alignment: number;
-}
-
-/** What a top-level node draws from: a line's revision, a block's style and lines' revisions. */
-function sameDrawing(a: LineNode | BlockNode, b: LineNode | BlockNode): boolean {
-  if (a instanceof BlockNode !== b instanceof BlockNode) return false;
-  if (!(a instanceof BlockNode)) return a.revision === (b as LineNode).revision;
-  const before = a.children as LineNode[];
-  const after = (b as BlockNode).children as LineNode[];
-  return (
-    a.style.equals(b.style) &&
-    before.length === after.length &&
-    before.every((line, i) => line.revision === after[i]!.revision)
-  );
-}
-
-/**
- * One top-level node in its place. A keystroke draws only the node it changed: the others
- * keep their older copies, and their editing boxes follow the current nodes by revision.
- */
-const TopLevelSlot = memo(
-  function TopLevelSlot({ node, alignment }: SlotProps) {
-    return (
-      <div style={placed(node, alignment)}>
-        <LorvexTopLevel node={node} />
-      </div>
-    );
-  },
-  (a, b) => a.alignment === b.alignment && sameDrawing(a.node, b.node),
-);
-
 /**
  * The editable body: the document's top-level nodes in one scrolling column, the caret layer
  * over them, and the hidden field the keyboard and the IME type into.
@@ -103,6 +43,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   const scope = useLorvexScope();
   const { controller, focusNode, mode } = props;
   const field = useRef<HTMLTextAreaElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const options = {
     controller,
     focusNode,
@@ -147,7 +88,9 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
     const element = field.current;
     if (!element || !caret) return;
     element.style.transform = `translate(${caret.left}px, ${caret.top}px)`;
-    element.style.height = `${caret.height}px`;
+    // Written only when it changes: a new height lays the page out again, a transform does not.
+    const height = `${caret.height}px`;
+    if (element.style.height !== height) element.style.height = height;
   }, []);
 
   const [overlay] = useState(
@@ -162,7 +105,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   const root = controller.document.root;
   return (
     <div className={styles.stack}>
-      <div className={styles.scroll}>
+      <div ref={setScroller} className={styles.scroll}>
         <div
           className={styles.content}
           style={paddingCss(props.padding)}
@@ -173,9 +116,13 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
             if (mode.canSelect) event.preventDefault();
           }}
         >
-          {root.children.map((node, i) => (
-            <TopLevelSlot key={i} node={node as LineNode | BlockNode} alignment={props.alignment} />
-          ))}
+          <EditableLines
+            scope={scope}
+            scroller={scroller}
+            root={root}
+            alignment={props.alignment}
+            padding={props.padding}
+          />
           <SelectionLayer scope={scope} onCaret={placeField} />
           <SelectionHandles scope={scope} state={overlay} />
           <textarea

@@ -124,13 +124,15 @@ export function SelectionLayer({
   );
 }
 
+/** Moved by a transform: a keystroke's caret then asks for no second layout of the page. */
 function Caret({ scope, rect }: { scope: LorvexScope; rect: Rect }) {
   const shown = useSyncExternalStore(scope.showCursor.subscribe, scope.showCursor.getSnapshot);
+  const { left, top, height } = place(rect);
   return (
     <div
       className={shown ? `${styles.caret} ${styles.caretShown}` : styles.caret}
-      // Its width is the design's; where it stands and how high, the lines' measure.
-      style={{ ...place(rect), width: u(caretWidth) }}
+      // Its width is the design's; where it stands and how high, the lines' measure (pixels).
+      style={{ height, width: u(caretWidth), transform: `translate(${left}px, ${top}px)` }}
       data-caret
     />
   );

@@ -13,6 +13,7 @@ import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { EmbedNode } from '../../../vastel/src/document/nodes/leaf';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
+import { afterLayout } from './afterLayout';
 import { caretLine } from './caretLine';
 import { currentLine } from './currentLine';
 import { bringIntoView } from './domGeometry';
@@ -101,7 +102,7 @@ function useLineBox(scope: LorvexScope, node: LineNode, element: RefObject<HTMLD
   }, [revision, context]);
 }
 
-/** After the frame, a line (padding included) holding the caret comes into view at the nearer edge. */
+/** In the coming frame, a line (padding included) holding the caret comes into view at the nearer edge. */
 function useEnsureVisible(
   scope: LorvexScope,
   node: LineNode,
@@ -115,9 +116,11 @@ function useEnsureVisible(
     return holds ? scope.selection.extentOffset : -1;
   });
   useEffect(() => {
-    if (caret < 0) return;
-    const frame = requestAnimationFrame(() => element.current && bringIntoView(element.current));
-    return () => cancelAnimationFrame(frame);
+    const line = element.current;
+    if (caret < 0 || !line) return;
+    // Read once the frame has laid the line out: asked in an animation frame, the read would
+    // force a layout of its own before the frame's.
+    return afterLayout(line, () => bringIntoView(line));
   });
 }
 

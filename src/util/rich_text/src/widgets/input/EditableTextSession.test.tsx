@@ -84,8 +84,14 @@ describe('EditableTextSession', () => {
     const start = values[0]!.text === 'x\n' ? textSelection(0, 2) : textSelection(2);
     const { controller, input } = await focusedSession(['ab\n'], start);
     MyData.textColor = pending;
+    let heard = 0;
+    controller.addListener(() => heard++);
     for (const value of values) input.type(value);
     expect(controller.document.toDelta()).toEqual(documentOf(...expected).toDelta());
+    // One change heard per keyboard value with new text: an IME commit's removal and typing
+    // are one.
+    const edits = values.filter((value, i) => value.text !== (values[i - 1]?.text ?? 'ab\n'));
+    expect(heard).toBe(edits.length);
     expect(MyData.editTextJson).toBe(JSON.stringify(controller.document.toJson()));
     expect(MyData.editTextInfo).toBe(controller.document.toPlainText());
   });

@@ -159,8 +159,10 @@ export class EditableTextSession {
       return;
     }
     if (composed && inserted.length > 0) {
-      controller.replaceText(start, deleted.length, '', { selection: textSelection(start) });
-      controller.replaceText(start, 0, inserted, { selection });
+      controller.replaceTexts([
+        { index: start, length: deleted.length, text: '', selection: textSelection(start) },
+        { index: start, length: 0, text: inserted, selection },
+      ]);
       return;
     }
     controller.replaceText(start, deleted.length, inserted, { selection });
