@@ -22,11 +22,6 @@ const zoomRoom = 1.5;
 const copySide = (cell: Rect) =>
   shownSide(Math.max(cell.width, cell.height) * window.devicePixelRatio * zoomRoom);
 
-/**
- * A photo drawn from a screen copy sized for its cell, covering its box; a grey box when
- * unreadable. While `resizing` (a divider moves), a drawn photo keeps its copy and the browser
- * stretches it; the copy for the new size comes once the drag ends.
- */
 interface CellPhotoProps {
   path: string;
   photos: PhotoCache;
@@ -35,6 +30,11 @@ interface CellPhotoProps {
   resizing: boolean;
 }
 
+/**
+ * A photo drawn from a screen copy sized for its cell, covering its box; a grey box when
+ * unreadable. While `resizing` (a divider moves), a drawn photo keeps its copy and the browser
+ * stretches it; the copy for the new size comes once the drag ends.
+ */
 function CellPhoto({ path, photos, label, side, resizing }: CellPhotoProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   // The copy drawn, or asked for and not there yet.
@@ -80,10 +80,6 @@ const ZoomablePhoto = memo(function ZoomablePhoto({
   );
 });
 
-/**
- * A divider's touch strip: it starts a drag once a finger on it has gone past the touch slop,
- * in any direction; the divider itself is moved by the canvas's pointer-move handler.
- */
 interface DividerStripProps {
   state: ImagePageState;
   dragKey: string;
@@ -101,6 +97,10 @@ const sameStrip = (a: DividerStripProps, b: DividerStripProps) =>
   sameRect(a.strip, b.strip) &&
   sameRect(a.bar, b.bar);
 
+/**
+ * A divider's touch strip: it starts a drag once a finger on it has gone past the touch slop,
+ * in any direction; the divider itself is moved by the canvas's pointer-move handler.
+ */
 const DividerStrip = memo(function DividerStrip({ state, dragKey, strip, bar }: DividerStripProps) {
   const downs = useRef(new Map<number, { at: Point; started: boolean }>());
   const end = (e: ReactPointerEvent) => {
