@@ -9,6 +9,8 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/bench',
   testMatch: '*.frames.ts',
+  // The collage has its own benchmark, `npm run bench:collage`.
+  testIgnore: 'collage.frames.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -18,6 +18,8 @@ export interface CollageOptions {
 }
 
 const handedBack: string[] = [];
+/** When each hand-back came, on the page's clock. */
+const handedBackAt: number[] = [];
 
 let releaseWrites = () => {};
 
@@ -55,12 +57,17 @@ export const collageHarness = {
     if (options.unreadable) paths[count - 1] = '/nowhere/missing.jpg';
     MyData.makeImageAfter = options.noCallback
       ? undefined
-      : () => void handedBack.push(MyData.makeImagePath!);
+      : () => {
+          handedBack.push(MyData.makeImagePath!);
+          handedBackAt.push(performance.now());
+        };
     void openImagePage({ navigator: Navigator }, paths);
     return paths;
   },
   /** The paths handed back to the essay editor, one per finished first save of a visit. */
   collageHandedBack: () => [...handedBack],
+  /** When each of those came, in `performance.now()` ms. */
+  collageHandedBackAt: () => [...handedBackAt],
   /** The last picture path the collage page handed back, "" when none yet. */
   makeImagePath: () => MyData.makeImagePath ?? null,
   /** From now on every file write fails, waits for `releaseFileWrites`, or works again. */

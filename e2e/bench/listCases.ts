@@ -9,6 +9,37 @@ export interface ListCase {
   rows: number;
   /** Opens the screen with the list's items in the stand-in; gives the list's scroll view. */
   open(page: Page): Promise<Locator>;
+  /**
+   * Opens a plain Ionic list of the same rows, every one in the page, with the same items;
+   * gives its scroll view once every row is there. The list's frames are held against its.
+   */
+  reference?(page: Page): Promise<Locator>;
+}
+
+/** The plain list of a demo page, once its paging has brought every row. */
+async function plainList(page: Page, demo: string) {
+  await harness(page, 'openDemo', demo);
+  const content = page.locator('ion-content').last();
+  await expect(content.locator('ion-list[data-loaded="true"]')).toHaveCount(1, {
+    timeout: 120_000,
+  });
+  return content;
+}
+
+async function withOwnWorks(page: Page) {
+  await page.goto('/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
+  await harness(page, 'restoreLogin');
+  await harness(page, 'giveOwnWorks', 1001, 1000);
+}
+
+async function withPictureText500(page: Page) {
+  // The earlier three works instead of the school's many picture-and-text works.
+  await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  // The scenario's own 500 works only, without the stand-in's fixture works of that type.
+  await harness(page, 'setScenario', 'Work/Page', 'pictureText500');
 }
 
 /** The lists the benchmark scrolls; a new list is one more row. */
@@ -30,29 +61,29 @@ export const listCases: ListCase[] = [
     name: 'Mine tab own works, 1000 works',
     rows: 1000,
     async open(page) {
-      await page.goto('/');
-      await expect(page.getByAltText('Minuo')).toBeVisible();
-      await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
-      await harness(page, 'restoreLogin');
-      await harness(page, 'giveOwnWorks', 1001, 1000);
+      await withOwnWorks(page);
       await harness(page, 'openDemo', 'own-works');
       return page.locator('ion-content').last();
+    },
+    async reference(page) {
+      await withOwnWorks(page);
+      return plainList(page, 'plain-own-works');
     },
   },
   {
     name: 'discovery "图文" list, 500 works',
     rows: 500,
     async open(page) {
-      // The earlier three works instead of the school's many picture-and-text works.
-      await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
-      await expect(page.getByAltText('Minuo')).toBeVisible();
-      // The scenario's own 500 works only, without the stand-in's fixture works of that type.
-      await harness(page, 'setScenario', 'Work/Page', 'pictureText500');
+      await withPictureText500(page);
       await harness(page, 'openFindPage');
       await page.getByRole('tab', { name: '图文' }).click();
       await expect(page.getByRole('article', { name: '春天的校园 50000' })).toBeVisible();
       // The only paged list of the tab (the video feed is a pager of its own).
       return page.locator('ion-content').filter({ has: page.getByRole('list') });
+    },
+    async reference(page) {
+      await withPictureText500(page);
+      return plainList(page, 'plain-picture-text');
     },
   },
   {

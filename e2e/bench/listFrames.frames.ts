@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type CDPSession, type Locator } from '@playwright/test';
-import { listCases } from './listCases';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { listCases, type ListCase } from './listCases';
 import { toListEnd } from '../listRows';
 
 const scrollMs = 5000;
@@ -142,6 +142,16 @@ function scrollFrames(list: Locator, ms: number, pxPerMs: number): Promise<Run> 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 
+/** The same scroll over the case's plain list of the same rows, in the same run. */
+async function referenceFrames(listCase: ListCase, page: Page) {
+  const run = await scrollFrames(await listCase.reference!(page), scrollMs, speed);
+  const sorted = run.intervals.sort((a, b) => a - b);
+  return {
+    medianMs: Number(quantile(sorted, 0.5).toFixed(2)),
+    p95Ms: Number(quantile(sorted, 0.95).toFixed(2)),
+  };
+}
+
 const results: Record<string, unknown>[] = [];
 
 for (const listCase of listCases) {
@@ -153,6 +163,7 @@ for (const listCase of listCases) {
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
     const run = await scrollFrames(list, scrollMs, speed);
     const intervals = run.intervals.sort((a, b) => a - b);
+    const reference = listCase.reference && (await referenceFrames(listCase, page));
     const row = {
       list: listCase.name,
       frames: intervals.length,
@@ -165,6 +176,12 @@ for (const listCase of listCases) {
       appendLastMs: appendMedian(appends.slice(-10)),
       appendLastAt: appends.at(-1)?.at,
       nodes,
+      ...(reference && {
+        plainMedianMs: reference.medianMs,
+        plainP95Ms: reference.p95Ms,
+        ratioMedian: Number((quantile(intervals, 0.5) / reference.medianMs).toFixed(2)),
+        ratioP95: Number((quantile(intervals, 0.95) / reference.p95Ms).toFixed(2)),
+      }),
     };
     results.push({ ...row, appends });
     const appended =
@@ -177,6 +194,13 @@ for (const listCase of listCases) {
         `median ${row.medianMs} ms, p95 ${row.p95Ms} ms; ${appended}; ` +
         `${row.nodes} elements in the page with every row loaded`,
     );
+    if (reference) {
+      console.log(
+        `${row.list}: a plain Ionic list of the same rows median ${reference.medianMs} ms, ` +
+          `p95 ${reference.p95Ms} ms; ratio ${row.ratioMedian} / ${row.ratioP95}`,
+      );
+      expect.soft(row.p95Ms, 'p95 over the plain list’s').toBeLessThanOrEqual(reference.p95Ms);
+    }
   });
 }
 

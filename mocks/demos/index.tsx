@@ -12,6 +12,7 @@ import { FlagPanelDemo } from './FlagPanelDemo';
 import { FollowDemo } from './FollowDemo';
 import { LiveSettingDemo } from './LiveSettingDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
+import { PlainOwnWorksDemo, PlainPictureTextDemo } from './PlainListDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
 import { RichTextDemo } from './RichTextDemo';
@@ -37,6 +38,8 @@ export const demos: Record<string, ComponentType> = {
   zoom: ZoomDemo,
   'own-works': OwnWorksDemo,
   'saved-works': SavedWorksDemo,
+  'plain-own-works': PlainOwnWorksDemo,
+  'plain-picture-text': PlainPictureTextDemo,
   comments: CommentsDemo,
   'rich-text': RichTextDemo,
   'live-setting': LiveSettingDemo,

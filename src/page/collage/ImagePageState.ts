@@ -33,6 +33,8 @@ export class ImagePageState extends ScreenState<ImagePageProps> {
   model!: CollageState;
   /** Each cell's zoom box, by cell key; a cell keeps its box when photos are swapped. */
   readonly zooms = new Map<string, ZoomView>();
+  /** The share of the running save done, 0 to 1, for the busy overlay. */
+  saveProgress = 0;
   /** The canvas's box on the screen, for the tap point and the rendering. */
   canvasElement: HTMLElement | null = null;
 
@@ -141,6 +143,7 @@ export class ImagePageState extends ScreenState<ImagePageProps> {
   saveAndClose = async (): Promise<void> => {
     if (this.model.isSaving) return;
     if (!this.saveFailed) {
+      this.saveProgress = 0;
       this.dispatch(Commands.saving());
       try {
         await this.save(this);
@@ -156,6 +159,9 @@ export class ImagePageState extends ScreenState<ImagePageProps> {
     if (route) navigator.removeRoute(route);
     else navigator.pop();
   };
+
+  /** The save tells how far it is; the overlay shows it. */
+  showSaveProgress = (share: number) => this.setState(() => void (this.saveProgress = share));
 
   /** The system back (key or gesture): save and close here, decline the pop itself. */
   willPop = async (): Promise<boolean> => {

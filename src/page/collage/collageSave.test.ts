@@ -88,6 +88,21 @@ describe('saving', () => {
     expect([MyData.makeImagePath, handedBack.length]).toEqual([c.after, c.calls]);
   });
 
+  it.each([
+    { case: 'a save', fails: false, shares: [1 / 3, 2 / 3, 1] },
+    { case: 'a failed write', fails: true, shares: [1 / 3, 2 / 3] },
+  ])('$case tells its progress after each step it finished', async ({ fails, shares }) => {
+    if (fails) vi.spyOn(fake, 'writeBase64').mockRejectedValue(new Error('disk full'));
+    const told: number[] = [];
+    const toastAt: number[] = [];
+    const stop = toastService.subscribe(() => toastAt.push(told.length));
+    await saveCollage(model(), new Map(), photos, (share) => told.push(share)).catch(() => {});
+    stop();
+    expect(told).toEqual(shares);
+    // The toast follows the last step.
+    expect(toastAt).toEqual(fails ? [] : [3]);
+  });
+
   it('a failed write gives no toast and hands nothing back', async () => {
     vi.spyOn(fake, 'writeBase64').mockRejectedValue(new Error('disk full'));
     const before = toastService.current();

@@ -100,19 +100,33 @@ export async function renderCollage(
 }
 
 /**
+ * The working directory's lookup, begun while the page shows, so that a save does not wait for
+ * it (it loads the device helpers). A failed lookup is asked again, and fails, in the save.
+ */
+export function prepareSave(): void {
+  MyData.setDirectory().catch(() => undefined);
+}
+
+/**
  * Writes the collage as a PNG file in the working directory, named by the time of saving, tells
  * where, and hands the path to the essay editor on the visit's first save. The toast and the
- * hand-back come only after the file is written; a failure on the way skips both.
+ * hand-back come only after the file is written; a failure on the way skips both. `progress` is
+ * told the share done after each of the three steps: drawn, encoded, written.
  */
 export async function saveCollage(
   model: CollageState,
   zooms: ReadonlyMap<string, ZoomView>,
   photos: PhotoCache,
+  progress: (share: number) => void = () => undefined,
 ): Promise<void> {
-  const png = await canvasPng(await renderCollage(model, zooms, photos));
+  const canvas = await renderCollage(model, zooms, photos);
+  progress(1 / 3);
+  const png = await canvasPng(canvas);
+  progress(2 / 3);
   await MyData.setDirectory();
   const path = `${MyData.directory}${Date.now()}.png`;
   await files.get().writeBase64(path, bytesToBase64(png));
+  progress(1);
   showToast(`图片保存在：${path}`);
   if (MyData.makeImagePath === '') {
     MyData.makeImagePath = path;

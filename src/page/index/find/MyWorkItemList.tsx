@@ -15,7 +15,8 @@ export interface PictureTextListProps {
 /** The first work and every fourth after it get the large card. */
 export const isLargeCard = (index: number): boolean => index % 4 === 0;
 
-function Card({ work, index }: { work: WorkData; index: number }) {
+/** The card of one row: large or plain by its place. */
+export function PictureTextCard({ work, index }: { work: WorkData; index: number }) {
   return isLargeCard(index) ? (
     <WorkItem2 work={work} />
   ) : (
@@ -38,7 +39,7 @@ export function MyWorkItemList(props: PictureTextListProps) {
       isShowBanner={props.isShowBanner}
       classes={styles}
       itemKey={(work, index) => work.iD ?? `at-${index}`}
-      renderItem={(work, index) => <Card work={work} index={index} />}
+      renderItem={(work, index) => <PictureTextCard work={work} index={index} />}
     />
   );
 }
