@@ -20,7 +20,8 @@ test('in a browser the native calls take their failure paths and incoming calls 
     quenbyDynamic: { value: false },
     recordWindow: { value: false },
     closeAudioWindow: { value: null },
-    checkPermissionType1: { value: false },
+    // No camera or microphone here: a missing device is no refusal, the file chooser needs neither.
+    checkPermissionType1: { value: true },
     checkFilePath: { value: '' },
     setDirectory: { value: '/EXTERNAL/' },
     openDownload: { value: false },

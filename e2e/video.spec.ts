@@ -300,6 +300,8 @@ test('the feed of a mixed category: 20 swipes show videos only; a broken About k
   });
   await harness(page, 'openVideoFeed', 9012);
   await expect(feedPage(page, 0)).toBeVisible();
+  // The feed's first page of the category has come in, so there is a page to swipe to.
+  await expect.poll(() => feedCounts(page)).toMatchObject({ slides: 2, players: 1, playing: 1 });
   const shown: number[] = [Number(await feedPage(page, 0).getAttribute('data-work-id'))];
   for (let i = 1; i <= 20; i++) {
     await swipe(page, 'next');

@@ -44,6 +44,8 @@ test('"短视频" records in the browser, the release form publishes it, the own
 
   await expect(form(page).getByRole('heading', { name: '视频发布' })).toBeVisible();
   const cover = form(page).getByRole('button', { name: '封面', exact: true }).locator('img');
+  // While the camera's frame loads, the default picture stands beside it.
+  await expect(cover).toHaveCount(1);
   await expect(cover).toHaveAttribute('src', /^blob:/);
   const pending = (await harness(page, 'pendingPicks')) as string[];
   const videoKey = pending.find((k) => k.endsWith('.webm'))!;
