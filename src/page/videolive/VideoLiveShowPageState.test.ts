@@ -15,6 +15,7 @@ import { NavigatorState } from '../../util/navigator/NavigatorState';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { toastService } from '../../util/toast/toastService';
 import { VideoLiveShowPageState, type VideoLiveShowPageProps } from './VideoLiveShowPageState';
+import { scaled } from '../../test/waits';
 
 let player: FakeLivePlayer;
 let turns: FakeOrientation;
@@ -110,18 +111,22 @@ describe('the stream', () => {
     close(page);
   });
 
-  it('the cover goes 1 s after the player plays; "dislive" brings it back 3 s later', async () => {
-    liveHarness.actAsLiveHost();
-    const page = openRoom();
-    await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
-    controller().playing = true;
-    await vi.waitFor(() => expect(page.isLivePlaying).toBe(true), { timeout: 3000 });
-    page.closeLive();
-    expect(toasts.at(-1)).toBe('直播连接断开');
-    expect(page.isLivePlaying).toBe(true);
-    await vi.waitFor(() => expect(page.isLivePlaying).toBe(false), { timeout: 4000 });
-    close(page);
-  }, 10_000);
+  it(
+    'the cover goes 1 s after the player plays; "dislive" brings it back 3 s later',
+    async () => {
+      liveHarness.actAsLiveHost();
+      const page = openRoom();
+      await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
+      controller().playing = true;
+      await vi.waitFor(() => expect(page.isLivePlaying).toBe(true), { timeout: scaled(3000) });
+      page.closeLive();
+      expect(toasts.at(-1)).toBe('直播连接断开');
+      expect(page.isLivePlaying).toBe(true);
+      await vi.waitFor(() => expect(page.isLivePlaying).toBe(false), { timeout: scaled(4000) });
+      close(page);
+    },
+    scaled(10_000),
+  );
 
   it('closed, nothing late changes the page', async () => {
     liveHarness.actAsLiveHost();
