@@ -11,6 +11,7 @@ import { openMineAs, shot, started } from './mine';
 import { track } from './requests';
 import { swipe } from './touch';
 import { expectRows } from './listRows';
+import { scaled } from './waits';
 
 const myPage = (p: number) => `?ps=10&p=${p}&states=1,2`;
 
@@ -33,13 +34,13 @@ test('own works: pull-ups load 20 and 25, the next one shows the end text', asyn
     expect(async () => {
       await swipe(page, list, -300, mine);
       await done();
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: scaled(15_000) });
   for (const count of [20, 25]) {
-    await pullUpUntil(() => expectRows(list, count, { timeout: 500 }));
+    await pullUpUntil(() => expectRows(list, count, { timeout: scaled(500) }));
   }
   await expect(list.getByText('无更多作品')).toHaveCount(0);
   const end = list.getByText('无更多作品');
-  await pullUpUntil(() => expect(end).toBeVisible({ timeout: 500 }));
+  await pullUpUntil(() => expect(end).toBeVisible({ timeout: scaled(500) }));
   // The header gave way first, so the end text shows above the bottom bar once the swipe's
   // glide has come to rest.
   const overhang = async () => {

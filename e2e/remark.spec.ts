@@ -3,6 +3,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
+import { scaled } from './waits';
 
 // The browser's recorder hears Chromium's own test tone instead of a microphone.
 test.use({
@@ -85,7 +86,9 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   const box = (await voice.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(panel.getByRole('button', { name: '松开结束录音' })).toBeVisible({ timeout: 3000 });
+  await expect(panel.getByRole('button', { name: '松开结束录音' })).toBeVisible({
+    timeout: scaled(3000),
+  });
   await page.waitForTimeout(1300);
   await shot(page, 'remark-editor-recording');
   await page.mouse.up();

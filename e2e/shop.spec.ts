@@ -3,12 +3,13 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows } from './listRows';
 import { touchScreen } from './touch';
+import { scaled } from './waits';
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/shop-${name}.png` });
 };
-const started = { timeout: 15_000 };
+const started = { timeout: scaled(15_000) };
 const barItem = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label });
 const goods = (page: Page) => page.getByRole('region', { name: '商品' });
@@ -71,8 +72,8 @@ async function scrollToEnd(page: Page, what: RegExp | string) {
       await new Promise((r) => setTimeout(r, 100));
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await expect(goods(page).getByText(what)).toBeVisible({ timeout: 800 });
-  }).toPass({ timeout: 15_000 });
+    await expect(goods(page).getByText(what)).toBeVisible({ timeout: scaled(800) });
+  }).toPass({ timeout: scaled(15_000) });
 }
 
 test('logged out: the header, "未登录", paging to "无更多商品", then a pull-down starts again', async ({

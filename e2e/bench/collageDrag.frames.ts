@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { harness } from '../harness';
+import { scaled } from '../waits';
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
@@ -16,7 +17,7 @@ test('collage divider drag, nine 12-megapixel photos', async ({ page }) => {
     .poll(
       () => photos.evaluateAll((els) => els.every((c) => (c as HTMLCanvasElement).width !== 300)),
       {
-        timeout: 60_000,
+        timeout: scaled(60_000),
       },
     )
     .toBe(true);

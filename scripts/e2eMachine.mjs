@@ -1,0 +1,65 @@
+// What a browser run takes from the machine: the port of the server it starts for itself, and
+// how many browsers it runs at once.
+import { createServer } from 'node:net';
+import { availableParallelism, freemem, loadavg } from 'node:os';
+import { portIsFree } from './freePort.mjs';
+
+/** A port that the system finds free on 127.0.0.1 at this moment. */
+const systemFreePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ port: 0, host: '127.0.0.1', exclusive: true }, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+/**
+ * The port of the server that a Playwright run starts itself, under the environment variable
+ * `name`. A port that `name` names must be free: a server already on it is not this run's, so
+ * the run stops with a message naming the port. Without one the system picks a free port, so
+ * two runs side by side never meet. The runner chooses once and leaves the choice in the
+ * environment for its workers, which load the same config again.
+ */
+export async function ownServerPort(name) {
+  const chosen = `${name}_CHOSEN`;
+  if (process.env[chosen]) return Number(process.env[chosen]);
+  const named = process.env[name];
+  let port;
+  if (named === undefined || named === '') {
+    port = await systemFreePort();
+  } else {
+    port = Number(named);
+    if (!Number.isInteger(port) || port < 1 || port > 65535) {
+      throw new Error(`${name} must be a port number from 1 to 65535, not "${named}".`);
+    }
+    if (!(await portIsFree(port))) {
+      throw new Error(
+        `Port ${port} (${name}) is taken by a server this run did not start, so it is not tested: ` +
+          `stop that server, or leave ${name} unset for a free port.`,
+      );
+    }
+  }
+  process.env[chosen] = String(port);
+  return port;
+}
+
+/** The memory that one browser worker (Chromium with its page) takes, roughly. */
+export const workerBytes = 600 * 2 ** 20;
+
+/**
+ * How many browsers run at once: half the cores that the load leaves idle, but at least a quarter
+ * of the cores (a busy machine slows a run down; too few browsers would stretch it to hours) and
+ * at most half of them; never more than the free memory holds, and at least one.
+ */
+export function e2eWorkers({
+  cores = availableParallelism(),
+  load = loadavg()[0],
+  freeBytes = freemem(),
+} = {}) {
+  const idle = Math.floor((cores - load) / 2);
+  const byCores = Math.min(Math.max(idle, Math.floor(cores / 4)), Math.floor(cores / 2));
+  const byMemory = Math.floor(freeBytes / workerBytes);
+  return Math.max(1, Math.min(byCores, byMemory));
+}
