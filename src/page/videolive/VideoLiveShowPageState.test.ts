@@ -15,7 +15,6 @@ import { NavigatorState } from '../../util/navigator/NavigatorState';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { toastService } from '../../util/toast/toastService';
 import { VideoLiveShowPageState, type VideoLiveShowPageProps } from './VideoLiveShowPageState';
-import { scaled } from '../../test/waits';
 
 let player: FakeLivePlayer;
 let turns: FakeOrientation;
@@ -57,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   stopToasts();
   navigator.reset();
   livePlayer.set(undefined);
@@ -111,31 +111,39 @@ describe('the stream', () => {
     close(page);
   });
 
-  it(
-    'the cover goes 1 s after the player plays; "dislive" brings it back 3 s later',
-    async () => {
-      liveHarness.actAsLiveHost();
-      const page = openRoom();
-      await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
-      controller().playing = true;
-      await vi.waitFor(() => expect(page.isLivePlaying).toBe(true), { timeout: scaled(3000) });
-      page.closeLive();
-      expect(toasts.at(-1)).toBe('直播连接断开');
-      expect(page.isLivePlaying).toBe(true);
-      await vi.waitFor(() => expect(page.isLivePlaying).toBe(false), { timeout: scaled(4000) });
-      close(page);
-    },
-    scaled(10_000),
-  );
+  // The page's own timers (the 500 ms poll, the cover's 1 s and 3 s) run on fake time.
+  const fakeTimers = () =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 
-  it('closed, nothing late changes the page', async () => {
+  it('the cover goes 1 s after the player plays; "dislive" brings it back 3 s later', async () => {
+    fakeTimers();
     liveHarness.actAsLiveHost();
     const page = openRoom();
     await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
     controller().playing = true;
-    await new Promise((r) => setTimeout(r, 600));
+    // The next poll hears it within 500 ms; the cover is still there then.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.isLivePlaying).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.isLivePlaying).toBe(true);
+    page.closeLive();
+    expect(toasts.at(-1)).toBe('直播连接断开');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(page.isLivePlaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.isLivePlaying).toBe(false);
     close(page);
-    await new Promise((r) => setTimeout(r, 1200));
+  });
+
+  it('closed, nothing late changes the page', async () => {
+    fakeTimers();
+    liveHarness.actAsLiveHost();
+    const page = openRoom();
+    await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
+    controller().playing = true;
+    await vi.advanceTimersByTimeAsync(600);
+    close(page);
+    await vi.advanceTimersByTimeAsync(1200);
     expect(page.isLivePlaying).toBe(false);
     expect(controller().disposed).toBe(true);
   });
