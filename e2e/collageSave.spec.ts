@@ -342,6 +342,6 @@ test.describe('the PNG read back', () => {
     const took = Date.now() - started;
     console.log(`collage export of nine 12-megapixel photos: ${took} ms`);
     test.info().annotations.push({ type: 'export ms', description: String(took) });
-    expect(took).toBeLessThan(scaled(15_000));
+    expect(took).toBeLessThan(15_000);
   });
 });
