@@ -10,7 +10,7 @@ import { phoneConfig } from './e2e/phoneConfig';
 const port = await ownServerPort('E2E_DEV_PORT');
 
 export default defineConfig({
-  ...phoneConfig(port, `npx vite --host 127.0.0.1 --port ${port} --strictPort`),
+  ...(await phoneConfig(port, `npx vite --host 127.0.0.1 --port ${port} --strictPort`)),
   testMatch: ['home.spec.ts', 'homeOverview.spec.ts', 'homePagers.spec.ts'],
   outputDir: 'test-results/dev',
   globalSetup: './e2e/devWarmUp.ts',

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { e2eWorkers } from '../scripts/e2eMachine.mjs';
+import { machineWorkers } from '../scripts/e2eMachine.mjs';
 import { scaled } from './waits';
 
 /**
@@ -8,11 +8,11 @@ import { scaled } from './waits';
  * `port`. The run starts that server itself and never takes one it finds there; its workers
  * and its limits come from the machine and the wait factor.
  */
-export const phoneConfig = (port: number, command: string) =>
+export const phoneConfig = async (port: number, command: string) =>
   defineConfig({
     testDir: 'e2e',
     fullyParallel: true,
-    workers: e2eWorkers(),
+    workers: await machineWorkers(),
     retries: process.env.CI ? 1 : 0,
     reporter: process.env.CI ? 'line' : 'list',
     timeout: scaled(30_000),

@@ -1,3 +1,9 @@
 export function ownServerPort(name: string): Promise<number>;
 export const workerBytes: number;
-export function e2eWorkers(machine?: { cores?: number; load?: number; freeBytes?: number }): number;
+export function e2eWorkers(machine: {
+  cores: number;
+  idleCores: number;
+  freeBytes: number;
+}): number;
+export function idleCoresOver(ms: number): Promise<number>;
+export function machineWorkers(): Promise<number>;

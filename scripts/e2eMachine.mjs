@@ -1,7 +1,8 @@
 // What a browser run takes from the machine: the port of the server it starts for itself, and
 // how many browsers it runs at once.
 import { createServer } from 'node:net';
-import { availableParallelism, freemem, loadavg } from 'node:os';
+import { availableParallelism, cpus, freemem } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { portIsFree } from './freePort.mjs';
 
 /** A port that the system finds free on 127.0.0.1 at this moment. */
@@ -49,17 +50,44 @@ export async function ownServerPort(name) {
 export const workerBytes = 600 * 2 ** 20;
 
 /**
- * How many browsers run at once: half the cores that the load leaves idle, but at least a quarter
- * of the cores (a busy machine slows a run down; too few browsers would stretch it to hours) and
- * at most half of them; never more than the free memory holds, and at least one.
+ * How many browsers run at once: half the cores that other work leaves idle, but at least a
+ * quarter of the cores (a busy machine slows a run down; too few browsers would stretch it to
+ * hours) and at most half of them; never more than the free memory holds, and at least one.
  */
-export function e2eWorkers({
-  cores = availableParallelism(),
-  load = loadavg()[0],
-  freeBytes = freemem(),
-} = {}) {
-  const idle = Math.floor((cores - load) / 2);
-  const byCores = Math.min(Math.max(idle, Math.floor(cores / 4)), Math.floor(cores / 2));
+export function e2eWorkers({ cores, idleCores, freeBytes }) {
+  const byIdle = Math.floor(idleCores / 2);
+  const byCores = Math.min(Math.max(byIdle, Math.floor(cores / 4)), Math.floor(cores / 2));
   const byMemory = Math.floor(freeBytes / workerBytes);
   return Math.max(1, Math.min(byCores, byMemory));
+}
+
+/** How many cores were idle, on average, over the next `ms` (the kernel's counters). */
+export async function idleCoresOver(ms) {
+  const total = (t) => t.user + t.nice + t.sys + t.idle + t.irq;
+  const before = cpus().map((c) => c.times);
+  await sleep(ms);
+  const after = cpus().map((c) => c.times);
+  let idle = 0;
+  let all = 0;
+  after.forEach((t, i) => {
+    idle += t.idle - (before[i]?.idle ?? 0);
+    all += total(t) - (before[i] ? total(before[i]) : 0);
+  });
+  return all > 0 ? (after.length * idle) / all : after.length;
+}
+
+/**
+ * The workers of this run, from the machine as it is now: the runner measures once and leaves
+ * the count in the environment for its workers, which load the same config again.
+ */
+export async function machineWorkers() {
+  const chosen = 'E2E_WORKERS_CHOSEN';
+  if (process.env[chosen]) return Number(process.env[chosen]);
+  const workers = e2eWorkers({
+    cores: availableParallelism(),
+    idleCores: await idleCoresOver(1000),
+    freeBytes: freemem(),
+  });
+  process.env[chosen] = String(workers);
+  return workers;
 }

@@ -1,22 +1,29 @@
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { e2eWorkers, ownServerPort, workerBytes } from './e2eMachine.mjs';
+import { cpus } from 'node:os';
+import { e2eWorkers, idleCoresOver, ownServerPort, workerBytes } from './e2eMachine.mjs';
 import { portIsFree } from './freePort.mjs';
 
 const GB = 2 ** 30;
 
 describe('the browser workers', () => {
   it.each([
-    // cores, load, free memory, workers
-    [15, 0, 20 * GB, 7],
-    [15, 7, 20 * GB, 4],
-    [15, 40, 20 * GB, 3],
-    [16, 0, 3 * workerBytes, 3],
-    [15, 0, workerBytes / 2, 1],
-    [2, 0, 8 * GB, 1],
-    [1, 3, 8 * GB, 1],
-  ])('%d cores, load %d, %d bytes free: %d', (cores, load, freeBytes, workers) => {
-    expect(e2eWorkers({ cores, load, freeBytes })).toBe(workers);
+    // cores, idle cores, free memory, workers
+    [15, 15, 20 * GB, 7],
+    [15, 8, 20 * GB, 4],
+    [15, 0, 20 * GB, 3],
+    [16, 16, 3 * workerBytes, 3],
+    [15, 15, workerBytes / 2, 1],
+    [2, 2, 8 * GB, 1],
+    [1, 0, 8 * GB, 1],
+  ])('%d cores, %d idle, %d bytes free: %d', (cores, idleCores, freeBytes, workers) => {
+    expect(e2eWorkers({ cores, idleCores, freeBytes })).toBe(workers);
+  });
+
+  it('measures the idle cores between none and all of them', async () => {
+    const idle = await idleCoresOver(100);
+    expect(idle).toBeGreaterThanOrEqual(0);
+    expect(idle).toBeLessThanOrEqual(cpus().length);
   });
 });
 
