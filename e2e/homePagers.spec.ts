@@ -80,7 +80,7 @@ test('a drag on a banner turns the banner alone', async ({ page }) => {
   const touch = await touchScreen(page);
   await touch.drag({ x: box.x + box.width - 20, y }, { x: box.x + 20, y });
   await page.waitForTimeout(500);
-  expect(await shown()).not.toBe(before);
+  await expect.poll(shown).not.toBe(before);
   await expect(selectedLabel(page)).toHaveText('全部');
   await expect(currentShellPage(page)).toHaveAccessibleName('首页');
   expect(await overviewX(page)).toBe(0);
