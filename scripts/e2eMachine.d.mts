@@ -1,5 +1,6 @@
 export function ownServerPort(name: string): Promise<number>;
 export const workerBytes: number;
+export const pickedPorts: { from: number; to: number };
 export function e2eWorkers(machine: {
   cores: number;
   idleCores: number;

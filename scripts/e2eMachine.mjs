@@ -1,27 +1,31 @@
 // What a browser run takes from the machine: the port of the server it starts for itself, and
 // how many browsers it runs at once.
-import { createServer } from 'node:net';
 import { availableParallelism, cpus, freemem } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { portIsFree } from './freePort.mjs';
 
-/** A port that the system finds free on 127.0.0.1 at this moment. */
-const systemFreePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen({ port: 0, host: '127.0.0.1', exclusive: true }, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+/**
+ * The ports a run picks from when none is named: below the systems' ranges for outgoing
+ * connections (Linux from 32768, macOS and Windows from 49152), so none takes the port between
+ * the check and the server's start, and wide enough that two runs side by side pick apart.
+ */
+export const pickedPorts = { from: 20_000, to: 32_000 };
+
+/** A free port at random from `pickedPorts`. */
+async function pickFreePort() {
+  for (let i = 0; i < 50; i++) {
+    const port = pickedPorts.from + Math.floor(Math.random() * (pickedPorts.to - pickedPorts.from));
+    if (await portIsFree(port)) return port;
+  }
+  throw new Error(`No free port found from ${pickedPorts.from} to ${pickedPorts.to}.`);
+}
 
 /**
  * The port of the server that a Playwright run starts itself, under the environment variable
  * `name`. A port that `name` names must be free: a server already on it is not this run's, so
- * the run stops with a message naming the port. Without one the system picks a free port, so
- * two runs side by side never meet. The runner chooses once and leaves the choice in the
- * environment for its workers, which load the same config again.
+ * the run stops with a message naming the port. Without one it picks a free port at random.
+ * The runner chooses once and leaves the choice in the environment for its workers, which load
+ * the same config again.
  */
 export async function ownServerPort(name) {
   const chosen = `${name}_CHOSEN`;
@@ -29,7 +33,7 @@ export async function ownServerPort(name) {
   const named = process.env[name];
   let port;
   if (named === undefined || named === '') {
-    port = await systemFreePort();
+    port = await pickFreePort();
   } else {
     port = Number(named);
     if (!Number.isInteger(port) || port < 1 || port > 65535) {

@@ -1,7 +1,13 @@
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cpus } from 'node:os';
-import { e2eWorkers, idleCoresOver, ownServerPort, workerBytes } from './e2eMachine.mjs';
+import {
+  e2eWorkers,
+  idleCoresOver,
+  ownServerPort,
+  pickedPorts,
+  workerBytes,
+} from './e2eMachine.mjs';
 import { portIsFree } from './freePort.mjs';
 
 const GB = 2 ** 30;
@@ -64,11 +70,12 @@ describe('the port of the server under test', () => {
     expect(await ownServerPort('SOME_PORT')).toBe(port);
   });
 
-  it('without a named port takes a free one', async () => {
+  it('without a named port picks a free one below the ports of outgoing connections', async () => {
     vi.stubEnv('SOME_PORT', '');
     vi.stubEnv('SOME_PORT_CHOSEN', '');
     const port = await ownServerPort('SOME_PORT');
-    expect(port).toBeGreaterThan(1023);
+    expect(port).toBeGreaterThanOrEqual(pickedPorts.from);
+    expect(port).toBeLessThan(32_768);
     expect(await portIsFree(port)).toBe(true);
   });
 
