@@ -66,8 +66,11 @@ test.describe('sign records', () => {
     await top(page).getByRole('button', { name: '筛选' }).click();
     await harness(page, 'pressBack');
     await expect(dialog(page)).toHaveCount(0);
+    // The refusal's toast shows for 2 s while the pull-down still waits for its refresher to
+    // settle: it is looked for from the start of the pull, not only after it.
+    const refusal = expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
     await pullDown(page, list(page));
-    await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
+    await refusal;
     await harness(page, 'pressBack');
     await expect(list(page)).toHaveCount(0);
   });
