@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows, pullDown, scrollToEnd } from './listRows';
 import { track } from './requests';
+import { shownDuring } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -66,11 +67,7 @@ test.describe('sign records', () => {
     await top(page).getByRole('button', { name: '筛选' }).click();
     await harness(page, 'pressBack');
     await expect(dialog(page)).toHaveCount(0);
-    // The refusal's toast shows for 2 s while the pull-down still waits for its refresher to
-    // settle: it is looked for from the start of the pull, not only after it.
-    const refusal = expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
-    await pullDown(page, list(page));
-    await refusal;
+    await shownDuring(page.getByText('网络连接失败，请稍后再试'), () => pullDown(page, list(page)));
     await harness(page, 'pressBack');
     await expect(list(page)).toHaveCount(0);
   });

@@ -1,3 +1,4 @@
+import { expect, type Locator } from '@playwright/test';
 import { e2eWaits } from '../scripts/waits.mjs';
 
 /**
@@ -7,3 +8,15 @@ import { e2eWaits } from '../scripts/waits.mjs';
  * `toBeVisible({ timeout: scaled(15_000) })`, `test.setTimeout(scaled(90_000))`.
  */
 export const { factor: e2eWaitFactor, scaled } = e2eWaits;
+
+/**
+ * Waits for `shown` to be visible while `action` runs, for what shows only for a while (a toast's
+ * 2 s): an action that waits for other states meanwhile can outlast it on a busy machine.
+ */
+export async function shownDuring(shown: Locator, action: () => Promise<unknown>) {
+  const seen = expect(shown).toBeVisible();
+  // Should the action fail, its own error is the one reported.
+  seen.catch(() => undefined);
+  await action();
+  await seen;
+}
