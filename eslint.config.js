@@ -34,6 +34,27 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    // A limit on a wait is its quiet-machine time through the runner's one wait factor, so a
+    // busy or slower machine stretches it: `scaled` of src/test/waits.ts or e2e/waits.ts.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    ignores: ['src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "Property[key.name='timeout'] > Literal.value",
+          'CallExpression[callee.name=/^(it|test|beforeAll|beforeEach|afterAll|afterEach)$/] > Literal[raw=/^[0-9]/]',
+          "CallExpression[callee.property.name='setTimeout'] > Literal[raw=/^[0-9]/]",
+        ].map((selector) => ({
+          selector,
+          message:
+            "Write a wait's limit as its time on a quiet machine through the wait factor: " +
+            '`timeout: scaled(5000)` (src/test/waits.ts; e2e/waits.ts in the browser tests).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

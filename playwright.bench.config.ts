@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
+import { scaled } from './e2e/waits';
 
 /**
  * The frame benchmark of the long lists (`npm run bench:list`), not part of `npm test`: one
@@ -15,7 +16,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: 'list',
-  timeout: 300_000,
+  timeout: scaled(300_000),
   use: {
     ...base.use,
     launchOptions: {

@@ -1,35 +1,10 @@
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { ownServerPort } from './scripts/e2eMachine.mjs';
+import { phoneConfig } from './e2e/phoneConfig';
 
-const port = Number(process.env.E2E_PORT ?? 4179);
+// The stand-in build on E2E_PORT when it is set and free, else on a port the system finds free.
+const port = await ownServerPort('E2E_PORT');
 
-export default defineConfig({
-  testDir: 'e2e',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30_000,
-  use: {
-    ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'allow',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
-    },
-  },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
-});
+export default await phoneConfig(
+  port,
+  `npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
+);

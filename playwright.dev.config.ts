@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
-import base from './playwright.config';
+import { ownServerPort } from './scripts/e2eMachine.mjs';
+import { phoneConfig } from './e2e/phoneConfig';
 
 /**
- * The home flows once more against the development server that `npm start` serves (React's
- * strict mode, unbundled modules), so the path the README names is tested too.
+ * The home and editor flows once more against the development server that `npm start` serves (React's
+ * strict mode, unbundled modules), so the path the README names is tested too; on E2E_DEV_PORT
+ * when it is set and free, else on a port the system finds free.
  */
-const port = Number(process.env.E2E_DEV_PORT ?? 4178);
+const port = await ownServerPort('E2E_DEV_PORT');
 
 export default defineConfig({
-  ...base,
+  ...(await phoneConfig(port, `npx vite --host 127.0.0.1 --port ${port} --strictPort`)),
   testMatch: [
     'home.spec.ts',
     'homeOverview.spec.ts',
@@ -19,11 +21,4 @@ export default defineConfig({
   ],
   outputDir: 'test-results/dev',
   globalSetup: './e2e/devWarmUp.ts',
-  use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
-  webServer: {
-    command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
 });

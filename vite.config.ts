@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { unitWaits } from './scripts/waits.mjs';
 import type * as ColorSheet from './src/util/colorSheet';
 import type * as Colors from './src/util/MyColors';
 
@@ -144,6 +145,11 @@ export default defineConfig(({ mode }) => {
     test: {
       // The debug log is chatty; its lines are shown for failing tests only.
       silent: 'passed-only',
+      // Vitest's own limits, stretched by the one wait factor (scripts/waits.mjs).
+      testTimeout: unitWaits.scaled(5_000),
+      hookTimeout: unitWaits.scaled(10_000),
+      teardownTimeout: unitWaits.scaled(10_000),
+      expect: { poll: { timeout: unitWaits.scaled(1_000) } },
       projects: [
         {
           extends: true,

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { scaled } from './waits';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -13,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 const box = (page: Page, id: string) => page.getByTestId(id).getByTestId('carousel');
 const size = (l: Locator) => l.evaluate((el) => [el.clientWidth, el.clientHeight]);
 const activePage = (l: Locator) =>
-  l.locator('.swiper-slide-active').getAttribute('data-page', { timeout: 1000 });
+  l.locator('.swiper-slide-active').getAttribute('data-page', { timeout: scaled(1000) });
 /** Left edge, right edge and width of the previous, the current and the next page as drawn. */
 const pages = (l: Locator) =>
   l.evaluate((el) => {
@@ -92,7 +93,7 @@ const pageChanges = (l: Locator, ms: number, count = 100) =>
   );
 
 test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => {
-  test.setTimeout(45_000);
+  test.setTimeout(scaled(45_000));
   const several = box(page, 'carousel-several');
   const [first, second] = await pageChanges(several, 12_000, 2);
   expect(second! - first!).toBeGreaterThan(2700);

@@ -13,6 +13,7 @@ import {
 } from './collagePage';
 import { harness } from './harness';
 import { touchScreen } from './touch';
+import { scaled } from './waits';
 
 type Png = { width: number; height: number; pixels: number[][] };
 const white = [255, 255, 255, 255];
@@ -189,7 +190,7 @@ test.describe('the hand-back to the essay editor, from its demonstration', () =>
       // The essay editor reads the file back from the path it was given.
       const picture = page.getByRole('img', { name: `拼图${visit}` });
       await expect(picture).toHaveJSProperty('naturalWidth', 720);
-      await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+      await expect(toast(page)).toHaveCount(0, { timeout: scaled(10_000) });
     }
     const lines = await log.allTextContents();
     expect(lines[0]).not.toBe(lines[2]);
@@ -212,7 +213,9 @@ test.describe('the hand-back to the essay editor, from its demonstration', () =>
     await harness(page, 'pressBack');
     await harness(page, 'pressBack');
     // The overlay takes the tap on the arrow.
-    await page.getByRole('button', { name: '保存并返回' }).click({ force: true, timeout: 2_000 });
+    await page
+      .getByRole('button', { name: '保存并返回' })
+      .click({ force: true, timeout: scaled(2_000) });
     await harness(page, 'releaseFileWrites');
     await expect(collageHeading(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '拼图回传' })).toBeVisible();
@@ -330,12 +333,12 @@ test.describe('the PNG read back', () => {
             .getByTestId('collage-canvas')
             .locator('canvas')
             .evaluateAll((els) => els.every((el) => (el as HTMLCanvasElement).width > 300)),
-        { timeout: 60_000 },
+        { timeout: scaled(60_000) },
       )
       .toBe(true);
     const started = Date.now();
     await saveByArrow(page);
-    await expect(toast(page)).toBeVisible({ timeout: 20_000 });
+    await expect(toast(page)).toBeVisible({ timeout: scaled(20_000) });
     const took = Date.now() - started;
     console.log(`collage export of nine 12-megapixel photos: ${took} ms`);
     test.info().annotations.push({ type: 'export ms', description: String(took) });

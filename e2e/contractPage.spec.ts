@@ -6,6 +6,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows, pullDown, scrollToEnd } from './listRows';
 import { track } from './requests';
+import { shownDuring } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -144,8 +145,9 @@ test('a failed first load leaves the back arrow free; a pull-down asks page 1 ag
   page,
 }) => {
   const sent = track(page, 'Contract/Page');
-  await openContracts(page, [['Contract/Page', 'noReply']], '?platform=ios');
-  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await shownDuring(page.getByText('网络连接失败'), () =>
+    openContracts(page, [['Contract/Page', 'noReply']], '?platform=ios'),
+  );
   await expect(top(page).getByRole('heading', { name: '合同管理(0)' })).toBeVisible();
   await harness(page, 'setScenario', 'Contract/Page', 'normal');
   await pullDown(page, list(page, '正在使用'));

@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows, pullDown } from './listRows';
 import { track } from './requests';
+import { shownDuring } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -179,8 +180,7 @@ test.describe('contract viewing, school mode', () => {
     page,
   }) => {
     await start(page, [['Top/Contracts', 'noData']], '?platform=ios');
-    await openBranchContracts(page);
-    await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
+    await shownDuring(page.getByText('网络连接失败，请稍后再试'), () => openBranchContracts(page));
     const retry = list(page, '正在使用').getByRole('button', { name: '重新加载' });
     await expect(retry).toBeVisible();
     await shot(page, 'contract-show-retry');

@@ -4,6 +4,7 @@ import { harness } from './harness';
 import { touchScreen } from './touch';
 import { feedCounts, feedPage, swipe } from './videoFeed';
 import { expectRows } from './listRows';
+import { scaled } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -55,7 +56,7 @@ test('the feed: a swipe plays page 1, back plays page 0; page 8 of 10 asks page 
 });
 
 test('after 30 swipes at most three feed pages are built, one player plays', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await openFind(page, 40);
   for (let i = 1; i <= 30; i++) {
     await swipe(page, 'next');

@@ -8,6 +8,7 @@ import { expectRows, pullUp, pullUpUntil } from './listRows';
 import { shot } from './mine';
 import { track } from './requests';
 import { swipe } from './touch';
+import { scaled } from './waits';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const settled = (page: Page) =>
@@ -121,8 +122,8 @@ test.describe('the essay viewer', () => {
     const last = essay.getByText('第200段', { exact: false });
     await expect(async () => {
       await essay.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-      await expect(last).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+      await expect(last).toBeVisible({ timeout: scaled(500) });
+    }).toPass({ timeout: scaled(10_000) });
     expect(await essay.getByRole('listitem').count()).toBeLessThan(30);
   });
 
@@ -161,10 +162,10 @@ test.describe('the essay viewer', () => {
     const toast = page.getByText('请登录后尝试');
     await page.getByRole('button', { name: '点赞 5' }).click();
     await expect(toast).toBeVisible();
-    await expect(toast).toHaveCount(0, { timeout: 5000 });
+    await expect(toast).toHaveCount(0, { timeout: scaled(5000) });
     await page.getByRole('button', { name: '关注' }).click();
     await expect(toast).toBeVisible();
-    await expect(toast).toHaveCount(0, { timeout: 5000 });
+    await expect(toast).toHaveCount(0, { timeout: scaled(5000) });
     await page.getByRole('button', { name: '评论 25' }).click();
     await page.getByRole('dialog', { name: '评论' }).getByRole('button', { name: '发送' }).click();
     await expect(toast).toBeVisible();
@@ -324,7 +325,9 @@ test.describe('the drafts box', () => {
     await first.getByRole('button', { name: '删除' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('确定删除当前作品？');
-    await expect(page.getByText('网络连接失败，请稍后再试')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByText('网络连接失败，请稍后再试')).toHaveCount(0, {
+      timeout: scaled(5000),
+    });
     await shot(page, 'drafts-delete-dialog');
     await expectAccessible(page, { designColours: true });
     await dialog.getByRole('button', { name: '取消' }).click();

@@ -5,6 +5,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { shot } from './mine';
 import { longPressDrag } from './touch';
+import { scaled } from './waits';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const settled = (page: Page) =>
@@ -66,7 +67,7 @@ test('write, pick, reorder, delete, hand over and save a new essay as a draft', 
   page,
 }) => {
   // The whole journey of one essay, with two pages typed on and two pickers: longer than most.
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await openEditor(page);
   const editor = top(page);
   await editor.getByRole('button', { name: '添加段落' }).click();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { harness } from './harness';
 import { earlierCatalogue, shot, startApp } from './homeStart';
 import { pullUp as pullUpList, pullUpUntil } from './listRows';
+import { scaled } from './waits';
 
 // These flows count the works of category 1 and walk the tabs by the earlier three categories.
 const scenarios = earlierCatalogue;
@@ -132,7 +133,7 @@ test('a failed page: no reply keeps the list, a refusal asks the same page again
     await pullUp();
     await expect(page.getByText(toast, { exact: true })).toBeVisible();
     await expect(list.getByRole('listitem')).toHaveCount(2);
-    await expect(page.getByText(toast, { exact: true })).toBeHidden({ timeout: 5000 });
+    await expect(page.getByText(toast, { exact: true })).toBeHidden({ timeout: scaled(5000) });
   }
   await harness(page, 'setScenario', 'Work/Page', 'normal');
   await pullUp();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot, startApp } from './homeStart';
 import { touchScreen } from './touch';
+import { scaled } from './waits';
 
 // The eight categories of the buttons, whatever the stand-in's default ones are.
 const eight = { scenarios: ['WorkCategory/All:eight'] };
@@ -79,7 +80,7 @@ test('a drag on a banner turns the banner alone', async ({ page }) => {
   const touch = await touchScreen(page);
   await touch.drag({ x: box.x + box.width - 20, y }, { x: box.x + 20, y });
   await page.waitForTimeout(500);
-  expect(await shown()).not.toBe(before);
+  await expect.poll(shown).not.toBe(before);
   await expect(selectedLabel(page)).toHaveText('全部');
   await expect(currentShellPage(page)).toHaveAccessibleName('首页');
   expect(await overviewX(page)).toBe(0);
@@ -104,7 +105,7 @@ for (const ios of [false, true]) {
     // being rebuilt under the finger.
     const feedPage = page.getByTestId('video-show-page').first();
     await expect(feedPage.locator('video')).toHaveCount(1);
-    await expect(feedPage.getByTestId('video-cover')).toHaveCount(0, { timeout: 10_000 });
+    await expect(feedPage.getByTestId('video-cover')).toHaveCount(0, { timeout: scaled(10_000) });
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     await page.waitForTimeout(400);
     await touch.drag({ x: 320, y: 400 }, { x: 60, y: 400 });

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { harness } from './harness';
+import { scaled } from './waits';
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -22,7 +23,7 @@ export async function startApp(page: Page, { scenarios = [] as string[], ios = f
   const chosen = scenarios.map((s) => `&scenario=${encodeURIComponent(s)}`).join('');
   await page.goto(`/?start${chosen}${ios ? '&platform=ios' : ''}`);
   if (!ios) {
-    await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('发现新版本')).toBeVisible({ timeout: scaled(15_000) });
     await page.getByRole('button', { name: '取消' }).click();
   }
   await expect(page.getByRole('search')).toBeVisible();

@@ -1,10 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { harness } from './harness';
+import { scaled } from './waits';
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
-export const started = { timeout: 15_000 };
+export const started = { timeout: scaled(15_000) };
 
 const barItem = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label });

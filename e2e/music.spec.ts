@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows } from './listRows';
 import { shot } from './mine';
+import { scaled } from './waits';
 
 // The download on Android asks for the camera and the microphone: Chromium's test devices,
 // granted unless a test takes the grant away.
@@ -41,8 +42,8 @@ async function openLibrary(page: Page, { query = '', groups = '' } = {}) {
   await harness(page, 'pushNamed', 'AudioMusic_Page');
   await expect(library(page).getByRole('heading', { name: '音乐选择' })).toBeVisible();
   // The Android variant's first request waits for its resolver's first tick.
-  await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
-  await expectRows(library(page), 10, { timeout: 15_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: scaled(15_000) });
+  await expectRows(library(page), 10, { timeout: scaled(15_000) });
 }
 
 test.describe('browsing', () => {
@@ -136,7 +137,7 @@ test.describe('choosing a piece on Android', () => {
     await use.dblclick();
     await expect(overlay(page)).toContainText('正在下载音乐...');
     await shot(page, 'music-downloading');
-    await expect.poll(() => handBacks(page), { timeout: 10_000 }).toEqual([cacheName[2]]);
+    await expect.poll(() => handBacks(page), { timeout: scaled(10_000) }).toEqual([cacheName[2]]);
     await expect(overlay(page)).toHaveCount(0);
     const stored = (await harness(page, 'readStoredFile', cacheName[2])) as string;
     expect(stored).toBe(await harness(page, 'musicTone', 2));
@@ -148,7 +149,7 @@ test.describe('choosing a piece on Android', () => {
     // Opened again, the cached piece's button is green, the others grey.
     await harness(page, 'setScenario', 'Music/File', 'normal');
     await harness(page, 'pushNamed', 'AudioMusic_Page');
-    await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: scaled(15_000) });
     await expect(useButton(page, '我的 歌')).toHaveCSS('background-color', 'rgb(69, 210, 112)');
     await expect(useButton(page, '小星星')).toHaveCSS('background-color', 'rgb(65, 65, 65)');
     await page.waitForTimeout(300);

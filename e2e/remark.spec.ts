@@ -5,6 +5,7 @@ import { harness } from './harness';
 import { recordInBrowser } from './recorder';
 import { pullUp } from './listRows';
 import { track } from './requests';
+import { scaled } from './waits';
 
 // The browser's recorders hear Chromium's own test tone and see its test pattern.
 test.use({
@@ -79,7 +80,9 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   const box = (await voice.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(panel.getByRole('button', { name: '松开结束录音' })).toBeVisible({ timeout: 3000 });
+  await expect(panel.getByRole('button', { name: '松开结束录音' })).toBeVisible({
+    timeout: scaled(3000),
+  });
   await page.waitForTimeout(1300);
   await shot(page, 'remark-editor-recording');
   await page.mouse.up();

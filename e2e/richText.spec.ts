@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { openDemo } from './openDemo';
+import { scaled } from './waits';
 
 type Probe = {
   select(base: number, extent?: number, affinity?: 'upstream' | 'downstream'): void;
@@ -233,8 +234,8 @@ test('a tap places a blinking caret; a range shows its highlight', async ({ page
   await expect(caret).toHaveClass(/caretShown/);
   expect((await caretRect(page)).x).toBeCloseTo(second.left, 0);
   await page.screenshot({ path: 'test-results/screens/rich-text-tap.png' });
-  await expect(caret).not.toHaveClass(/caretShown/, { timeout: 1000 });
-  await expect(caret).toHaveClass(/caretShown/, { timeout: 1000 });
+  await expect(caret).not.toHaveClass(/caretShown/, { timeout: scaled(1000) });
+  await expect(caret).toHaveClass(/caretShown/, { timeout: scaled(1000) });
   await probe(page, 'select', 2, 40);
   await expect(page.locator('[data-highlight]')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/screens/rich-text-range.png' });

@@ -49,7 +49,7 @@ test('the default school: the eight categories, each listing its works, all pict
   await expect(overview.getByAltText('轮播图').first()).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'school-home');
-  expect(await emptyPictures(overview)).toEqual([]);
+  await expect.poll(() => emptyPictures(overview)).toEqual([]);
 
   const works = [...fixtureWorks().values()];
   for (const [i, name] of categories.entries()) {
@@ -64,7 +64,7 @@ test('the default school: the eight categories, each listing its works, all pict
       await page.waitForTimeout(500);
       await shot(page, 'school-category');
     }
-    expect(await emptyPictures(list)).toEqual([]);
+    await expect.poll(() => emptyPictures(list)).toEqual([]);
   }
   expect(missing).toEqual([]);
 });
@@ -92,7 +92,7 @@ test('"图文" lists the school works; the author of a card has a page that agre
   await expect(list.getByAltText('轮播图')).toBeInViewport();
   await page.waitForTimeout(1000);
   await shot(page, 'school-picture-text');
-  expect(await emptyPictures(list)).toEqual([]);
+  await expect.poll(() => emptyPictures(list)).toEqual([]);
 
   // The author of a card: the page lists the author's works, and its counters add up.
   const card = list.getByRole('article', { name: '书法：永字八法' });
@@ -110,7 +110,7 @@ test('"图文" lists the school works; the author of a card has a page that agre
   await expect(author.getByText('2粉')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'school-author');
-  expect(await emptyPictures(author)).toEqual([]);
+  await expect.poll(() => emptyPictures(author)).toEqual([]);
   await author.getByText('2粉').click();
   await expect(top(page).getByRole('listitem')).toHaveCount(2, started);
   expect(missing).toEqual([]);
@@ -132,12 +132,12 @@ test('the demo account: own works, saved works and a header that counts them', a
   await expect(mine.getByText(`${await likesOnCards(own)}点赞`)).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'school-mine-own');
-  expect(await emptyPictures(own)).toEqual([]);
+  await expect.poll(() => emptyPictures(own)).toEqual([]);
   await mine.getByRole('tab', { name: '喜欢' }).click();
   const saved = mine.getByRole('tabpanel', { name: '喜欢' });
   await expect(saved.getByRole('listitem')).toHaveCount(4, started);
   await page.waitForTimeout(500);
   await shot(page, 'school-mine-saved');
-  expect(await emptyPictures(saved)).toEqual([]);
+  await expect.poll(() => emptyPictures(saved)).toEqual([]);
   expect(missing).toEqual([]);
 });

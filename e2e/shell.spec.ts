@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
+import { scaled } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -18,7 +19,7 @@ async function startWith(page: Page, { login, query = '' }: { login?: string; qu
 }
 
 /** The loading sequence's requests take a few seconds in the stand-in. */
-const started = { timeout: 15_000 };
+const started = { timeout: scaled(15_000) };
 
 /** The Android shell offers the stand-in's newer app at start; most tests turn it down. */
 async function declineOffer(page: Page) {

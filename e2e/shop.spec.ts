@@ -4,12 +4,13 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows, footerOf, pullUp, pullUpUntil, toListEnd } from './listRows';
 import { touchScreen } from './touch';
+import { scaled } from './waits';
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/shop-${name}.png` });
 };
-const started = { timeout: 15_000 };
+const started = { timeout: scaled(15_000) };
 const barItem = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label });
 const goods = (page: Page) => page.getByRole('region', { name: '商品' });

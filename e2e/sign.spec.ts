@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { expectRows, pullDown, scrollToEnd } from './listRows';
 import { track } from './requests';
+import { shownDuring } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -66,8 +67,7 @@ test.describe('sign records', () => {
     await top(page).getByRole('button', { name: '筛选' }).click();
     await harness(page, 'pressBack');
     await expect(dialog(page)).toHaveCount(0);
-    await pullDown(page, list(page));
-    await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
+    await shownDuring(page.getByText('网络连接失败，请稍后再试'), () => pullDown(page, list(page)));
     await harness(page, 'pressBack');
     await expect(list(page)).toHaveCount(0);
   });

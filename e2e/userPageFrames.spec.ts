@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { harness } from './harness';
 import { expectRows, pullUp, rowCount } from './listRows';
+import { scaled } from './waits';
 
 // Without the 60 Hz cap, so that frame times show the work of each frame.
 test.use({
@@ -12,7 +13,7 @@ test.use({
 });
 
 test('a user page of 500 works scrolls within a frame per step', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   await page.goto('/');
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'openPersonalPage', 2005);

@@ -4,6 +4,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { feedCounts, feedPage, swipe } from './videoFeed';
+import { scaled } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -84,7 +85,7 @@ test.describe('the video page', () => {
     await harness(page, 'popPage');
 
     await openVideo(page, 9012);
-    await expect(cover(page)).toBeHidden({ timeout: 10_000 });
+    await expect(cover(page)).toBeHidden({ timeout: scaled(10_000) });
     await expect.poll(() => video(page)).toEqual({ playing: true, muted: false });
     const values = await harness(page, 'videoValues');
     expect(values).toMatchObject({ isAtVideoPage: true, videoShowTextHeight: 55 });
@@ -120,7 +121,7 @@ test.describe('the video page', () => {
   }) => {
     await start(page);
     await openVideo(page, 9003);
-    await expect(cover(page)).toBeHidden({ timeout: 10_000 });
+    await expect(cover(page)).toBeHidden({ timeout: scaled(10_000) });
     const heights = async () =>
       Object.values(
         ((await harness(page, 'videoValues')) as { videoHeightMap: object }).videoHeightMap,
@@ -139,7 +140,7 @@ test.describe('the video page', () => {
     await start(page);
     const long = '今天我们一起画春天的花园。'.repeat(12);
     await openVideo(page, 9012, { Url: long });
-    await expect(cover(page)).toBeHidden({ timeout: 10_000 });
+    await expect(cover(page)).toBeHidden({ timeout: scaled(10_000) });
     const band = videoPage(page).getByTestId('video-description');
     const tall = (await band.boundingBox())!.height;
     await band.click();
@@ -248,7 +249,7 @@ test.describe('the video page', () => {
 test('the feed: 30 swipes play each page once, ask the walk, hold at most two players', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   await start(page);
   await harness(page, 'giveCategoryVideos', 9, 12, 30);
   await harness(page, 'takeWorkPageLog');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { scaled } from './waits';
 
 // A phone browser's rule: no sound before the user has touched the page.
 test.use({
@@ -29,7 +30,7 @@ test('without a touch the browser refuses sound: it plays muted, a touch gives t
       (await evaluate(`(() => { const v = document.querySelector('[data-testid="video-show-page"] video');
         return v ? JSON.stringify({ playing: !v.paused, muted: v.muted }) : 'null'; })()`)) as string,
     ) as { playing: boolean; muted: boolean } | null;
-  await expect.poll(video, { timeout: 10_000 }).toEqual({ playing: true, muted: true });
+  await expect.poll(video, { timeout: scaled(10_000) }).toEqual({ playing: true, muted: true });
   await expect(videoPage(page).getByRole('button', { name: '取消静音' })).toBeAttached();
   await videoPage(page)
     .getByTestId('video-controls')

@@ -3,6 +3,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
+import { scaled } from './waits';
 
 // Chromium's own test camera and microphone, granted without asking.
 test.use({
@@ -203,7 +204,7 @@ test('a server close: the client joins again with the same frame', async ({ page
   await startButton(page).click();
   await expect.poll(() => roomJoins(page)).toHaveLength(1);
   await harness(page, 'closeRoomSockets');
-  await expect.poll(() => roomJoins(page), { timeout: 5000 }).toHaveLength(2);
+  await expect.poll(() => roomJoins(page), { timeout: scaled(5000) }).toHaveLength(2);
   const [first, again] = await roomJoins(page);
   expect(again!.params).toEqual(first!.params);
   expect([first!.connection, again!.connection]).toEqual([1, 2]);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
+import { scaled } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -36,7 +37,7 @@ const playing = (page: Page) =>
           .locator('video')
           .evaluate((v: HTMLVideoElement) => v.currentTime),
       {
-        timeout: 15_000,
+        timeout: scaled(15_000),
       },
     )
     .toBeGreaterThan(0.5);
@@ -72,7 +73,7 @@ test('the list of a category: banners, cards of one to three title parts, a view
   await shot(page, 'video-live-viewer-cover');
   await expect(toast(page)).toHaveText('直播连接成功');
   await playing(page);
-  await expect(cover(page)).toHaveCount(0, { timeout: 5000 });
+  await expect(cover(page)).toHaveCount(0, { timeout: scaled(5000) });
   await page.waitForTimeout(300);
   await shot(page, 'video-live-viewer-playing');
   await expectAccessible(page, { designColours: true });
@@ -97,15 +98,15 @@ test('the list of a category: banners, cards of one to three title parts, a view
   await harness(page, 'roomEvent', '1007', 'dislive');
   await expect(toast(page)).toHaveText('直播连接断开');
   await expect(cover(page)).toHaveCount(0);
-  await expect(cover(page)).toBeVisible({ timeout: 5000 });
+  await expect(cover(page)).toBeVisible({ timeout: scaled(5000) });
   await harness(page, 'roomEvent', '1007', 'live');
   await expect(toast(page)).toHaveText('直播连接成功');
-  await expect(cover(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(cover(page)).toHaveCount(0, { timeout: scaled(15_000) });
 
   // A server close: the client joins again, the cover comes back and goes once playing.
   await harness(page, 'closeRoomSockets');
-  await expect.poll(() => roomJoins(page), { timeout: 5000 }).toHaveLength(2);
-  await expect(cover(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => roomJoins(page), { timeout: scaled(5000) }).toHaveLength(2);
+  await expect(cover(page)).toHaveCount(0, { timeout: scaled(15_000) });
 
   // Full screen in a browser, which does not turn the screen: the widths stay upright, so the
   // chat input and "发送" stay on the screen.

@@ -5,6 +5,7 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { shot } from './mine';
+import { scaled } from './waits';
 
 // The recorder's permission walk asks for the camera and the microphone: Chromium's own test
 // devices, granted without asking.
@@ -102,7 +103,7 @@ async function preview(page: Page) {
   const video = page.getByTestId('video-show-page');
   await expect(video).toHaveAttribute('data-local', 'true');
   await expect(video.locator('video')).toHaveAttribute('src', /^blob:/);
-  await expect(video.getByTestId('video-cover')).toHaveCount(0, { timeout: 10_000 });
+  await expect(video.getByTestId('video-cover')).toHaveCount(0, { timeout: scaled(10_000) });
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(video).toHaveCount(0);
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, expect, it } from 'vitest';
+import { scaled } from '../src/test/waits';
 
 const outDir = mkdtempSync(join(tmpdir(), 'minuo-release-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -12,7 +13,9 @@ const filesUnder = (dir: string): string[] =>
     e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
   );
 
-it('leaves the stand-in server out of the release build', { timeout: 120_000 }, async () => {
+const twoBuilds = { timeout: scaled(120_000) };
+
+it('leaves the stand-in server out of the release build', twoBuilds, async () => {
   await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   const files = filesUnder(outDir);
   expect(files.some((f) => f.endsWith('index.html'))).toBe(true);

@@ -36,12 +36,26 @@ const steps = [
   ],
 ];
 
+/** Minutes and seconds, as a run of several minutes is read: "2:05". */
+const clock = (ms) => {
+  const seconds = Math.round(ms / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+};
+
+const start = performance.now();
+const took = [];
 for (const [label, step] of steps) {
   console.log(`\n=== ${label} ===`);
+  const stepStart = performance.now();
   const status = step();
+  const time = clock(performance.now() - stepStart);
+  took.push(`${label} ${time}`);
   if (status !== 0) {
-    console.error(`\n${label} failed`);
+    console.error(
+      `\n=== ${label} failed after ${time} (all steps ${clock(performance.now() - start)}) ===`,
+    );
     process.exit(status ?? 1);
   }
+  console.log(`\n=== ${label} passed in ${time} ===`);
 }
-console.log('\nall checks passed');
+console.log(`\nall checks passed in ${clock(performance.now() - start)}: ${took.join(', ')}`);

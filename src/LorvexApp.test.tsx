@@ -61,12 +61,14 @@ describe('LorvexApp', () => {
   });
 
   it('pops the top page on the back key', async () => {
+    // The live room is a lazily loaded chunk with the camera module: its code is loaded before
+    // the push, so that the wait for its text is on the page alone, not on loading it.
+    await import('./page/videolive/VideoLivePage');
     await renderApp();
     act(() => void Navigator.pushNamed('LiveStream_Page'));
-    expect(await screen.findByText('点击开始直播', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('点击开始直播')).toBeInTheDocument();
     await act(async () => events.pressBack());
     await waitFor(() => expect(screen.queryByText('点击开始直播')).not.toBeInTheDocument());
     expect(Navigator.routes).toHaveLength(1);
-    // The live room is a lazily loaded chunk with the camera module: slow on a busy machine.
-  }, 20000);
+  });
 });

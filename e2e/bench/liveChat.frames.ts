@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { harness } from '../harness';
 import { quantile } from './typing';
+import { scaled } from '../waits';
 
 const perSecond = 200;
 const seconds = 10;
@@ -36,7 +37,7 @@ const chatCases: ChatCase[] = [
       await expect(page.getByAltText('Minuo')).toBeVisible();
       await harness(page, 'actAsLiveHost');
       await harness(page, 'openLiveRoom', { rid: 1007, bid: '' });
-      await expect(page.getByTestId('live-cover')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('live-cover')).toHaveCount(0, { timeout: scaled(15_000) });
       await expect
         .poll(() => harness(page, 'roomJoins').then((j) => (j as unknown[]).length))
         .toBe(1);

@@ -9,6 +9,7 @@ import { setUpLoginTests } from '../test/loginHarness';
 import { actAs, setUpSchoolTests } from '../test/schoolHarness';
 import { SignUtilData } from '../util/SignUtilData';
 import { SignStudentPageState } from './StudentPageState';
+import { scaled } from '../test/waits';
 
 const harness = setUpLoginTests();
 setUpSchoolTests();
@@ -117,8 +118,8 @@ describe('paging', () => {
     state.initState();
     await vi.waitFor(() => expect(harness.requests).toHaveLength(1));
     state.searchChanged('王');
-    await vi.waitFor(() => expect(state.paging.items).toHaveLength(1), { timeout: 3000 });
-    await vi.waitFor(() => expect(state.showLoading).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.paging.items).toHaveLength(1), { timeout: scaled(3000) });
+    await vi.waitFor(() => expect(state.showLoading).toBe(false), { timeout: scaled(3000) });
     expect(state.paging.items.map((s) => s.iD)).toEqual([501]);
   });
 });

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveSocketStandIn, liveSocketUrl } from '../../mocks/liveSocket';
 import { WebSocketState, WebSocketUtil } from './WebSocketUtil';
+import { scaled } from '../test/waits';
 
 const join = JSON.stringify({ url: 'api/ws/ws/connect', params: { room: 'room' } });
 let client: WebSocketUtil;
@@ -52,7 +53,9 @@ describe('the live-room socket against the stand-in', () => {
     await client.send(join);
     await vi.waitFor(() => expect(calls).toEqual(['connect']));
     liveSocketStandIn.closeAll();
-    await vi.waitFor(() => expect(calls).toEqual(['connect', 'connect']), { timeout: 3000 });
+    await vi.waitFor(() => expect(calls).toEqual(['connect', 'connect']), {
+      timeout: scaled(3000),
+    });
     expect(liveSocketStandIn.connects).toBe(2);
     expect(client.state).toBe(WebSocketState.connectSuccessState);
   });
@@ -61,15 +64,15 @@ describe('the live-room socket against the stand-in', () => {
     await client.send(join);
     liveSocketStandIn.heartbeatAnswer = false;
     client.checkHeartMsg({ Url: '/api/ws/ws/check', Code: 200, Data: false });
-    await vi.waitFor(() => expect(liveSocketStandIn.connects).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(liveSocketStandIn.connects).toBe(2), { timeout: scaled(3000) });
   });
 
   it('fails a refused connect and keeps trying', async () => {
     liveSocketStandIn.refuseConnects = true;
     void client.send(join);
-    await vi.waitFor(() => expect(liveSocketStandIn.connects).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(liveSocketStandIn.connects).toBe(2), { timeout: scaled(3000) });
     expect(client.state).not.toBe(WebSocketState.connectSuccessState);
     liveSocketStandIn.refuseConnects = false;
-    await vi.waitFor(() => expect(calls).toEqual(['connect']), { timeout: 5000 });
+    await vi.waitFor(() => expect(calls).toEqual(['connect']), { timeout: scaled(5000) });
   });
 });

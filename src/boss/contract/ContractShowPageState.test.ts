@@ -7,6 +7,7 @@ import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
 import { ContractShowPageState } from './ContractShowPageState';
 import type { ContractShowState } from './ContractShowState';
+import { scaled } from '../../test/waits';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -248,7 +249,7 @@ describe('teacher mode', () => {
     ScreenState.attach(state as ScreenState<unknown>, () => {});
     await vi.waitFor(() => expect(state.paging.items.length).toBeGreaterThan(0));
     expect(state.isLoading).toBe(true);
-    await vi.waitFor(() => expect(state.isLoading).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.isLoading).toBe(false), { timeout: scaled(3000) });
     // Down only once the slow turnover has come in: its chart is there at that very moment.
     expect(state.widgetList?.barTitle).toBe('2026年营业额统计');
   });

@@ -152,10 +152,14 @@ describe('the region sheet', () => {
   );
 
   it('applies only the latest of two overlapping loads', async () => {
+    let olderSent = false;
     server.use(
       http.get(api('District/Get'), async ({ request }) => {
         const pid = Number(new URL(request.url).searchParams.get('pid'));
-        if (pid === 0) await delay(150);
+        if (pid === 0) {
+          await delay(150);
+          olderSent = true;
+        }
         return success(
           pid === 0 ? [districtRecord(44, '广东省', 0)] : [districtRecord(4401, '广州市', 44)],
         );
@@ -170,7 +174,9 @@ describe('the region sheet', () => {
       undefined,
     ];
     state.tapTab(1);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // The older reply goes out after the newer one; then it has a moment to arrive.
+    await vi.waitFor(() => expect(olderSent).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect([state.step, names(state), state.isLoadDistrict]).toEqual([1, ['广州市'], false]);
   });
 

@@ -6,6 +6,7 @@ import { NavigatorState } from '../../util/navigator/NavigatorState';
 import { NavigatorView } from '../../util/navigator/NavigatorView';
 import * as toast from '../../util/toast/toastService';
 import { openTextEditPage } from './openEssay';
+import { scaled } from '../../test/waits';
 
 // jsdom lays nothing out, so there is no caret to measure; the browser tests draw it.
 vi.mock('../../util/rich_text/src/widgets/SelectionLayer', () => ({ SelectionLayer: () => null }));
@@ -18,7 +19,7 @@ beforeAll(async () => {
   } as unknown as typeof ResizeObserver;
   // The essay screens' code loads once here, not inside the first test's time.
   await import('./EssayScreens');
-}, 30_000);
+}, scaled(30_000));
 beforeEach(() => resetHolders());
 afterEach(() => {
   cleanup();
@@ -37,7 +38,7 @@ async function opened(alignment: number, textData: string, text: string, strict 
         () => (closed = true),
       ),
   );
-  await screen.findByRole('heading', { name: '文本编辑' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '文本编辑' }, { timeout: scaled(10_000) });
   const close = async () => {
     await act(async () => void navigator.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

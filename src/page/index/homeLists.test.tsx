@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { categoryWorks } from '../../../mocks/fixtures/works';
 import { imageEntry, imageItem } from '../../../mocks/fixtures/imageConfig';
 import { loginStandIn } from '../../../mocks/loginState';
@@ -17,6 +17,9 @@ import { VideoLiveItemList } from './VideoLiveItemList';
 
 const harness = setUpLoginTests();
 let nav: NavigatorState;
+
+// The live rooms' screens, which a live tile opens, load once here, not inside a test's wait.
+beforeAll(() => import('../videolive/VideoLiveScreens'));
 
 beforeEach(() => {
   MyData.width = 360;
@@ -101,7 +104,7 @@ describe('the overview', () => {
   it('a tile opens the live rooms of exactly its own category, also when pictures match', async () => {
     show();
     act(() => screen.getByRole('button', { name: '钢琴直播课' }).click());
-    const title = await screen.findByRole('heading', { name: '钢琴直播课' }, { timeout: 5000 });
+    const title = await screen.findByRole('heading', { name: '钢琴直播课' });
     expect(title).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '书法直播' })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { oneRoleAccount } from '../../../mocks/fixtures/accounts';
 import { loginStandIn } from '../../../mocks/loginState';
 import { scenarios } from '../../../mocks/scenarios';
@@ -21,6 +21,9 @@ function logIn(): void {
   MyData.loginHeaders = tokenHeaders(`Bearer ${loginStandIn.issueAccountToken(account)}`);
   LoginData.loginData = JsonConvert.fromJsonAsT(UserData, { ...account.user, FollowNum: 2 })!;
 }
+
+// The web page that a homepage opens loads once here, not inside a test's wait.
+beforeAll(() => import('../NewsWebPage'));
 
 /** A user page state for `userId` whose navigator records what is pushed. */
 async function loaded(userId: number) {

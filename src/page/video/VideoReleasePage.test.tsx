@@ -8,11 +8,12 @@ import { resetHolders } from '../../test/holders';
 import { NavigatorState } from '../../util/navigator/NavigatorState';
 import { NavigatorView } from '../../util/navigator/NavigatorView';
 import { openVideoReleasePage } from './openVideo';
+import { scaled } from '../../test/waits';
 
 beforeAll(async () => {
   // The video screens' code loads once here, not inside the first test's time.
   await import('./VideoScreens');
-}, 30_000);
+}, scaled(30_000));
 beforeEach(() => resetHolders());
 afterEach(cleanup);
 
@@ -35,7 +36,7 @@ async function opened(categoryID = 2) {
   render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.push(() => <div>works</div>));
   act(() => void openVideoReleasePage({ navigator, route: navigator.top }));
-  await screen.findByRole('heading', { name: '视频发布' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '视频发布' }, { timeout: scaled(10_000) });
   return MyData.nowEditWorkData;
 }
 

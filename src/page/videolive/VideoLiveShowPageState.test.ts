@@ -60,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   stopToasts();
   navigator.reset();
   livePlayer.set(undefined);
@@ -121,27 +122,39 @@ describe('the stream', () => {
     close(page);
   });
 
+  // The page's own timers (the 500 ms poll, the cover's 1 s and 3 s) run on fake time.
+  const fakeTimers = () =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+
   it('the cover goes 1 s after the player plays; "dislive" brings it back 3 s later', async () => {
+    fakeTimers();
     liveHarness.actAsLiveHost();
     const page = openRoom();
     await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
     controller().playing = true;
-    await vi.waitFor(() => expect(page.isLivePlaying).toBe(true), { timeout: 3000 });
+    // The next poll hears it within 500 ms; the cover is still there then.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.isLivePlaying).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.isLivePlaying).toBe(true);
     page.closeLive();
     expect(toasts.at(-1)).toBe('直播连接断开');
+    await vi.advanceTimersByTimeAsync(2999);
     expect(page.isLivePlaying).toBe(true);
-    await vi.waitFor(() => expect(page.isLivePlaying).toBe(false), { timeout: 4000 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.isLivePlaying).toBe(false);
     close(page);
-  }, 10_000);
+  });
 
   it('closed, nothing late changes the page', async () => {
+    fakeTimers();
     liveHarness.actAsLiveHost();
     const page = openRoom();
     await vi.waitFor(() => expect(controller().sources).toHaveLength(1));
     controller().playing = true;
-    await new Promise((r) => setTimeout(r, 600));
+    await vi.advanceTimersByTimeAsync(600);
     close(page);
-    await new Promise((r) => setTimeout(r, 1200));
+    await vi.advanceTimersByTimeAsync(1200);
     expect(page.isLivePlaying).toBe(false);
     expect(controller().disposed).toBe(true);
   });

@@ -15,6 +15,7 @@ import { WorkItem, type WorkItemLayout } from './WorkItem';
 import { WorkItem2 } from './WorkItem2';
 import { openPersonalPage } from '../personal/openPersonal';
 import { openVideoShowPage } from '../video/openVideo';
+import { scaled } from '../../test/waits';
 
 vi.mock('../personal/openPersonal', () => ({ openPersonalPage: vi.fn() }));
 // The video page plays a real video; here it matters only how it is opened.
@@ -26,8 +27,16 @@ vi.mock('../video/openVideo', async (original) => ({
 let nav: NavigatorState;
 const width = MyData.width;
 
-// The essay viewer's code loads once here, not inside a test's time.
-beforeAll(() => import('../essay/EssayScreens'), 30_000);
+// The screens a card opens load once here, not inside a test's wait.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../essay/EssayScreens'),
+      import('../video/VideoScreens'),
+      import('../question/QuestionScreens'),
+    ]),
+  scaled(30_000),
+);
 
 beforeEach(() => {
   MyData.width = 360;
@@ -53,11 +62,7 @@ function show(card: ReactNode) {
 /** The values of the page that opened on top, once its code has loaded. */
 async function openedPage(): Promise<Record<string, string>> {
   // A subsystem's screens load on first use, which takes a while under a full run.
-  const shown = await screen.findByTestId(
-    /^(page-values|essay-(editor-)?\d+)$/,
-    {},
-    { timeout: 5000 },
-  );
+  const shown = await screen.findByTestId(/^(page-values|essay-(editor-)?\d+)$/);
   // The built essay screens name their work by their test id.
   const essay = /^essay-(editor-)?(\d+)$/.exec(shown.dataset.testid ?? '');
   if (essay) return { page: essay[1] ? 'EssayEditPage' : 'EssayShowPage', ID: essay[2]! };
@@ -205,9 +210,7 @@ describe('taps on the cards', () => {
 
     act(() => void nav.push(() => <MyReleaseCourseItem work={work} />));
     act(() => screen.getAllByRole('article').at(-1)!.click());
-    expect(
-      await screen.findByTestId(`essay-${work.iD}`, {}, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByTestId(`essay-${work.iD}`)).toBeInTheDocument();
   });
 
   it('the delete button hands the delete to the list and opens nothing', () => {
@@ -231,7 +234,7 @@ describe('taps on the cards', () => {
       act(() => screen.getByRole('button', { name: '编辑' }).click());
       if (type === 1) {
         // The release form is built: it shows the work's title in its field.
-        const form = await screen.findByRole('heading', { name: '视频发布' }, { timeout: 5000 });
+        const form = await screen.findByRole('heading', { name: '视频发布' });
         expect(form).toBeInTheDocument();
         await waitFor(() =>
           expect(screen.getByPlaceholderText('请输入标题')).toHaveValue(work.name),
@@ -239,7 +242,7 @@ describe('taps on the cards', () => {
         expect(MyData.nowEditWorkData).toBe(work);
       } else if (page === 'QuestionEditPage') {
         // The editor itself: it edits the very work of the card.
-        await screen.findByRole('heading', { name: '发布考题' }, { timeout: 5000 });
+        await screen.findByRole('heading', { name: '发布考题' });
         expect(MyData.nowEditWorkData).toBe(work);
       } else {
         expect(await openedPage()).toMatchObject({ page, ID: '9101' });

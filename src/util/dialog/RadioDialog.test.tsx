@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MyData } from '../../MyData';
 import { debugLog } from '../debugLog';
 import { MyDialog } from '../MyDialog';
 import { NavigatorState } from '../navigator/NavigatorState';
 import { NavigatorView } from '../navigator/NavigatorView';
+
+// The dialog's body loads once here, not inside a test's wait.
+beforeAll(() => import('./RadioDialog'));
 
 /** Shows the dialog and waits for its lazily loaded body. */
 const show = async (buttonOnTap?: () => void) => {

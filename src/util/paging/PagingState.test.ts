@@ -353,8 +353,7 @@ describe('state runs and feeds', () => {
     serve((q) => success(page(sizes[q.get('state')!], 10, Number(q.get('p')))));
     const list = new PagingState(stateRun);
     await list.loadMore();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(list.count).toBe(15);
+    await vi.waitFor(() => expect(list.count).toBe(15));
     await list.onLoading();
     await list.onLoading();
     expect(asked.map((a) => a.search)).toEqual([
@@ -371,8 +370,7 @@ describe('state runs and feeds', () => {
     const list = new PagingState(stateRun);
     await list.loadMore();
     for (let i = 0; i < 5; i++) await list.onLoading();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(list.noMore).toBe(true);
+    await vi.waitFor(() => expect(list.noMore).toBe(true));
     expect(asked.map((a) => a.search.replace(/name=[^&]*&/, ''))).toEqual([
       '?ps=10&p=1&state=2',
       '?ps=10&p=2&state=2',
