@@ -29,6 +29,8 @@ async function openFind(page: Page, videos: number) {
   await harness(page, 'loadImageConfig', 'normal');
   await harness(page, 'openFindPage');
   await expect(feedPage(page, 0)).toBeVisible();
+  // The feed has settled: its next page is built and the first video plays, so a swipe takes.
+  await expect.poll(() => feedCounts(page)).toMatchObject({ slides: 2, players: 1, playing: 1 });
   await harness(page, 'takeWorkPageLog');
   await takeEmits(page);
 }

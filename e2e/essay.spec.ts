@@ -218,7 +218,7 @@ test.describe('the publish page', () => {
     expect(pending).toHaveLength(3);
     // A browser's picked file is an object address: its key takes the extension of its name.
     expect(pending[2]).toMatch(/^Uploads\/velmora\/1001\/Essay\/\d+\.png$/);
-    await expect(page.getByText('请添加封面！')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByText('请添加封面！')).toHaveCount(0, { timeout: scaled(5000) });
     await shot(page, 'essay-publish-cover');
     await publish.click();
     await expect(page.getByText('请填写简介！')).toBeVisible();

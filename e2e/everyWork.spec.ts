@@ -5,6 +5,7 @@ import { staticBase } from '../mocks/hosts';
 import { startApp } from './homeStart';
 import { scrollToRow } from './listRows';
 import { feed, feedPage, swipe } from './videoFeed';
+import { scaled } from './waits';
 
 // Every work of the demo school that the home and discovery lists show opens its viewer with
 // its body: a question set to practise, an essay with its picture, a video that plays.
@@ -18,7 +19,7 @@ interface SchoolWork {
 }
 
 // Each test walks a whole list, a work at a time: a budget for the walk, not for one step.
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: scaled(180_000) });
 
 const schoolWorks = [...fixtureWorks().values()] as SchoolWork[];
 /** The lists' order: the state 2 first, then the state 1. */

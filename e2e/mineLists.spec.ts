@@ -11,7 +11,6 @@ import { openMineAs, shot, started } from './mine';
 import { track } from './requests';
 import { swipe } from './touch';
 import { expectRows, pullUp, pullUpUntil } from './listRows';
-import { scaled } from './waits';
 
 const myPage = (p: number) => `?ps=10&p=${p}&states=1,2`;
 

@@ -286,7 +286,7 @@ test('the feed: 30 swipes play each page once, ask the walk, hold at most two pl
 test('the feed of a mixed category: 20 swipes show videos only; a broken About keeps its cover', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   await start(page);
   // Category 1 holds an essay (9011) and a question set (9013) beside its videos.
   await harness(page, 'giveCategoryVideos', 1, 12, 12);

@@ -77,7 +77,7 @@ test('the browser: preview, a start the browser cannot push, the chat and the co
     .poll(async () => (await liveCalls(page)).roomCalls)
     .toEqual([`InRoom ${id}`, `OutRoom ${id}`]);
   // A retry opens the room anew and leaves it again; the chat is joined once.
-  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast(page)).toHaveCount(0, { timeout: scaled(10_000) });
   await startButton(page).click();
   await expect(toast(page)).toHaveText('浏览器中无法推流直播，请在手机上开播');
   await expect

@@ -5,6 +5,7 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { openMineAs, shot } from './mine';
 import { recordInBrowser, recorderWindow } from './recorder';
+import { scaled } from './waits';
 
 const barItem = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label });
@@ -34,7 +35,7 @@ test.use({
 test('"短视频" records in the browser, the release form publishes it, the own works show it', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   const mine = await openMineAs(page, oneRoleAccount());
   await barItem(page, '发布').click();
   await page.getByRole('button', { name: '短视频' }).click();
@@ -62,7 +63,7 @@ test('"短视频" records in the browser, the release form publishes it, the own
   const log = requestLog(page);
   await form(page).getByRole('button', { name: '确认发布' }).click();
   await expect(form(page).getByRole('heading', { name: '视频发布' })).toHaveCount(0, {
-    timeout: 20_000,
+    timeout: scaled(20_000),
   });
   expect(log.slice(0, 4)).toEqual([
     'GET Aliyun/Sts',
@@ -79,7 +80,7 @@ test('"短视频" records in the browser, the release form publishes it, the own
   expect(stored?.head).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
 
   // The own works list reloaded with the new video.
-  await expect(mine.getByText('浏览器里录的视频')).toBeVisible({ timeout: 15_000 });
+  await expect(mine.getByText('浏览器里录的视频')).toBeVisible({ timeout: scaled(15_000) });
   await page.waitForTimeout(300);
   await shot(page, 'video-recorder-own-works');
 });

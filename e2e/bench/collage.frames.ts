@@ -7,6 +7,7 @@ import {
   writeBenchRow,
   type PointerStep,
 } from './frameBudget';
+import { scaled } from '../waits';
 
 /** How many times the save and its reference run, in turn. */
 const saveRounds = 3;
@@ -24,7 +25,7 @@ async function openNinePhotos(page: Page): Promise<string[]> {
   await expect
     .poll(
       () => photos.evaluateAll((els) => els.every((c) => (c as HTMLCanvasElement).width !== 300)),
-      { timeout: 60_000 },
+      { timeout: scaled(60_000) },
     )
     .toBe(true);
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);

@@ -8,6 +8,7 @@ import { openReference, type LineLook } from './editorReference';
 import { typingCases } from './listCases';
 import { installPaintedTimer, timeToPaint } from './paintedFrame';
 import { quantile } from './typing';
+import { scaled } from '../waits';
 
 /** Rounds, each one batch of every measure on either side, the side going first in turn. */
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -240,7 +241,7 @@ test('the editor against contenteditable: input to painted frame, interleaved', 
   context,
   page,
 }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(scaled(600_000));
   const app = await openApp(page);
   const look = await app.page
     .locator('[data-editable-lines] [data-line]')

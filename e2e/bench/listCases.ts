@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { oneRoleAccount } from '../../mocks/fixtures/accounts';
 import { harness } from '../harness';
 import { earlierCatalogue, startApp } from '../homeStart';
+import { scaled } from '../waits';
 
 export interface ListCase {
   name: string;
@@ -21,7 +22,7 @@ async function plainList(page: Page, demo: string) {
   await harness(page, 'openDemo', demo);
   const content = page.locator('ion-content').last();
   await expect(content.locator('ion-list[data-loaded="true"]')).toHaveCount(1, {
-    timeout: 120_000,
+    timeout: scaled(120_000),
   });
   return content;
 }
