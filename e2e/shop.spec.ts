@@ -333,31 +333,45 @@ test.describe('at three device pixels per CSS pixel', () => {
       (await title.boundingBox())!.y,
     );
     await expect(title).toBeInViewport({ ratio: 1 });
-    const box = await title.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const line = parseFloat(getComputedStyle(el).lineHeight);
-      return { x: r.x, y: r.y, width: r.width, height: r.height, line, cut: el.scrollHeight };
-    });
+    const measure = () =>
+      title.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const line = parseFloat(getComputedStyle(el).lineHeight);
+        // Down to the price row: the strip under the two lines.
+        const price = (el.nextElementSibling as HTMLElement).getBoundingClientRect().y;
+        return {
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+          line,
+          cut: el.scrollHeight,
+          price,
+        };
+      });
+    const box = await measure();
     // The text runs past two lines and the box is two lines tall.
     expect(box.cut).toBeGreaterThan(box.height + box.line / 2);
     expect(Math.abs(box.height - 2 * box.line)).toBeLessThan(1);
-    // The strip under the two lines, down to the price row, holds no ink of a third line.
-    const price = await title.evaluate(
-      (el) => (el.nextElementSibling as HTMLElement).getBoundingClientRect().y,
-    );
-    const strip = {
-      x: box.x,
-      y: box.y + 2 * box.line,
-      width: box.width,
-      height: price - box.y - 2 * box.line,
+    const stripOf = (b: typeof box) => ({
+      x: b.x,
+      y: b.y + 2 * b.line,
+      width: b.width,
+      height: b.price - b.y - 2 * b.line,
+    });
+    expect(stripOf(box).height).toBeGreaterThan(3);
+    // The strip holds no ink of a third line. Measured and shot together, again while the list
+    // still settles (a row above re-measured moves the card between the two).
+    const inkUnderTwoLines = async () => {
+      const png = PNG.sync.read(await page.screenshot({ clip: stripOf(await measure()) }));
+      const first = png.data.readUInt32BE(0);
+      let inked = 0;
+      for (let at = 0; at < png.data.length; at += 4)
+        if (png.data.readUInt32BE(at) !== first) inked++;
+      return inked;
     };
-    expect(strip.height).toBeGreaterThan(3);
-    const png = PNG.sync.read(await page.screenshot({ clip: strip }));
-    const first = png.data.readUInt32BE(0);
-    let inked = 0;
-    for (let at = 0; at < png.data.length; at += 4)
-      if (png.data.readUInt32BE(at) !== first) inked++;
-    expect(inked).toBe(0);
+    await expect.poll(inkUnderTwoLines).toBe(0);
+    const strip = stripOf(await measure());
     await page.screenshot({
       path: 'test-results/screens/shop-card-3x.png',
       clip: { ...strip, y: box.y - 60, height: 140 },
