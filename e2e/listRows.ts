@@ -49,16 +49,28 @@ export async function pullUp(
   { beforeRelease }: { beforeRelease?: () => Promise<unknown> } = {},
 ) {
   const page = area.page();
-  await toListEnd(area);
-  const box = (await area.boundingBox())!;
-  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
-  const x = box.x + box.width / 2;
-  const from = bottom - 40;
   const { send } = await touchScreen(page);
-  await send('touchStart', [{ x, y: from }]);
-  for (let dy = 10; dy <= 120; dy += 10) await send('touchMove', [{ x, y: from - dy }]);
   const footer = footerOf(area);
-  await expect(footer).toHaveAttribute('data-status', /^(canLoad|noMore)$/);
+  const ready = /^(canLoad|noMore)$/;
+  // Rows measured after the scroll can move the end away under the finger on a busy machine:
+  // a drag that did not reach past the end is let go (which loads nothing) and made again.
+  for (let attempt = 1; ; attempt++) {
+    await toListEnd(area);
+    const box = (await area.boundingBox())!;
+    const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+    const x = box.x + box.width / 2;
+    const from = bottom - 40;
+    await send('touchStart', [{ x, y: from }]);
+    for (let dy = 10; dy <= 120; dy += 10) await send('touchMove', [{ x, y: from - dy }]);
+    if (attempt === 3) break;
+    const reached = await expect(footer)
+      .toHaveAttribute('data-status', ready)
+      .then(() => true)
+      .catch(() => false);
+    if (reached) break;
+    await send('touchEnd', []);
+  }
+  await expect(footer).toHaveAttribute('data-status', ready);
   if ((await footer.getAttribute('data-status')) === 'canLoad') {
     await expect(footer).toHaveText('下拉到底部');
   }
