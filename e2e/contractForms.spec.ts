@@ -88,6 +88,8 @@ test('the details form: each state button, a save, the read-only form and the ph
   await page.getByRole('button', { name: '只读 901' }).click();
   await expect(details(page).getByRole('button', { name: '冻结' })).toHaveCount(0);
   const photo = details(page).getByRole('button', { name: '合同图片' });
+  // While the stored photo loads, the default picture stands beside it.
+  await expect(photo.locator('img')).toHaveCount(1);
   await expect(photo.locator('img')).toHaveAttribute('src', /ContractFile\/1764892800000\.png$/);
   await expect
     .poll(() => photo.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
