@@ -3,7 +3,7 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { track } from './requests';
-import { expectRows, scrollToEnd } from './listRows';
+import { expectRows, pullDown, scrollToEnd } from './listRows';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const shot = (page: Page, name: string) =>
@@ -186,17 +186,7 @@ test.describe('the comment lists', () => {
     expect(await harness(page, 'filedReplies')).toEqual({ 910124: 1, 910125: 5 });
     await replyPanel(page).getByRole('button', { name: '关闭' }).click();
     await expect(replyPanel(page)).toHaveCount(0);
-    // The top list's refresher, pulled down.
-    const box = (await panel.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 180, y, id: 0 }],
-      });
-    await touch('touchStart', box.y + 20);
-    for (let y = box.y + 20; y < box.y + 320; y += 15) await touch('touchMove', y);
-    await touch('touchEnd');
+    await pullDown(page, panel);
     await expect.poll(() => harness(page, 'filedReplies')).toEqual({ 910124: 1, 910125: 3 });
   });
 });

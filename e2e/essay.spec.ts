@@ -4,10 +4,9 @@ import { oneRoleAccount } from '../mocks/fixtures/accounts';
 import { refusedPage } from '../mocks/scenarios';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows, pullUp, pullUpUntil } from './listRows';
+import { expectRows, pullDown, pullUp, pullUpUntil } from './listRows';
 import { shot } from './mine';
 import { track } from './requests';
-import { swipe } from './touch';
 import { scaled } from './waits';
 
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
@@ -337,7 +336,7 @@ test.describe('the drafts box', () => {
     await expectRows(list, 24);
     expect(deletes).toEqual(['?id=20001']);
 
-    await swipe(page, list, 260);
+    await pullDown(page, list);
     await expect.poll(() => asked.at(-1)).toBe('?ps=10&p=1&state=0');
     await expectRows(list, 10);
   });

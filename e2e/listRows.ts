@@ -108,22 +108,49 @@ export async function scrollToEnd(area: Locator, times: number) {
   for (let i = 0; i < times; i++) await pullUp(area);
 }
 
-/** Pulls the list down by touch from its top until its refresher lets go. */
+/**
+ * Pulls the list under `area` (its IonContent or a panel around it) down by touch from its top,
+ * and waits until its refresher has refreshed and let go. On a busy machine rows measured after
+ * the scroll to the top can move it off zero under the finger, and a drag that started below the
+ * top scrolls instead of pulling: such a drag, which refreshed nothing, is made again (at most
+ * three times).
+ */
 export async function pullDown(page: Page, area: Locator) {
-  await area.evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = 0;
+  const refresher = area.locator('ion-refresher').first();
+  await refresher.evaluate((el) => {
+    const seen = el as HTMLElement & { refreshes?: number };
+    if (seen.refreshes !== undefined) return;
+    seen.refreshes = 0;
+    el.addEventListener('ionRefresh', () => seen.refreshes!++);
   });
-  const box = (await area.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 180, y, id: 0 }],
-    });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 20; y < box.y + 320; y += 15) await touch('touchMove', y);
-  await touch('touchEnd');
+  const refreshes = () =>
+    refresher.evaluate((el) => (el as HTMLElement & { refreshes: number }).refreshes);
+  const before = await refreshes();
+  const { send } = await touchScreen(page);
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await expect
+      .poll(() =>
+        refresher.evaluate(async (el) => {
+          const scroller = await el.closest('ion-content')!.getScrollElement();
+          scroller.scrollTop = 0;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return scroller.scrollTop;
+        }),
+      )
+      .toBe(0);
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await send('touchStart', [{ x, y: box.y + 20 }]);
+    for (let y = box.y + 20; y < box.y + 320; y += 15) await send('touchMove', [{ x, y }]);
+    await send('touchEnd', []);
+    const refreshed = await expect
+      .poll(refreshes)
+      .toBeGreaterThan(before)
+      .then(() => true)
+      .catch(() => false);
+    if (refreshed) break;
+  }
+  expect(await refreshes(), 'the pull-down refreshed the list').toBeGreaterThan(before);
   // The refresher lets go once its refresh has ended.
   await expect(area.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
   await expect(area.locator('ion-refresher.refresher-active')).toHaveCount(0);
