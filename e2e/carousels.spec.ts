@@ -70,38 +70,44 @@ test('two items loop with a neighbour on both sides', async ({ page }) => {
   await two.screenshot({ path: 'test-results/screens/carousel-two.png' });
 });
 
-/** When the current page of the carousel changed during the next `ms` milliseconds. */
-const pageChanges = (l: Locator, ms: number, count = 100) =>
-  l.evaluate(
-    (el, [ms, count]) =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        const current = () => el.querySelector('.swiper-slide-active')?.getAttribute('data-page');
-        let last = current();
-        const start = performance.now();
-        const timer = setInterval(() => {
-          const now = current();
-          if (now !== last) times.push(performance.now() - start);
-          last = now;
-          if (performance.now() - start > ms || times.length >= count) {
-            clearInterval(timer);
-            resolve(times);
-          }
-        }, 20);
-      }),
-    [ms, count] as const,
-  );
+/** Whether the carousel's page change (a CSS transition, in real time) has ended. */
+const turnEnded = (l: Locator) =>
+  l
+    .locator('.swiper')
+    .evaluate((el) => !(el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating);
 
 test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => {
-  test.setTimeout(scaled(45_000));
+  // The delay runs on a stopped clock, so that a busy machine cannot stretch or shrink it.
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'openDemo', 'carousels');
   const several = box(page, 'carousel-several');
-  const [first, second] = await pageChanges(several, 12_000, 2);
-  expect(second! - first!).toBeGreaterThan(2700);
-  expect(second! - first!).toBeLessThan(3500);
+  await expect(several.locator('.swiper-slide-active')).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  const turn = async () => {
+    const before = await activePage(several);
+    await page.clock.runFor(3000);
+    await expect.poll(() => activePage(several)).not.toBe(before);
+    await expect.poll(() => turnEnded(several)).toBe(true);
+  };
+  await turn();
+  // A turn takes 600 ms and the next one waits 2.4 s after it: 3 s from start to start.
+  const turned = await activePage(several);
+  const speed = await several
+    .locator('.swiper')
+    .evaluate(
+      (el) => (el as HTMLElement & { swiper: { params: { speed: number } } }).swiper.params.speed,
+    );
+  expect(speed).toBe(600);
+  await page.clock.runFor(2300);
+  expect(await activePage(several)).toBe(turned);
+  await page.clock.runFor(200);
+  await expect.poll(() => activePage(several)).not.toBe(turned);
+  await expect.poll(() => turnEnded(several)).toBe(true);
   expect(await dots(several)).toContain(12);
   // After a loop step the current page still has a neighbour on both sides.
-  await page.waitForTimeout(800);
-  expect(await pages(several)).toEqual(middleWithNeighbours);
+  await expect.poll(() => pages(several)).toEqual(middleWithNeighbours);
 
   const before = await activePage(several);
   const b = (await several.boundingBox())!;
@@ -111,8 +117,10 @@ test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => 
   await page.mouse.move(b.x + 60, b.y + 70, { steps: 8 });
   await page.mouse.up();
   await expect.poll(() => activePage(several)).not.toBe(before);
-  await page.waitForTimeout(700);
-  expect(await pageChanges(several, 4000)).toEqual([]);
+  await expect.poll(() => turnEnded(several)).toBe(true);
+  const swiped = await activePage(several);
+  await page.clock.runFor(9000);
+  expect(await activePage(several)).toBe(swiped);
 });
 
 test('the URL carousel: logo page without a list; asset paths go to the static host', async ({
