@@ -10,7 +10,7 @@ import { harness } from './harness';
 import { openMineAs, shot, started } from './mine';
 import { track } from './requests';
 import { swipe } from './touch';
-import { expectRows, pullUp, pullUpUntil } from './listRows';
+import { expectRows, pullDown, pullUp, pullUpUntil } from './listRows';
 
 const myPage = (p: number) => `?ps=10&p=${p}&states=1,2`;
 
@@ -106,7 +106,7 @@ test('fans from the Mine tab: a pull-down with one finger asks the first page ag
   await expect(fans).toBeVisible(started);
   const firstPages = () => fanPages.filter((search) => /[?&]p=1(&|$)/.test(search)).length;
   const before = firstPages();
-  await swipe(page, page.locator('ion-content').last(), 260);
+  await pullDown(page, page.locator('ion-content').last());
   await expect.poll(firstPages).toBe(before + 1);
   await expect(fans).toBeVisible();
 });
