@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MyData } from '../../MyData';
 import { LoadingPage } from '../../util/LoadingPage';
-import { assetUrl, logoAsset, NetworkImage } from '../../util/NetworkImage';
+import { assetUrl, logoAsset } from '../../util/NetworkImage';
+import { StoredPicture } from '../../util/StoredPicture';
 import { OverlayPanel } from '../../util/panel/OverlayPanel';
 import type { OverlayPanelState } from '../../util/panel/OverlayPanelState';
 import { PanelHeader } from '../../util/panel/PanelFrame';
@@ -141,13 +141,7 @@ export function PhotoCell({
     picture = local ? <img className={styles.photoPicture} src={local} alt="" /> : logo;
   else if (storedKey) {
     picture = (
-      <NetworkImage
-        className={styles.photoPicture}
-        src={MyData.addStatic(storedKey)}
-        alt=""
-        placeholder={logo}
-        errorWidget={logo}
-      />
+      <StoredPicture storedKey={storedKey} standIn={logoAsset} className={styles.photoPicture} />
     );
   } else {
     picture = (
