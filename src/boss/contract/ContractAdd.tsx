@@ -1,15 +1,19 @@
 import { LoginData } from '../../util/LoginData';
 import { usePanelState } from '../../util/panel/usePanelState';
 import { SignUtilData } from '../../util/SignUtilData';
-import { ContractAddState, type ContractAddDate, type ContractAddProps } from './ContractAddState';
+import { ContractAddState, type ContractAddProps } from './ContractAddState';
 import {
+  ContractDateRows,
   ContractFormCard,
   DateRow,
+  fieldBinding,
   FormGroup,
   FormRow,
   PhotoCell,
   TextField,
+  TextRow,
   ValueBox,
+  ValueRow,
 } from './ContractFormParts';
 import styles from './ContractForm.module.css';
 
@@ -48,21 +52,11 @@ function Choice<T>({
   );
 }
 
-const dateRows: [ContractAddDate, string][] = [
-  ['signDate', '签约时间:'],
-  ['startDate', '起始时间:'],
-  ['endDate', '终止时间:'],
-];
-
 /** The add-contract form, laid over the page that owns `panelKey`. */
 export function ContractAdd(props: ContractAddProps) {
   const state = usePanelState(props.panelKey, (p) => new ContractAddState(p), props);
-  const field = (name: Parameters<ContractAddState['text']>[0]) => ({
-    value: state.text(name),
-    onText: (typed: string) => state.type(name, typed),
-    focusRef: (el: HTMLInputElement | null) => state.focusNodes[name].attach(el),
-  });
-  const date = (box: ContractAddDate) => () => void state.pickDate(box);
+  const field = (name: Parameters<ContractAddState['text']>[0]) =>
+    fieldBinding(state.text(name), (typed) => state.type(name, typed), state.focusNodes[name]);
   return (
     <ContractFormCard
       panel={state}
@@ -75,9 +69,7 @@ export function ContractAdd(props: ContractAddProps) {
         </div>
       }
     >
-      <FormRow label="合同编号:">
-        <ValueBox value={state.cNo} />
-      </FormRow>
+      <ValueRow label="合同编号:" value={state.cNo} />
       <FormRow label="合同套餐:">
         <Choice
           items={SignUtilData.listPackageData}
@@ -87,16 +79,14 @@ export function ContractAdd(props: ContractAddProps) {
           onChoose={state.chooseMenu}
         />
       </FormRow>
-      <FormRow label="学员姓名:">
-        <TextField {...field('name')} hint="请输入学员姓名" />
-      </FormRow>
-      <FormRow label="家长手机:">
-        <TextField {...field('phone')} hint="请输入手机号码" digits />
-      </FormRow>
-      <FormRow label="家庭住址:">
-        <TextField {...field('address')} hint="请输入家庭住址" />
-      </FormRow>
-      <DateRow label="学生生日:" value={state.birthday} onTap={date('birthday')} />
+      <TextRow label="学员姓名:" {...field('name')} hint="请输入学员姓名" />
+      <TextRow label="家长手机:" {...field('phone')} hint="请输入手机号码" digits />
+      <TextRow label="家庭住址:" {...field('address')} hint="请输入家庭住址" />
+      <DateRow
+        label="学生生日:"
+        value={state.birthday}
+        onTap={() => void state.pickDate('birthday')}
+      />
       <FormGroup label={state.countLabel}>
         <TextField {...field('hour')} digits label={state.countLabel.replace(/:$/, '')} />
         <span className={styles.inline}>赠送:</span>
@@ -107,12 +97,8 @@ export function ContractAdd(props: ContractAddProps) {
         <span className={styles.inline}>原价:</span>
         <ValueBox value={state.listPrice} label={`原价 ${state.listPrice}`} />
       </FormGroup>
-      {dateRows.map(([box, label]) => (
-        <DateRow key={box} label={label} value={state[box]} onTap={date(box)} />
-      ))}
-      <FormRow label="合同备注:">
-        <TextField {...field('remark')} hint="请输入合同备注" />
-      </FormRow>
+      <ContractDateRows value={(box) => state[box]} onTap={(box) => void state.pickDate(box)} />
+      <TextRow label="合同备注:" {...field('remark')} hint="请输入合同备注" />
       <FormRow label="业绩所属:">
         {state.isBoss ? (
           <Choice

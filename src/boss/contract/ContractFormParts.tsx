@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { MyData } from '../../MyData';
+import type { FocusNode } from '../../util/FocusNode';
 import { LoadingPage } from '../../util/LoadingPage';
-import { assetUrl, logoAsset, NetworkImage } from '../../util/NetworkImage';
+import { assetUrl, logoAsset } from '../../util/NetworkImage';
+import { StoredPicture } from '../../util/StoredPicture';
 import { OverlayPanel } from '../../util/panel/OverlayPanel';
 import type { OverlayPanelState } from '../../util/panel/OverlayPanelState';
 import { PanelHeader } from '../../util/panel/PanelFrame';
@@ -64,6 +65,29 @@ export const ValueBox = ({ value, label }: { value: string; label?: string }) =>
   </output>
 );
 
+/** A labelled row that only shows its value. */
+export const ValueRow = ({ label, value }: { label: string; value: string }) => (
+  <FormRow label={label}>
+    <ValueBox value={value} />
+  </FormRow>
+);
+
+interface TextFieldProps {
+  value: string;
+  onText: (text: string) => void;
+  hint?: string;
+  digits?: boolean;
+  label?: string;
+  focusRef?: (element: HTMLInputElement | null) => void;
+}
+
+/** A field's text in its state, what typing does, and its focus node, as a text field takes them. */
+export const fieldBinding = (value: string, onText: (text: string) => void, focus: FocusNode) => ({
+  value,
+  onText,
+  focusRef: (element: HTMLInputElement | null) => focus.attach(element),
+});
+
 /** A one-line text field; `digits` fields bring up the number keyboard (their state keeps 11 digits). */
 export function TextField({
   value,
@@ -72,14 +96,7 @@ export function TextField({
   digits = false,
   label,
   focusRef,
-}: {
-  value: string;
-  onText: (text: string) => void;
-  hint?: string;
-  digits?: boolean;
-  label?: string;
-  focusRef?: (element: HTMLInputElement | null) => void;
-}) {
+}: TextFieldProps) {
   return (
     <input
       ref={focusRef}
@@ -92,6 +109,13 @@ export function TextField({
     />
   );
 }
+
+/** A labelled row of one text field, named by the label. */
+export const TextRow = ({ label, ...field }: TextFieldProps & { label: string }) => (
+  <FormRow label={label}>
+    <TextField {...field} />
+  </FormRow>
+);
 
 /** A date row: its box opens the date dialog. */
 export function DateRow({
@@ -121,6 +145,28 @@ export function DateRow({
   );
 }
 
+/** The contract's own three dates, in the form's order. */
+export type ContractDate = 'signDate' | 'startDate' | 'endDate';
+
+const contractDates: readonly [ContractDate, string][] = [
+  ['signDate', '签约时间:'],
+  ['startDate', '起始时间:'],
+  ['endDate', '终止时间:'],
+];
+
+/** The rows of the contract's three dates; a tap on one asks for its date. */
+export function ContractDateRows({
+  value,
+  onTap,
+}: {
+  value: (date: ContractDate) => string;
+  onTap: (date: ContractDate) => void;
+}) {
+  return contractDates.map(([date, label]) => (
+    <DateRow key={date} label={label} value={value(date)} onTap={() => onTap(date)} />
+  ));
+}
+
 /**
  * The contract photo, 160 × 90: the empty cell without one, a picked local file, or the stored
  * picture (the logo while it loads and when it cannot be loaded).
@@ -141,13 +187,7 @@ export function PhotoCell({
     picture = local ? <img className={styles.photoPicture} src={local} alt="" /> : logo;
   else if (storedKey) {
     picture = (
-      <NetworkImage
-        className={styles.photoPicture}
-        src={MyData.addStatic(storedKey)}
-        alt=""
-        placeholder={logo}
-        errorWidget={logo}
-      />
+      <StoredPicture storedKey={storedKey} standIn={logoAsset} className={styles.photoPicture} />
     );
   } else {
     picture = (

@@ -1,9 +1,9 @@
 import type { ContractData } from '../../entity/contract_info_entity';
 import { MyData } from '../../MyData';
 import * as contract from '../../util/api/contract';
+import type { ContractQuery } from '../../util/api/contract';
 import { fromText, type DateRange } from '../../util/daterange/dateRangeRules';
 import { PanelKey } from '../../util/panel/PanelKey';
-import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
 import { showToast } from '../../util/toast/toastService';
@@ -11,14 +11,8 @@ import { unawaited } from '../../util/unawaited';
 import { loadQuietly } from '../course/loadQuietly';
 import type { SearchDialogState } from '../SearchDialogState';
 import type { ContractAddState } from './ContractAddState';
-import {
-  contractPaging,
-  contractRangeQuery,
-  contractsOfTab,
-  contractTabs,
-  shownCount,
-  type ContractTab,
-} from './contractPaging';
+import { ContractListState } from './ContractListState';
+import { contractRangeQuery, contractTabs, type ContractPageSend } from './contractPaging';
 import type { ContractShowState } from './ContractShowState';
 import { PackagePanelState } from './PackagePanelState';
 
@@ -52,7 +46,7 @@ export function studentText(uId: number): string {
  * the filter and the package panels. The tabs split the list against `nowTime`, which only the
  * forms' callbacks renew.
  */
-export class ContractPageState extends ScreenState<ContractPageProps> {
+export class ContractPageState extends ContractListState<ContractPageProps> {
   readonly addKey = new PanelKey<ContractAddState>();
   readonly showKey = new PanelKey<ContractShowState>();
   readonly searchKey = new PanelKey<SearchDialogState>();
@@ -66,10 +60,6 @@ export class ContractPageState extends ScreenState<ContractPageProps> {
   name = '';
   nowTime: Date;
   readonly tabs = contractTabs;
-  readonly paging = contractPaging({
-    send: contract.contractPage,
-    query: () => contractRangeQuery(this.name, this),
-  });
   private studentTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: ContractPageProps, now = new Date()) {
@@ -84,8 +74,16 @@ export class ContractPageState extends ScreenState<ContractPageProps> {
     return this.props.uId !== 0 && SignUtilData.listPackageData.length > 0;
   }
 
+  protected listSend(): ContractPageSend {
+    return contract.contractPage;
+  }
+
+  listQuery(): ContractQuery {
+    return contractRangeQuery(this.name, this);
+  }
+
   override initState(): void {
-    this.paging.onChange = () => this.setState();
+    super.initState();
     MyData.contractTeacherId = 0;
     if (this.studentMode) {
       this.studentTimer = setTimeout(() => this.addKey.currentState?.showUI(), 100);
@@ -97,28 +95,12 @@ export class ContractPageState extends ScreenState<ContractPageProps> {
 
   override dispose(): void {
     clearTimeout(this.studentTimer);
-    this.paging.close();
-  }
-
-  /** The total as the title shows it. */
-  get count(): number {
-    return shownCount(this.paging);
+    super.dispose();
   }
 
   get title(): string {
     return `合同管理(${this.count})`;
   }
-
-  /** The loaded contracts that tab `tab` shows, tested at this draw. */
-  contractsOf(tab: ContractTab): ContractData[] {
-    return contractsOfTab(this.paging.items, tab, this.nowTime);
-  }
-
-  loadMoreContractList = (): Promise<void> => this.paging.loadMore();
-
-  _onRefresh = (): Promise<void> => this.paging.onRefresh();
-
-  _onLoading = (): Promise<void> => this.paging.onLoading();
 
   showBusy(): void {
     this.setState(() => {

@@ -2,12 +2,14 @@ import { colorVar } from '../../util/colorSheet';
 import { usePanelState } from '../../util/panel/usePanelState';
 import {
   ContractFormCard,
-  DateRow,
+  ContractDateRows,
+  fieldBinding,
   FormGroup,
-  FormRow,
   PhotoCell,
   TextField,
+  TextRow,
   ValueBox,
+  ValueRow,
 } from './ContractFormParts';
 import { ContractShowState, stateActions, type ContractShowProps } from './ContractShowState';
 import styles from './ContractForm.module.css';
@@ -41,36 +43,21 @@ export function ContractShow(props: ContractShowProps) {
   const state = usePanelState(props.panelKey, (p) => new ContractShowState(p), props);
   return (
     <ContractFormCard panel={state} title="合同信息" buttons={<Buttons state={state} />}>
-      <FormRow label="合同编号:">
-        <ValueBox value={state.cNo} />
-      </FormRow>
-      <FormRow label="合同套餐:">
-        <ValueBox value={state.mName} />
-      </FormRow>
-      <FormRow label="学员姓名:">
-        <TextField
-          value={state.nameController.text}
-          hint="请输入学员姓名"
-          onText={state.typeName}
-          focusRef={(el) => state.nameFocusNode.attach(el)}
-        />
-      </FormRow>
-      <FormRow label="家长手机:">
-        <ValueBox value={state.pPhone} />
-      </FormRow>
-      <FormRow label="学生生日:">
-        <ValueBox value={state.birthday} />
-      </FormRow>
-      <FormRow label="家庭住址:">
-        <ValueBox value={state.address} />
-      </FormRow>
+      <ValueRow label="合同编号:" value={state.cNo} />
+      <ValueRow label="合同套餐:" value={state.mName} />
+      <TextRow
+        label="学员姓名:"
+        {...fieldBinding(state.nameController.text, state.typeName, state.nameFocusNode)}
+        hint="请输入学员姓名"
+      />
+      <ValueRow label="家长手机:" value={state.pPhone} />
+      <ValueRow label="学生生日:" value={state.birthday} />
+      <ValueRow label="家庭住址:" value={state.address} />
       <FormGroup label="课程课时:">
         <TextField
-          value={state.hourController.text}
+          {...fieldBinding(state.hourController.text, state.typeHours, state.hourFocusNode)}
           digits
           label="课程课时"
-          onText={state.typeHours}
-          focusRef={(el) => state.hourFocusNode.attach(el)}
         />
         <span className={styles.inline}>赠送:</span>
         <ValueBox value={state.giveNum} label={`赠送 ${state.giveNum}`} />
@@ -80,32 +67,13 @@ export function ContractShow(props: ContractShowProps) {
         <span className={styles.inline}>原价:</span>
         <ValueBox value={state.priceYuan} label={`原价 ${state.priceYuan}`} />
       </FormGroup>
-      <DateRow
-        label="签约时间:"
-        value={state.signDate}
-        onTap={() => void state.pickDate('signDate')}
+      <ContractDateRows value={(date) => state[date]} onTap={(date) => void state.pickDate(date)} />
+      <TextRow
+        label="合同备注:"
+        {...fieldBinding(state.remarkController.text, state.typeRemark, state.remarkFocusNode)}
+        hint="请输入合同备注"
       />
-      <DateRow
-        label="起始时间:"
-        value={state.startDate}
-        onTap={() => void state.pickDate('startDate')}
-      />
-      <DateRow
-        label="终止时间:"
-        value={state.endDate}
-        onTap={() => void state.pickDate('endDate')}
-      />
-      <FormRow label="合同备注:">
-        <TextField
-          value={state.remarkController.text}
-          hint="请输入合同备注"
-          onText={state.typeRemark}
-          focusRef={(el) => state.remarkFocusNode.attach(el)}
-        />
-      </FormRow>
-      <FormRow label="业绩所属:">
-        <ValueBox value={state.owner} />
-      </FormRow>
+      <ValueRow label="业绩所属:" value={state.owner} />
       <div className={styles.gap} />
       <PhotoCell
         localPath={state.isNewImage ? state.photo : undefined}

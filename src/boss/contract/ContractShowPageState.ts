@@ -6,19 +6,17 @@ import { dateRangeConfigs } from '../../util/daterange/dateRangeConfigs';
 import { thisYear } from '../../util/daterange/dateRangeRules';
 import { RangeFilter } from '../../util/daterange/rangeFilter';
 import { PanelKey } from '../../util/panel/PanelKey';
-import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtil } from '../../util/SignUtil';
 import { SignUtilData } from '../../util/SignUtilData';
 import { unawaited } from '../../util/unawaited';
 import { loadQuietly } from '../course/loadQuietly';
 import { StatisticsLoad, type ChartBlocks } from '../total/statisticsLoad';
 import { chartColors, statisticsSource } from '../total/statisticsSource';
+import { ContractListState } from './ContractListState';
 import {
-  contractPaging,
   contractRangeQuery,
-  contractsOfTab,
   contractTabs,
-  shownCount,
+  type ContractPageSend,
   type ContractTab,
 } from './contractPaging';
 import type { ContractShowState } from './ContractShowState';
@@ -39,7 +37,7 @@ type Load = 'list' | 'statistics';
  * into "正在使用" and "未使用", narrowed by a name). The period is shared: a chip or date reloads
  * the statistics in teacher mode, the list in school mode.
  */
-export class ContractShowPageState extends ScreenState<ContractShowPageProps> {
+export class ContractShowPageState extends ContractListState<ContractShowPageProps> {
   readonly contractShowKey = new PanelKey<ContractShowState>();
   startTime: Date;
   endTime: Date;
@@ -53,10 +51,6 @@ export class ContractShowPageState extends ScreenState<ContractShowPageProps> {
   isShowFilter = false;
   loadText = '正在获取数据...';
   readonly tabs: readonly string[];
-  readonly paging = contractPaging({
-    send: this.isTeacher ? contract.contractPage : top.contractsPage,
-    query: () => this.listQuery(),
-  });
   /** Teacher mode: the package usage and turnover of the period. */
   readonly statistics?: StatisticsLoad;
   /** Teacher mode: the statistics tab, as the last load that got its figures left it. */
@@ -89,18 +83,18 @@ export class ContractShowPageState extends ScreenState<ContractShowPageProps> {
     return this.props.teacherId !== 0;
   }
 
+  protected listSend(): ContractPageSend {
+    return this.isTeacher ? contract.contractPage : top.contractsPage;
+  }
+
   override initState(): void {
-    this.paging.onChange = () => this.setState();
+    super.initState();
     this.running.add('list');
     unawaited(this.loadMoreContractList().then(() => this.ended('list')));
     if (this.isTeacher) {
       this.listColor = chartColors();
       unawaited(this.loadData());
     }
-  }
-
-  override dispose(): void {
-    this.paging.close();
   }
 
   /**
@@ -117,20 +111,13 @@ export class ContractShowPageState extends ScreenState<ContractShowPageProps> {
   }
 
   get title(): string {
-    return `${this.props.name}(${shownCount(this.paging)})`;
+    return `${this.props.name}(${this.count})`;
   }
 
   /** The loaded contracts list tab `tab` shows: in teacher mode all of them. */
-  contractsOf(tab: ContractTab): ContractData[] {
-    if (this.isTeacher) return this.paging.items;
-    return contractsOfTab(this.paging.items, tab, this.nowTime);
+  override contractsOf(tab: ContractTab): ContractData[] {
+    return this.isTeacher ? this.paging.items : super.contractsOf(tab);
   }
-
-  loadMoreContractList = (): Promise<void> => this.paging.loadMore();
-
-  _onRefresh = (): Promise<void> => this.paging.onRefresh();
-
-  _onLoading = (): Promise<void> => this.paging.onLoading();
 
   /**
    * Teacher mode: the statistics of the period. Of loads that overlap, the one started last is

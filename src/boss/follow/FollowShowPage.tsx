@@ -1,4 +1,5 @@
 import { TitleAppBar } from '../../page/TitleAppBar';
+import { SendBar } from '../../util/form/SendBar';
 import { useScreenHeight } from '../../util/keyboard';
 import { LoadingPage } from '../../util/LoadingPage';
 import { MyBehavior } from '../../util/MyBehavior';
@@ -45,26 +46,14 @@ export function FollowShowPage(props: FollowShowPageProps) {
             ))}
           </div>
         </MyBehavior>
-        <form
-          className={styles.bar}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void state.sendDetails();
-          }}
-        >
-          <input
-            ref={(el) => state.inputFocusNode.attach(el)}
-            className={styles.input}
-            aria-label="跟进内容"
-            placeholder="请输入评论"
-            enterKeyHint="go"
-            value={state.inputController.text}
-            onChange={(e) => state.typed(e.target.value)}
-          />
-          <button type="submit" className={styles.send}>
-            发送
-          </button>
-        </form>
+        <SendBar
+          looks={{ bar: styles.bar, input: styles.input, send: styles.send }}
+          label="跟进内容"
+          focus={state.inputFocusNode}
+          text={state.inputController.text}
+          onType={state.typed}
+          onSend={() => void state.sendDetails()}
+        />
       </main>
       <LoadingPage visible={state.showLoading} text={followBusyText} />
     </div>

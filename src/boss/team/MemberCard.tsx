@@ -1,10 +1,8 @@
 import type { UserData } from '../../entity/user_data_entity';
-import { MyData } from '../../MyData';
-import { assetUrl, NetworkImage } from '../../util/NetworkImage';
+import { assetUrl } from '../../util/NetworkImage';
+import { StoredPicture } from '../../util/StoredPicture';
 import { ageText, avatarKey, dayText, parseDateTime } from './memberRules';
 import styles from './MemberCard.module.css';
-
-const defaultPhoto = assetUrl('images/default_photo.png');
 
 interface MemberCardProps {
   member: UserData;
@@ -15,7 +13,6 @@ interface MemberCardProps {
 /** One staff member: avatar, name and age, class hours, phone; entry date, position, edit. */
 export function MemberCard({ member, onAvatar, onEdit }: MemberCardProps) {
   const key = avatarKey(member.avatar);
-  const fallback = <img className={styles.avatar} src={defaultPhoto} alt="" />;
   const name = member.trueName ?? '';
   const age = ageText(member.birthday);
   return (
@@ -26,17 +23,11 @@ export function MemberCard({ member, onAvatar, onEdit }: MemberCardProps) {
         aria-label={`${name}的记录`}
         onClick={onAvatar}
       >
-        {key === '' ? (
-          fallback
-        ) : (
-          <NetworkImage
-            className={styles.avatar}
-            src={MyData.addStatic(key)}
-            alt=""
-            placeholder={fallback}
-            errorWidget={fallback}
-          />
-        )}
+        <StoredPicture
+          storedKey={key}
+          standIn="images/default_photo.png"
+          className={styles.avatar}
+        />
       </button>
       <div className={styles.lines}>
         <div className={styles.line}>

@@ -57,35 +57,50 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
   );
 }
 
-/** A text of the question (its stem or its explanation) with its pictures and their add button. */
-function TextWithPictures({
-  state,
-  label,
-  focusNode,
-  controller,
-  onType,
-  list,
-  addText,
-}: {
-  state: QuestionEditPageState;
-  label: string;
-  focusNode: FocusNode;
-  controller: TextController;
-  onType: (text: string) => void;
-  list: 'listTitleImage' | 'listAnswerImage';
-  addText: string;
-}) {
+/** The pictures of a text of the question. */
+type TextPictures = 'listTitleImage' | 'listAnswerImage';
+
+/** The question's two texts, each with its pictures: the stem and the explanation. */
+const pictureTexts: Record<
+  TextPictures,
+  {
+    label: string;
+    addText: string;
+    focus: (state: QuestionEditPageState) => FocusNode;
+    controller: (state: QuestionEditPageState) => TextController;
+    type: (state: QuestionEditPageState, text: string) => void;
+  }
+> = {
+  listTitleImage: {
+    label: '题目',
+    addText: '+题目配图',
+    focus: (state) => state.contentFocusNode,
+    controller: (state) => state.contentController,
+    type: (state, text) => state.typeContent(text),
+  },
+  listAnswerImage: {
+    label: '详解',
+    addText: '+详解配图',
+    focus: (state) => state.answerFocusNode,
+    controller: (state) => state.answerController,
+    type: (state, text) => state.typeAnswer(text),
+  },
+};
+
+/** A text of the question with its pictures and their add button. */
+function TextWithPictures({ state, list }: { state: QuestionEditPageState; list: TextPictures }) {
+  const { label, addText, focus, controller, type } = pictureTexts[list];
   return (
     <>
       <div className={styles.fieldBox}>
         <textarea
-          ref={(el) => focusNode.attach(el)}
+          ref={(el) => focus(state).attach(el)}
           className={styles.field}
           aria-label={label}
           placeholder={`请输入${label}`}
           rows={6}
-          value={controller.text}
-          onChange={(e) => onType(e.target.value)}
+          value={controller(state).text}
+          onChange={(e) => type(state, e.target.value)}
         />
       </div>
       <PictureRows state={state} list={list} />
@@ -103,15 +118,7 @@ function QuestionForm({ state }: { state: QuestionEditPageState }) {
         <span>题目:</span>
         <span>第{state.nowIndex + 1}题</span>
       </div>
-      <TextWithPictures
-        state={state}
-        label="题目"
-        focusNode={state.contentFocusNode}
-        controller={state.contentController}
-        onType={(text) => state.typeContent(text)}
-        list="listTitleImage"
-        addText="+题目配图"
-      />
+      <TextWithPictures state={state} list="listTitleImage" />
       <hr className={styles.divider} />
       <div className={styles.heading}>
         <span>答案:</span>
@@ -128,15 +135,7 @@ function QuestionForm({ state }: { state: QuestionEditPageState }) {
       <div className={styles.heading}>
         <span>详解:</span>
       </div>
-      <TextWithPictures
-        state={state}
-        label="详解"
-        focusNode={state.answerFocusNode}
-        controller={state.answerController}
-        onType={(text) => state.typeAnswer(text)}
-        list="listAnswerImage"
-        addText="+详解配图"
-      />
+      <TextWithPictures state={state} list="listAnswerImage" />
       <div className={styles.moves}>
         <button
           type="button"

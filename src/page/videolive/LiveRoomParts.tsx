@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { SendBar } from '../../util/form/SendBar';
 import { MyBehavior } from '../../util/MyBehavior';
 import { assetUrl } from '../../util/NetworkImage';
 import { BackArrow } from '../BackArrow';
@@ -37,27 +38,19 @@ export function ChatInputRow(props: {
 }) {
   const { chat } = props;
   return (
-    <form
-      className={`${styles.inputRow} ${props.className ?? ''}`}
-      onSubmit={(e) => {
-        e.preventDefault();
-        props.onSend();
+    <SendBar
+      looks={{
+        bar: `${styles.inputRow} ${props.className ?? ''}`,
+        input: styles.input,
+        send: styles.send,
       }}
-    >
-      <input
-        ref={(element) => chat.inputFocus.attach(element)}
-        className={styles.input}
-        style={{ width: props.width }}
-        aria-label="评论"
-        placeholder="请输入评论"
-        enterKeyHint="go"
-        value={chat.input.text}
-        onChange={(e) => chat.typeText(e.target.value)}
-      />
-      <button type="submit" className={styles.send}>
-        发送
-      </button>
-    </form>
+      label="评论"
+      focus={chat.inputFocus}
+      text={chat.input.text}
+      onType={(text) => chat.typeText(text)}
+      onSend={props.onSend}
+      inputStyle={{ width: props.width }}
+    />
   );
 }
 

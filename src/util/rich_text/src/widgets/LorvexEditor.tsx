@@ -4,7 +4,12 @@ import type { CustomImageDelegate } from '../imageDelegate';
 import { EditorToolbar } from './EditorToolbar';
 import type { SoftKeyboard } from './input/hiddenTextarea';
 import { LorvexEditableText } from './LorvexEditableText';
-import { LorvexScopeAccess, LorvexThemeContext, useBuiltTheme } from './lorvexContext';
+import {
+  LorvexScopeAccess,
+  LorvexThemeContext,
+  useBuiltTheme,
+  useScopeLifetime,
+} from './lorvexContext';
 import type { LorvexController } from './LorvexController';
 import type { LorvexMode } from './LorvexMode';
 import { useLorvexScaffold } from './LorvexScaffold';
@@ -61,10 +66,7 @@ export function LorvexEditor(props: LorvexEditorProps) {
     return () => toolbar.dispose();
   }, [toolbar]);
   useLayoutEffect(() => toolbar.useScaffold(scaffold), [toolbar, scaffold]);
-  useLayoutEffect(() => {
-    scope.start();
-    return () => scope.dispose();
-  }, [scope]);
+  useScopeLifetime(scope);
   return (
     <LorvexThemeContext.Provider value={theme}>
       <LorvexScopeAccess.Provider value={scope}>

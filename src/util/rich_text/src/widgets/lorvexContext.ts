@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import type { LorvexScope } from './LorvexScope';
 import { appBaseTheme, LorvexThemeData, type BaseTheme } from './theme';
 
@@ -16,6 +16,17 @@ export function useLorvexTheme(nullOk = false): LorvexThemeData | null {
   const theme = useContext(LorvexThemeContext);
   if (!theme && !nullOk) throw new Error('No LorvexTheme above this view.');
   return theme;
+}
+
+/**
+ * A view's own scope listens from its mount to its unmount, and again after a second mount
+ * (the development build mounts every view twice).
+ */
+export function useScopeLifetime(scope: LorvexScope): void {
+  useLayoutEffect(() => {
+    scope.start();
+    return () => scope.dispose();
+  }, [scope]);
 }
 
 export function useLorvexScope(): LorvexScope {

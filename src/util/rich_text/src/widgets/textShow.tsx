@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { FocusNode } from '../../../FocusNode';
 import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
@@ -11,6 +11,7 @@ import {
   LorvexThemeContext,
   useBuiltTheme,
   useLorvexScope,
+  useScopeLifetime,
 } from './lorvexContext';
 import type { LorvexController } from './LorvexController';
 import type { LorvexMode } from './LorvexMode';
@@ -43,10 +44,7 @@ export function TextShow({
   const [scope] = useState(() =>
     LorvexScope.editable({ mode, imageDelegate, controller, focusNode }, { listen: false }),
   );
-  useEffect(() => {
-    scope.start();
-    return () => scope.dispose();
-  }, [scope]);
+  useScopeLifetime(scope);
   return (
     <LorvexThemeContext.Provider value={theme}>
       <LorvexScopeAccess.Provider value={scope}>

@@ -19,14 +19,21 @@ const greyE0 = MyColors.palette[6]!;
 /** How `merge` treats a field: styles and records merge, anything else is replaced. */
 type FieldKind = 'style' | 'insets' | 'record' | 'value';
 
-/** An immutable record: copies, merges and compares field by field in the listed order. */
+type FieldKinds<F> = { readonly [K in keyof F]-?: FieldKind };
+
+/**
+ * An immutable record: copies, merges and compares field by field in the listed order. Every
+ * kind of record is made from its fields alone, so a copy is made by the record's own class.
+ */
 abstract class ThemeRecord<F extends object> {
   protected constructor(
     readonly fields: Readonly<F>,
-    private readonly kinds: { readonly [K in keyof F]-?: FieldKind },
+    private readonly kinds: FieldKinds<F>,
   ) {}
 
-  protected abstract make(fields: F): this;
+  private make(fields: F): this {
+    return new (this.constructor as new (fields: F) => this)(fields);
+  }
 
   /** Every argument that is absent or null keeps the current value. */
   copyWith(changes: { [K in keyof F]?: F[K] | null }): this {
@@ -103,9 +110,6 @@ export class LineTheme extends PaddedTheme<LineThemeFields> {
   constructor(fields: LineThemeFields = {}) {
     super(fields, { textStyle: 'style', padding: 'insets' });
   }
-  protected make(fields: LineThemeFields): this {
-    return new LineTheme(fields) as this;
-  }
 }
 
 export interface BlockThemeFields {
@@ -125,9 +129,6 @@ export class BlockTheme extends PaddedTheme<BlockThemeFields> {
       padding: 'insets',
       linePadding: 'insets',
     });
-  }
-  protected make(fields: BlockThemeFields): this {
-    return new BlockTheme(fields) as this;
   }
   get linePadding() {
     return this.fields.linePadding;
@@ -162,9 +163,6 @@ export class AttributeTheme extends ThemeRecord<AttributeThemeFields> {
       quote: 'record',
       code: 'record',
     });
-  }
-  protected make(fields: AttributeThemeFields): this {
-    return new AttributeTheme(fields) as this;
   }
 
   static fallback(base: BaseTheme, defaultLine: LineTheme): AttributeTheme {
@@ -227,9 +225,6 @@ export class ToolbarTheme extends ThemeRecord<ToolbarThemeFields> {
       disabledIconColor: 'value',
     });
   }
-  protected make(fields: ToolbarThemeFields): this {
-    return new ToolbarTheme(fields) as this;
-  }
 
   static fallback(base: BaseTheme): ToolbarTheme {
     const light = isLight(base.primaryColor);
@@ -258,9 +253,6 @@ export class LorvexThemeData extends ThemeRecord<LorvexThemeDataFields> {
       indentWidth: 'value',
       toolbarTheme: 'record',
     });
-  }
-  protected make(fields: LorvexThemeDataFields): this {
-    return new LorvexThemeData(fields) as this;
   }
   get defaultLineTheme(): LineTheme {
     return this.fields.defaultLineTheme ?? new LineTheme();
