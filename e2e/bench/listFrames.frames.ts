@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import {
   expect,
-  test,
+  test as base,
   type Browser,
   type BrowserContextOptions,
   type CDPSession,
@@ -280,14 +280,24 @@ const describe = (name: string, f: Figures) =>
   `as they came in; a frame: main thread ${f.perFrame.taskMs} ms, script ${f.perFrame.scriptMs}, ` +
   `style ${f.perFrame.styleMs}, layout ${f.perFrame.layoutMs} ms in ${f.perFrame.layouts} layouts`;
 
-for (const listCase of listCases) {
-  test(listCase.name, async ({ playwright }, testInfo) => {
-    // The phone's 60 Hz, not the other frame benchmarks' uncapped frames: a frame is timed from
-    // its start to its paint, and the time between frames is idle, as on a phone.
+/**
+ * The lists scroll at the phone's 60 Hz, not in the other frame benchmarks' uncapped browser:
+ * a frame is timed from its start to its paint, and the time between frames is idle, as on a
+ * phone.
+ */
+const test = base.extend<{ phoneBrowser: Browser }>({
+  phoneBrowser: async ({ playwright }, give) => {
     const browser = await playwright.chromium.launch({
       executablePath: chromiumPath(),
       args: chromiumArgs,
     });
+    await give(browser);
+    await browser.close();
+  },
+});
+
+for (const listCase of listCases) {
+  test(listCase.name, async ({ phoneBrowser: browser }, testInfo) => {
     const use = testInfo.project.use as BrowserContextOptions;
     const page = await pageIn(browser, use);
     const cdp = await page.context().newCDPSession(page);
@@ -315,7 +325,6 @@ for (const listCase of listCases) {
     console.log(
       `${describe(row.list, app!)}; ${appended}; ${nodes} elements in the page with every row loaded`,
     );
-    await browser.close();
     if (!plain) {
       results.push({ ...row, appends });
       return;
