@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualRows } from './VirtualRows';
 
@@ -37,5 +37,19 @@ describe('VirtualRows before anything is laid out', () => {
     const drawn = screen.getAllByRole('listitem').length;
     expect(screen.getByRole('list').style.paddingBottom).toBe(`${(1000 - drawn) * 120}px`);
     expect(screen.getByRole('list').style.paddingTop).toBe('0px');
+  });
+});
+
+describe('VirtualRows while idle', () => {
+  it('draws ten rows beyond the view ahead, and then stops', async () => {
+    show(1000);
+    // In view: rows 0–6 of the window's 768 px at the first estimate; drawn at once: 4 more.
+    expect(screen.getAllByRole('listitem')).toHaveLength(11);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(17));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual(
+      Array.from({ length: 17 }, (_, i) => `作品${i}`),
+    );
+    expect(screen.getByRole('list').style.paddingBottom).toBe(`${(1000 - 17) * 120}px`);
   });
 });

@@ -1,5 +1,21 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { whenIdle } from '../idleTask';
+import { bandStep, noRows, rowsApart, rowsToDraw, type RowSpan } from './rowBand';
 import styles from './VirtualRows.module.css';
 
 export interface VirtualRowsProps {
@@ -15,6 +31,19 @@ export const virtualScrollerClass = styles.scroller;
 
 /** Rows drawn beyond each edge of the viewport, so a fling meets drawn rows. */
 const overscan = 4;
+/**
+ * Rows drawn ahead of the viewport, in the direction the list last moved, while the browser is
+ * idle between frames: a row that scrolls in is then already drawn, and the scroll's own
+ * frames do not pay for its first draw (its render, its images' requests, its layout).
+ */
+const ahead = 10;
+/**
+ * The rows ahead are topped up once this many are missing, as many as the idle time allows:
+ * rows drawn together are painted in one frame, so fewer of the scroll's frames paint.
+ */
+const refill = 4;
+/** Idle time a further row is drawn in, in ms; less than that waits for the next idle time. */
+const rowIdleMs = 4;
 /** The height of a row before any row has been measured. */
 const firstEstimate = 120;
 
@@ -80,6 +109,83 @@ const RowContent = memo(function RowContent({
   return renderRow(index);
 });
 
+const spanOf = (first: number, last: number, count: number): RowSpan => ({
+  first: Math.max(0, first),
+  last: Math.min(count - 1, last),
+});
+
+/**
+ * The rows drawn ahead while idle: gives the range extractor that draws them with the rows
+ * the scroll needs, and after each draw asks for idle time until the rows ahead are drawn.
+ * Each step draws one row and lays it out at once, so the frame that follows only paints it.
+ */
+function useRowsAhead(rows: HTMLElement | null) {
+  const drawn = useRef<RowSpan>(noRows);
+  const forward = useRef(true);
+  /** Whether a top-up has begun and not yet drawn every row wanted. */
+  const filling = useRef(false);
+  const virtualizer = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const cancel = useRef<(() => void) | null>(null);
+  const list = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    list.current = rows;
+  }, [rows]);
+  // A new extractor after each idle step: the virtualizer works its rows out afresh.
+  const [steps, setSteps] = useState(0);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const needed = spanOf(
+        range.startIndex - range.overscan,
+        range.endIndex + range.overscan,
+        range.count,
+      );
+      const keep = spanOf(range.startIndex - ahead, range.endIndex + ahead, range.count);
+      const span = rowsToDraw(needed, drawn.current, keep);
+      drawn.current = span;
+      return Array.from({ length: span.last - span.first + 1 }, (_, i) => span.first + i);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [steps],
+  );
+  const schedule = useCallback(() => {
+    if (cancel.current) return;
+    cancel.current = whenIdle((idle) => {
+      cancel.current = null;
+      // Each step draws anew, and the draw's effect asks for the next idle time.
+      do {
+        const rowsNow = virtualizer.current;
+        const range = rowsNow?.range;
+        const box = list.current;
+        if (!rowsNow || !range || !box?.isConnected) return;
+        const direction = rowsNow.scrollDirection;
+        if (direction) forward.current = direction === 'forward';
+        const count = rowsNow.options.count;
+        const wanted = forward.current
+          ? spanOf(range.startIndex - overscan, range.endIndex + ahead, count)
+          : spanOf(range.startIndex - ahead, range.endIndex + overscan, count);
+        if (!filling.current && rowsApart(drawn.current, wanted) < refill) return;
+        const next = bandStep(drawn.current, wanted, forward.current);
+        filling.current = next !== drawn.current;
+        if (!filling.current) return;
+        drawn.current = next;
+        flushSync(() => setSteps((n) => n + 1));
+        box.getBoundingClientRect();
+      } while (idle.timeRemaining() >= rowIdleMs);
+    });
+  }, []);
+  useEffect(() => {
+    schedule();
+  });
+  useEffect(
+    () => () => {
+      cancel.current?.();
+      cancel.current = null;
+    },
+    [],
+  );
+  return { rangeExtractor, virtualizer };
+}
+
 /**
  * The rows of a long list, only those in and near the viewport in the page: the rows above
  * and below are room kept by padding, at their measured heights (an estimate, the mean of the
@@ -114,9 +220,11 @@ export function VirtualRows({ scroller, count, rowKey, renderRow }: VirtualRowsP
     },
     [estimateSize],
   );
+  const rowsAhead = useRowsAhead(rows);
   // The virtualizer redraws this component itself when the range in view changes.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
+    rangeExtractor: rowsAhead.rangeExtractor,
     count,
     getScrollElement: () => scroller,
     estimateSize,
@@ -124,9 +232,13 @@ export function VirtualRows({ scroller, count, rowKey, renderRow }: VirtualRowsP
     getItemKey: rowKey,
     observeElementRect: observeViewport,
     initialRect: startRect(),
+    // The rows a scroll brings into view are mostly drawn ahead already: the range is worked
+    // out again after the scroll's frame, not inside it.
+    useFlushSync: false,
     overscan,
     scrollMargin,
   });
+  rowsAhead.virtualizer.current = virtualizer;
   const shown = virtualizer.getVirtualItems();
   const first = shown[0];
   const last = shown.at(-1);
