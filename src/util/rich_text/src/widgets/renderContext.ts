@@ -65,8 +65,9 @@ export class LorvexRenderContext<B extends LineBox = LineBox> extends Notifier {
     return (
       this.activeBoxes.find((box) => {
         const local = box.globalToLocal(point);
+        // Rows first: each size asked is a read of the page, and most lines differ in rows.
         return (
-          local.x >= 0 && local.x < box.child.width && local.y >= 0 && local.y < box.child.height
+          local.y >= 0 && local.y < box.child.height && local.x >= 0 && local.x < box.child.width
         );
       }) ?? null
     );

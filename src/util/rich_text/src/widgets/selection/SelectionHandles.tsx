@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { ScreenUtil } from '../../../../ScreenUtil';
 import { ChangeSource } from '../../../../vastel/src/document/change';
 import { isCollapsed } from '../../textSelection';
-import type { Rect } from '../editableBox';
+import type { Offset, Rect } from '../editableBox';
 import type { LorvexScope } from '../LorvexScope';
 import { draggedSelection, placeHandle, type HandleEnd, type HandlePlace } from './handleGeometry';
 import type { SelectionOverlayState } from './SelectionOverlayState';
@@ -61,10 +62,38 @@ export function SelectionHandles({
   }, [scope, selection, hidden, boxes]);
 
   const drag = useRef<{ end: HandleEnd; id: number } | undefined>(undefined);
+  /** The finger's latest point not yet applied, and the frame that applies it. */
+  const moved = useRef<{ point: Offset; frame: number } | undefined>(undefined);
+  /**
+   * Applies the finger's latest point: the moves of one frame become one selection, drawn
+   * (handles, highlight, menu) in that same frame and measured once, after its writes.
+   */
+  const applyMove = () => {
+    const pending = moved.current;
+    moved.current = undefined;
+    const end = drag.current?.end;
+    if (!pending || !end) return;
+    cancelAnimationFrame(pending.frame);
+    const { point } = pending;
+    const box = scope.renderContext.boxForGlobalPoint(point);
+    if (!box) return;
+    const position = box.child.getPositionForOffset(box.globalToLocal(point));
+    const next = draggedSelection(scope.selection, end, position.offset);
+    if (next) flushSync(() => scope.updateSelection(next, ChangeSource.local));
+  };
   const endDrag = () => {
+    // A move still waiting for its frame is not lost.
+    applyMove();
     drag.current = undefined;
     layer.current?.removeAttribute('data-dragging');
   };
+  useEffect(
+    () => () => {
+      if (moved.current) cancelAnimationFrame(moved.current.frame);
+      moved.current = undefined;
+    },
+    [],
+  );
   return (
     <div ref={layer} className={styles.handles} aria-hidden="true">
       {places.map((found, i) => {
@@ -87,11 +116,8 @@ export function SelectionHandles({
             onPointerMove={(event) => {
               if (drag.current?.id !== event.pointerId) return;
               const point = { x: event.clientX, y: event.clientY };
-              const box = scope.renderContext.boxForGlobalPoint(point);
-              if (!box) return;
-              const position = box.child.getPositionForOffset(box.globalToLocal(point));
-              const moved = draggedSelection(scope.selection, end, position.offset);
-              if (moved) scope.updateSelection(moved, ChangeSource.local);
+              const frame = moved.current?.frame ?? requestAnimationFrame(applyMove);
+              moved.current = { point, frame };
             }}
             onPointerUp={endDrag}
             onPointerCancel={endDrag}
