@@ -5,7 +5,14 @@ import { ChangeSource } from '../../../../vastel/src/document/change';
 import { isCollapsed } from '../../textSelection';
 import type { Offset, Rect } from '../editableBox';
 import type { LorvexScope } from '../LorvexScope';
-import { draggedSelection, placeHandle, type HandleEnd, type HandlePlace } from './handleGeometry';
+import type { LineBox } from '../renderContext';
+import {
+  draggedSelection,
+  endpointsIn,
+  placeHandle,
+  type HandleEnd,
+  type HandlePlace,
+} from './handleGeometry';
 import type { SelectionOverlayState } from './SelectionOverlayState';
 import { handleRotation } from './textSelectionControls';
 import styles from './selection.module.css';
@@ -48,11 +55,18 @@ export function SelectionHandles({
     }
     const origin = element.getBoundingClientRect();
     const unit = ScreenUtil.w(1);
+    // Both ends in one line (the usual drag) measure that line's ends once.
+    const measured = new Map<LineBox, ReturnType<typeof endpointsIn>>();
+    const pointsIn = (box: LineBox) => {
+      if (!measured.has(box)) measured.set(box, endpointsIn(box, selection));
+      return measured.get(box)!;
+    };
     setPlaces(
       ends.map((end) => {
         const offset = end === 'base' ? selection.baseOffset : selection.extentOffset;
         const box = scope.renderContext.boxForTextOffset(offset);
-        const found = box && placeHandle(box, selection, end, isCollapsed(selection), unit);
+        const found =
+          box && placeHandle(box, selection, end, isCollapsed(selection), unit, pointsIn(box));
         if (!box || !found) return null;
         const at = box.globalToLocal({ x: origin.left, y: origin.top });
         const shift = (rect: Rect) => ({ ...rect, left: rect.left - at.x, top: rect.top - at.y });
