@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { textSelection, type TextEditingValue } from '../../textSelection';
-import { HiddenTextareaInput, windowAround } from './hiddenTextarea';
+import { HiddenTextareaInput, typedWriteLimit, windowAround } from './hiddenTextarea';
 import { editingValue, type TextInputClient } from './textInput';
 
 function setUp() {
@@ -162,6 +162,16 @@ describe('HiddenTextareaInput', () => {
     connection.setEditingState(editingValue('ab\n', textSelection(1)));
     expect(act(textarea).defaultPrevented).toBe(false);
     expect(heard).toEqual([]);
+  });
+
+  it('a key into a field holding more than a few lines’ worth stays the browser’s, which reshapes only what changed', () => {
+    const { textarea, heard, connection } = setUp();
+    const long = 'x'.repeat(typedWriteLimit);
+    connection.setEditingState(editingValue(`${long}\n`, textSelection(1)));
+    expect(typeKey(textarea, 'a').defaultPrevented).toBe(false);
+    expect(heard).toEqual([]);
+    connection.setEditingState(editingValue(`${long.slice(1)}\n`, textSelection(1)));
+    expect(typeKey(textarea, 'a').defaultPrevented).toBe(true);
   });
 
   it('a second attach closes the first session for the platform; a closed one hears nothing', () => {

@@ -211,6 +211,10 @@ class TextareaConnection implements TextInputConnection {
     const data = event.data;
     if (event.inputType !== 'insertText' || !data || !event.cancelable) return;
     if (event.isComposing || this.composingFrom !== undefined || this.held) return;
+    // Our write replaces the field's whole text, which the browser then shapes anew; its own
+    // insertion reshapes only what changed. Past a few lines' worth that costs more than the
+    // layout saved.
+    if (this.textarea.value.length > typedWriteLimit) return;
     event.preventDefault();
     // Typing over a select-all that took in the final line break acts on the clamped one.
     if (this.pastFinalBreak()) this.write(this.live());
@@ -289,6 +293,9 @@ const sameRange = (a: TextEditingValue, b: TextEditingValue) =>
   a.composing.end === b.composing.end;
 
 const lineMoves = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown']);
+
+/** The longest field text a typed key is written into by us rather than by the browser. */
+export const typedWriteLimit = 1000;
 
 /** Where the line holding `at` starts (a negative search start would find a break at 0). */
 const lineStart = (text: string, at: number) => (at <= 0 ? 0 : text.lastIndexOf('\n', at - 1) + 1);
