@@ -102,7 +102,8 @@ export function EditMenu({ scope, state }: { scope: LorvexScope; state: Selectio
     <section
       ref={menu}
       className={styles.menu}
-      style={at ? { left: at.x, top: at.y } : { visibility: 'hidden', left: 0, top: 0 }}
+      // Moved by a transform: following a dragged handle costs no layout of the page.
+      style={at ? { transform: `translate(${at.x}px, ${at.y}px)` } : { visibility: 'hidden' }}
       aria-label="编辑菜单"
       data-edit-menu
       onPointerDown={(event) => event.preventDefault()}

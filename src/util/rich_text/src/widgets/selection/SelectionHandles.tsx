@@ -19,12 +19,14 @@ import styles from './selection.module.css';
 
 const ends: HandleEnd[] = ['base', 'extent'];
 
-/** Measured from the lines, so written as CSS pixels. */
+/**
+ * Measured from the lines, so written as CSS pixels. Moved by a transform: a dragged handle
+ * then needs no layout of the page, only a new place for its own layer.
+ */
 const place = (rect: Rect) => ({
-  left: rect.left,
-  top: rect.top,
   width: rect.width,
   height: rect.height,
+  transform: `translate(${rect.left}px, ${rect.top}px)`,
 });
 
 /**
@@ -89,10 +91,16 @@ export function SelectionHandles({
     if (!pending || !end) return;
     cancelAnimationFrame(pending.frame);
     const { point } = pending;
-    const box = scope.renderContext.boxForGlobalPoint(point);
+    const { selection } = scope;
+    const at = end === 'base' ? selection.baseOffset : selection.extentOffset;
+    // The finger mostly stays on its end's line: that line is asked first.
+    const box = scope.renderContext.boxForGlobalPoint(
+      point,
+      scope.renderContext.boxForTextOffset(at),
+    );
     if (!box) return;
     const position = box.child.getPositionForOffset(box.globalToLocal(point));
-    const next = draggedSelection(scope.selection, end, position.offset);
+    const next = draggedSelection(selection, end, position.offset);
     if (next) flushSync(() => scope.updateSelection(next, ChangeSource.local));
   };
   const endDrag = () => {
