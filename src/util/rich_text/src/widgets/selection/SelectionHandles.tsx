@@ -108,13 +108,15 @@ export function SelectionHandles({
     applyMove();
     drag.current = undefined;
     layer.current?.removeAttribute('data-dragging');
+    scope.setHandleDragged(false);
   };
   useEffect(
     () => () => {
       if (moved.current) cancelAnimationFrame(moved.current.frame);
       moved.current = undefined;
+      if (drag.current) scope.setHandleDragged(false);
     },
-    [],
+    [scope],
   );
   return (
     <div ref={layer} className={styles.handles} aria-hidden="true">
@@ -134,6 +136,17 @@ export function SelectionHandles({
               drag.current = { end, id: event.pointerId };
               // The captured pointer still reaches the handle; the text under it is hit-tested.
               layer.current?.setAttribute('data-dragging', '');
+              scope.setHandleDragged(true);
+              // The drag's end is heard on the page too: a handle redrawn mid-drag loses the capture.
+              const id = event.pointerId;
+              const lifted = (up: PointerEvent) => {
+                if (up.pointerId !== id) return;
+                window.removeEventListener('pointerup', lifted, true);
+                window.removeEventListener('pointercancel', lifted, true);
+                if (drag.current?.id === id) endDrag();
+              };
+              window.addEventListener('pointerup', lifted, true);
+              window.addEventListener('pointercancel', lifted, true);
             }}
             onPointerMove={(event) => {
               if (drag.current?.id !== event.pointerId) return;
