@@ -41,7 +41,7 @@ test.describe('the lines of a long paragraph', () => {
     expect((await close(page)).editTextInfo).toMatch(/^Z春天来了/);
   });
 
-  test('a keystroke lays the page out only in the keyboard field’s own edit, never in the editor’s frame', async ({
+  test('a keystroke lays the page out once, field and lines together, and the editor’s frame adds none', async ({
     page,
   }) => {
     await openCase(page, '一万字的段落');
@@ -58,8 +58,11 @@ test.describe('the lines of a long paragraph', () => {
       await cdp.send('Input.insertText', { text: i % 2 ? 'a' : '字' });
       await frames(page, 3);
     }
-    // The browser lays a focused field out as it edits it (once, twice when a caret move
-    // before it left work); the editor's caret, field and scroll add none.
-    expect(((await layouts()) - before) / keystrokes).toBeLessThanOrEqual(2.5);
+    // Writing the focused field lays the page out; the field is written after the lines, so
+    // that one layout takes both (the browser's own insertion laid out again after the lines
+    // changed: two). A keystroke that wraps its line moves the room kept below it once more.
+    const perKeystroke = ((await layouts()) - before) / keystrokes;
+    console.log(`layouts per keystroke: ${perKeystroke}`);
+    expect(perKeystroke).toBeLessThanOrEqual(1.25);
   });
 });

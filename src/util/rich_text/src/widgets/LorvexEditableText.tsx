@@ -71,6 +71,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
     session.update(options);
   });
   useLayoutEffect(() => session.takeCursorTimer(scope.cursorTimer), [session, scope.cursorTimer]);
+  useLayoutEffect(() => session.followHandleDrag(scope.handleDragged), [session, scope]);
 
   const documentState = useSyncExternalStore(
     useCallback(

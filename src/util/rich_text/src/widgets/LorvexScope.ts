@@ -1,5 +1,5 @@
 import type { FocusNode } from '../../../FocusNode';
-import { Notifier } from '../../../Notifier';
+import { Notifier, ValueNotifier } from '../../../Notifier';
 import { ChangeSource } from '../../../vastel/src/document/change';
 import type { VastelAttribute } from '../../../vastel/src/document/attributes';
 import type { VastelStyle } from '../../../vastel/src/document/style';
@@ -25,6 +25,8 @@ export class LorvexScope extends Notifier {
   readonly isEditable: boolean;
   readonly cursorTimer = new CursorTimer();
   readonly renderContext = new LorvexRenderContext();
+  /** True while a selection handle is dragged (`setHandleDragged`). */
+  readonly handleDragged = new ValueNotifier(false);
   private currentMode: LorvexMode;
   private currentController: LorvexController;
   private currentFocusNode: FocusNode;
@@ -149,6 +151,10 @@ export class LorvexScope extends Notifier {
     if (this.currentFocusNode.hasFocus) return 'editor';
     if (this.currentToolbarFocusNode?.hasFocus) return 'toolbar';
     return 'none';
+  }
+
+  setHandleDragged(dragged: boolean): void {
+    this.handleDragged.value = dragged;
   }
 
   updateSelection(selection: TextSelection, source: ChangeSource = ChangeSource.remote): void {

@@ -52,6 +52,24 @@ describe('LorvexRenderContext', () => {
     expect(context.boxForGlobalPoint({ x: 150, y: 25 })).toBeNull();
   });
 
+  it('asks the likely box first and the others only when it misses', () => {
+    const asked: number[] = [];
+    const all = boxes().map((box, i): LineBox => ({
+      ...box,
+      globalToLocal: (point) => (asked.push(i), box.globalToLocal(point)),
+    }));
+    const { context } = contextOf(all);
+    all.forEach((box) => context.markDirty(box, false));
+    expect(context.boxForGlobalPoint({ x: 50, y: 45 }, all[2])).toBe(all[2]);
+    expect(asked).toEqual([2]);
+    asked.length = 0;
+    expect(context.boxForGlobalPoint({ x: 50, y: 5 }, all[2])).toBe(all[0]);
+    expect(asked).toEqual([2, 0]);
+    // A box no longer laid out is not taken, likely or not.
+    context.markDirty(all[0]!, true);
+    expect(context.boxForGlobalPoint({ x: 50, y: 5 }, all[0])).toBeNull();
+  });
+
   it.each<[string, { x: number; y: number }, number]>([
     ['inside', { x: 10, y: 45 }, 2],
     ['beside, to the left', { x: -30, y: 5 }, 0],

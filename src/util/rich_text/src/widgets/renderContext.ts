@@ -61,15 +61,20 @@ export class LorvexRenderContext<B extends LineBox = LineBox> extends Notifier {
     return this.activeBoxes.find((box) => box.node.containsOffset(offset)) ?? null;
   }
 
-  boxForGlobalPoint(point: Offset): B | null {
-    return (
-      this.activeBoxes.find((box) => {
-        const local = box.globalToLocal(point);
-        return (
-          local.x >= 0 && local.x < box.child.width && local.y >= 0 && local.y < box.child.height
-        );
-      }) ?? null
-    );
+  /**
+   * The active box under the point. `likely` (a drag's line, say) is asked first: each box
+   * asked is a read of the page, and the boxes do not overlap.
+   */
+  boxForGlobalPoint(point: Offset, likely?: B | null): B | null {
+    const holds = (box: B) => {
+      const local = box.globalToLocal(point);
+      // Rows first: each size asked is a read of the page, and most lines differ in rows.
+      return (
+        local.y >= 0 && local.y < box.child.height && local.x >= 0 && local.x < box.child.width
+      );
+    };
+    if (likely && this.active.has(likely) && holds(likely)) return likely;
+    return this.activeBoxes.find((box) => box !== likely && holds(box)) ?? null;
   }
 
   /** The box under the point, else the one beside it, else the one whose bottom is nearest. */

@@ -3,6 +3,7 @@ import { documentOf, type InsertOp } from '../../../../../../mocks/fixtures/rich
 import { MyData } from '../../../../../MyData';
 import { crashReporter } from '../../../../crashReporter';
 import { FocusNode } from '../../../../FocusNode';
+import { ValueNotifier } from '../../../../Notifier';
 import { ChangeSource } from '../../../../vastel/src/document/change';
 import { textSelection, type TextSelection } from '../../textSelection';
 import { CursorTimer } from '../CursorTimer';
@@ -103,6 +104,36 @@ describe('EditableTextSession', () => {
     expect(MyData.editTextJson).toBe('as handed over');
     expect(controller.selection).toMatchObject({ baseOffset: 3, extentOffset: 1 });
     expect(controller.lastChangeSource).toBe(ChangeSource.local);
+  });
+
+  it('a handle drag hands the keyboard its last selection at the end; a text change at once', async () => {
+    const { controller, input, session } = await focusedSession(['abcdef\n'], textSelection(1, 2));
+    const dragged = new ValueNotifier(false);
+    const stop = session.followHandleDrag(dragged);
+    const sent = () =>
+      input.sent.map((v) => [v.text, v.selection.baseOffset, v.selection.extentOffset]);
+    const before = sent().length;
+    dragged.value = true;
+    controller.updateSelection(textSelection(1, 3), { source: ChangeSource.local });
+    controller.updateSelection(textSelection(1, 4), { source: ChangeSource.local });
+    expect(sent().slice(before)).toEqual([]);
+    controller.replaceText(0, 0, 'x', { selection: textSelection(2, 5) });
+    expect(sent().slice(before)).toEqual([['xabcdef\n', 2, 5]]);
+    controller.updateSelection(textSelection(2, 6), { source: ChangeSource.local });
+    dragged.value = false;
+    expect(sent().slice(before)).toEqual([
+      ['xabcdef\n', 2, 5],
+      ['xabcdef\n', 2, 6],
+    ]);
+    // Without a drag every change goes at once; once stopped, a drag holds nothing back.
+    controller.updateSelection(textSelection(2, 7), { source: ChangeSource.local });
+    stop();
+    dragged.value = true;
+    controller.updateSelection(textSelection(1, 7), { source: ChangeSource.local });
+    expect(sent().slice(before + 2)).toEqual([
+      ['xabcdef\n', 2, 7],
+      ['xabcdef\n', 1, 7],
+    ]);
   });
 
   it.each([

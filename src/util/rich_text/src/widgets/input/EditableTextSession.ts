@@ -1,4 +1,5 @@
 import type { FocusNode } from '../../../../FocusNode';
+import type { ValueNotifier } from '../../../../Notifier';
 import { ChangeSource } from '../../../../vastel/src/document/change';
 import { textSelection, type TextSelection } from '../../textSelection';
 import type { CursorTimer } from '../CursorTimer';
@@ -28,6 +29,8 @@ export class EditableTextSession {
   /** The one-shot keyboard request of a new focus; the connection takes it. */
   private keyboardRequested = false;
   private hadFocus = false;
+  /** The document state when a handle drag began, while it lasts. */
+  private dragState: unknown;
 
   constructor(service: TextInputService, options: EditableTextOptions) {
     this.options = options;
@@ -68,6 +71,31 @@ export class EditableTextSession {
       options.focusNode.addListener(this.handleFocusChange);
     }
     this.focusOrUnfocusIfNeeded();
+  }
+
+  /**
+   * Follows the drags of the selection handles and returns the end of it: while one lasts,
+   * the keyboard's field takes no new selection, only the drag's last one when it ends. Each
+   * write there makes the browser place the field's selection and report it back, work a
+   * drag would pay on every move for a field nobody sees. A change of the text is written at
+   * once all the same.
+   */
+  followHandleDrag(dragged: ValueNotifier<boolean>): () => void {
+    const heard = () => {
+      if (dragged.value) {
+        this.dragState = this.controller.document.state;
+        return;
+      }
+      if (this.dragState === undefined) return;
+      this.dragState = undefined;
+      this.input.updateRemoteValue(this.controller.plainTextEditingValue);
+    };
+    dragged.addListener(heard);
+    heard();
+    return () => {
+      dragged.removeListener(heard);
+      this.dragState = undefined;
+    };
   }
 
   /** The scope's caret blink; a new one replaces the old, which stops. */
@@ -118,7 +146,9 @@ export class EditableTextSession {
   private readonly handleLocalValueChange = (): void => {
     const { controller, mode } = this.options;
     if (mode.canEdit && controller.lastChangeSource === ChangeSource.local) this.requestKeyboard();
-    this.input.updateRemoteValue(controller.plainTextEditingValue);
+    if (this.dragState === undefined || this.dragState !== controller.document.state) {
+      this.input.updateRemoteValue(controller.plainTextEditingValue);
+    }
     this.cursorTimer?.startOrStop(this.focusNode, controller.selection);
   };
 

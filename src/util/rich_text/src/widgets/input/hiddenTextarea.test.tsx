@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { textSelection, type TextEditingValue } from '../../textSelection';
-import { HiddenTextareaInput, windowAround } from './hiddenTextarea';
+import { HiddenTextareaInput, typedWriteLimit, windowAround } from './hiddenTextarea';
 import { editingValue, type TextInputClient } from './textInput';
 
 function setUp() {
@@ -97,6 +97,81 @@ describe('HiddenTextareaInput', () => {
     expect(heard.at(-1)).toEqual(editingValue('ab你\n', textSelection(3)));
     expect(textarea.value).toBe('abnix\n');
     expect(textarea.selectionStart).toBe(5);
+  });
+
+  const typeKey = (textarea: HTMLTextAreaElement, data: string, inputType = 'insertText') => {
+    const event = new InputEvent('beforeinput', { data, inputType, cancelable: true });
+    textarea.dispatchEvent(event);
+    return event;
+  };
+
+  it('a typed key: the client takes it first, the field is written a microtask later, then “input” fires', async () => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue('ab\n', textSelection(1)));
+    const inputs: string[] = [];
+    textarea.addEventListener('input', () => inputs.push(textarea.value));
+    expect(typeKey(textarea, '字').defaultPrevented).toBe(true);
+    expect(heard).toEqual([editingValue('a字b\n', textSelection(2))]);
+    // The page's changes of the key come first; the field's write lays both out at once.
+    expect(textarea.value).toBe('ab\n');
+    await Promise.resolve();
+    expect(textarea.value).toBe('a字b\n');
+    expect([textarea.selectionStart, textarea.selectionEnd]).toEqual([2, 2]);
+    expect(inputs).toEqual(['a字b\n']);
+    // Neither the write nor its `input` is heard back as a second edit.
+    expect(heard).toHaveLength(1);
+  });
+
+  it('a typed key over a selection replaces it; the value the client answers with is the one written', async () => {
+    const textarea = document.createElement('textarea');
+    document.body.append(textarea);
+    const heard: TextEditingValue[] = [];
+    const answer = editingValue('Xc\n', textSelection(1));
+    const connection = new HiddenTextareaInput(textarea).attach(
+      {
+        // As the editor does when its rules change what was typed.
+        updateEditingValue: (value) => {
+          heard.push(value);
+          connection.setEditingState(answer);
+        },
+        connectionClosed: () => {},
+      },
+      { keyboardAppearance: 'light' },
+    );
+    connection.setEditingState(editingValue('abc\n', textSelection(0, 2)));
+    typeKey(textarea, 'x');
+    expect(heard).toEqual([editingValue('xc\n', textSelection(1))]);
+    expect(textarea.value).toBe('abc\n');
+    await Promise.resolve();
+    expect(textarea.value).toBe('Xc\n');
+    expect(textarea.selectionStart).toBe(1);
+  });
+
+  it.each([
+    ['a line break', (t: HTMLTextAreaElement) => typeKey(t, '', 'insertLineBreak')],
+    ['a deletion', (t: HTMLTextAreaElement) => typeKey(t, '', 'deleteContentBackward')],
+    [
+      'a key while the IME composes',
+      (t: HTMLTextAreaElement) => {
+        t.dispatchEvent(new CompositionEvent('compositionstart'));
+        return typeKey(t, 'n');
+      },
+    ],
+  ])('%s stays the browser’s', (_, act) => {
+    const { textarea, heard, connection } = setUp();
+    connection.setEditingState(editingValue('ab\n', textSelection(1)));
+    expect(act(textarea).defaultPrevented).toBe(false);
+    expect(heard).toEqual([]);
+  });
+
+  it('a key into a field holding more than a few lines’ worth stays the browser’s, which reshapes only what changed', () => {
+    const { textarea, heard, connection } = setUp();
+    const long = 'x'.repeat(typedWriteLimit);
+    connection.setEditingState(editingValue(`${long}\n`, textSelection(1)));
+    expect(typeKey(textarea, 'a').defaultPrevented).toBe(false);
+    expect(heard).toEqual([]);
+    connection.setEditingState(editingValue(`${long.slice(1)}\n`, textSelection(1)));
+    expect(typeKey(textarea, 'a').defaultPrevented).toBe(true);
   });
 
   it('a second attach closes the first session for the platform; a closed one hears nothing', () => {

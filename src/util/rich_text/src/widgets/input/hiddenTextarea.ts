@@ -66,6 +66,8 @@ class TextareaConnection implements TextInputConnection {
   private composingFrom: number | undefined;
   private pending: TextEditingValue | undefined;
   private written: TextEditingValue | undefined;
+  /** While a keystroke of ours is handed over: the field's value to write once the page has taken it. */
+  private held: TextEditingValue | undefined;
   /** The text before and after the field's window. */
   private before = '';
   private after = '';
@@ -77,6 +79,7 @@ class TextareaConnection implements TextInputConnection {
     configuration: TextInputConfiguration,
   ) {
     textarea.dataset.keyboardAppearance = configuration.keyboardAppearance;
+    textarea.addEventListener('beforeinput', this.beforeInput);
     textarea.addEventListener('input', this.report);
     textarea.addEventListener('selectionchange', this.report);
     document.addEventListener('selectionchange', this.reportWhenFocused);
@@ -92,6 +95,7 @@ class TextareaConnection implements TextInputConnection {
   setEditingState(value: TextEditingValue): void {
     if (!this.open) return;
     if (this.composingFrom !== undefined) this.pending = value;
+    else if (this.held) this.held = value;
     else this.write(value);
   }
 
@@ -113,6 +117,7 @@ class TextareaConnection implements TextInputConnection {
 
   private stop(): void {
     this.open = false;
+    this.textarea.removeEventListener('beforeinput', this.beforeInput);
     this.textarea.removeEventListener('input', this.report);
     this.textarea.removeEventListener('selectionchange', this.report);
     document.removeEventListener('selectionchange', this.reportWhenFocused);
@@ -194,6 +199,53 @@ class TextareaConnection implements TextInputConnection {
   };
 
   /**
+   * Plain typing goes into the field here rather than by the browser. The browser's own
+   * insertion lays the field out before `input`, and once the page's changes of the
+   * keystroke are made, the page again after it (to report the caret to the keyboard): two
+   * layouts a keystroke. Here the client takes the typed value first, and the field is
+   * written after the page's changes (a microtask queued after the redraw's), so the one
+   * layout that write needs lays out the field and the page together and the frame finds
+   * both laid out. Composition, line breaks and deletions stay the browser's.
+   */
+  private readonly beforeInput = (event: InputEvent): void => {
+    const data = event.data;
+    if (event.inputType !== 'insertText' || !data || !event.cancelable) return;
+    if (event.isComposing || this.composingFrom !== undefined || this.held) return;
+    // Our write replaces the field's whole text, which the browser then shapes anew; its own
+    // insertion reshapes only what changed. Past a few lines' worth that costs more than the
+    // layout saved.
+    if (this.textarea.value.length > typedWriteLimit) return;
+    event.preventDefault();
+    // Typing over a select-all that took in the final line break acts on the clamped one.
+    if (this.pastFinalBreak()) this.write(this.live());
+    const { textarea, before, after } = this;
+    const [start, end] = [textarea.selectionStart, textarea.selectionEnd];
+    const text = before + textarea.value.slice(0, start) + data + textarea.value.slice(end) + after;
+    const typed = editingValue(
+      text,
+      textSelection(before.length + start + data.length),
+      noComposing,
+    );
+    this.held = typed;
+    try {
+      this.client.updateEditingValue(typed);
+    } catch {
+      // The client has reported it and asked for its own value back (held meanwhile).
+    }
+    queueMicrotask(() => {
+      const value = this.held;
+      this.held = undefined;
+      if (!value || !this.open) return;
+      this.write(value);
+      // The field still tells its listeners it changed, as the browser's insertion would; our
+      // own listener finds the value it wrote and drops it.
+      textarea.dispatchEvent(
+        new InputEvent('input', { bubbles: true, inputType: 'insertText', data }),
+      );
+    });
+  };
+
+  /**
    * Whether the field's selection takes in the document's final line break, as a select-all
    * of the browser or the IME does: the model never deletes that break, so a keystroke over
    * it would be refused whole. The field is then given the selection the client was told of,
@@ -241,6 +293,9 @@ const sameRange = (a: TextEditingValue, b: TextEditingValue) =>
   a.composing.end === b.composing.end;
 
 const lineMoves = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown']);
+
+/** The longest field text a typed key is written into by us rather than by the browser. */
+export const typedWriteLimit = 1000;
 
 /** Where the line holding `at` starts (a negative search start would find a break at 0). */
 const lineStart = (text: string, at: number) => (at <= 0 ? 0 : text.lastIndexOf('\n', at - 1) + 1);

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { MyData } from '../../../../../MyData';
 import { ScreenUtil } from '../../../../ScreenUtil';
@@ -50,16 +57,33 @@ function placement(scope: LorvexScope, state: SelectionOverlayState): Placement 
  */
 export function EditMenu({ scope, state }: { scope: LorvexScope; state: SelectionOverlayState }) {
   const shown = useSyncExternalStore(state.subscribe, () => state.menuShown);
-  useSyncExternalStore(scope.subscribe, () => scope.selection);
-  const [, scrolled] = useReducer((n: number) => n + 1, 0);
+  const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
+  const boxes = useSyncExternalStore(
+    scope.renderContext.subscribe,
+    scope.renderContext.getSnapshot,
+  );
+  /** Counts the scrolls and resizes while shown: each may move the line under the menu. */
+  const [scrolls, scrolled] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     if (!shown) return;
     window.addEventListener('scroll', scrolled, true);
-    return () => window.removeEventListener('scroll', scrolled, true);
+    window.addEventListener('resize', scrolled);
+    return () => {
+      window.removeEventListener('scroll', scrolled, true);
+      window.removeEventListener('resize', scrolled);
+    };
   }, [shown]);
   const menu = useRef<HTMLElement>(null);
   const [at, setAt] = useState<Offset | null>(null);
-  const found = shown ? placement(scope, state) : null;
+  const documentState = scope.controller.document.state;
+  // Measured once for what can move the menu: its second draw, once placed, measures nothing.
+  const found = useMemo(
+    () => (shown ? placement(scope, state) : null),
+    // What moves the line under the menu: the selection, new line boxes, a scroll or resize,
+    // an edit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scope, state, shown, selection, boxes, scrolls, documentState],
+  );
   const actions = found ? offeredActions(state) : [];
   const key = found
     ? [found.region.left, found.region.top, found.anchor.x, found.anchor.y, actions.length].join()
@@ -78,7 +102,8 @@ export function EditMenu({ scope, state }: { scope: LorvexScope; state: Selectio
     <section
       ref={menu}
       className={styles.menu}
-      style={at ? { left: at.x, top: at.y } : { visibility: 'hidden', left: 0, top: 0 }}
+      // Moved by a transform: following a dragged handle costs no layout of the page.
+      style={at ? { transform: `translate(${at.x}px, ${at.y}px)` } : { visibility: 'hidden' }}
       aria-label="编辑菜单"
       data-edit-menu
       onPointerDown={(event) => event.preventDefault()}

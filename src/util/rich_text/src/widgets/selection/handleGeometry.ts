@@ -39,7 +39,8 @@ export function endpointsIn(
 /**
  * Where a handle stands in its line box, or null when the box shows no end of the selection.
  * The point is measured in CSS pixels; the handle's size, anchor and touch radius are design
- * sizes, turned into pixels by `unit` (CSS pixels of one design unit).
+ * sizes, turned into pixels by `unit` (CSS pixels of one design unit). `points` are the
+ * selection's ends in the box, when the caller has measured them already.
  */
 export function placeHandle(
   box: LineBox,
@@ -47,8 +48,8 @@ export function placeHandle(
   end: HandleEnd,
   collapsed: boolean,
   unit = 1,
+  points = endpointsIn(box, selection),
 ): HandlePlace | null {
-  const points = endpointsIn(box, selection);
   if (!points) return null;
   const point = end === 'base' ? points[0] : points[1];
   const ltr = point.direction === 'ltr';
