@@ -1,8 +1,11 @@
+import type { MenuInfoData } from '../../entity/menu_info_entity';
+import type { UserData } from '../../entity/user_data_entity';
 import { LoginData } from '../../util/LoginData';
 import { usePanelState } from '../../util/panel/usePanelState';
 import { SignUtilData } from '../../util/SignUtilData';
 import { ContractAddState, type ContractAddProps } from './ContractAddState';
 import {
+  ChoiceRow,
   ContractDateRows,
   ContractFormCard,
   DateRow,
@@ -19,38 +22,15 @@ import styles from './ContractForm.module.css';
 
 export { ContractAddState, type ContractAddProps } from './ContractAddState';
 
-/** A drop-down of `items` by their place; the hint stands while none is chosen. */
-function Choice<T>({
-  items,
-  chosen,
-  hint,
-  text,
-  onChoose,
-}: {
-  items: readonly T[];
-  chosen: T | undefined;
-  hint: string;
-  text: (item: T) => string;
-  onChoose: (item: T | undefined) => void;
-}) {
-  const index = chosen === undefined ? -1 : items.indexOf(chosen);
-  return (
-    <select
-      className={styles.select}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => onChoose(items[Number(e.target.value)])}
-    >
-      <option value="" disabled>
-        {hint}
-      </option>
-      {items.map((item, i) => (
-        <option key={i} value={String(i)}>
-          {text(item)}
-        </option>
-      ))}
-    </select>
-  );
-}
+/** The form's two drop-downs: their labels, their hints and how an item reads. */
+const choices = {
+  menu: { label: '合同套餐:', hint: '下拉选择套餐', text: (menu: MenuInfoData) => menu.name ?? '' },
+  teacher: {
+    label: '业绩所属:',
+    hint: '下拉选择成员',
+    text: (member: UserData) => member.trueName ?? '',
+  },
+};
 
 /** The add-contract form, laid over the page that owns `panelKey`. */
 export function ContractAdd(props: ContractAddProps) {
@@ -70,15 +50,12 @@ export function ContractAdd(props: ContractAddProps) {
       }
     >
       <ValueRow label="合同编号:" value={state.cNo} />
-      <FormRow label="合同套餐:">
-        <Choice
-          items={SignUtilData.listPackageData}
-          chosen={state.choiceMenu}
-          hint="下拉选择套餐"
-          text={(menu) => menu.name ?? ''}
-          onChoose={state.chooseMenu}
-        />
-      </FormRow>
+      <ChoiceRow
+        {...choices.menu}
+        items={SignUtilData.listPackageData}
+        chosen={state.choiceMenu}
+        onChoose={state.chooseMenu}
+      />
       <TextRow label="学员姓名:" {...field('name')} hint="请输入学员姓名" />
       <TextRow label="家长手机:" {...field('phone')} hint="请输入手机号码" digits />
       <TextRow label="家庭住址:" {...field('address')} hint="请输入家庭住址" />
@@ -99,20 +76,19 @@ export function ContractAdd(props: ContractAddProps) {
       </FormGroup>
       <ContractDateRows value={(box) => state[box]} onTap={(box) => void state.pickDate(box)} />
       <TextRow label="合同备注:" {...field('remark')} hint="请输入合同备注" />
-      <FormRow label="业绩所属:">
-        {state.isBoss ? (
-          <Choice
-            items={ContractAddState.listTeacher}
-            chosen={state.choiceTeacher}
-            hint="下拉选择成员"
-            text={(member) => member.trueName ?? ''}
-            onChoose={state.chooseTeacher}
-          />
-        ) : (
-          // Staff credit the sale to themselves: their name as plain text, not a value box.
+      {state.isBoss ? (
+        <ChoiceRow
+          {...choices.teacher}
+          items={ContractAddState.listTeacher}
+          chosen={state.choiceTeacher}
+          onChoose={state.chooseTeacher}
+        />
+      ) : (
+        // Staff credit the sale to themselves: their name as plain text, not a value box.
+        <FormRow label={choices.teacher.label}>
           <span className={styles.plain}>{LoginData.userData?.trueName ?? ''}</span>
-        )}
-      </FormRow>
+        </FormRow>
+      )}
       <div className={styles.gap} />
       <PhotoCell localPath={state.photoPath} onTap={() => void state.pickPhoto()} />
     </ContractFormCard>

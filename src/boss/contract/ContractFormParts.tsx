@@ -117,6 +117,42 @@ export const TextRow = ({ label, ...field }: TextFieldProps & { label: string })
   </FormRow>
 );
 
+interface ChoiceProps<T> {
+  items: readonly T[];
+  chosen: T | undefined;
+  hint: string;
+  text: (item: T) => string;
+  onChoose: (item: T | undefined) => void;
+}
+
+/** A drop-down of `items` by their place; the hint stands while none is chosen. */
+function Choice<T>({ items, chosen, hint, text, onChoose }: ChoiceProps<T>) {
+  const index = chosen === undefined ? -1 : items.indexOf(chosen);
+  return (
+    <select
+      className={styles.select}
+      value={index < 0 ? '' : String(index)}
+      onChange={(e) => onChoose(items[Number(e.target.value)])}
+    >
+      <option value="" disabled>
+        {hint}
+      </option>
+      {items.map((item, i) => (
+        <option key={i} value={String(i)}>
+          {text(item)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** A labelled row of one drop-down, named by the label. */
+export const ChoiceRow = <T,>({ label, ...choice }: ChoiceProps<T> & { label: string }) => (
+  <FormRow label={label}>
+    <Choice {...choice} />
+  </FormRow>
+);
+
 /** A date row: its box opens the date dialog. */
 export function DateRow({
   label,
