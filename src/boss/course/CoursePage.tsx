@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { MyBehavior } from '../../util/MyBehavior';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
-import { BackToTopButton, scrollToTop } from '../BackToTopButton';
-import { BandScroller } from '../BandScroller';
-import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
+import { TilePage } from '../TilePage';
+import { tileColor } from '../school/TileGrid';
 import { CourseEditor } from './CourseEditor';
 import { CourseItem } from './CourseItem';
 import { courseCount, CoursePageState } from './CoursePageState';
@@ -17,11 +15,10 @@ import styles from './CoursePage.module.css';
  */
 export function CoursePage() {
   const state = useScreenState(() => new CoursePageState({}), {});
-  const list = useRef<HTMLElement>(null);
   return (
     <div className={styles.page}>
       <MyBehavior>
-        <BandScroller
+        <TilePage
           title="课程管理"
           band={
             <button
@@ -33,29 +30,21 @@ export function CoursePage() {
               +
             </button>
           }
-          scrollRef={list}
+          page={state}
           className={styles.list}
-          onScrolled={state.scrolled}
-        >
-          <TileGrid
-            label="课程"
-            items={SignUtilData.listCourse}
-            renderTile={(course, i) => (
-              <CourseItem
-                course={course}
-                count={courseCount(course)}
-                color={tileColor(i)}
-                onTap={() => state.clickCourse(i)}
-              />
-            )}
-            addTile={<AddSquare label="添加课程" onTap={state.addCourse} />}
-          />
-        </BandScroller>
+          label="课程"
+          items={SignUtilData.listCourse}
+          renderTile={(course, i) => (
+            <CourseItem
+              course={course}
+              count={courseCount(course)}
+              color={tileColor(i)}
+              onTap={() => state.clickCourse(i)}
+            />
+          )}
+          onAdd={state.addCourse}
+        />
       </MyBehavior>
-      <BackToTopButton
-        shown={state.backToTop.showTopButton}
-        onTap={() => scrollToTop(list.current)}
-      />
       <CourseEditor state={state} />
       <LoadingPage visible={state.isShowLoading} text={state.loadingMessage} />
     </div>

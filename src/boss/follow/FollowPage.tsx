@@ -4,8 +4,8 @@ import { FlagPanel } from '../../util/panel/FlagPanel';
 import { PanelFields } from '../../util/panel/PanelField';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BandScroller } from '../BandScroller';
-import { AddSquare, TileGrid, tileColor } from '../school/TileGrid';
+import { TilePage } from '../TilePage';
+import { tileColor } from '../school/TileGrid';
 import { FollowPageState, followBusyText } from './FollowPageState';
 import { FollowUpItem } from './FollowUpItem';
 import { LoadRetry } from './LoadRetry';
@@ -35,26 +35,22 @@ export function FollowPage() {
   const heights = panelHeights();
   return (
     <div className={styles.page}>
-      <BandScroller
+      <TilePage
         title="跟进管理"
-        backToTop={state.backToTop}
-        className={styles.scroller}
-        onScrolled={state.scrolled}
+        page={state}
+        label="跟进"
+        items={state.listFollow}
+        renderTile={(record, i) => (
+          <FollowUpItem
+            data={record}
+            color={tileColor(i)}
+            onTap={() => void state.clickSchool(i)}
+          />
+        )}
+        onAdd={state.addFollow}
       >
         {state.loadFailed && <LoadRetry onRetry={state.retry} />}
-        <TileGrid
-          label="跟进"
-          items={state.listFollow}
-          renderTile={(record, i) => (
-            <FollowUpItem
-              data={record}
-              color={tileColor(i)}
-              onTap={() => void state.clickSchool(i)}
-            />
-          )}
-          addTile={<AddSquare label="添加跟进" onTap={state.addFollow} />}
-        />
-      </BandScroller>
+      </TilePage>
       <FlagPanel
         shown={state.showAdd}
         title="添加跟进"

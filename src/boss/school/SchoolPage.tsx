@@ -4,10 +4,10 @@ import { FlagPanel } from '../../util/panel/FlagPanel';
 import { PanelFields } from '../../util/panel/PanelField';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { BandScroller } from '../BandScroller';
+import { TilePage } from '../TilePage';
 import { branchFields, SchoolPageState } from './SchoolPageState';
 import { SchoolItem } from './SchoolItem';
-import { AddSquare, TileGrid, tileColor } from './TileGrid';
+import { tileColor } from './TileGrid';
 import styles from './SchoolPage.module.css';
 
 /** The branch schools of a chain as tiles, with the add or edit form laid over the page. */
@@ -22,21 +22,16 @@ export function SchoolPage() {
   useWillPop(backRule);
   return (
     <div className={styles.page}>
-      <BandScroller
+      <TilePage
         title="连锁管理"
-        backToTop={state.backToTop}
-        className={styles.list}
-        onScrolled={state.scrolled}
-      >
-        <TileGrid
-          label="分校"
-          items={state.listBranch}
-          renderTile={(branch, i) => (
-            <SchoolItem data={branch} color={tileColor(i)} onTap={() => state.clickSchool(i)} />
-          )}
-          addTile={<AddSquare label="添加分校" onTap={state.addSchool} />}
-        />
-      </BandScroller>
+        page={state}
+        label="分校"
+        items={state.listBranch}
+        renderTile={(branch, i) => (
+          <SchoolItem data={branch} color={tileColor(i)} onTap={() => state.clickSchool(i)} />
+        )}
+        onAdd={state.addSchool}
+      />
       <FlagPanel
         shown={state.showForm}
         title={state.isEdit ? '编辑分校信息' : '添加分校'}
