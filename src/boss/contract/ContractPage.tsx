@@ -26,7 +26,7 @@ export function ContractPage(props: ContractPageProps) {
         ]}
       >
         <nav className={styles.bottom} aria-label="合同操作">
-          <button type="button" className={styles.action} onClick={state.packages.openList}>
+          <button type="button" className={styles.action} onClick={state.packages.listPanel.open}>
             <TintedIcon icon="images/menu.png" className={styles.icon} />
             套餐管理
           </button>

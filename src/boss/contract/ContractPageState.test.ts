@@ -291,14 +291,14 @@ describe('the back key', () => {
     state.addKey.attach(add as never);
     state.showKey.attach(details as never);
     await SignUtil.loadMenu();
-    state.packages.openList();
+    state.packages.listPanel.open();
     state.packages.clickPackage(0);
     add.showUI();
     const steps = [0, 1, 2].map(() => [
       state.backRule(),
       add.isShowUI,
-      state.packages.isShowPackageEdit,
-      state.packages.isShowPackage,
+      state.packages.editPanel.shown,
+      state.packages.listPanel.shown,
     ]);
     expect(steps).toEqual([
       [false, false, true, true],

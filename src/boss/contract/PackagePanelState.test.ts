@@ -80,7 +80,7 @@ describe('opening the editor on a package', () => {
     expect(
       [state.name, state.price, state.hours, state.power, state.remark].map((f) => f.text),
     ).toEqual(['书法四十八课时', '123', '0', '2', '周末班']);
-    expect([state.packageId, state.isEdit, state.isShowPackageEdit]).toEqual(['21', true, true]);
+    expect([state.packageId, state.isEdit, state.editPanel.shown]).toEqual(['21', true, true]);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('adding a package', () => {
     packages(menu(21, '书法', '11'));
     const state = new PackagePanelState(host);
     state.clickPackage(0);
-    state.closeEdit();
+    state.editPanel.close();
     state.addPackage();
     expect(
       [state.name, state.price, state.hours, state.power, state.remark].map((f) => f.text),
@@ -138,7 +138,7 @@ describe('saving', () => {
   it('an unchanged edit sends the keys in order: the price back in fen, the type as it was', async () => {
     packages({ ...menu(22, '书画双修', '11,12'), Price: 12345, PNum: 200, HNum: 2, CType: 2 });
     const state = new PackagePanelState(host);
-    state.isShowPackage = true;
+    state.listPanel.shown = true;
     state.clickPackage(0);
     await state.savePackage();
     const [body] = await menuAdds();
@@ -167,7 +167,7 @@ describe('saving', () => {
       'CType',
     ]);
     expect(harness.paths()).toEqual(['Contract/MenuAdd', 'Contract/MenuList']);
-    expect([state.isShowPackageEdit, state.isShowPackage, busy]).toEqual([
+    expect([state.editPanel.shown, state.listPanel.shown, busy]).toEqual([
       false,
       true,
       [true, false],
@@ -219,7 +219,7 @@ describe('saving', () => {
     state.addPackage();
     fill(state);
     await state.savePackage();
-    expect([dialogs, harness.requests, busy, state.isShowPackageEdit]).toEqual([
+    expect([dialogs, harness.requests, busy, state.editPanel.shown]).toEqual([
       [message],
       [],
       [],
@@ -244,7 +244,7 @@ describe('saving', () => {
     await state.savePackage();
     expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
     expect(harness.paths()).toEqual(['Contract/MenuAdd']);
-    expect([state.isShowPackageEdit, state.name.text, busy]).toEqual([
+    expect([state.editPanel.shown, state.name.text, busy]).toEqual([
       true,
       '书画双修提高班',
       [true, false],
@@ -261,7 +261,7 @@ describe('saving', () => {
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect(harness.paths()).toEqual(['Contract/MenuAdd', 'Contract/MenuList']);
     expect(SignUtilData.listPackageData[1]!.name).toBe('书画双修提高班');
-    expect(state.isShowPackageEdit).toBe(false);
+    expect(state.editPanel.shown).toBe(false);
   });
 
   it('a failed reload is said; the editor still closes', async () => {
@@ -269,7 +269,7 @@ describe('saving', () => {
     const state = new PackagePanelState(host);
     state.clickPackage(0);
     await state.savePackage();
-    expect(state.isShowPackageEdit).toBe(false);
+    expect(state.editPanel.shown).toBe(false);
     expect(SignUtilData.listPackageData).toHaveLength(2);
     expect(busy).toEqual([true, false]);
   });
@@ -285,14 +285,14 @@ describe('saving', () => {
 describe('the back key', () => {
   it('closes the editor, then the list, then lets the page go', () => {
     const state = new PackagePanelState(host);
-    state.openList();
+    state.listPanel.open();
     state.clickPackage(0);
-    expect([state.closeForBack(), state.isShowPackageEdit, state.isShowPackage]).toEqual([
+    expect([state.closeForBack(), state.editPanel.shown, state.listPanel.shown]).toEqual([
       true,
       false,
       true,
     ]);
-    expect([state.closeForBack(), state.isShowPackage]).toEqual([true, false]);
+    expect([state.closeForBack(), state.listPanel.shown]).toEqual([true, false]);
     expect(state.closeForBack()).toBe(false);
   });
 });

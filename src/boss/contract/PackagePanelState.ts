@@ -13,6 +13,7 @@ import { TextController } from '../../util/TextController';
 import { joinIds, moveToEnd, splitNamed } from '../course/courseRules';
 import { loadQuietly } from '../course/loadQuietly';
 import { writeOutcome } from '../course/writeOutcome';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 /** What the package panels need of the page that holds them. */
 export interface PackageHost {
@@ -48,8 +49,8 @@ const wholeNumber = (text: string, empty: number): number =>
  * save reloads the cache.
  */
 export class PackagePanelState {
-  isShowPackage = false;
-  isShowPackageEdit = false;
+  readonly listPanel: PanelFlag;
+  readonly editPanel: PanelFlag;
   isEdit = false;
   packageIndex = 0;
   packageId = '';
@@ -63,17 +64,14 @@ export class PackagePanelState {
   readonly remark = new Field();
   private saving = false;
 
-  constructor(private readonly page: PackageHost) {}
+  constructor(private readonly page: PackageHost) {
+    this.listPanel = new PanelFlag(page);
+    this.editPanel = new PanelFlag(page);
+  }
 
   private get fields(): Field[] {
     return [this.name, this.price, this.hours, this.power, this.remark];
   }
-
-  openList = (): void => this.page.setState(() => (this.isShowPackage = true));
-
-  closeList = (): void => this.page.setState(() => (this.isShowPackage = false));
-
-  closeEdit = (): void => this.page.setState(() => (this.isShowPackageEdit = false));
 
   /** The editor on package `p` of the cache: its values, its courses in the cache's order. */
   clickPackage = (p: number): void => {
@@ -91,7 +89,7 @@ export class PackagePanelState {
     this.packageType = packageTypeText(menu.cType);
     this.isEdit = true;
     this.packageId = String(menu.iD ?? '');
-    this.page.setState(() => (this.isShowPackageEdit = true));
+    this.editPanel.open();
   };
 
   /** The empty editor of a new package of type "课时". */
@@ -102,7 +100,7 @@ export class PackagePanelState {
     this.packageId = '';
     this.packageType = '课时';
     this.isEdit = false;
-    this.page.setState(() => (this.isShowPackageEdit = true));
+    this.editPanel.open();
   };
 
   cleanFocusNode = (): void => {
@@ -177,14 +175,14 @@ export class PackagePanelState {
     } finally {
       this.saving = false;
       this.page.hideBusy();
-      if (closes) this.closeEdit();
+      if (closes) this.editPanel.close();
     }
   };
 
   /** The back key: the editor closes first, then the list; false when neither was open. */
   closeForBack(): boolean {
-    if (this.isShowPackageEdit) this.closeEdit();
-    else if (this.isShowPackage) this.closeList();
+    if (this.editPanel.shown) this.editPanel.close();
+    else if (this.listPanel.shown) this.listPanel.close();
     else return false;
     return true;
   }

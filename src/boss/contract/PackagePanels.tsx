@@ -15,12 +15,7 @@ import styles from './PackagePanels.module.css';
 /** The package grid: a tile per cached package, then the add tile. */
 function PackageList({ state }: { state: PackagePanelState }) {
   return (
-    <FlagPanel
-      shown={state.isShowPackage}
-      title="套餐列表"
-      onClose={state.closeList}
-      className={styles.listCard}
-    >
+    <FlagPanel flag={state.listPanel} title="套餐列表" className={styles.listCard}>
       <div className={styles.scroll}>
         <TileGrid
           label="套餐"
@@ -92,9 +87,8 @@ function TypeRow({ state }: { state: PackagePanelState }) {
 function PackageEditor({ state }: { state: PackagePanelState }) {
   return (
     <FlagPanel
-      shown={state.isShowPackageEdit}
+      flag={state.editPanel}
       title={state.isEdit ? '编辑套餐' : '添加套餐'}
-      onClose={state.closeEdit}
       className={styles.editCard}
     >
       <div className={styles.body}>

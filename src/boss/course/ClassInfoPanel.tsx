@@ -73,7 +73,7 @@ function CardSheet({ state }: { state: ClassPageState }) {
           onTap={state.dropFromSheet}
         />
       </div>
-      <button type="button" className={panel.save} onClick={state.closeClassInfo}>
+      <button type="button" className={panel.save} onClick={state.classInfoPanel.close}>
         关闭
       </button>
     </>
@@ -83,12 +83,7 @@ function CardSheet({ state }: { state: ClassPageState }) {
 /** The class-information panel over the timetable: the editor for the boss, else the sheet. */
 export function ClassInfoPanel({ state }: { state: ClassPageState }) {
   return (
-    <FlagPanel
-      shown={state.isShowClassInfo}
-      title="班级信息"
-      onClose={state.closeClassInfo}
-      className={styles.card}
-    >
+    <FlagPanel flag={state.classInfoPanel} title="班级信息" className={styles.card}>
       {actsAsBoss() ? <CardEditor state={state} /> : <CardSheet state={state} />}
     </FlagPanel>
   );

@@ -109,7 +109,7 @@ describe('a tap on a slot', () => {
     const state = await openPage();
     await state.clickClass(9, 1);
     expect([
-      state.isShowClassInfo,
+      state.classInfoPanel.shown,
       state.isEditCard,
       state.listLeftStudent,
       state.listRightStudent,
@@ -148,7 +148,7 @@ describe('a tap on a slot', () => {
   ])('staff on %s: nothing opens, the slot is stored', async (_, classNo, week) => {
     const state = await openPage('teacher');
     await state.clickClass(classNo, week);
-    expect([state.isShowClassInfo, state.nowClassNo, state.nowWeek]).toEqual([
+    expect([state.classInfoPanel.shown, state.nowClassNo, state.nowWeek]).toEqual([
       false,
       classNo,
       week,
@@ -159,7 +159,7 @@ describe('a tap on a slot', () => {
     const state = await openPage('teacher');
     await state.clickClass(4, 5);
     expect([
-      state.isShowClassInfo,
+      state.classInfoPanel.shown,
       state.classNumEditTextEdit.text,
       state.listRightStudent,
     ]).toEqual([true, '2', [501, 502]]);
@@ -172,7 +172,7 @@ describe('a tap on a slot', () => {
     const state = await openPage('boss', 12);
     scenarios.set('Contract/Uids', 'noReply');
     await state.clickClass(1, 3);
-    expect([state.isShowClassInfo, state.isLoading, harness.toasts]).toEqual([
+    expect([state.classInfoPanel.shown, state.isLoading, harness.toasts]).toEqual([
       false,
       false,
       ['网络连接失败'],
@@ -180,7 +180,7 @@ describe('a tap on a slot', () => {
     scenarios.set('Contract/Uids', 'normal');
     await state.clickClass(1, 3);
     expect(sent()).toEqual(['Contract/Uids?cids=12', 'Contract/Uids?cids=12']);
-    expect([state.isShowClassInfo, state.listRightStudent]).toEqual([true, [503]]);
+    expect([state.classInfoPanel.shown, state.listRightStudent]).toEqual([true, [503]]);
     expect(SignUtilData.courseStudentMap.get(12)).toEqual([503]);
   });
 
@@ -205,7 +205,7 @@ describe('saving and deleting', () => {
     expect(Object.keys(body as object)).toEqual(['CID', 'ClassNo', 'Week', 'Max', 'UIds']);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(sent()).toEqual(['ClassCard/Add', 'ClassCard/All?cId=11']);
-    expect([state.isShowClassInfo, state.choiceColor(9, 1)]).toEqual([false, 'free']);
+    expect([state.classInfoPanel.shown, state.choiceColor(9, 1)]).toEqual([false, 'free']);
   });
 
   it('a card in force: "ClassCard/Update" with its "ID"; the capacity as typed, 11 digits exact', async () => {
@@ -242,7 +242,7 @@ describe('saving and deleting', () => {
     await Promise.all([state.deleteClassCard(), state.deleteClassCard()]);
     expect(await bodies('ClassCard/Update')).toEqual([{ Disabled: true, ID: 33 }]);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
-    expect([state.choiceColor(4, 5), state.isShowClassInfo]).toEqual(['none', false]);
+    expect([state.choiceColor(4, 5), state.classInfoPanel.shown]).toEqual(['none', false]);
   });
 
   it.each([
@@ -259,11 +259,11 @@ describe('saving and deleting', () => {
       await state.saveClassCard();
       expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
       expect(sent()).toEqual(['ClassCard/Update']);
-      expect([state.isShowClassInfo, state.isLoading, state.classNumEditTextEdit.text]).toEqual([
-        true,
-        false,
-        '7',
-      ]);
+      expect([
+        state.classInfoPanel.shown,
+        state.isLoading,
+        state.classNumEditTextEdit.text,
+      ]).toEqual([true, false, '7']);
     },
   );
 
@@ -275,7 +275,7 @@ describe('saving and deleting', () => {
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect(sent()).toEqual(['ClassCard/Update', 'ClassCard/All?cId=11']);
-    expect(state.isShowClassInfo).toBe(false);
+    expect(state.classInfoPanel.shown).toBe(false);
   });
 
   it('a lost reply to an add stores one card; a double tap sends once', async () => {

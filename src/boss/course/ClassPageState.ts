@@ -23,6 +23,7 @@ import {
   type WeekClassCardMap,
 } from './courseRules';
 import { writeOutcome } from './writeOutcome';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 export interface ClassPageProps {
   courseId: number;
@@ -37,7 +38,7 @@ export class ClassPageState extends ScreenState<ClassPageProps> {
   weekClassCardMap: WeekClassCardMap = emptyWeekMap();
   isLoading = true;
   readonly loadingText = '正在加载数据...';
-  isShowClassInfo = false;
+  readonly classInfoPanel = new PanelFlag(this);
   isEditCard = false;
   listLeftStudent: number[] = [];
   listRightStudent: number[] = [];
@@ -113,14 +114,12 @@ export class ClassPageState extends ScreenState<ClassPageProps> {
     const split = splitNamed(pool, (id) => id, inForce ? (card.uIds ?? '') : '');
     this.setState(() => {
       this.isEditCard = inForce;
-      this.isShowClassInfo = true;
+      this.classInfoPanel.shown = true;
       this.listLeftStudent = split.left;
       this.listRightStudent = split.right;
       this.classNumEditTextEdit.text = inForce && card.max !== undefined ? String(card.max) : '';
     });
   };
-
-  closeClassInfo = (): void => this.setState(() => (this.isShowClassInfo = false));
 
   /** The capacity takes digits only, eleven at most. */
   typedNum = (text: string): void =>
@@ -186,7 +185,7 @@ export class ClassPageState extends ScreenState<ClassPageProps> {
         this.setState(() => (this.isLoading = false));
         return;
       }
-      this.closeClassInfo();
+      this.classInfoPanel.close();
       unawaited(this.loadData());
     } finally {
       this.busy = false;

@@ -22,9 +22,8 @@ export function CourseEditor({ state }: { state: CoursePageState }) {
   const { courseNameEditTextEdit: name, courseNumEditTextEdit: num } = SignUtilData;
   return (
     <FlagPanel
-      shown={state.isShowEdit}
+      flag={state.editPanel}
       title={state.isEditCourse ? '编辑课程' : '添加课程'}
-      onClose={state.closeEdit}
       className={styles.card}
     >
       <div className={styles.body}>

@@ -122,7 +122,7 @@ describe('a tap on a course', () => {
     const state = await openPage();
     state.clickCourse(1);
     expect(openCourseTimetable).toHaveBeenCalledWith(state.context, SignUtilData.listCourse[1]);
-    expect([state.isShowEdit, state.courseIndex]).toEqual([false, 1]);
+    expect([state.editPanel.shown, state.courseIndex]).toEqual([false, 1]);
   });
 
   it('the boss gets the editor: advisors in neither column, the teachers in staff order', async () => {
@@ -138,7 +138,7 @@ describe('a tap on a course', () => {
       SignUtilData.courseNameEditTextEdit.text,
       SignUtilData.courseNumEditTextEdit.text,
       state.isEditCourse,
-      state.isShowEdit,
+      state.editPanel.shown,
     ]).toEqual(['书法', '20', true, true]);
   });
 
@@ -147,7 +147,7 @@ describe('a tap on a course', () => {
     LoginData.getUserData!.bid = undefined;
     const state = await openPage();
     state.clickCourse(2);
-    expect(state.isShowEdit).toBe(true);
+    expect(state.editPanel.shown).toBe(true);
     expect(openCourseTimetable).not.toHaveBeenCalled();
   });
 
@@ -158,7 +158,11 @@ describe('a tap on a course', () => {
     SignUtilData.listTeacher = staff([1, 'A'], [2, 'B', '顾问老师']);
     SignUtilData.courseNameEditTextEdit.text = '旧名';
     state.addCourse();
-    expect([state.isShowEdit, state.isEditCourse, state.courseIndex]).toEqual([true, false, 2]);
+    expect([state.editPanel.shown, state.isEditCourse, state.courseIndex]).toEqual([
+      true,
+      false,
+      2,
+    ]);
     expect([names(SignUtilData.listLeftTeacher), SignUtilData.listRightTeacher]).toEqual([
       ['A'],
       [],
@@ -200,7 +204,7 @@ describe('the editor', () => {
     expect(await lastBody()).toEqual({ ID: 11, Name: '书法', UIds: '3', MaxUser: '20' });
     expect(Object.keys((await lastBody()) as object)).toEqual(['ID', 'Name', 'UIds', 'MaxUser']);
     expect(sent()).toEqual(['Course/Add', 'Course/StaffCourse?cid=11']);
-    expect([state.isShowEdit, state.isShowLoading]).toEqual([false, false]);
+    expect([state.editPanel.shown, state.isShowLoading]).toEqual([false, false]);
   });
 
   it('an advisor among the teachers is in neither column, and an unchanged save leaves it out', async () => {
@@ -235,7 +239,7 @@ describe('the editor', () => {
     expect(body).toEqual({ Name: '舞蹈', UIds: '401', MaxUser: '12' });
     expect(sent().slice(0, 2)).toEqual(['Course/Add', 'Course/All?ps=9999']);
     expect(SignUtilData.listCourse.map((c) => c.name)).toEqual(['书法', '国画', '钢琴', '舞蹈']);
-    expect(state.isShowEdit).toBe(false);
+    expect(state.editPanel.shown).toBe(false);
   });
 
   it('the capacity takes digits only, eleven at most, and travels as text', async () => {
@@ -255,7 +259,7 @@ describe('the editor', () => {
     state.typedNum(num);
     await state.saveCourse();
     expect(dialog.mock.calls.map(([o]) => o.text)).toEqual([text]);
-    expect([sent(), state.isShowEdit, state.isShowLoading]).toEqual([[], true, false]);
+    expect([sent(), state.editPanel.shown, state.isShowLoading]).toEqual([[], true, false]);
   });
 
   it('a refusal is said; the panel keeps its values; nothing is reloaded', async () => {
@@ -265,7 +269,7 @@ describe('the editor', () => {
     await state.saveCourse();
     expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
     expect(sent()).toEqual(['Course/Add']);
-    expect([state.isShowEdit, state.isShowLoading]).toEqual([true, false]);
+    expect([state.editPanel.shown, state.isShowLoading]).toEqual([true, false]);
     expect(SignUtilData.courseNameEditTextEdit.text).toBe('新名');
   });
 
@@ -274,7 +278,7 @@ describe('the editor', () => {
     actAs('teacher');
     await state.saveCourse();
     expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
-    expect(state.isShowEdit).toBe(true);
+    expect(state.editPanel.shown).toBe(true);
   });
 
   it('no reply: the toast, then the reload and the panel closes all the same', async () => {
@@ -283,7 +287,7 @@ describe('the editor', () => {
     await state.saveCourse();
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect(sent()).toEqual(['Course/Add', 'Course/StaffCourse?cid=11']);
-    expect(state.isShowEdit).toBe(false);
+    expect(state.editPanel.shown).toBe(false);
   });
 
   it('a reload whose reply has no list takes the overlay down and says so', async () => {
@@ -291,7 +295,7 @@ describe('the editor', () => {
     scenarios.set('Course/StaffCourse', 'noData');
     await state.saveCourse();
     expect(harness.toasts).toEqual(['网络连接失败']);
-    expect([state.isShowEdit, state.isShowLoading]).toEqual([false, false]);
+    expect([state.editPanel.shown, state.isShowLoading]).toEqual([false, false]);
   });
 
   it('a lost reply to an add stores one course; a double tap sends once', async () => {
@@ -312,11 +316,11 @@ describe('the editor', () => {
     state.addCourse();
     await state.gotoClassPage();
     expect(openCourseTimetable).toHaveBeenCalledWith(state.context, SignUtilData.listCourse[0]);
-    expect(state.isShowEdit).toBe(false);
+    expect(state.editPanel.shown).toBe(false);
     SignUtilData.listCourse = [];
     state.addCourse();
     await state.gotoClassPage();
     expect(openCourseTimetable).toHaveBeenCalledTimes(1);
-    expect(state.isShowEdit).toBe(true);
+    expect(state.editPanel.shown).toBe(true);
   });
 });

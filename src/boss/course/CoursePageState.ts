@@ -13,6 +13,7 @@ import { loadQuietly } from './loadQuietly';
 import { openCourseTimetable } from './openCourse';
 import { writeOutcome } from './writeOutcome';
 import { passesEmptyCheck } from '../emptyFieldCheck';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 /** Advisors teach no course: the editor offers every other staff member. */
 const advisor = '顾问老师';
@@ -37,7 +38,7 @@ export const courseCount = (course: CourseTeachData): number =>
  */
 export class CoursePageState extends ScreenState {
   readonly backToTop = new BackToTop();
-  isShowEdit = false;
+  readonly editPanel = new PanelFlag(this);
   isEditCourse = false;
   courseIndex = 0;
   readonly loadingMessage = '正在更新数据...';
@@ -86,7 +87,7 @@ export class CoursePageState extends ScreenState {
     this.editedCourse = course;
     this.setState(() => {
       this.isEditCourse = true;
-      this.isShowEdit = true;
+      this.editPanel.shown = true;
     });
   };
 
@@ -99,11 +100,9 @@ export class CoursePageState extends ScreenState {
     this.editedCourse = undefined;
     this.setState(() => {
       this.isEditCourse = false;
-      this.isShowEdit = true;
+      this.editPanel.shown = true;
     });
   };
-
-  closeEdit = (): void => this.setState(() => (this.isShowEdit = false));
 
   typedName = (text: string): void =>
     this.setState(() => (SignUtilData.courseNameEditTextEdit.text = text));
@@ -172,7 +171,7 @@ export class CoursePageState extends ScreenState {
     } finally {
       this.saving = false;
       this.setState(() => (this.isShowLoading = false));
-      if (closes) this.closeEdit();
+      if (closes) this.editPanel.close();
     }
   };
 
@@ -180,7 +179,7 @@ export class CoursePageState extends ScreenState {
   gotoClassPage = async (): Promise<void> => {
     const course = SignUtilData.listCourse[this.courseIndex];
     if (!course) return;
-    this.closeEdit();
+    this.editPanel.close();
     await openCourseTimetable(this.context, course);
   };
 }

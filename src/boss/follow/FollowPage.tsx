@@ -51,12 +51,7 @@ export function FollowPage() {
       >
         {state.loadFailed && <LoadRetry onRetry={state.retry} />}
       </TilePage>
-      <FlagPanel
-        shown={state.showAdd}
-        title="添加跟进"
-        onClose={state.closeAdd}
-        className={styles.card}
-      >
+      <FlagPanel flag={state.addPanel} title="添加跟进" className={styles.card}>
         <div className={styles.cardBody} style={{ height: heights.body }}>
           <div className={styles.fields} style={{ height: heights.area }}>
             <PanelFields

@@ -102,7 +102,7 @@ describe('the add panel', () => {
     const state = await openPage();
     state.typedName('旧名字');
     state.addFollow();
-    expect([state.showAdd, state.nameController.text]).toEqual([true, '']);
+    expect([state.addPanel.shown, state.nameController.text]).toEqual([true, '']);
     for (const [typed, kept] of [
       ['138 0013-8000', '13800138000'],
       ['1380013800012', '13800138000'],
@@ -126,7 +126,11 @@ describe('the add panel', () => {
     state.typedPhone(phone);
     await state.save();
     expect(shown).toEqual([message]);
-    expect([state.showAdd, state.showLoading, harness.requests.length]).toEqual([true, false, 1]);
+    expect([state.addPanel.shown, state.showLoading, harness.requests.length]).toEqual([
+      true,
+      false,
+      1,
+    ]);
   });
 
   it.each([
@@ -171,7 +175,7 @@ describe('the add panel', () => {
       expect(pageLoads()).toBe(loads);
       expect(state.listFollow).toHaveLength(tiles);
       expect(state.listFollow.filter((f) => f.name === '新同学')).toHaveLength(tiles - 7);
-      expect([state.showAdd, state.showLoading]).toEqual([open, false]);
+      expect([state.addPanel.shown, state.showLoading]).toEqual([open, false]);
       expect([state.nameController.text, state.phoneController.text]).toEqual(['新同学', phone]);
     },
   );

@@ -11,6 +11,7 @@ import { TextController } from '../../util/TextController';
 import { BackToTop } from '../BackToTopButton';
 import { openFollowShowPage } from './openFollow';
 import { passesEmptyCheck } from '../emptyFieldCheck';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 /** The busy text of both follow-up pages, shown from their first frame. */
 export const followBusyText = '正在更新数据...';
@@ -21,7 +22,7 @@ export const givenUp = 'Delete';
 export class FollowPageState extends ScreenState {
   readonly backToTop = new BackToTop();
   listFollow: FollowData[] = [];
-  showAdd = false;
+  readonly addPanel = new PanelFlag(this);
   readonly nameController = new TextController();
   readonly nameFocusNode = new FocusNode();
   readonly phoneController = new TextController();
@@ -73,10 +74,8 @@ export class FollowPageState extends ScreenState {
     this.setState(() => {
       this.nameController.clear();
       this.phoneController.clear();
-      this.showAdd = true;
+      this.addPanel.shown = true;
     });
-
-  closeAdd = (): void => this.setState(() => (this.showAdd = false));
 
   typedName = (text: string): void => this.setState(() => (this.nameController.text = text));
 
@@ -123,7 +122,7 @@ export class FollowPageState extends ScreenState {
     this.saving = false;
     this.setState(() => {
       this.showLoading = false;
-      if (!unanswered) this.showAdd = false;
+      if (!unanswered) this.addPanel.shown = false;
     });
   };
 }

@@ -15,8 +15,8 @@ export function SchoolPage() {
   const state = useScreenState(() => new SchoolPageState({}), {});
   // The back key closes an open form and keeps the page.
   const [backRule] = useState(() => () => {
-    if (!state.showForm) return true;
-    state.closeForm();
+    if (!state.formPanel.shown) return true;
+    state.formPanel.close();
     return false;
   });
   useWillPop(backRule);
@@ -33,9 +33,8 @@ export function SchoolPage() {
         onAdd={state.addSchool}
       />
       <FlagPanel
-        shown={state.showForm}
+        flag={state.formPanel}
         title={state.isEdit ? '编辑分校信息' : '添加分校'}
-        onClose={state.closeForm}
         className={styles.card}
       >
         <PanelFields

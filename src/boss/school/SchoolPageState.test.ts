@@ -74,7 +74,7 @@ describe('the form', () => {
     await state.save();
     expect(dialog.mock.calls[0]![0].text).toBe(message);
     expect(harness.requests).toHaveLength(1);
-    expect(state.showForm).toBe(true);
+    expect(state.formPanel.shown).toBe(true);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('the form', () => {
       'Password',
       ...(mode === 'edit' ? ['ID'] : []),
     ]);
-    expect(state.showForm).toBe(kept);
+    expect(state.formPanel.shown).toBe(kept);
     expect(state.showLoading).toBe(false);
     expect(dialog.mock.calls.map((c) => c[0].text)).toEqual(message ? [message] : []);
     const reloaded = scenario === 'normal';

@@ -16,6 +16,7 @@ import { phoneDigits } from '../../util/form/phoneDigits';
 import { BackToTop } from '../BackToTopButton';
 import { openIndexPage2 } from '../openBoss';
 import { passesEmptyCheck } from '../emptyFieldCheck';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 /** The form's fields in their order on the card, each with the message of its empty check. */
 export const branchFields = [
@@ -37,7 +38,7 @@ export class SchoolPageState extends ScreenState {
   readonly backToTop = new BackToTop();
   listBranch: UserData[] = [];
   isEdit = false;
-  showForm = false;
+  readonly formPanel = new PanelFlag(this);
   readonly controllers = Object.fromEntries(
     branchFields.map(({ key }) => [key, new TextController()]),
   ) as Record<BranchField, TextController>;
@@ -79,7 +80,7 @@ export class SchoolPageState extends ScreenState {
       this.branchId = branch.iD ?? 0;
       this.branchName = branch.name ?? '';
       this.isEdit = true;
-      this.showForm = true;
+      this.formPanel.shown = true;
     });
   };
 
@@ -89,10 +90,8 @@ export class SchoolPageState extends ScreenState {
       this.branchId = 0;
       for (const { key } of branchFields) this.controllers[key].text = '';
       this.isEdit = false;
-      this.showForm = true;
+      this.formPanel.shown = true;
     });
-
-  closeForm = (): void => this.setState(() => (this.showForm = false));
 
   typed = (key: BranchField, text: string): void =>
     this.setState(() => (this.controllers[key].text = key === 'phone' ? phoneDigits(text) : text));
@@ -133,10 +132,10 @@ export class SchoolPageState extends ScreenState {
       MyData.toastHttpError();
     } else if (stateOf(reply) === 'Error') {
       MyDialog.showSingleDialog({ context: this.context, text: '该手机号已注册，无法再次注册！' });
-      this.showForm = false;
+      this.formPanel.shown = false;
     } else {
       await this.loadSchool();
-      this.showForm = false;
+      this.formPanel.shown = false;
     }
     this.saving = false;
     this.setState(() => (this.showLoading = false));
@@ -145,7 +144,7 @@ export class SchoolPageState extends ScreenState {
   /** Opens the home of the branch in the form (in add mode: id 0 under the last name). */
   viewBranch = (): void => {
     this.cleanFocusNode();
-    this.setState(() => (this.showForm = false));
+    this.formPanel.close();
     SignUtilData.schoolId = this.branchId;
     void openIndexPage2(this.context, this.branchName);
   };

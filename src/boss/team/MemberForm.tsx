@@ -19,9 +19,8 @@ const dateRows: readonly [MemberDate, string][] = [
 export function MemberForm({ state }: { state: SignTeacherPageState }) {
   return (
     <FlagPanel
-      shown={state.isShowForm}
+      flag={state.formPanel}
       title={state.isFormEdit ? '编辑成员信息' : '添加成员'}
-      onClose={state.closeForm}
       className={styles.card}
     >
       <div className={styles.rows}>

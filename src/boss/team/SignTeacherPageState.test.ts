@@ -89,10 +89,10 @@ describe('adding', () => {
     const state = await openTeam('cases');
     state.editMember(3);
     expect(state.position).toBe('顾问老师');
-    state.closeForm();
+    state.formPanel.close();
     vi.setSystemTime(new Date(2026, 11, 27, 15, 0, 0, 0));
     state.addMember();
-    expect([state.isShowForm, state.isFormEdit, state.nameController.text]).toEqual([
+    expect([state.formPanel.shown, state.isFormEdit, state.nameController.text]).toEqual([
       true,
       false,
       '',
@@ -123,7 +123,7 @@ describe('adding', () => {
       ],
       ['User/MyStaff', undefined],
     ]);
-    expect([state.isShowForm, state.isSaving]).toEqual([false, false]);
+    expect([state.formPanel.shown, state.isSaving]).toEqual([false, false]);
     expect(SignUtilData.listTeacher.at(-1)?.trueName).toBe('  ');
   });
 
@@ -137,7 +137,7 @@ describe('adding', () => {
     state.typePhone(phone);
     expect(await sent(state)).toEqual([]);
     expect(dialogs).toEqual([text]);
-    expect([state.isShowForm, state.isSaving]).toEqual([true, false]);
+    expect([state.formPanel.shown, state.isSaving]).toEqual([true, false]);
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('adding', () => {
     await state.save();
     expect([dialogs, harness.toasts, harness.paths()]).toEqual([texts, toasts, paths]);
     expect(debug.includes('+'.repeat(31))).toBe(scenario === 'refused');
-    expect([state.isShowForm, state.isSaving]).toEqual([false, false]);
+    expect([state.formPanel.shown, state.isSaving]).toEqual([false, false]);
   });
 
   it('a second tap on "保存数据" while the save is out sends nothing', async () => {
@@ -199,7 +199,7 @@ describe('editing', () => {
       ],
       ['User/MyStaff', undefined],
     ]);
-    expect(state.isShowForm).toBe(false);
+    expect(state.formPanel.shown).toBe(false);
   });
 
   it('an unreadable date opens the picker on today; a picked day is sent at midnight', async () => {
@@ -223,7 +223,7 @@ describe('editing', () => {
     state.typeName('赵老师二');
     await state.save();
     expect([dialogs, harness.paths()]).toEqual([['保存失败'], ['User/UpdateStuff']]);
-    expect([state.isShowForm, state.isSaving, state.nameController.text]).toEqual([
+    expect([state.formPanel.shown, state.isSaving, state.nameController.text]).toEqual([
       true,
       false,
       '赵老师二',
@@ -239,7 +239,7 @@ describe('editing', () => {
       ['网络连接失败'],
       ['User/UpdateStuff', 'User/MyStaff'],
     ]);
-    expect(state.isShowForm).toBe(false);
+    expect(state.formPanel.shown).toBe(false);
     expect(schoolStandIn.data.staff[0]!.TrueName).toBe('李老师');
   });
 });

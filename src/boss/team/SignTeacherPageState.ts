@@ -23,6 +23,7 @@ import {
   positionList,
   type DateTime,
 } from './memberRules';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 export type MemberDate = 'birthDate' | 'start';
 
@@ -46,7 +47,7 @@ function recordDate(text: string | undefined): FormDate {
 /** The school's staff as cards, with the form that adds a member or edits one. */
 export class SignTeacherPageState extends ScreenState {
   readonly backToTop = new BackToTop();
-  isShowForm = false;
+  readonly formPanel = new PanelFlag(this);
   isFormEdit = false;
   readonly nameController = new TextController();
   readonly nameFocusNode = new FocusNode();
@@ -98,7 +99,7 @@ export class SignTeacherPageState extends ScreenState {
     this.sexText = '男';
     this.setState(() => {
       this.isFormEdit = false;
-      this.isShowForm = true;
+      this.formPanel.shown = true;
     });
   };
 
@@ -113,10 +114,8 @@ export class SignTeacherPageState extends ScreenState {
     this.sexText = member.sex === true ? '男' : '女';
     this.start = recordDate(member.posTime);
     this.birthDate = recordDate(member.birthday);
-    this.setState(() => (this.isShowForm = true));
+    this.formPanel.open();
   };
-
-  closeForm = (): void => this.setState(() => (this.isShowForm = false));
 
   typeName = (text: string): void => this.setState(() => (this.nameController.text = text));
 
@@ -187,7 +186,7 @@ export class SignTeacherPageState extends ScreenState {
     if (reply === null || saved) await loadQuietly(SignUtil.loadTeacher);
     this.setState(() => {
       this.isSaving = false;
-      if (!kept) this.isShowForm = false;
+      if (!kept) this.formPanel.shown = false;
     });
   };
 

@@ -5,6 +5,7 @@ import { FlagPanel } from './FlagPanel';
 import { OverlayPanel } from './OverlayPanel';
 import { OverlayPanelState } from './OverlayPanelState';
 import { closeFirstOpenPanel } from './panelBackRule';
+import { PanelFlag } from './PanelFlag';
 import { PanelKey } from './PanelKey';
 import { usePanelState } from './usePanelState';
 
@@ -135,5 +136,30 @@ describe('FlagPanel', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     fireEvent.click(screen.getByTestId('panel-outside'));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it("shown by a page's PanelFlag: open and close set it, redraw the page, the taps clear it", () => {
+    const page = { redraws: 0, setState: (fn?: () => void) => (fn?.(), page.redraws++) };
+    const flag = new PanelFlag(page);
+    const panel = () => (
+      <FlagPanel flag={flag} title="添加跟进" className="">
+        <p>内容</p>
+      </FlagPanel>
+    );
+    const { rerender } = render(panel());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    flag.open();
+    rerender(panel());
+    expect([flag.shown, page.redraws]).toEqual([true, 1]);
+    expect(screen.getByRole('heading', { name: '添加跟进' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('内容'));
+    expect(flag.shown).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect([flag.shown, page.redraws]).toEqual([false, 2]);
+    flag.open();
+    rerender(panel());
+    fireEvent.click(screen.getByTestId('panel-outside'));
+    rerender(panel());
+    expect([flag.shown, page.redraws, screen.queryByRole('dialog')]).toEqual([false, 4, null]);
   });
 });
