@@ -13,12 +13,7 @@ function SignPanel({ state }: { state: SignPageState }) {
   const title = student ? `【${student.trueName ?? ''}】的签到信息` : '选择签到信息';
   const courseIndex = state.signCourse ? state.listCourse.indexOf(state.signCourse) : -1;
   return (
-    <FlagPanel
-      shown={state.showSign}
-      title={title}
-      onClose={state.closeSign}
-      className={styles.card}
-    >
+    <FlagPanel flag={state.signPanel} title={title} className={styles.card}>
       <label className={styles.row}>
         <span>签到课程:</span>
         <select
@@ -66,12 +61,7 @@ function SignPanel({ state }: { state: SignPageState }) {
 function TeacherPanel({ state }: { state: SignPageState }) {
   const ids = state.signCourse ? teacherIds(state.signCourse) : [];
   return (
-    <FlagPanel
-      shown={state.showTeacher}
-      title="选择授课教师"
-      onClose={state.closeTeacher}
-      className={styles.card}
-    >
+    <FlagPanel flag={state.teacherPanel} title="选择授课教师" className={styles.card}>
       <ul className={`${styles.teachers} ${ids.length >= 3 ? styles.scrolling : ''}`}>
         {ids.map((id, i) => {
           const name = SignUtilData.teacherMap.get(Number(id))?.trueName ?? id;

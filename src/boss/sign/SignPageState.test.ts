@@ -248,8 +248,8 @@ describe('the back key', () => {
     const state = await openPage({ uId: 501 });
     const dialog = withDialog(state);
     dialog.showUI(state.start, state.end);
-    state.showSign = true;
-    state.showTeacher = true;
+    state.signPanel.shown = true;
+    state.teacherPanel.shown = true;
     state.showLoading = true;
     const steps: string[] = [];
     for (let i = 0; i < 5; i++) {
@@ -257,7 +257,7 @@ describe('the back key', () => {
       steps.push(
         leaves
           ? 'pop'
-          : `${+dialog.isShowUI}${+state.showSign}${+state.showTeacher}${+state.showLoading}`,
+          : `${+dialog.isShowUI}${+state.signPanel.shown}${+state.teacherPanel.shown}${+state.showLoading}`,
       );
     }
     expect(steps).toEqual(['0111', '0011', '0001', '0000', 'pop']);

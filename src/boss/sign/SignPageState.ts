@@ -24,6 +24,7 @@ import { BackToTop } from '../BackToTopButton';
 import type { RemarkAddPageState } from '../remark/RemarkAddPage';
 import type { SearchDialogState } from '../SearchDialogState';
 import * as flows from './signInFlows';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 export interface SignPageProps {
   /** A face photo taken just before: the page starts the face sign-in with it. */
@@ -107,14 +108,14 @@ export class SignPageState extends ScreenState<SignPageProps> {
   /** The teacher's turnover in yuan. */
   statisSum = 0.0;
   chosenTeachers = new Map<string, boolean>();
-  showTeacher = false;
+  readonly teacherPanel = new PanelFlag(this);
   isAllChosen = false;
   signCourse?: CourseTeachData;
   cNum = 1;
   cNumList: number[] = [];
   showLoading = true;
   loadingText = '正在获取数据...';
-  showSign = false;
+  readonly signPanel = new PanelFlag(this);
   /** A sign-in flow is running: it owns the busy overlay until it ends. */
   flowRunning = false;
 
@@ -259,9 +260,10 @@ export class SignPageState extends ScreenState<SignPageProps> {
       dialog.closeUI();
       return false;
     }
-    const flag = (['showSign', 'showTeacher', 'showLoading'] as const).find((f) => this[f]);
-    if (!flag) return true;
-    this.setState(() => (this[flag] = false));
+    const panel = [this.signPanel, this.teacherPanel].find((p) => p.shown);
+    if (panel) panel.close();
+    else if (this.showLoading) this.setState(() => (this.showLoading = false));
+    else return true;
     return false;
   };
 
@@ -291,8 +293,4 @@ export class SignPageState extends ScreenState<SignPageProps> {
   tickTeacher = (id: string): void => flows.tickTeacher(this, id);
 
   tickAllTeachers = (): void => flows.tickAllTeachers(this);
-
-  closeSign = (): void => this.setState(() => (this.showSign = false));
-
-  closeTeacher = (): void => this.setState(() => (this.showTeacher = false));
 }

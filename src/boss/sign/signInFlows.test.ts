@@ -125,7 +125,7 @@ describe('loadCourse', () => {
       await state.manualSign();
       expect(harness.toasts).toEqual([toast]);
       expect(SignUtilData.studentCourseMap.has(25)).toBe(false);
-      expect([state.showSign, state.showLoading]).toEqual([false, false]);
+      expect([state.signPanel.shown, state.showLoading]).toEqual([false, false]);
     },
   );
 });
@@ -137,7 +137,7 @@ describe('manual sign-in', () => {
     expect(harness.toasts).toEqual([
       '未找到正在使用的套餐，请检查是否存在冻结的合同或提前启用合同',
     ]);
-    expect(state.showSign).toBe(false);
+    expect(state.signPanel.shown).toBe(false);
   });
 
   it('no course chosen: the dialog, nothing sent', async () => {
@@ -150,10 +150,10 @@ describe('manual sign-in', () => {
   it('the boss on a course of three teachers: the choice first, then one post with the ticked ids', async () => {
     const state = await openPage({ uId: 501 });
     await state.manualSign();
-    expect([state.showSign, state.signCourse?.name, state.cNum]).toEqual([true, '书法', 1]);
+    expect([state.signPanel.shown, state.signCourse?.name, state.cNum]).toEqual([true, '书法', 1]);
     state.cNum = 5;
     await state.confirmSign();
-    expect([state.showTeacher, sent('Sign/Add').length]).toEqual([true, 0]);
+    expect([state.teacherPanel.shown, sent('Sign/Add').length]).toEqual([true, 0]);
     await state.confirmTeachers();
     expect(dialogs).toEqual(['请选择授课老师！']);
     state.tickTeacher('403');
@@ -169,14 +169,18 @@ describe('manual sign-in', () => {
     );
     expect(SignUtilData.studentMap.get(501)!.cNum).toBe(-2);
     expect(sent('Sign/Signs').map((r) => new URLSearchParams(r.search).get('p'))).toEqual(['1']);
-    expect([state.showSign, state.showTeacher, state.showLoading]).toEqual([false, false, false]);
+    expect([state.signPanel.shown, state.teacherPanel.shown, state.showLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('a teacher on a course of three teachers: no choice, the own id and "State"', async () => {
     const state = await openPage({ uId: 501 }, 'teacher');
     await state.manualSign();
     await state.confirmSign();
-    expect(state.showTeacher).toBe(false);
+    expect(state.teacherPanel.shown).toBe(false);
     const [body] = await bodies('Sign/Add');
     expect(body).toMatchObject({ TIds: '402', State: '402', cNum: 1 });
     expect(String(body!.Remarks)).toBe('{|}2{|}t.png{|}李华书画院{|}s.png{|}暂无简介@@');
@@ -196,7 +200,7 @@ describe('manual sign-in', () => {
       expect(harness.toasts).toEqual([toast]);
       expect(SignUtilData.studentMap.get(501)!.cNum).toBe(3);
       expect(sent('Sign/Signs')).toHaveLength(1);
-      expect([state.showSign, state.showLoading]).toEqual([false, false]);
+      expect([state.signPanel.shown, state.showLoading]).toEqual([false, false]);
     },
   );
 });
@@ -211,7 +215,7 @@ describe('face sign-in', () => {
     const state = await openPage({});
     await state.signByPhoto(photoPath);
     expect(await bodies('Baidu/Search')).toEqual([{ Image: jpeg, GroupIDs: 'velmora' }]);
-    expect([state.userId, state.showSign, state.signCourse?.name, state.cNum]).toEqual([
+    expect([state.userId, state.signPanel.shown, state.signCourse?.name, state.cNum]).toEqual([
       25,
       true,
       '书法',
@@ -233,7 +237,7 @@ describe('face sign-in', () => {
     const state = await openPage({});
     await state.signByPhoto(photoPath);
     expect(harness.toasts).toEqual([toast]);
-    expect([state.showSign, state.showLoading]).toEqual([false, false]);
+    expect([state.signPanel.shown, state.showLoading]).toEqual([false, false]);
   });
 
   it('a student without a package: the toast names the student', async () => {
@@ -262,7 +266,7 @@ describe('face sign-in', () => {
     const state = new SignPageState({ tid: 0, uId: 0, photoPath });
     const overlay: boolean[] = [];
     ScreenState.attach(state as ScreenState<unknown>, () => overlay.push(state.showLoading));
-    await vi.waitFor(() => expect(state.showSign).toBe(true));
+    await vi.waitFor(() => expect(state.signPanel.shown).toBe(true));
     await harness.settled();
     const lowered = overlay.indexOf(false);
     expect(overlay.slice(lowered)).not.toContain(true);

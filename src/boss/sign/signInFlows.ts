@@ -77,7 +77,10 @@ export async function loadCourse(page: SignPageState, uId: number): Promise<bool
 function openSignPanel(page: SignPageState): boolean {
   const first = page.listCourse[0];
   page.setState(() => {
-    if (first) Object.assign(page, { cNum: 1, signCourse: first, showSign: true });
+    if (first) {
+      Object.assign(page, { cNum: 1, signCourse: first });
+      page.signPanel.shown = true;
+    }
     page.showLoading = false;
   });
   return first !== undefined;
@@ -96,9 +99,10 @@ export async function confirmSign(page: SignPageState): Promise<void> {
   const course = page.signCourse;
   if (!course) return MyDialog.showSingleDialog({ context: page.context, text: '请选择课程！' });
   if (asksTeachers(isBoss(), course)) {
-    return page.setState(() =>
-      Object.assign(page, { chosenTeachers: new Map(), isAllChosen: false, showTeacher: true }),
-    );
+    return page.setState(() => {
+      Object.assign(page, { chosenTeachers: new Map(), isAllChosen: false });
+      page.teacherPanel.shown = true;
+    });
   }
   const own = String(LoginData.userData?.iD ?? '');
   await oneFlow(page, () => send(page, { direct: { isBoss: isBoss(), ownId: own } }));
@@ -143,9 +147,11 @@ async function send(page: SignPageState, path: Parameters<typeof signAddBody>[1]
   const reply = serverReplyCheck(await sign.signAdd(body), GetInfoEntity);
   if (reply?.state === 'Success' && student) student.cNum = (student.cNum ?? 0) - page.cNum;
   await page._onRefresh();
-  page.setState(() =>
-    Object.assign(page, { showLoading: false, showSign: false, showTeacher: false }),
-  );
+  page.setState(() => {
+    page.showLoading = false;
+    page.signPanel.shown = false;
+    page.teacherPanel.shown = false;
+  });
 }
 
 /** The photo as base64 text, or none after a toast when the file cannot be read. */
