@@ -13,7 +13,7 @@ import { TextController } from '../../util/TextController';
 import { joinIds, moveToEnd, splitNamed } from '../course/courseRules';
 import { loadQuietly } from '../course/loadQuietly';
 import { writeOutcome } from '../course/writeOutcome';
-import { PanelFlag } from '../../util/panel/PanelFlag';
+import { closeFirstShown, PanelFlag } from '../../util/panel/PanelFlag';
 
 /** What the package panels need of the page that holds them. */
 export interface PackageHost {
@@ -181,9 +181,6 @@ export class PackagePanelState {
 
   /** The back key: the editor closes first, then the list; false when neither was open. */
   closeForBack(): boolean {
-    if (this.editPanel.shown) this.editPanel.close();
-    else if (this.listPanel.shown) this.listPanel.close();
-    else return false;
-    return true;
+    return !closeFirstShown([this.editPanel, this.listPanel]);
   }
 }

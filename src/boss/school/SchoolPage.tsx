@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
+import { closeFirstShown } from '../../util/panel/PanelFlag';
 import { PanelFields } from '../../util/panel/PanelField';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
@@ -14,11 +15,7 @@ import styles from './SchoolPage.module.css';
 export function SchoolPage() {
   const state = useScreenState(() => new SchoolPageState({}), {});
   // The back key closes an open form and keeps the page.
-  const [backRule] = useState(() => () => {
-    if (!state.formPanel.shown) return true;
-    state.formPanel.close();
-    return false;
-  });
+  const [backRule] = useState(() => () => closeFirstShown([state.formPanel]));
   useWillPop(backRule);
   return (
     <div className={styles.page}>

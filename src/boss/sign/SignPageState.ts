@@ -24,7 +24,7 @@ import { BackToTop } from '../BackToTopButton';
 import type { RemarkAddPageState } from '../remark/RemarkAddPage';
 import type { SearchDialogState } from '../SearchDialogState';
 import * as flows from './signInFlows';
-import { PanelFlag } from '../../util/panel/PanelFlag';
+import { closeFirstShown, PanelFlag } from '../../util/panel/PanelFlag';
 
 export interface SignPageProps {
   /** A face photo taken just before: the page starts the face sign-in with it. */
@@ -260,10 +260,9 @@ export class SignPageState extends ScreenState<SignPageProps> {
       dialog.closeUI();
       return false;
     }
-    const panel = [this.signPanel, this.teacherPanel].find((p) => p.shown);
-    if (panel) panel.close();
-    else if (this.showLoading) this.setState(() => (this.showLoading = false));
-    else return true;
+    if (!closeFirstShown([this.signPanel, this.teacherPanel])) return false;
+    if (!this.showLoading) return true;
+    this.setState(() => (this.showLoading = false));
     return false;
   };
 

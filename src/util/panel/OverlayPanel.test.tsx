@@ -5,7 +5,7 @@ import { FlagPanel } from './FlagPanel';
 import { OverlayPanel } from './OverlayPanel';
 import { OverlayPanelState } from './OverlayPanelState';
 import { closeFirstOpenPanel } from './panelBackRule';
-import { PanelFlag } from './PanelFlag';
+import { closeFirstShown, PanelFlag } from './PanelFlag';
 import { PanelKey } from './PanelKey';
 import { usePanelState } from './usePanelState';
 
@@ -161,5 +161,18 @@ describe('FlagPanel', () => {
     fireEvent.click(screen.getByTestId('panel-outside'));
     rerender(panel());
     expect([flag.shown, page.redraws, screen.queryByRole('dialog')]).toEqual([false, 4, null]);
+  });
+
+  it('the back key over flags: the first shown closes and the page stays; with none it goes on', () => {
+    const page = { setState: (fn?: () => void) => fn?.() };
+    const flags = [new PanelFlag(page), new PanelFlag(page), new PanelFlag(page)];
+    flags[1]!.shown = true;
+    flags[2]!.shown = true;
+    const steps = [1, 2, 3].map(() => [closeFirstShown(flags), ...flags.map((f) => f.shown)]);
+    expect(steps).toEqual([
+      [false, false, false, true],
+      [false, false, false, false],
+      [true, false, false, false],
+    ]);
   });
 });
