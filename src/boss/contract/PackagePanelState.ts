@@ -13,7 +13,8 @@ import { TextController } from '../../util/TextController';
 import { joinIds, moveToEnd, splitNamed } from '../course/courseRules';
 import { loadQuietly } from '../course/loadQuietly';
 import { writeOutcome } from '../course/writeOutcome';
-import { closeFirstShown, PanelFlag } from '../../util/panel/PanelFlag';
+import { closeFirstShown } from '../../util/panel/panelBackRule';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 /** What the package panels need of the page that holds them. */
 export interface PackageHost {

@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { FlagPanel } from '../../util/panel/FlagPanel';
-import { closeFirstShown } from '../../util/panel/PanelFlag';
+import { useFlagBackRule } from '../../util/panel/panelBackRule';
 import { PanelFields } from '../../util/panel/PanelField';
-import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { TilePage } from '../TilePage';
 import { branchFields, SchoolPageState } from './SchoolPageState';
@@ -15,8 +13,7 @@ import styles from './SchoolPage.module.css';
 export function SchoolPage() {
   const state = useScreenState(() => new SchoolPageState({}), {});
   // The back key closes an open form and keeps the page.
-  const [backRule] = useState(() => () => closeFirstShown([state.formPanel]));
-  useWillPop(backRule);
+  useFlagBackRule(state.formPanel);
   return (
     <div className={styles.page}>
       <TilePage

@@ -24,7 +24,8 @@ import { BackToTop } from '../BackToTopButton';
 import type { RemarkAddPageState } from '../remark/RemarkAddPage';
 import type { SearchDialogState } from '../SearchDialogState';
 import * as flows from './signInFlows';
-import { closeFirstShown, PanelFlag } from '../../util/panel/PanelFlag';
+import { closeFirstShown } from '../../util/panel/panelBackRule';
+import { PanelFlag } from '../../util/panel/PanelFlag';
 
 export interface SignPageProps {
   /** A face photo taken just before: the page starts the face sign-in with it. */

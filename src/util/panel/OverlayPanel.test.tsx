@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlagPanel } from './FlagPanel';
 import { OverlayPanel } from './OverlayPanel';
 import { OverlayPanelState } from './OverlayPanelState';
-import { closeFirstOpenPanel } from './panelBackRule';
-import { closeFirstShown, PanelFlag } from './PanelFlag';
+import { closeFirstOpenPanel, closeFirstShown } from './panelBackRule';
+import { PanelFlag } from './PanelFlag';
 import { PanelKey } from './PanelKey';
 import { usePanelState } from './usePanelState';
 

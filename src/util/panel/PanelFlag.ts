@@ -17,14 +17,3 @@ export class PanelFlag {
 
   readonly close = (): void => this.owner.setState(() => (this.shown = false));
 }
-
-/**
- * The back key over in-page panels: the first shown of `flags` closes and the page stays
- * (false); with none shown the page's own handling goes on (true).
- */
-export function closeFirstShown(flags: readonly PanelFlag[]): boolean {
-  const shown = flags.find((flag) => flag.shown);
-  if (!shown) return true;
-  shown.close();
-  return false;
-}
