@@ -3,10 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { student } from '../../mocks/fixtures/school';
 import { UserData } from '../entity/user_data_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { BackToTop } from './BackToTopButton';
 import { BranchMenuItem } from './IndexPage2';
 import { tileColor } from './school/TileGrid';
 import { TileGrid } from './school/TileGrid';
 import { StudentItem } from './StudentItem';
+import { TilePage } from './TilePage';
 
 vi.mock('./openBoss', () => ({ openSignPage: vi.fn(() => Promise.resolve()) }));
 const { openSignPage } = await import('./openBoss');
@@ -109,6 +111,40 @@ describe('TileGrid', () => {
     [37, 'var(--my-color-237)'],
     [38, 'var(--my-color-200)'],
   ])('tile %i takes %s', (i, color) => expect(tileColor(i)).toBe(color));
+});
+
+describe('TilePage', () => {
+  it('heads the tiles with the band and what it holds, adds by the add tile, scrolls with the page', () => {
+    const page = { backToTop: new BackToTop(), scrolled: vi.fn() };
+    const onAdd = vi.fn();
+    const tilePage = () => (
+      <TilePage
+        title="跟进管理"
+        page={page}
+        label="跟进"
+        items={['甲', '乙']}
+        renderTile={(item, i) => <span>{`${i}${item}`}</span>}
+        onAdd={onAdd}
+      >
+        <p>重新加载</p>
+      </TilePage>
+    );
+    const { rerender } = render(tilePage());
+    const body = screen.getByRole('main');
+    const tiles = screen.getByRole('list', { name: '跟进' });
+    expect([...body.children].map((child) => child.tagName)).toEqual(['HEADER', 'P', 'DIV']);
+    expect(screen.getByRole('heading', { name: '跟进管理' })).toBeInTheDocument();
+    expect(tiles.textContent).toBe('0甲1乙');
+    fireEvent.click(screen.getByRole('button', { name: '添加跟进' }));
+    expect(onAdd).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+    body.scrollTop = 240;
+    fireEvent.scroll(body);
+    expect(page.scrolled).toHaveBeenCalledWith(240);
+    page.backToTop.offsetChanged(240);
+    rerender(tilePage());
+    expect(screen.getByRole('button', { name: '回到顶部' })).toBeInTheDocument();
+  });
 });
 
 describe('BranchMenuItem', () => {
