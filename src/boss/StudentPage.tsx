@@ -1,6 +1,6 @@
 import { LoadingPage } from '../util/LoadingPage';
-import { ImageButton } from '../util/ImageButton';
 import { PagedItemList } from '../util/paging/PagedItemList';
+import { SearchBox } from '../util/SearchBox';
 import { FlagPanel } from '../util/panel/FlagPanel';
 import { useScreenState } from '../util/screen/useScreenState';
 import { HeaderBand } from './HeaderBand';
@@ -17,22 +17,15 @@ export function SignStudentPage(props: SignStudentPageProps) {
       <HeaderBand title="学生管理" onBack={() => route && navigator.removeRoute(route)}>
         <span className={styles.badge}>{`共${state.shownCount}人`}</span>
       </HeaderBand>
-      <div className={styles.searchRow}>
-        <input
-          ref={(el) => state.searchFocusNode.attach(el)}
-          className={styles.search}
-          aria-label="搜索学生"
-          placeholder="请输入需要搜索的学生姓名或家庭地址"
-          value={state.searchController.text}
-          onChange={(e) => state.searchChanged(e.target.value)}
-        />
-        <ImageButton
-          image="images/search.png"
-          label="搜索"
-          className={styles.searchButton}
-          onTap={state.searchButton}
-        />
-      </div>
+      <SearchBox
+        controller={state.searchController}
+        focusNode={state.searchFocusNode}
+        label="搜索学生"
+        placeholder="请输入需要搜索的学生姓名或家庭地址"
+        onChange={state.searchChanged}
+        onSearch={state.searchButton}
+        classes={{ box: styles.searchRow, field: styles.search, button: styles.searchButton }}
+      />
       <PagedItemList
         paging={state.paging}
         pullDown

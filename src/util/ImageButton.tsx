@@ -1,4 +1,5 @@
 import { assetUrl } from './NetworkImage';
+import { TapButton } from './TapButton';
 import boxes from './boxes.module.css';
 
 interface ImageButtonProps {
@@ -17,17 +18,12 @@ interface ImageButtonProps {
 export function ImageButton({ image, label, className, tint, onTap }: ImageButtonProps) {
   const mask = `url(${assetUrl(image)}) center / contain no-repeat`;
   return (
-    <button
-      type="button"
-      className={`${boxes.bare} ${className}`}
-      aria-label={label}
-      onClick={onTap}
-    >
+    <TapButton className={`${boxes.bare} ${className}`} label={label} onTap={onTap}>
       {tint ? (
         <span className={tint} style={{ mask, WebkitMask: mask }} />
       ) : (
         <img src={assetUrl(image)} alt="" />
       )}
-    </button>
+    </TapButton>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LoadingPage } from '../../util/LoadingPage';
 import { VirtualRows } from '../../util/paging/VirtualRows';
 import { useScreenState } from '../../util/screen/useScreenState';
+import { TapButton } from '../../util/TapButton';
 import { BackToTopButton, scrollToTop } from '../BackToTopButton';
 import { BandScroller } from '../BandScroller';
 import { MemberCard } from './MemberCard';
@@ -19,16 +20,11 @@ export function SignTeacherPage() {
       <BandScroller
         title="团队管理"
         band={
-          <button
-            type="button"
-            className={styles.add}
-            aria-label="添加成员"
-            onClick={state.addMember}
-          >
+          <TapButton className={styles.add} label="添加成员" onTap={state.addMember}>
             <svg viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
               <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
             </svg>
-          </button>
+          </TapButton>
         }
         scrollRef={setScroller}
         className={styles.list}

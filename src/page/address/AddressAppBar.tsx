@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../util/navigator/RouteContext';
+import { TapButton } from '../../util/TapButton';
 import { AddressIcon } from './addressIcons';
 import styles from './AddressAppBar.module.css';
 
@@ -11,14 +12,13 @@ export function AddressAppBar({ action, onBack }: { action?: ReactNode; onBack?:
   const { navigator } = useBuildContext();
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
+      <TapButton
         className={styles.icon}
-        aria-label="返回"
-        onClick={onBack ?? (() => void navigator.pop())}
+        label="返回"
+        onTap={onBack ?? (() => void navigator.pop())}
       >
         <AddressIcon name="back" />
-      </button>
+      </TapButton>
       <h1 className={styles.title}>我的收获地址</h1>
       {action ?? <span className={styles.icon} />}
     </header>

@@ -5,6 +5,7 @@ import { MyReorderableListView } from '../../util/MyReorderableListView';
 import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
+import { TapButton } from '../../util/TapButton';
 import { TitleAppBar } from '../TitleAppBar';
 import type { EssayItemData } from './EssayItemData';
 import { EssayEditPageState, type AddAction, type EssayEditPageProps } from './EssayEditPageState';
@@ -172,14 +173,9 @@ export function EssayEditPage(props: EssayEditPageProps) {
         onBack={() => state.leave()}
         action={
           <div className={styles.actions}>
-            <button
-              type="button"
-              className={styles.help}
-              aria-label="帮助"
-              onClick={() => state.help()}
-            >
+            <TapButton className={styles.help} label="帮助" onTap={() => state.help()}>
               ?
-            </button>
+            </TapButton>
             <button
               type="button"
               className={styles.continue}

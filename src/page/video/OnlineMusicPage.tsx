@@ -1,8 +1,8 @@
 import type { MusicGroupsData } from '../../entity/music_groups_entity';
 import { MyData } from '../../MyData';
 import { LoadingPage } from '../../util/LoadingPage';
+import { SearchBox } from '../../util/SearchBox';
 import { useWillPop } from '../../util/navigator/RouteContext';
-import { ImageButton } from '../../util/ImageButton';
 import { ScreenUtil } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { TitleAppBar } from '../TitleAppBar';
@@ -41,24 +41,15 @@ export function OnlineMusicPage() {
   const header = (
     <div className={styles.header}>
       <TitleAppBar title="音乐选择" onBack={() => state.back()} />
-      <div className={styles.search}>
-        <input
-          ref={(el) => state.searchFocus.attach(el)}
-          className={styles.searchInput}
-          type="text"
-          enterKeyHint="done"
-          placeholder="请输入需要搜索的音乐"
-          aria-label="请输入需要搜索的音乐"
-          defaultValue={state.searchController.text}
-          onChange={(e) => state.typeSearch(e.target.value)}
-        />
-        <ImageButton
-          image="images/search.png"
-          label="搜索"
-          className={styles.searchIcon}
-          onTap={() => state.search()}
-        />
-      </div>
+      <SearchBox
+        controller={state.searchController}
+        focusNode={state.searchFocus}
+        label="请输入需要搜索的音乐"
+        placeholder="请输入需要搜索的音乐"
+        onChange={(text) => state.typeSearch(text)}
+        onSearch={() => state.search()}
+        classes={{ box: styles.search, field: styles.searchInput, button: styles.searchIcon }}
+      />
       {groups.length > 0 && (
         <GroupRows groups={groups} pickLocal={() => void state.downloaderAudioFile()} />
       )}

@@ -8,6 +8,7 @@ import { useScreenHeight } from '../../util/keyboard';
 import { assetUrl } from '../../util/NetworkImage';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
+import { TapButton } from '../../util/TapButton';
 
 import { RouteBackButton } from '../RouteBackButton';
 import { WorkCommentPanels } from '../essay/WorkCommentPanels';
@@ -93,23 +94,17 @@ function ActionColumn({ state }: { state: VideoShowPageState }) {
   return (
     <div className={styles.column}>
       <div className={styles.avatarBox}>
-        <button
-          type="button"
+        <TapButton
           className={styles.avatar}
-          aria-label={`作者 ${state.nickName}`}
-          onClick={() => state.openAuthor()}
+          label={`作者 ${state.nickName}`}
+          onTap={() => state.openAuthor()}
         >
           <AvatarPicture avatar={state.avatar} size={50} className={styles.avatarPicture} />
-        </button>
+        </TapButton>
         {!isFollowed(work.userID ?? 0) && (
-          <button
-            type="button"
-            className={styles.badge}
-            aria-label="关注"
-            onClick={() => state.follow()}
-          >
+          <TapButton className={styles.badge} label="关注" onTap={() => state.follow()}>
             +
-          </button>
+          </TapButton>
         )}
       </div>
       <button
