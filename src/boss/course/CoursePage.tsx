@@ -2,6 +2,7 @@ import { LoadingPage } from '../../util/LoadingPage';
 import { MyBehavior } from '../../util/MyBehavior';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
+import { TapButton } from '../../util/TapButton';
 import { TilePage } from '../TilePage';
 import { tileColor } from '../school/TileGrid';
 import { CourseEditor } from './CourseEditor';
@@ -21,14 +22,9 @@ export function CoursePage() {
         <TilePage
           title="课程管理"
           band={
-            <button
-              type="button"
-              className={styles.plus}
-              aria-label="添加课程"
-              onClick={state.addCourse}
-            >
+            <TapButton className={styles.plus} label="添加课程" onTap={state.addCourse}>
               +
-            </button>
+            </TapButton>
           }
           page={state}
           className={styles.list}
