@@ -144,6 +144,7 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     // Places and room written by the virtualizer itself as they change: a line that wraps
     // moves the lines below it in the same frame, and a scroll draws nothing anew.
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   const container = virtualizer.containerRef;
   const spacerRef = useCallback(
@@ -154,7 +155,7 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     [container],
   );
   const inset: CSSProperties = {
-    top: u(padding.top),
+    marginTop: u(padding.top),
     left: u(padding.left),
     right: u(padding.right),
   };
