@@ -21,19 +21,20 @@ export function drawRects(
   let at = container.firstElementChild as HTMLElement | null;
   for (const { kind, rects } of groups) {
     for (const rect of rects) {
-      let element = at;
-      if (!element || !element.hasAttribute(`data-${kind.attribute}`)) {
-        element = document.createElement('div');
-        element.className = kind.className;
-        element.setAttribute(`data-${kind.attribute}`, '');
-        container.insertBefore(element, at);
-      }
+      const kept = at?.hasAttribute(`data-${kind.attribute}`) ? at : null;
+      const element = kept ?? document.createElement('div');
       for (const side of sides) {
         // Measured from the lines, so written as CSS pixels.
         const value = `${rect[side]}px`;
         if (element.style[side] !== value) element.style[side] = value;
       }
-      at = element.nextElementSibling as HTMLElement | null;
+      if (kept) {
+        at = kept.nextElementSibling as HTMLElement | null;
+      } else {
+        element.className = kind.className;
+        element.setAttribute(`data-${kind.attribute}`, '');
+        container.insertBefore(element, at);
+      }
     }
   }
   while (at) {
