@@ -56,7 +56,7 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
   return { caret, fills, frames };
 }
 
-const fill: RectKind = { className: styles.highlight!, attribute: 'highlight' };
+const fill: RectKind = { className: styles.highlight!, attribute: 'highlight', scaled: true };
 const frame: RectKind = { className: styles.frame!, attribute: 'frame' };
 
 const sameRect = (a: Rect | undefined, b: Rect | undefined) =>
