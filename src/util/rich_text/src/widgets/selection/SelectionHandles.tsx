@@ -87,7 +87,8 @@ export function SelectionHandles({
   const layer = useRef<HTMLDivElement>(null);
   const areas = useRef<(HTMLDivElement | null)[]>([null, null]);
   const [places, setPlaces] = useState<(HandlePlace | null)[]>([null, null]);
-  const drag = useRef<{ end: HandleEnd; id: number } | undefined>(undefined);
+  /** The dragged end, its pointer, and the controller's selection the drag started from. */
+  const drag = useRef<{ end: HandleEnd; id: number; from: TextSelection } | undefined>(undefined);
   /** The finger's latest point not yet applied, and the frame that applies it. */
   const moved = useRef<{ point: Offset; frame: number } | undefined>(undefined);
   /** Ends the drag with nothing handed on: the handles went, or the view. */
@@ -107,6 +108,12 @@ export function SelectionHandles({
       // Typing at a caret draws nothing here: the same state, no second draw.
       setPlaces((old) => (old[0] || old[1] ? [null, null] : old));
       return;
+    }
+    if (drag.current && drag.current.from !== selection) {
+      // The controller's selection changed under the drag (an edit, say): the drag goes on
+      // from it, not from a selection made for the text before.
+      drag.current.from = selection;
+      scope.setDragSelection(null);
     }
     const shown = scope.dragSelection.value ?? selection;
     setPlaces(measurePlaces(scope, shown, element.getBoundingClientRect()));
@@ -174,7 +181,7 @@ export function SelectionHandles({
               // The keyboard's field keeps the focus.
               event.preventDefault();
               event.currentTarget.setPointerCapture(event.pointerId);
-              drag.current = { end, id: event.pointerId };
+              drag.current = { end, id: event.pointerId, from: scope.selection };
               // The captured pointer still reaches the handle; the text under it is hit-tested.
               layer.current?.setAttribute('data-dragging', '');
               scope.setHandleDragged(true);
