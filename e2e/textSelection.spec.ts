@@ -2,7 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { touchScreen } from './touch';
 import { phoneWidths } from './viewports';
-import { charPoint, close, field, lines, longPressAt, openCase, tapAt } from './textEditPage';
+import {
+  charPoint,
+  charRect,
+  close,
+  field,
+  lines,
+  longPressAt,
+  openCase,
+  tapAt,
+} from './textEditPage';
 
 const shots = 'test-results/screens';
 
@@ -86,6 +95,44 @@ for (const viewport of phoneWidths) {
       await touch.drag(await centre('base'), { x: (await charPoint(page, 5)).x + 30, y: lineY });
       expect((await selected(page)).length).toBeGreaterThan(0);
       expect(await selected(page)).toMatch(/好$/);
+    });
+
+    test('while a handle is dragged the menu is gone and the highlight follows; the lifted finger hands on the selection', async ({
+      page,
+    }) => {
+      await openCase(page, '已有段落');
+      await longPressAt(page, await charPoint(page, 3));
+      await expect(menu(page)).toBeVisible();
+      const touch = await touchScreen(page);
+      const box = (await page.locator('[data-selection-handle="extent"]').boundingBox())!;
+      const lineY = (await charPoint(page, 0)).y;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const to = { x: (await charPoint(page, 5)).x + 8, y: lineY };
+      await touch.send('touchStart', [from]);
+      for (const step of [0.5, 1]) {
+        await touch.send('touchMove', [
+          { x: from.x + (to.x - from.x) * step, y: from.y + (to.y - from.y) * step },
+        ]);
+      }
+      // The finger still down: highlight and handle at the end of 很好, no menu, and the
+      // keyboard's field still holding the long press's word.
+      const end = (await charRect(page, 5)).right;
+      const highlight = page.locator('[data-highlight]');
+      const fromEnd = async () => {
+        const drawn = (await highlight.boundingBox())!;
+        return Math.abs(drawn.x + drawn.width - end);
+      };
+      await expect.poll(fromEnd).toBeLessThan(1);
+      const handle = (await page
+        .locator('[data-selection-handle="extent"] [data-handle-type]')
+        .boundingBox())!;
+      expect(Math.abs(handle.x - end)).toBeLessThan(1);
+      await expect(menu(page)).toHaveCount(0);
+      expect(await selected(page)).toBe('天气');
+      await touch.send('touchEnd', []);
+      await expect.poll(() => selected(page)).toBe('天气很好');
+      await expect(menu(page)).toBeVisible();
+      await expect(highlight).toHaveCount(1);
     });
 
     test('copy, cut and paste through the menu', async ({ page, context }) => {

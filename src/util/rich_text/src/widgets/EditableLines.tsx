@@ -144,6 +144,9 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     // Places and room written by the virtualizer itself as they change: a line that wraps
     // moves the lines below it in the same frame, and a scroll draws nothing anew.
     directDomUpdates: true,
+    // By their top, not the library's 3D transform: that makes each node a layer of its own,
+    // and every frame that paints (a keystroke, a handle drag) composites them all again.
+    directDomUpdatesMode: 'position',
   });
   const container = virtualizer.containerRef;
   const spacerRef = useCallback(
@@ -153,8 +156,9 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     },
     [container],
   );
+  // The virtualizer writes each node's `top`; the column's top padding is the nodes' margin.
   const inset: CSSProperties = {
-    top: u(padding.top),
+    marginTop: u(padding.top),
     left: u(padding.left),
     right: u(padding.right),
   };

@@ -112,20 +112,28 @@ describe('LorvexScope', () => {
     expect([seen, controller.selection]).toEqual([heard, after]);
   });
 
-  it('collapses a range at its extent when focus leaves editor and toolbar, then notifies', async () => {
-    const { scope, controller, editorElement } = scopeOf();
-    editorElement.focus();
-    await settle();
-    controller.updateSelection(textSelection(5, 1));
-    const seen: string[] = [];
-    scope.addListener(() => seen.push(`${scope.focusOwner} ${scope.selection.baseOffset}`));
-    editorElement.blur();
-    await settle();
-    expect(scope.focusOwner).toBe('none');
-    expect(scope.selection).toEqual(textSelection(1));
-    expect(controller.lastChangeSource).toBe(ChangeSource.remote);
-    expect(seen).toEqual(['none 1', 'none 1']);
-  });
+  it.each([
+    ['no drag', null, 1],
+    // A handle dragged so far that the controller has not yet been given.
+    ['a handle dragged to 3', textSelection(5, 3), 3],
+  ])(
+    'collapses a range at its extent when focus leaves editor and toolbar, then notifies (%s)',
+    async (_, dragged, extent) => {
+      const { scope, controller, editorElement } = scopeOf();
+      editorElement.focus();
+      await settle();
+      controller.updateSelection(textSelection(5, 1));
+      scope.setDragSelection(dragged);
+      const seen: string[] = [];
+      scope.addListener(() => seen.push(`${scope.focusOwner} ${scope.selection.baseOffset}`));
+      editorElement.blur();
+      await settle();
+      expect(scope.focusOwner).toBe('none');
+      expect(scope.selection).toEqual(textSelection(extent));
+      expect(controller.lastChangeSource).toBe(ChangeSource.remote);
+      expect(seen).toEqual([`none ${extent}`, `none ${extent}`]);
+    },
+  );
 
   it('tells its kind in its text form and lets go of the controller when disposed', () => {
     const { scope, controller, notified } = scopeOf();

@@ -27,6 +27,12 @@ export class LorvexScope extends Notifier {
   readonly renderContext = new LorvexRenderContext();
   /** True while a selection handle is dragged (`setHandleDragged`). */
   readonly handleDragged = new ValueNotifier(false);
+  /**
+   * While a handle is dragged, the selection it has made so far, or null (`setDragSelection`):
+   * drawn by the layers themselves as it changes, and given to the controller (and so to every
+   * listener) once, when the drag ends.
+   */
+  readonly dragSelection = new ValueNotifier<TextSelection | null>(null);
   private currentMode: LorvexMode;
   private currentController: LorvexController;
   private currentFocusNode: FocusNode;
@@ -157,6 +163,10 @@ export class LorvexScope extends Notifier {
     this.handleDragged.value = dragged;
   }
 
+  setDragSelection(selection: TextSelection | null): void {
+    this.dragSelection.value = selection;
+  }
+
   updateSelection(selection: TextSelection, source: ChangeSource = ChangeSource.remote): void {
     this.currentController.updateSelection(selection, { source });
   }
@@ -199,10 +209,14 @@ export class LorvexScope extends Notifier {
     this.notify();
   };
 
-  /** Leaving editor and toolbar alike drops a highlighted range at its extent. */
+  /**
+   * Leaving editor and toolbar alike drops a highlighted range at its extent (a dragged
+   * handle's, as far as it has come).
+   */
   private readonly onFocus = (): void => {
-    if (this.focusOwner === 'none' && !isCollapsed(this.cachedSelection)) {
-      this.updateSelection(textSelection(this.cachedSelection.extentOffset), ChangeSource.remote);
+    const shown = this.dragSelection.value ?? this.cachedSelection;
+    if (this.focusOwner === 'none' && !isCollapsed(shown)) {
+      this.updateSelection(textSelection(shown.extentOffset), ChangeSource.remote);
     }
     this.notify();
   };

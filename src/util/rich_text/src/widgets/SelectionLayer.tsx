@@ -7,6 +7,7 @@ import { buildCaretPrototype, caretWidth, isSelectionVisible, type Rect } from '
 import { caretLine } from './caretLine';
 import type { EditableLineBox } from './lineBox';
 import type { LorvexScope } from './LorvexScope';
+import { drawRects, type RectKind } from './selectionRects';
 import styles from './SelectionLayer.module.css';
 
 interface Geometry {
@@ -14,8 +15,6 @@ interface Geometry {
   readonly fills: readonly Rect[];
   readonly frames: readonly Rect[];
 }
-
-const none: Geometry = { fills: [], frames: [] };
 
 const moved = (rect: Rect, x: number, y: number): Rect => ({
   ...rect,
@@ -57,17 +56,24 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
   return { caret, fills, frames };
 }
 
-/** Measured from the lines, so written as CSS pixels. */
-const place = (rect: Rect) => ({
-  left: rect.left,
-  top: rect.top,
-  width: rect.width,
-  height: rect.height,
-});
+const fill: RectKind = { className: styles.highlight!, attribute: 'highlight', scaled: true };
+const frame: RectKind = { className: styles.frame!, attribute: 'frame' };
+
+const sameRect = (a: Rect | undefined, b: Rect | undefined) =>
+  a === b ||
+  (!!a &&
+    !!b &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.height === b.height);
 
 /**
  * The one layer over a view's lines that draws the caret and the selection; put it inside the
  * positioned content that scrolls with the lines. The blink only toggles the caret's class.
+ * The highlight's rectangles are written by the layer itself, not drawn through React: a
+ * dragged handle has them follow its finger once a frame (the scope's `dragSelection`) with
+ * no render of the layer.
  */
 export function SelectionLayer({
   scope,
@@ -83,7 +89,8 @@ export function SelectionLayer({
     scope.renderContext.getSnapshot,
   );
   const layer = useRef<HTMLDivElement>(null);
-  const [geometry, setGeometry] = useState(none);
+  const rects = useRef<HTMLDivElement>(null);
+  const [caret, setCaret] = useState<Rect | undefined>(undefined);
   const update = useRef(() => {});
   /** The document state last measured against. */
   const measuredState = useRef<unknown>(undefined);
@@ -93,8 +100,15 @@ export function SelectionLayer({
     const state = scope.controller.document.state;
     const run = () => {
       measuredState.current = state;
-      const measured = measure(scope, selection, element.getBoundingClientRect());
-      setGeometry(measured);
+      // A dragged handle's selection is shown until the drag ends and the controller takes it.
+      const shown = scope.dragSelection.value ?? selection;
+      // Every read first, then the writes: no layout is forced in between.
+      const measured = measure(scope, shown, element.getBoundingClientRect());
+      drawRects(rects.current!, [
+        { kind: fill, rects: measured.fills },
+        { kind: frame, rects: measured.frames },
+      ]);
+      setCaret((old) => (sameRect(old, measured.caret) ? old : measured.caret));
       onCaret?.(measured.caret);
     };
     update.current = run;
@@ -105,21 +119,23 @@ export function SelectionLayer({
     return afterLayout(element, () => flushSync(run));
   }, [scope, selection, boxes, onCaret]);
   // One observer for the layer's life: a new one per change would measure again after every
-  // frame, as an observer reports its first size at once.
+  // frame, as an observer reports its first size at once. A drag's selection is drawn as it
+  // changes, and the committed one again when the drag ends.
   useLayoutEffect(() => {
     const observer = new ResizeObserver(() => update.current());
     observer.observe(layer.current!);
-    return () => observer.disconnect();
-  }, []);
+    const dragged = () => update.current();
+    scope.dragSelection.addListener(dragged);
+    return () => {
+      observer.disconnect();
+      scope.dragSelection.removeListener(dragged);
+    };
+  }, [scope]);
   return (
     <div ref={layer} className={styles.layer} aria-hidden="true" data-selection-layer>
-      {geometry.fills.map((rect, i) => (
-        <div key={`f${i}`} className={styles.highlight} style={place(rect)} data-highlight />
-      ))}
-      {geometry.frames.map((rect, i) => (
-        <div key={`r${i}`} className={styles.frame} style={place(rect)} data-frame />
-      ))}
-      {geometry.caret && <Caret scope={scope} rect={geometry.caret} />}
+      {/* The highlight's rectangles, written by `drawRects` alone. */}
+      <div ref={rects} />
+      {caret && <Caret scope={scope} rect={caret} />}
     </div>
   );
 }
@@ -127,7 +143,7 @@ export function SelectionLayer({
 /** Moved by a transform: a keystroke's caret then asks for no second layout of the page. */
 function Caret({ scope, rect }: { scope: LorvexScope; rect: Rect }) {
   const shown = useSyncExternalStore(scope.showCursor.subscribe, scope.showCursor.getSnapshot);
-  const { left, top, height } = place(rect);
+  const { left, top, height } = rect;
   return (
     <div
       className={shown ? `${styles.caret} ${styles.caretShown}` : styles.caret}

@@ -88,13 +88,16 @@ export class TextLineBox implements RenderEditableBox {
     return range;
   }
 
-  /** The rectangle of the character at a local offset (a surrogate pair counts as one). */
-  private charBox(offset: number): TextBox | undefined {
+  /**
+   * The rectangle of the character at a local offset (a surrogate pair counts as one), in the
+   * pixels of the line at `origin` when the caller has read it already.
+   */
+  private charBox(offset: number, origin = this.origin): TextBox | undefined {
     const code = this.plain.charCodeAt(offset);
     const end = code >= 0xd800 && code <= 0xdbff ? offset + 2 : offset + 1;
     const rects = [...this.range(offset, end).getClientRects()].filter((r) => r.height > 0);
     const rect = rects[rects.length - 1];
-    return rect && localRect(rect, this.origin);
+    return rect && localRect(rect, origin);
   }
 
   getOffsetForCaret(position: TextPosition, prototype: Rect): Offset {
@@ -121,10 +124,12 @@ export class TextLineBox implements RenderEditableBox {
     let local = hit ? this.localOffset(hit.node, hit.offset) : undefined;
     local ??= y < origin.height / 2 && x < origin.width / 2 ? 0 : length;
     // At a soft wrap the same offset ends one row and starts the next: the row hit decides.
+    // A point on the row of the character after (every point in a line of one row) needs
+    // no look at the one before.
     if (local > 0 && local < length) {
-      const before = this.charBox(local - 1);
-      const after = this.charBox(local);
-      if (before && after && before.top !== after.top && y < after.top) {
+      const after = this.charBox(local, origin);
+      const before = after && y < after.top ? this.charBox(local - 1, origin) : undefined;
+      if (before && after && before.top !== after.top) {
         return { offset: d + local, affinity: 'upstream' };
       }
     }

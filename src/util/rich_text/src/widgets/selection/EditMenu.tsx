@@ -52,11 +52,16 @@ function placement(scope: LorvexScope, state: SelectionOverlayState): Placement 
 
 /**
  * The edit menu: 剪切 复制 粘贴 全选 as the selection allows, in a fixed layer over the page,
- * placed anew on every scroll. It fades in over 150 ms and goes at once; its buttons leave
+ * placed anew on every scroll, hidden while a selection handle is dragged. It fades in over 150 ms and goes at once; its buttons leave
  * the focus with the keyboard's field.
  */
 export function EditMenu({ scope, state }: { scope: LorvexScope; state: SelectionOverlayState }) {
-  const shown = useSyncExternalStore(state.subscribe, () => state.menuShown);
+  // Gone while a handle is dragged, as a phone's own menu is, and placed anew at its end.
+  const dragged = useSyncExternalStore(
+    scope.handleDragged.subscribe,
+    scope.handleDragged.getSnapshot,
+  );
+  const shown = useSyncExternalStore(state.subscribe, () => state.menuShown) && !dragged;
   const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
   const boxes = useSyncExternalStore(
     scope.renderContext.subscribe,
@@ -102,7 +107,7 @@ export function EditMenu({ scope, state }: { scope: LorvexScope; state: Selectio
     <section
       ref={menu}
       className={styles.menu}
-      // Moved by a transform: following a dragged handle costs no layout of the page.
+      // Moved by a transform: a new place costs no layout of the page.
       style={at ? { transform: `translate(${at.x}px, ${at.y}px)` } : { visibility: 'hidden' }}
       aria-label="编辑菜单"
       data-edit-menu
