@@ -1,11 +1,7 @@
 import type { PickedFile } from '@capawesome/capacitor-file-picker';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  extensionOfPicked,
-  FilePickerMedia,
-  pickedExtension,
-  pickerChannelTransport,
-} from './mediaPicker';
+import { FilePickerMedia, pickerChannelTransport } from './mediaPicker';
+import { extensionOfPicked, pickedExtension } from './pickedExtensions';
 import { isPlatformError, platformError } from './platformModule';
 
 afterEach(() => vi.restoreAllMocks());

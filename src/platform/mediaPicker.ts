@@ -5,6 +5,7 @@ import {
 } from '@capawesome/capacitor-file-picker';
 import { fileDisplayAddress } from './files';
 import type { MethodChannelsPlatform } from './methodChannel';
+import { rememberPicked } from './pickedExtensions';
 import { isPlatformError, platformError, platformModule } from './platformModule';
 
 /** The phone's picker of photos, videos and audio files. */
@@ -37,36 +38,9 @@ function measureImage(src: string): Promise<{ width: number; height: number } | 
   });
 }
 
-/** Subtypes whose usual extension is not the subtype itself. */
-const extensionOfSubtype: Record<string, string> = {
-  jpeg: 'jpg',
-  'svg+xml': 'svg',
-  quicktime: 'mov',
-};
-
-/**
- * The extension (with its ".") of a picked file: its name's, else one from its type, else "".
- */
-export function pickedExtension(name: string | undefined, mimeType: string | undefined): string {
-  const dot = name?.lastIndexOf('.') ?? -1;
-  if (name && dot > 0 && dot < name.length - 1) return name.slice(dot).toLowerCase();
-  const subtype = /^[a-z]+\/([\w.+-]+)$/i.exec(mimeType ?? '')?.[1]?.toLowerCase();
-  return subtype ? `.${extensionOfSubtype[subtype] ?? subtype}` : '';
-}
-
-/**
- * Extensions of the files a browser gave, by their object address: the address ("blob:…")
- * names no file, so the name or type is kept here for the object keys the files are stored as.
- */
-const pickedExtensions = new Map<string, string>();
-
-/** The extension a picked file's object address stands for; undefined for any other path. */
-export const extensionOfPicked = (path: string): string | undefined => pickedExtensions.get(path);
-
 async function itemMap(file: PickedFile): Promise<Record<string, unknown>> {
   const path = locationOf(file);
-  if (!file.path && file.webPath)
-    pickedExtensions.set(path, pickedExtension(file.name, file.mimeType));
+  if (!file.path && file.webPath) rememberPicked(path, file.name, file.mimeType);
   let { width, height } = file;
   if ((width === undefined || height === undefined) && file.mimeType.startsWith('image/')) {
     const measured = await measureImage(file.webPath ?? path);

@@ -1,4 +1,4 @@
-import { extensionOfPicked } from '../../platform/mediaPicker';
+import { extensionOfPicked } from '../../platform/pickedExtensions';
 
 /** The folders under an account's upload space, one per kind of file. */
 export const uploadFolders = [
