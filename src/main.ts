@@ -3,7 +3,6 @@ import { MyData } from './MyData';
 import { logError } from './boss/sign/logError';
 import { NativePlugin } from './plugin/nativePlugin';
 import { analytics } from './platform/analytics';
-import { CameraPlatformError, availableCameras } from './platform/cameraList';
 import { orientation } from './platform/orientation';
 import { crashReporter } from './util/crashReporter';
 import { textForm } from './util/debugLog';
@@ -61,6 +60,7 @@ export function answerNativeCalls(): void {
 /**
  * The process entry: portrait only, the error context, the root application, then the camera
  * list and the analytics start. A camera-platform failure only logs and skips the analytics.
+ * The camera list and its plugin load once the app has started, outside the start-up code.
  */
 export async function main(startApp: () => void): Promise<void> {
   answerNativeCalls();
@@ -70,6 +70,7 @@ export async function main(startApp: () => void): Promise<void> {
     .catch((e: unknown) => MyData.printDebug(`orientation: ${textForm(e)}`));
   installErrorContext();
   startApp();
+  const { CameraPlatformError, availableCameras } = await import('./platform/cameraList');
   try {
     MyData.cameras = await availableCameras();
     await initPlatformState();
