@@ -1,18 +1,13 @@
 import type { SqlJsStatic } from 'sql.js';
 import { isNativePlatform, platformModule } from './platformModule';
-import {
-  CapacitorSqliteEngine,
-  openPluginConnection,
-  type PluginConnection,
-} from './sqlite/capacitorEngine';
-import {
-  openAtVersion,
-  type CreateStep,
-  type SqlDatabase,
-  type SqlEngine,
-} from './sqlite/SqlDatabase';
+import type { PluginConnection } from './sqlite/capacitorEngine';
+import type { CreateStep, SqlDatabase, SqlEngine } from './sqlite/SqlDatabase';
 import { IndexedDbFileStore } from './sqlite/browserFileStore';
-import { SqlJsEngine, type FileStore } from './sqlite/sqlJsEngine';
+import type { FileStore } from './sqlite/sqlJsEngine';
+
+// The engines load with the first database opened: whether a file exists is known without them.
+const capacitorEngine = () => import('./sqlite/capacitorEngine');
+const sqlJsEngine = () => import('./sqlite/sqlJsEngine');
 
 export type { CreateStep, CreateUnit, SqlDatabase } from './sqlite/SqlDatabase';
 
@@ -46,7 +41,9 @@ abstract class OneConnectionPerFile implements SqlitePlatform {
   openDatabase(fileName: string, version: number, onCreate: CreateStep): Promise<SqlDatabase> {
     let db = this.open.get(fileName);
     if (!db) {
-      db = this.engine(fileName).then((engine) => openAtVersion(engine, version, onCreate));
+      db = Promise.all([this.engine(fileName), import('./sqlite/SqlDatabase')]).then(
+        ([engine, { openAtVersion }]) => openAtVersion(engine, version, onCreate),
+      );
       this.open.set(fileName, db);
       db.catch(() => this.open.delete(fileName));
     }
@@ -58,7 +55,8 @@ abstract class OneConnectionPerFile implements SqlitePlatform {
 export class CapacitorSqlite extends OneConnectionPerFile {
   /** `connect` opens the plugin's connection to a file named without ".db". */
   constructor(
-    private readonly connect: (name: string) => Promise<PluginConnection> = openPluginConnection,
+    private readonly connect: (name: string) => Promise<PluginConnection> = async (name) =>
+      (await capacitorEngine()).openPluginConnection(name),
   ) {
     super();
   }
@@ -69,7 +67,11 @@ export class CapacitorSqlite extends OneConnectionPerFile {
   }
 
   protected async engine(fileName: string) {
-    return new CapacitorSqliteEngine(await this.connect(fileName.replace(/\.db$/, '')));
+    const [{ CapacitorSqliteEngine }, connection] = await Promise.all([
+      capacitorEngine(),
+      this.connect(fileName.replace(/\.db$/, '')),
+    ]);
+    return new CapacitorSqliteEngine(connection);
   }
 }
 
@@ -99,7 +101,9 @@ export class SqlJsSqlite extends OneConnectionPerFile {
       loading.catch(() => (this.sqlJs = undefined));
       this.sqlJs = loading;
     }
-    return this.sqlJs.then((sqlJs) => SqlJsEngine.open(sqlJs, this.path(fileName), this.store));
+    return Promise.all([this.sqlJs, sqlJsEngine()]).then(([sqlJs, { SqlJsEngine }]) =>
+      SqlJsEngine.open(sqlJs, this.path(fileName), this.store),
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { MessageEntity } from '../entity/message_entity';
 import type { WorkData } from '../entity/work_info_entity';
 import { sqlite, type CreateUnit, type SqlDatabase } from '../platform/sqlite';
 import type { SqlArgument, SqlRow } from '../platform/sqlite/SqlDatabase';
+import { dataBaseFile, noDataBaseYet } from './dataBaseFile';
 
 // Column names, shared by every table that has the column.
 const columns = {
@@ -139,7 +140,6 @@ const creates = {
     ]),
 };
 
-const fileName = 'my_db.db';
 const historyFlags = [c.isVip, c.isDeleted, c.isAccept];
 
 /** Each table with the statement that creates it, in the order of creation. */
@@ -186,7 +186,7 @@ const rowOf = (record: { toJson(): object }) => record.toJson() as Record<string
 
 /** The newest message row of one type. */
 async function newestMessage(type: number): Promise<MessageEntity | undefined> {
-  const db = await DataBase.getDataBase(fileName);
+  const db = await DataBase.getDataBase(dataBaseFile);
   const rows = await db.rawQuery(
     `SELECT * FROM ${tables.messageTable} where  ${c.type}=? ORDER BY ${c.id2} DESC`,
     [type],
@@ -211,7 +211,7 @@ export const DataBase = {
 
   /** Stores a message row; completes once the insert is issued. Other records are ignored. */
   async insert<T>(record: T): Promise<void> {
-    const db = await DataBase.getDataBase(fileName);
+    const db = await DataBase.getDataBase(dataBaseFile);
     if (record instanceof MessageEntity) void db.insert(tables.messageTable, rowOf(record));
   },
 
@@ -225,19 +225,19 @@ export const DataBase = {
    * the agreement shows without waiting for the database to be created.
    */
   async installApk(): Promise<MessageEntity | undefined> {
-    if (await sqlite.get().surelyAbsent(fileName)) return undefined;
+    if (await noDataBaseYet()) return undefined;
     return newestMessage(MyData.sqlUserAgree);
   },
 
   /** Deletes every login row; gives how many there were. */
   async logout(): Promise<number> {
-    const db = await DataBase.getDataBase(fileName);
+    const db = await DataBase.getDataBase(dataBaseFile);
     return db.delete(tables.messageTable, `${c.type}= ?`, [MyData.sqlLogin]);
   },
 
   /** Replaces the login rows by this one: waits for the delete, issues the insert. */
   async updateLoginInfo<T>(record: T): Promise<void> {
-    const db = await DataBase.getDataBase(fileName);
+    const db = await DataBase.getDataBase(dataBaseFile);
     if (!(record instanceof MessageEntity)) return;
     await db.delete(tables.messageTable, `${c.type}= ?`, [MyData.sqlLogin]);
     void db.insert(tables.messageTable, rowOf(record));
@@ -245,7 +245,7 @@ export const DataBase = {
 
   /** The history row of one work. */
   async getHistoryWork(id: number): Promise<WorkData | undefined> {
-    const db = await DataBase.getDataBase(fileName);
+    const db = await DataBase.getDataBase(dataBaseFile);
     const rows = await db.rawQuery(
       `SELECT * FROM ${tables.historyTable} where  ${c.id} = ?  ORDER BY ${c.id2} ASC`,
       [id],
@@ -259,7 +259,7 @@ export const DataBase = {
 
   /** The history rows whose "State" is not -1, newest first; none when there is no such row. */
   async getHistoryWorkList(): Promise<WorkData[] | undefined> {
-    const db = await DataBase.getDataBase(fileName);
+    const db = await DataBase.getDataBase(dataBaseFile);
     const rows = await db.rawQuery(
       `SELECT * FROM ${tables.historyTable} where  ${c.state} != -1 ORDER BY ${c.id2} DESC`,
     );
@@ -268,7 +268,7 @@ export const DataBase = {
 
   /** Replaces the work's history row; both statements are issued without waiting. */
   async updateHistoryWork(work: WorkData): Promise<void> {
-    const db = await DataBase.getDataBase(fileName);
+    const db = await DataBase.getDataBase(dataBaseFile);
     void db.delete(tables.historyTable, `${c.id} = ? `, [work.iD]);
     void db.insert(tables.historyTable, rowOf(work));
   },

@@ -6,12 +6,15 @@ import { scenarios } from '../../../mocks/scenarios';
 import { MyData } from '../../MyData';
 import { resetHolders } from '../../test/holders';
 import { crashReporter } from '../../util/crashReporter';
+import { sqlite } from '../../platform/sqlite';
+import { installMemorySqlite } from '../../platform/testing/memorySqlite';
 import { DataBase } from '../../util/DataBase';
+import { noDataBaseYet } from '../../util/dataBaseFile';
 import { MyDialog, type ShowDoubleDialogOptions } from '../../util/MyDialog';
 import { Navigator } from '../../util/navigator/NavigatorState';
 import { fetchReviewFlag, isIOSCheck, reviewFlagPath } from './reviewFlag';
 import { loadData, loadingSteps, type LoadingStep } from './loadingSequence';
-import { loadDataBefore } from './startSteps';
+import { agreementRow, loadDataBefore } from './startSteps';
 
 const context = { navigator: Navigator };
 
@@ -84,6 +87,8 @@ describe('the loading sequence', () => {
 
 describe('the agreement', () => {
   const splash = () => ({ context, loadData: vi.fn(async () => {}), pop: vi.fn(async () => {}) });
+  beforeEach(() => installMemorySqlite());
+  afterEach(() => sqlite.set(undefined));
 
   function shownDialog() {
     const show = vi.spyOn(MyDialog, 'showDoubleDialog').mockImplementation(() => {});
@@ -91,9 +96,7 @@ describe('the agreement', () => {
   }
 
   it('a stored row starts the sequence without asking', async () => {
-    vi.spyOn(DataBase, 'installApk').mockResolvedValue(
-      new (await import('../../entity/message_entity')).MessageEntity(),
-    );
+    await DataBase.insert(await agreementRow());
     const dialog = shownDialog();
     const host = splash();
     await loadDataBefore(host);
@@ -102,8 +105,6 @@ describe('the agreement', () => {
   });
 
   it('asks without a row; only its buttons close it; "同意" stores the row and starts', async () => {
-    vi.spyOn(DataBase, 'installApk').mockResolvedValue(undefined);
-    const insert = vi.spyOn(DataBase, 'insert').mockResolvedValue();
     const dialog = shownDialog();
     const host = splash();
     await loadDataBefore(host);
@@ -119,25 +120,24 @@ describe('the agreement', () => {
       backDismiss: false,
     });
     options.buttonOnTap1!();
-    expect(insert).toHaveBeenCalledOnce();
-    expect(insert.mock.calls[0]![0]).toMatchObject({
-      type: -20,
-      trueName: '未登录',
-      progress: 100,
-    });
     expect(host.loadData).toHaveBeenCalledOnce();
+    await vi.waitFor(async () =>
+      expect(await DataBase.installApk()).toMatchObject({
+        type: -20,
+        trueName: '未登录',
+        progress: 100,
+      }),
+    );
   });
 
   it('"不同意" stores nothing and asks to close the app', async () => {
-    vi.spyOn(DataBase, 'installApk').mockResolvedValue(undefined);
-    const insert = vi.spyOn(DataBase, 'insert').mockResolvedValue();
     const dialog = shownDialog();
     const host = splash();
     await loadDataBefore(host);
     dialog()!.buttonOnTap2!();
-    expect(insert).not.toHaveBeenCalled();
     expect(host.pop).toHaveBeenCalledOnce();
     expect(host.loadData).not.toHaveBeenCalled();
+    expect(await noDataBaseYet()).toBe(true);
   });
 });
 

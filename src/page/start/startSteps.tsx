@@ -1,19 +1,22 @@
-import { MessageEntity } from '../../entity/message_entity';
+import type { MessageEntity } from '../../entity/message_entity';
 import { MyData } from '../../MyData';
 import { appControl } from '../../platform/appControl';
 import { textZoom } from '../../platform/textZoom';
-import { DataBase } from '../../util/DataBase';
+import { noDataBaseYet } from '../../util/dataBaseFile';
 import { textForm } from '../../util/debugLog';
 import { MyDialog } from '../../util/MyDialog';
 import type { BuildContext } from '../../util/navigator/BuildContext';
 import { toolkitColors } from '../../util/colorSheet';
 
 // The agreement check only: the loading sequence (loadingSequence.tsx) and its requests load
-// while the agreement shows, so they do not delay it.
+// while the agreement shows, so they do not delay it. So do the database and its records: a
+// first start finds no database file, and needs them only once the agreement is accepted.
+const dataBase = () => import('../../util/DataBase').then((m) => m.DataBase);
 
 /** The row that remembers the accepted agreement; only its presence counts. */
-export const agreementRow = (): MessageEntity =>
-  Object.assign(new MessageEntity(), {
+export async function agreementRow(): Promise<MessageEntity> {
+  const { MessageEntity } = await import('../../entity/message_entity');
+  return Object.assign(new MessageEntity(), {
     targetID: 0,
     userID: 0,
     iD: 0,
@@ -29,6 +32,19 @@ export const agreementRow = (): MessageEntity =>
     uuid: '',
     progress: 100,
   });
+}
+
+/** Whether the agreement row is stored. */
+async function agreementStored(): Promise<boolean> {
+  if (await noDataBaseYet()) return false;
+  return (await (await dataBase()).installApk()) !== undefined;
+}
+
+/** Stores the agreement row; completes once the insert is issued. */
+async function storeAgreement(): Promise<void> {
+  const [db, row] = await Promise.all([dataBase(), agreementRow()]);
+  await db.insert(row);
+}
 
 /** What the splash's agreement check needs of its state. */
 export interface SplashHost {
@@ -42,7 +58,7 @@ export interface SplashHost {
  * and only a button closes it, so the splash cannot be left waiting.
  */
 export async function loadDataBefore(splash: SplashHost): Promise<void> {
-  if (await DataBase.installApk()) return splash.loadData();
+  if (await agreementStored()) return splash.loadData();
   MyDialog.showDoubleDialog({
     context: splash.context,
     titleText: '用户协议及隐私政策',
@@ -54,7 +70,7 @@ export async function loadDataBefore(splash: SplashHost): Promise<void> {
     outsideDismiss: false,
     backDismiss: false,
     buttonOnTap1: () => {
-      void DataBase.insert(agreementRow());
+      void storeAgreement();
       void splash.loadData();
     },
     buttonOnTap2: () => void splash.pop(),
