@@ -1,11 +1,11 @@
 // Draws the icon of the release pages' publish button (our own artwork) into public/images: a
-// green paper plane over a round light-green ground. Run with
+// green paper plane over a round white ground, white on the forms' accent buttons. Run with
 // `node scripts/draw-release-icon.mjs`; the PNG is committed.
 import { writeFileSync } from 'node:fs';
 import { drawRgba } from './png.mjs';
 import { circle, cover, layers, segment } from './shapes.mjs';
 
-const ground = [0xe3, 0xf7, 0xe9, 255];
+const ground = [0xff, 0xff, 0xff, 255];
 const green = [0x45, 0xd2, 0x70, 255];
 
 /** Signed distance to the triangle a–b–c (negative inside). */

@@ -10,7 +10,10 @@ import own from './QuestionReleasePage.module.css';
 
 const noProps = {};
 const barColors = { bar: MyColors.palette[1]!, onBar: 0xffffffff };
-const looks = { description: `${styles.description} ${own.description}` };
+const looks = {
+  description: `${styles.description} ${own.description}`,
+  publish: styles.accentPublish,
+};
 
 /** The release form of a question set, over the editor's work and pending pictures. */
 export function QuestionReleasePage() {

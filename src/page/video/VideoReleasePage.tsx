@@ -5,6 +5,7 @@ import { useScreenState } from '../../util/screen/useScreenState';
 import type { FocusNode } from '../../util/FocusNode';
 import { ReleaseFormFrame } from '../workRelease/ReleaseFormFrame';
 import { VideoReleasePageState } from './VideoReleasePageState';
+import form from '../essay/EssayReleasePage.module.css';
 import styles from './VideoReleasePage.module.css';
 
 const noProps = {};
@@ -14,9 +15,8 @@ const looks = {
   preview: styles.preview,
   title: styles.field,
   description: styles.description,
-  heading: styles.heading,
   pick: styles.pick,
-  publish: styles.publish,
+  publish: form.accentPublish,
   greyBox: true,
 };
 

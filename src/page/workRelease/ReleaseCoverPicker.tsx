@@ -3,22 +3,20 @@ import form from '../essay/EssayReleasePage.module.css';
 
 /**
  * The cover part of a release form: its heading, the cover (a tap picks another) and the pick
- * button. The heading and the button take the page's look where given.
+ * button. The button takes the page's look where given.
  */
 export function ReleaseCoverPicker({
   cover,
   onPick,
-  headingClass = form.heading,
   pickClass = form.pick,
 }: {
   cover: string | undefined;
   onPick(): void;
-  headingClass?: string;
   pickClass?: string;
 }) {
   return (
     <>
-      <div className={headingClass}>
+      <div className={form.heading}>
         <span>封面选择</span>
       </div>
       {cover ? (

@@ -15,7 +15,6 @@ export interface ReleaseFormLooks {
   preview?: string;
   title?: string;
   description?: string;
-  heading?: string;
   pick?: string;
   publish?: string;
   /** The category chooser on its grey box. */
@@ -92,7 +91,6 @@ export function ReleaseFormFrame({
         <ReleaseCoverPicker
           cover={work.cover}
           onPick={() => void state.pickCover()}
-          headingClass={looks.heading}
           pickClass={looks.pick}
         />
         <PublishButton onPublish={() => void state.publish()} className={looks.publish} />
