@@ -1,6 +1,6 @@
 import { assetUrl } from './NetworkImage';
 import { TapButton } from './TapButton';
-import boxes from './boxes.module.css';
+import styles from './ImageButton.module.css';
 
 interface ImageButtonProps {
   /** One of the app's pictures, such as "images/close.png". */
@@ -18,7 +18,7 @@ interface ImageButtonProps {
 export function ImageButton({ image, label, className, tint, onTap }: ImageButtonProps) {
   const mask = `url(${assetUrl(image)}) center / contain no-repeat`;
   return (
-    <TapButton className={`${boxes.bare} ${className}`} label={label} onTap={onTap}>
+    <TapButton className={`${styles.button} ${className}`} label={label} onTap={onTap}>
       {tint ? (
         <span className={tint} style={{ mask, WebkitMask: mask }} />
       ) : (
