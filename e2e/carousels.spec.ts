@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { scaled } from './waits';
+import { pauseClockSoon, scaled } from './waits';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -84,7 +84,7 @@ test('autoplay turns the page every 3 s; a swipe stops it', async ({ page }) => 
   await harness(page, 'openDemo', 'carousels');
   const several = box(page, 'carousel-several');
   await expect(several.locator('.swiper-slide-active')).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await pauseClockSoon(page);
   const turn = async () => {
     const before = await activePage(several);
     await page.clock.runFor(3000);

@@ -4,7 +4,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { feedCounts, feedPage, swipe } from './videoFeed';
-import { scaled } from './waits';
+import { pauseClockSoon, scaled } from './waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -94,7 +94,7 @@ test.describe('the video page', () => {
     await expectAccessible(page);
 
     // From a touch on the video, with the clock stopped: 10 s to the fade.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseClockSoon(page, 1000);
     await videoPage(page)
       .getByTestId('video-controls')
       .click({ position: { x: 100, y: 200 } });

@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { e2eWaits } from '../scripts/waits.mjs';
 
 /**
@@ -19,4 +19,20 @@ export async function shownDuring(shown: Locator, action: () => Promise<unknown>
   seen.catch(() => undefined);
   await action();
   await seen;
+}
+
+/**
+ * Stops the page's installed clock a little ahead of its time. The time is read before it is
+ * set, so on a busy machine it may have gone by meanwhile: then a later one is taken.
+ */
+export async function pauseClockSoon(page: Page, aheadMs = 200) {
+  for (let tries = 0; ; tries++) {
+    const at = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (tries >= 4 || !String(error).includes('past')) throw error;
+    }
+  }
 }
