@@ -234,7 +234,7 @@ test('the team: add, refused add, empty name, edit; "顾问老师" kept for the 
   await expectAccessible(page, { designColours: true });
   await form(page).getByRole('button', { name: '保存数据' }).click();
   await expect(form(page)).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).last()).toContainText('钱老师');
   expect(adds).toHaveLength(1);
   expect(adds[0]).toMatchObject({
@@ -257,8 +257,8 @@ test('the team: add, refused add, empty name, edit; "顾问老师" kept for the 
   await expect(page.getByText('该手机号已注册为老师，无法再次注册！')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(form(page)).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(6);
-  // Edit the first member: its values, then a new name.
+  await expect(cards(page)).toHaveCount(5);
+  // Edit the first member, a "钢琴老师": its values, only the phone changed, then a new name.
   await page.getByRole('button', { name: '编辑李老师' }).click();
   await expect(form(page).getByRole('heading', { name: '编辑成员信息' })).toBeVisible();
   await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('李老师');

@@ -66,7 +66,7 @@ async function sent(state: SignTeacherPageState) {
 describe('the cards', () => {
   it('read the list afresh: a reload shows its members', async () => {
     const state = await openTeam();
-    expect(state.members.map((m) => m.iD)).toEqual([401, 402, 403, 402, 412]);
+    expect(state.members.map((m) => m.iD)).toEqual([401, 402, 403, 412]);
     scenarios.set('User/MyStaff', 'cases');
     await SignUtil.loadTeacher();
     expect(state.members.map((m) => m.trueName)).toEqual(staffCases().map((m) => m.TrueName));
