@@ -234,7 +234,7 @@ test('the team: add, refused add, empty name, edit; "顾问老师" kept for the 
   await expectAccessible(page, { designColours: true });
   await form(page).getByRole('button', { name: '保存数据' }).click();
   await expect(form(page)).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).last()).toContainText('钱老师');
   expect(adds).toHaveLength(1);
   expect(adds[0]).toMatchObject({
@@ -257,37 +257,50 @@ test('the team: add, refused add, empty name, edit; "顾问老师" kept for the 
   await expect(page.getByText('该手机号已注册为老师，无法再次注册！')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(form(page)).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(6);
-  // Edit the first member: its values, then a new name.
+  await expect(cards(page)).toHaveCount(5);
+  // Edit the first member, a "钢琴老师": its values, only the phone changed, then a new name.
   await page.getByRole('button', { name: '编辑李老师' }).click();
   await expect(form(page).getByRole('heading', { name: '编辑成员信息' })).toBeVisible();
   await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('李老师');
-  await expect(form(page).getByRole('combobox')).toHaveValue('授课老师');
+  await expect(form(page).getByRole('combobox')).toHaveValue('钢琴老师');
+  await expect(form(page).getByRole('combobox').getByRole('option')).toHaveText([
+    '授课老师',
+    '顾问老师',
+    '钢琴老师',
+  ]);
   await expect(form(page).getByRole('radio', { name: '男' })).toHaveAttribute(
     'aria-checked',
     'true',
   );
   await expect(form(page).getByRole('button', { name: '生日:' })).toHaveText('1988-05-20');
   await shot(page, 'team-form-edit');
+  await form(page).getByPlaceholder('请输入手机').fill('13900000401');
+  await form(page).getByRole('button', { name: '保存数据' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(cards(page).first()).toContainText('13900000401');
+  await expect(cards(page).first()).toContainText('职位:钢琴老师');
+  await page.getByRole('button', { name: '编辑李老师' }).click();
   await form(page).getByPlaceholder('请输入姓名').fill('李老师傅');
   await form(page).getByRole('button', { name: '保存数据' }).click();
   await expect(form(page)).toHaveCount(0);
   await expect(cards(page).first()).toContainText('李老师傅');
-  expect(updates).toEqual([
-    {
-      ID: 401,
-      TrueName: '李老师傅',
-      Phone: '13800000401',
-      TelPhone: '13800000401',
-      Position: '授课老师',
-      PosTime: '2024-03-01 09:00:00.000',
-      Birthday: '1988-05-20 00:00:00.000',
-      Sex: true,
-      Type: 2,
-    },
-  ]);
-  // A tap outside the card closes the form.
+  const edited = {
+    ID: 401,
+    TrueName: '李老师',
+    Phone: '13900000401',
+    TelPhone: '13900000401',
+    Position: '钢琴老师',
+    PosTime: '2024-03-01 09:00:00.000',
+    Birthday: '1988-05-20 00:00:00.000',
+    Sex: true,
+    Type: 2,
+  };
+  expect(updates).toEqual([edited, { ...edited, TrueName: '李老师傅' }]);
+  // The add after it offers the form's two positions, a teacher's chosen; a tap outside the
+  // card closes the form.
   await page.getByRole('button', { name: '添加成员' }).click();
+  await expect(form(page).getByRole('combobox')).toHaveValue('授课老师');
+  await expect(form(page).getByRole('combobox').getByRole('option')).toHaveCount(2);
   await page.getByTestId('panel-outside').click({ position: { x: 5, y: 5 } });
   await expect(form(page)).toHaveCount(0);
 });

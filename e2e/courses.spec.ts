@@ -79,7 +79,7 @@ test.describe('courses as the boss', () => {
     await expect(panel.getByRole('textbox', { name: '容纳人数:' })).toHaveValue('20');
     const left = panel.getByRole('list', { name: '未分配老师' });
     const right = panel.getByRole('list', { name: '已分配老师' });
-    await expect(right.getByRole('button')).toHaveText(['李老师', '赵老师', '赵老师']);
+    await expect(right.getByRole('button')).toHaveText(['李老师', '赵老师']);
     // 王芳 teaches, but not 书法.
     await expect(left.getByRole('button')).toHaveText(['王芳']);
     await shot(page, 'courses-editor-edit');
@@ -90,11 +90,11 @@ test.describe('courses as the boss', () => {
     await expect(panel.getByRole('textbox', { name: '容纳人数:' })).toHaveValue('25');
     await panel.getByRole('button', { name: '保存修改' }).dblclick();
     await expect(panel).toHaveCount(0);
-    expect(courseBodies).toEqual([{ ID: 11, Name: '书法', UIds: '402,402', MaxUser: '25' }]);
+    expect(courseBodies).toEqual([{ ID: 11, Name: '书法', UIds: '402', MaxUser: '25' }]);
 
     // Its timetable from the editor's "课程分班".
     await grid(page).getByRole('button', { name: '书法 (2人)' }).click();
-    await expect(right.getByRole('button')).toHaveText(['赵老师', '赵老师']);
+    await expect(right.getByRole('button')).toHaveText(['赵老师']);
     await panel.getByRole('button', { name: '课程分班' }).click();
     await expect(top(page).getByRole('heading', { name: '课程分班 (书法)' })).toBeVisible();
     await overlayGone(page);

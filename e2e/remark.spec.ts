@@ -75,17 +75,22 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   );
   await shot(page, 'remark-editor-video-browser');
 
-  // Hold the voice tile about 1.5 s.
+  // Hold the voice tile about 1.5 s. The note's length is the time from the recorder's start to
+  // its stop, which lies between the hold seen from the label to the release and the whole hold.
   const voice = panel.getByRole('button', { name: '按住录音' });
   const box = (await voice.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const pressed = Date.now();
   await page.mouse.down();
   await expect(panel.getByRole('button', { name: '松开结束录音' })).toBeVisible({
     timeout: scaled(3000),
   });
+  const recording = Date.now();
   await page.waitForTimeout(1300);
   await shot(page, 'remark-editor-recording');
+  const releasing = Date.now();
   await page.mouse.up();
+  const released = Date.now();
   await expect(panel.getByAltText('播放语音')).toBeVisible();
   await shot(page, 'remark-editor-filled');
 
@@ -99,7 +104,10 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   expect(body.Videos).toMatch(
     /^Uploads\/velmora\/301\/userRemark\/\d+\.jpg,Uploads\/velmora\/301\/userRemark\/\d+\.webm$/,
   );
-  expect(body.Audios).toMatch(/^Uploads\/velmora\/301\/userRemark\/\d+\.wav,1$/);
+  expect(body.Audios).toMatch(/^Uploads\/velmora\/301\/userRemark\/\d+\.wav,\d+$/);
+  const seconds = Number(body.Audios!.split(',')[1]);
+  expect(seconds).toBeGreaterThanOrEqual(Math.floor((releasing - recording) / 1000));
+  expect(seconds).toBeLessThanOrEqual(Math.floor((released - pressed) / 1000));
   expect(body.Remark).toMatch(/^今天的笔画很稳\{\|\}35/);
   const wav = (await harness(page, 'wavHeader', body.Audios!.split(',')[0])) as {
     sampleRate: number;
@@ -113,7 +121,7 @@ test('a teacher remarks with every medium from the sign records, then reads the 
   await harness(page, 'openRemarkPage', 44);
   await expect(top(page).getByRole('heading', { name: '学习记录' })).toBeVisible();
   await expect(top(page).getByText('今天的笔画很稳')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: /播放语音/ })).toContainText('1"');
+  await expect(top(page).getByRole('button', { name: /播放语音/ })).toContainText(`${seconds}"`);
   await page.waitForTimeout(400);
   await shot(page, 'remark-record-teacher');
   await expectAccessible(page, { designColours: true });

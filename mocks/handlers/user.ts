@@ -8,7 +8,7 @@ import { page, schoolReply, schoolStandIn, studentPage } from '../schoolState';
 import { branchFields, schoolSave } from './top';
 import { signInStandIn } from '../signInState';
 import { rankingOrder } from '../fixtures/publicUsers';
-import { manyStaff, staffCases } from '../fixtures/school';
+import { manyStaff, repeatedStaffMember, staffCases } from '../fixtures/school';
 
 const school = () => schoolStandIn.data;
 
@@ -17,6 +17,7 @@ function staffOf() {
   const scenario = scenarios.of('User/MyStaff');
   if (scenario === 'cases') return staffCases();
   if (scenario === 'many') return manyStaff(999);
+  if (scenario === 'repeatedId') return [...school().staff, repeatedStaffMember()];
   return school().staff;
 }
 
@@ -142,8 +143,8 @@ export const userHandlers = [
       return user ? success({ user: loginStandIn.withCounters(user) }) : refusal('用户不存在');
     }),
   ),
-  // Scenarios: "cases" (the odd members of `staffCases`), "many" (999 members), "heldBack"
-  // (the school's, after 1.5 s).
+  // Scenarios: "cases" (the odd members of `staffCases`), "many" (999 members), "repeatedId"
+  // (the school's and a second record of 赵老师), "heldBack" (the school's, after 1.5 s).
   http.get(api('User/MyStaff'), async ({ request }) => {
     if (scenarios.of('User/MyStaff') === 'heldBack') await delay(1500);
     return schoolReply('User/MyStaff', request, (q) => success(page(staffOf(), q)), ['boss']);

@@ -40,7 +40,7 @@ export class StartPageWidgetState extends ScreenState<StartPageWidgetProps> {
       .get()
       .lock('portrait')
       .catch((e: unknown) => MyData.printDebug(`orientation: ${textForm(e)}`));
-    // The screen has been drawn once when a state starts: that is the first build.
+    // A state starts once its first build is in the document, before that build is painted.
     ScreenUtil.measureScreen();
     void startSteps().then((steps) => steps.ignoreSystemTextScale());
     if (!splashStart.hold) void this.loadDataBefore();

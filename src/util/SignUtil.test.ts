@@ -164,8 +164,9 @@ describe('SignUtil.loadMySign', () => {
 describe('SignUtil.loadTeacher', () => {
   it('keeps both records of a repeated id in the list; the map holds the later one', async () => {
     actAs('boss');
+    scenarios.set('User/MyStaff', 'repeatedId');
     await SignUtil.loadTeacher();
-    expect(SignUtilData.listTeacher.map((t) => t.iD)).toEqual([401, 402, 403, 402, 412]);
+    expect(SignUtilData.listTeacher.map((t) => t.iD)).toEqual([401, 402, 403, 412, 402]);
     expect(SignUtilData.teacherMap.get(402)?.pos).toBe('绘画老师');
     expect(SignUtilData.teacherMap.size).toBe(4);
   });

@@ -132,8 +132,7 @@ describe('a tap on a course', () => {
     expect(openCourseTimetable).not.toHaveBeenCalled();
     // 王芳 teaches, but not this course.
     expect(names(SignUtilData.listLeftTeacher)).toEqual(['王芳']);
-    // 402 is listed twice in the staff list: both records teach.
-    expect(names(SignUtilData.listRightTeacher)).toEqual(['李老师', '赵老师', '赵老师']);
+    expect(names(SignUtilData.listRightTeacher)).toEqual(['李老师', '赵老师']);
     expect([
       SignUtilData.courseNameEditTextEdit.text,
       SignUtilData.courseNumEditTextEdit.text,

@@ -36,7 +36,7 @@ export function MemberForm({ state }: { state: SignTeacherPageState }) {
         <PanelChoice
           label="职位:"
           value={state.position}
-          options={state.positionList}
+          options={state.positionChoices}
           onChoose={state.choosePosition}
           looks={styles}
         />

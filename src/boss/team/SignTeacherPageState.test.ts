@@ -66,7 +66,7 @@ async function sent(state: SignTeacherPageState) {
 describe('the cards', () => {
   it('read the list afresh: a reload shows its members', async () => {
     const state = await openTeam();
-    expect(state.members.map((m) => m.iD)).toEqual([401, 402, 403, 402, 412]);
+    expect(state.members.map((m) => m.iD)).toEqual([401, 402, 403, 412]);
     scenarios.set('User/MyStaff', 'cases');
     await SignUtil.loadTeacher();
     expect(state.members.map((m) => m.trueName)).toEqual(staffCases().map((m) => m.TrueName));
@@ -169,7 +169,7 @@ describe('editing', () => {
   it.each([
     [0, '授课老师', '男', '1990-12-31 00:00:00.000', '2024-03-01 09:00:00.000'],
     [1, '授课老师', '女', '1988-05-20 00:00:00.000', '2024-03-01 09:00:00.000'],
-    [2, '授课老师', '女', '1988-05-20 00:00:00.000', '2024-03-01 09:00:00.000'],
+    [2, '校长', '女', '1988-05-20 00:00:00.000', '2024-03-01 09:00:00.000'],
     [3, '顾问老师', '女', '1988-05-20 00:00:00.000', '2024-03-01 09:00:00.000'],
     // Unreadable dates show nothing and go back as the record had them.
     [4, '授课老师', '女', '不详', ''],
@@ -200,6 +200,38 @@ describe('editing', () => {
       ['User/MyStaff', undefined],
     ]);
     expect(state.formPanel.shown).toBe(false);
+  });
+
+  it('a position the form does not offer is shown, sent back unchanged, and not passed to an add', async () => {
+    const state = await openTeam();
+    state.editMember(0);
+    expect([state.position, state.positionChoices]).toEqual([
+      '钢琴老师',
+      ['授课老师', '顾问老师', '钢琴老师'],
+    ]);
+    state.choosePosition('顾问老师');
+    expect(state.positionChoices).toContain('钢琴老师');
+    state.choosePosition('钢琴老师');
+    state.typePhone('13900000401');
+    const [[path, body]] = (await sent(state)) as [[string, Record<string, unknown>]];
+    expect([path, body.ID, body.Phone, body.TelPhone, body.Position]).toEqual([
+      'User/UpdateStuff',
+      401,
+      '13900000401',
+      '13900000401',
+      '钢琴老师',
+    ]);
+    expect(schoolStandIn.data.staff[0]).toMatchObject({ Pos: '钢琴老师', TelPhone: '13900000401' });
+    state.addMember();
+    expect([state.position, state.positionChoices]).toEqual(['授课老师', ['授课老师', '顾问老师']]);
+  });
+
+  it('a position picked instead of the stored one is sent', async () => {
+    const state = await openTeam();
+    state.editMember(0);
+    state.choosePosition('顾问老师');
+    const [[, body]] = (await sent(state)) as [[string, Record<string, unknown>]];
+    expect(body.Position).toBe('顾问老师');
   });
 
   it('an unreadable date opens the picker on today; a picked day is sent at midnight', async () => {

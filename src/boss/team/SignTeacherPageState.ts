@@ -16,10 +16,12 @@ import { TextController } from '../../util/TextController';
 import { BackToTop } from '../BackToTopButton';
 import { openContractShowPage, openSignPage } from '../openBoss';
 import {
+  addPosition,
   dateTimeText,
   formPosition,
   localNow,
   parseDateTime,
+  positionChoices,
   positionList,
   type DateTime,
 } from './memberRules';
@@ -90,8 +92,17 @@ export class SignTeacherPageState extends ScreenState {
     }
   };
 
-  /** Everything afresh but the position, which stays as it last was. */
+  /** The drop-down's choices: an edited member's own position among them, kept or not. */
+  get positionChoices(): readonly string[] {
+    return positionChoices(this.isFormEdit ? this.members[this.memberIndex]?.pos : undefined);
+  }
+
+  /**
+   * Everything afresh but the position, which stays as it last was; a member's own position
+   * that the add does not offer is not passed on to the new member.
+   */
   addMember = (): void => {
+    this.position = addPosition(this.position);
     this.nameController.text = '';
     this.phoneController.text = '';
     this.birthDate = formDate(localNow());

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addPosition,
   ageText,
   avatarKey,
   dateTimeText,
   dayText,
   formPosition,
+  positionChoices,
   parseDateTime,
 } from './memberRules';
 
@@ -56,12 +58,18 @@ describe('the card', () => {
   });
 
   it.each([
-    ['顾问老师', '顾问老师'],
-    ['授课老师', '授课老师'],
-    ['校长', '授课老师'],
-    [' 顾问老师', '授课老师'],
-    [undefined, '授课老师'],
-  ])('position %j edits as %j', (pos, chosen) => {
-    expect(formPosition(pos)).toBe(chosen);
-  });
+    ['顾问老师', '顾问老师', ['授课老师', '顾问老师'], '顾问老师'],
+    ['授课老师', '授课老师', ['授课老师', '顾问老师'], '授课老师'],
+    ['钢琴老师', '钢琴老师', ['授课老师', '顾问老师', '钢琴老师'], '授课老师'],
+    [' 顾问老师', ' 顾问老师', ['授课老师', '顾问老师', ' 顾问老师'], '授课老师'],
+    ['', '授课老师', ['授课老师', '顾问老师'], '授课老师'],
+    [undefined, '授课老师', ['授课老师', '顾问老师'], '授课老师'],
+  ])(
+    'position %j edits as %j among %j; a following add starts as %j',
+    (pos, chosen, choices, add) => {
+      expect(formPosition(pos)).toBe(chosen);
+      expect(positionChoices(pos)).toEqual(choices);
+      expect(addPosition(formPosition(pos))).toBe(add);
+    },
+  );
 });

@@ -56,8 +56,20 @@ export function ageText(birthday: string | undefined, now = new Date()): string 
 /** The avatar's object key: the first comma-separated part of "Avatar" ("" for none). */
 export const avatarKey = (avatar: string | undefined): string => (avatar ?? '').split(',')[0]!;
 
-/** The form's choices of position; any other position edits as a teacher. */
+/** The form's choices of position. */
 export const positionList = ['授课老师', '顾问老师'] as const;
 
-export const formPosition = (pos: string | undefined): string =>
-  pos === '顾问老师' ? '顾问老师' : '授课老师';
+const isChoice = (pos: string): boolean => (positionList as readonly string[]).includes(pos);
+
+/**
+ * The position an edit starts with: the member's own as stored, so that a save sends it back
+ * unchanged; a teacher's when the record has none.
+ */
+export const formPosition = (pos: string | undefined): string => pos || '授课老师';
+
+/** The drop-down's choices: the form's, and a stored position that is none of them. */
+export const positionChoices = (stored: string | undefined): readonly string[] =>
+  stored && !isChoice(stored) ? [...positionList, stored] : positionList;
+
+/** The position an add starts with: the last one chosen, when the add offers it. */
+export const addPosition = (last: string): string => (isChoice(last) ? last : '授课老师');

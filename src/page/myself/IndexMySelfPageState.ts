@@ -62,8 +62,7 @@ export class IndexMySelfPageState extends ScreenState<object> {
   override initState(): void {
     this.worksAccount = LoginData.loginData?.iD;
     LoginData.loginAfter = this.afterLogin;
-    // The first drawing comes before this, so the tabs show on a redraw.
-    this.setState(() => this.createTabs());
+    this.createTabs();
   }
 
   createTabs(): void {

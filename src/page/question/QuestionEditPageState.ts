@@ -58,8 +58,6 @@ export class QuestionEditPageState extends ScreenState<QuestionEditPageProps> {
 
   override initState(): void {
     this.readSet();
-    // The first frame may be drawn before the set is read.
-    this.setState();
   }
 
   private readSet(): void {

@@ -35,8 +35,6 @@ export class VideoReleasePageState extends ReleaseFormState {
       if (work.cover) work.cover = UploadThenPost.pick({ folder: 'Video', localPath: work.cover });
       work.about = UploadThenPost.pick({ folder: 'Video', localPath: work.about ?? '' });
     }
-    // The first drawing came before the fields were filled.
-    this.setState();
   }
 
   /** The form closes: a stored cover it replaced stays in the store. */

@@ -32,6 +32,27 @@ function Counter({ label }: { label: string }) {
 
 const flush = () => act(() => Promise.resolve());
 
+/** A state whose `initState` changes what is drawn without asking for a redraw. */
+class TrimmedState extends ScreenState {
+  static initialised: TrimmedState[] = [];
+  items = ['a', 'b', 'c'];
+  inits = 0;
+  disposes = 0;
+  override initState() {
+    TrimmedState.initialised.push(this);
+    this.inits++;
+    this.items.splice(1, 1);
+  }
+  override dispose() {
+    this.disposes++;
+  }
+}
+
+function Trimmed() {
+  const state = useScreenState(() => new TrimmedState({}), {});
+  return <p>{state.items.join(',')}</p>;
+}
+
 describe('screen state', () => {
   it('runs initState and dispose once each under strict mode, and redraws on setState', async () => {
     const view = render(
@@ -50,6 +71,27 @@ describe('screen state', () => {
       </StrictMode>,
     );
     expect(screen.getByRole('button')).toHaveTextContent('m:1');
+    view.unmount();
+    await flush();
+    expect([state.inits, state.disposes]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['strict mode', true],
+    ['a plain mount', false],
+  ])('draws what initState changed with the mount, once each (%s)', async (_, strict) => {
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Trimmed />
+        </StrictMode>
+      ) : (
+        <Trimmed />
+      ),
+    );
+    expect(screen.getByText('a,c')).toBeInTheDocument();
+    const state = TrimmedState.initialised.at(-1)!;
+    expect([state.inits, state.items]).toEqual([1, ['a', 'c']]);
     view.unmount();
     await flush();
     expect([state.inits, state.disposes]).toEqual([1, 1]);

@@ -34,13 +34,16 @@ export abstract class ScreenState<P = Record<string, never>> {
     this.redraw?.();
   }
 
-  /** Lifecycle hooks for the shared mechanism; screens never call these. */
-  static attach(state: ScreenState<unknown>, redraw: () => void): void {
+  /**
+   * Lifecycle hooks for the shared mechanism; screens never call these. `attach` tells whether
+   * it ran `initState`, so that the mechanism draws what it changed.
+   */
+  static attach(state: ScreenState<unknown>, redraw: () => void): boolean {
     state.redraw = redraw;
-    if (!state._mounted) {
-      state._mounted = true;
-      state.initState();
-    }
+    if (state._mounted) return false;
+    state._mounted = true;
+    state.initState();
+    return true;
   }
 
   static detach(state: ScreenState<unknown>, redraw: () => void): void {
