@@ -303,13 +303,24 @@ for (const [name, scene] of Object.entries(covers)) {
   write(`mocks/pictures/Uploads/velmora/Photo/card-${name}.png`, cover([320, 256], scene));
 }
 
-// Avatars: a face on a coloured ground; the cards draw them round.
+// Avatars: a face on a coloured ground, one for each of the fifteen default avatars an account
+// without one is given; the cards draw them round.
 const avatarColours = [
   [255, 138, 101],
   [100, 181, 246],
   [129, 199, 132],
   [186, 104, 200],
   [255, 213, 79],
+  [77, 208, 225],
+  [240, 98, 146],
+  [174, 213, 129],
+  [149, 117, 205],
+  [255, 183, 77],
+  [121, 134, 203],
+  [77, 182, 172],
+  [229, 115, 115],
+  [161, 136, 127],
+  [144, 164, 174],
 ];
 avatarColours.forEach((ground, i) => {
   const skin = [255, 224, 189, 1];

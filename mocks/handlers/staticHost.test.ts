@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyData } from '../../src/MyData';
+import { defaultAvatarKey } from '../../src/util/LoginUtil';
 import { goodsPictures } from '../fixtures/goods';
 import { staticBase } from '../hosts';
 
@@ -22,6 +23,12 @@ describe('the static host stand-in', () => {
       const signature = new Uint8Array(await reply.arrayBuffer()).slice(1, 4);
       expect(new TextDecoder().decode(signature)).toBe('PNG');
     }
+  });
+
+  it('serves every default avatar an account without one may be given', async () => {
+    const keys = new Set(Array.from({ length: 15 }, (_, n) => defaultAvatarKey(() => n / 15)));
+    expect(keys.size).toBe(15);
+    for (const key of keys) expect((await fetch(`${staticBase}${key}`)).status, key).toBe(200);
   });
 
   it('draws the pictures the image configuration names', async () => {
