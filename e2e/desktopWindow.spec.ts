@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoAccount } from '../mocks/fixtures/accounts';
 import { standInPassword } from '../mocks/loginState';
 import { expectAccessible } from './axe';
+import { charPoint, openCase } from './textEditPage';
 import { scaled } from './waits';
 
 /**
@@ -153,6 +154,25 @@ for (const window of windows) {
       const firstGoods = page.getByRole('region', { name: '商品' }).getByRole('listitem').first();
       expect(await wheelToEnd(page, firstGoods)).toBeGreaterThan(0);
       await shot(page, 'shop-list-end');
+    });
+
+    test("the paragraph editor's menu, opened by mouse, stands over its line inside the column", async ({
+      page,
+    }) => {
+      const column = columnOf(window);
+      await openCase(page, '已有段落');
+      const at = await charPoint(page, 2);
+      await page.mouse.click(at.x, at.y);
+      await page.mouse.click(at.x, at.y);
+      const menu = page.locator('[data-edit-menu]');
+      await expect(menu).toBeVisible();
+      await expectInColumn(menu, column);
+      const box = (await menu.boundingBox())!;
+      // Centred over the caret as far as the screen's margins let it be, and above its line.
+      expect(box.x).toBeGreaterThanOrEqual(column.x);
+      expect(box.x).toBeLessThanOrEqual(at.x);
+      expect(box.y + box.height).toBeLessThanOrEqual(at.y);
+      await shot(page, 'edit-menu');
     });
   });
 }

@@ -9,7 +9,8 @@ const unit = (name: string) => document.documentElement.style.getPropertyValue(n
 const rootOf = (width: number, height: number) => {
   const root = document.createElement('div');
   root.id = 'root';
-  root.getBoundingClientRect = () => ({ width, height }) as DOMRect;
+  const left = (window.innerWidth - width) / 2;
+  root.getBoundingClientRect = () => ({ left, top: 0, width, height }) as DOMRect;
   document.body.append(root);
 };
 
@@ -37,6 +38,12 @@ describe('the screen the app measures', () => {
     windowOf(ww!, wh!);
     rootOf(root[0]!, root[1]!);
     ScreenUtil.measureScreen();
+    expect(screenBox()).toEqual({
+      left: (ww! - root[0]!) / 2,
+      top: 0,
+      width: root[0],
+      height: root[1],
+    });
     expect([MyData.width, MyData.height]).toEqual(root);
     expect([unit('--u'), unit('--uh'), unit('--screen-width')]).toEqual([u, uh, `${root[0]}px`]);
     expect([ScreenUtil.w(36), ScreenUtil.h(64)]).toEqual([(root[0]! * 36) / 360, root[1]! / 10]);
@@ -44,9 +51,9 @@ describe('the screen the app measures', () => {
 
   it('is the window while no root is laid out', () => {
     windowOf(412, 915);
-    expect(screenBox()).toEqual({ width: 412, height: 915 });
+    expect(screenBox()).toEqual({ left: 0, top: 0, width: 412, height: 915 });
     rootOf(0, 0);
-    expect(screenBox()).toEqual({ width: 412, height: 915 });
+    expect(screenBox()).toEqual({ left: 0, top: 0, width: 412, height: 915 });
   });
 
   it('is measured once: a later change of the window keeps the units', () => {

@@ -14,14 +14,17 @@ function safeAreaTop(): number {
 }
 
 /**
- * The box the app is laid out in, in CSS pixels: the window, or on a computer whose window is
- * wider than a portrait phone the phone-shaped column that index.html centres in it.
+ * The box the app is laid out in, in CSS pixels of the page: the window, or on a computer whose
+ * window is wider than a portrait phone the phone-shaped column that index.html centres in it.
+ * Boxes placed on the screen (`position: fixed`) are placed in it, from its top-left corner.
  */
-export function screenBox(): { width: number; height: number } {
+export function screenBox(): { left: number; top: number; width: number; height: number } {
   const root = typeof document === 'undefined' ? null : document.getElementById('root');
   const box = root?.getBoundingClientRect();
-  if (box && box.width > 0 && box.height > 0) return { width: box.width, height: box.height };
-  return { width: window.innerWidth, height: window.innerHeight };
+  if (box && box.width > 0 && box.height > 0) {
+    return { left: box.left, top: box.top, width: box.width, height: box.height };
+  }
+  return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
 }
 
 /**
