@@ -100,8 +100,8 @@ for (const window of windows) {
       await expect(page.getByRole('search')).toBeVisible();
       await expectInColumn(page.getByRole('navigation', { name: '底部导航' }), column);
       await page.waitForTimeout(600);
-      // No axe on the shell's tabs here: the home and shop tabs have no main landmark and no
-      // first-level heading of their own, which axe lets pass at 360 wide only.
+      // No axe on the shell's tabs here: the home tab has no first-level heading of its own and
+      // the shop tab no main landmark, which axe lets pass at 360 wide only.
       await shot(page, 'home');
 
       // A login from the Mine tab, typed with the keys.
