@@ -32,11 +32,12 @@ function standInWorker(enabled: boolean): Plugin {
 }
 
 /**
- * index.html draws the splash before the colour sheet is in the page (the entry puts it there):
- * its one colour, the accent, is written into the page here.
+ * index.html draws the first frame before the colour sheet is in the page (the entry puts it
+ * there): its colours, the splash's accent and, in a wide window on a computer, the plain
+ * surround of the app's column and the column's own white, are written into the page here.
  */
-const splashBackground = (): Plugin => ({
-  name: 'splash-background',
+const firstFrameColours = (): Plugin => ({
+  name: 'first-frame-colours',
   async transformIndexHtml(html) {
     const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
     const [{ module: sheet }, { module: colors }] = await Promise.all([
@@ -44,7 +45,10 @@ const splashBackground = (): Plugin => ({
       runnerImport<typeof Colors>(source('src/util/MyColors.ts')),
     ]);
     const accent = colors.MyColors.palette[sheet.colorRoles.accent]!;
-    return html.replace('%SPLASH_BACKGROUND%', colors.argbToCss(accent));
+    return html
+      .replace('%SPLASH_BACKGROUND%', colors.argbToCss(accent))
+      .replace('%WINDOW_BACKGROUND%', colors.argbToCss(sheet.toolkitColors.grey800))
+      .replace('%SCREEN_BACKGROUND%', colors.argbToCss(sheet.toolkitColors.white));
   },
 });
 
@@ -133,7 +137,7 @@ const heavyUiDeps = [
 export default defineConfig(({ mode }) => {
   const standIn = mode === 'development' || mode === 'e2e';
   return {
-    plugins: [react(), standInWorker(standIn), splashBackground(), preloadAgreement()],
+    plugins: [react(), standInWorker(standIn), firstFrameColours(), preloadAgreement()],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,

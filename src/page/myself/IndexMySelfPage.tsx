@@ -3,7 +3,7 @@ import { LoginData } from '../../util/LoginData';
 import { ImageButton } from '../../util/ImageButton';
 import { LoadingPage } from '../../util/LoadingPage';
 import { assetUrl } from '../../util/NetworkImage';
-import { ScreenUtil, u } from '../../util/ScreenUtil';
+import { ScreenUtil, uh } from '../../util/ScreenUtil';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { MyFavoriteList } from '../index/MyFavoriteList';
 import { MyReleaseCourseItemList } from '../index/MyReleaseCourseItemList';
@@ -47,13 +47,13 @@ function Header({ state }: { state: IndexMySelfPageState }) {
     },
   ];
   return (
-    <header className={styles.header} style={{ height: u(works ? 400 : 360) }}>
+    <header className={styles.header} style={{ height: uh(works ? 400 : 360) }}>
       <div className={styles.background}>
         <Picture
           className={boxes.fill}
           url={
             account && background
-              ? MyData.addStatic(background, { width, height: ScreenUtil.w(150) })
+              ? MyData.addStatic(background, { width, height: ScreenUtil.h(150) })
               : undefined
           }
           fallback={<img className={boxes.fill} src={backgroundAsset} alt="" />}

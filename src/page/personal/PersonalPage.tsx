@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { MyData } from '../../MyData';
 import type { UserData } from '../../entity/user_data_entity';
 import { LoadingPage } from '../../util/LoadingPage';
-import { ScreenUtil, u } from '../../util/ScreenUtil';
+import { ScreenUtil, uh } from '../../util/ScreenUtil';
 import { assetUrl } from '../../util/NetworkImage';
 import { useScreenState } from '../../util/screen/useScreenState';
 import { BackArrow } from '../BackArrow';
@@ -27,7 +27,7 @@ function Background({ user }: { user?: UserData }) {
   const key = backgroundKey(user?.avatar);
   const width = MyData.width ?? 360;
   const fallback = <img className={boxes.fill} src={assetUrl(defaultBackground)} alt="" />;
-  const url = key ? MyData.addStatic(key, { width, height: ScreenUtil.w(150) }) : undefined;
+  const url = key ? MyData.addStatic(key, { width, height: ScreenUtil.h(150) }) : undefined;
   return <Picture className={styles.background} url={url} fallback={fallback} />;
 }
 
@@ -36,7 +36,9 @@ function Bar({ state }: { state: PersonalPageState }) {
   const title: TitleOpacity = state.title;
   const offset = useSyncExternalStore(title.subscribe, () => title.offset);
   const opacity = title.opacity;
-  const collapsed = offset >= headerHeight - barHeight;
+  // The bar keeps the toolkit's height, in width units; the header and the offset are heights.
+  const collapsed =
+    offset * ScreenUtil.h(1) >= ScreenUtil.h(headerHeight) - ScreenUtil.w(barHeight);
   const followed = isFollowed(state.userId);
   const pillText = followed ? state.user?.nickName || '已关注' : '+关注  ';
   return (
@@ -73,7 +75,7 @@ function Header({ state }: { state: PersonalPageState }) {
   const { user } = state;
   const followed = isFollowed(state.userId);
   return (
-    <div className={styles.header} style={{ minHeight: u(headerHeight) }}>
+    <div className={styles.header} style={{ minHeight: uh(headerHeight) }}>
       <Background user={user} />
       <div className={styles.info}>
         <div className={styles.identity}>
@@ -130,7 +132,7 @@ export function PersonalPage(props: PersonalPageProps) {
       <UserWorkListWidget
         userId={props.userId}
         header={<Header state={state} />}
-        onScrollTop={(px) => state.title.set(px / ScreenUtil.w(1))}
+        onScrollTop={(px) => state.title.set(px / ScreenUtil.h(1))}
       />
       <LoadingPage visible={state.busy} text={state.busyText} />
       <Bar state={state} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { MyData } from '../../MyData';
 import { assetUrl } from '../../util/NetworkImage';
 import { RotationImage } from '../../util/RotationImage';
-import { ScreenUtil, u } from '../../util/ScreenUtil';
+import { ScreenUtil, uh } from '../../util/ScreenUtil';
 import { PageController, TabPageView } from '../../util/TabPageView';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { useScreenState } from '../../util/screen/useScreenState';
@@ -25,7 +25,7 @@ export class IndexRankPageState extends ScreenState<IndexRankPageProps> {
   readonly tabs: string[] = this.createTabs();
   index = 0;
   readonly pages = new PageController();
-  readonly header = new FloatingHeader(() => ScreenUtil.w(headerHeight) + (MyData.top ?? 0));
+  readonly header = new FloatingHeader(() => ScreenUtil.h(headerHeight) + (MyData.top ?? 0));
 
   createTabs(): string[] {
     return ['周榜', '月榜'];
@@ -52,11 +52,11 @@ function Header({ state }: { state: IndexRankPageState }) {
   return (
     <header
       className={styles.header}
-      style={{ height: `calc(${u(headerHeight)} + ${top}px)` }}
+      style={{ height: `calc(${uh(headerHeight)} + ${top}px)` }}
       ref={(element) => state.header.attach(element)}
     >
       <img className={styles.headerPicture} src={assetUrl('images/indexrank.png')} alt="" />
-      <div className={styles.titleRow} style={{ marginTop: `calc(${u(14)} + ${top}px)` }}>
+      <div className={styles.titleRow} style={{ marginTop: `calc(${uh(14)} + ${top}px)` }}>
         <TintedIcon icon="images/rank.png" className={styles.titleIcon} />
         <h1 className={styles.title}>人气排行榜</h1>
       </div>

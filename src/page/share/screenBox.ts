@@ -10,4 +10,4 @@ export const screen = () => ({
 
 /** The screen's height less the bottom bar and `units` design px. */
 export const heightLess = (units: number): number =>
-  screen().height - MyData.bottomBarHeight - ScreenUtil.w(units);
+  screen().height - MyData.bottomBarHeight - ScreenUtil.h(units);

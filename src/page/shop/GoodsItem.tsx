@@ -42,10 +42,10 @@ function GoodsCard({ goods, side, pictureAddress }: GoodsCardProps) {
   return (
     <div
       className={`${styles.card} ${side === 'left' ? styles.left : styles.right}`}
-      style={{ width: (MyData.width ?? 360) / 2, height: s + ScreenUtil.w(125) }}
+      style={{ width: (MyData.width ?? 360) / 2, height: s + ScreenUtil.h(125) }}
     >
       <button type="button" className={styles.frame} onClick={open}>
-        <span className={styles.column} style={{ width: s, height: s + ScreenUtil.w(110) }}>
+        <span className={styles.column} style={{ width: s, height: s + ScreenUtil.h(110) }}>
           <span className={styles.picture} style={{ width: s, height: s }}>
             {key === '' ? (
               <LogoSquare />

@@ -88,7 +88,7 @@ function GoodsRow({ list, index }: { list: GoodsData[]; index: number }) {
 /** The points shop: its header, the goods two to a row, and the exchange over them. */
 export function ShopPage() {
   const state = useScreenState(() => new ShopPageState({}), {});
-  const height = (MyData.height || window.innerHeight) - MyData.bottomBarHeight - ScreenUtil.w(75);
+  const height = (MyData.height || window.innerHeight) - MyData.bottomBarHeight - ScreenUtil.h(75);
   return (
     <section className={styles.page} aria-label="积分商城">
       <header

@@ -5,7 +5,7 @@ import { useKeyboardInset } from '../../util/keyboard';
 import { LoadingPage } from '../../util/LoadingPage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { ScreenUtil, u } from '../../util/ScreenUtil';
+import { ScreenUtil, u, uh } from '../../util/ScreenUtil';
 import { FilterSetting } from './FilterSetting';
 import { previewTop } from './liveLayout';
 import { BarIcon, ChatInputRow, ChatLines, LiveTopBar } from './LiveRoomParts';
@@ -20,10 +20,10 @@ function HostChat({ state, height }: { state: VideoLivePageState; height: number
   const inset = useKeyboardInset();
   return (
     <div className={styles.chatLayer} style={{ bottom: inset }}>
-      <div className={styles.chatBlock} style={{ height: `calc(${height}px - ${u(340)})` }}>
+      <div className={styles.chatBlock} style={{ height: `calc(${height}px - ${uh(340)})` }}>
         <ChatLines
           chat={state.chat}
-          style={{ width: `calc(100% - ${u(20)})`, height: `calc(${height}px - ${u(410)})` }}
+          style={{ width: `calc(100% - ${u(20)})`, height: `calc(${height}px - ${uh(410)})` }}
         />
         <ChatInputRow
           chat={state.chat}

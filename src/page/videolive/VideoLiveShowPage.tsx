@@ -4,7 +4,7 @@ import { useKeyboardInset } from '../../util/keyboard';
 import { assetUrl } from '../../util/NetworkImage';
 import { useWillPop } from '../../util/navigator/RouteContext';
 import { useScreenState } from '../../util/screen/useScreenState';
-import { u } from '../../util/ScreenUtil';
+import { u, uh } from '../../util/ScreenUtil';
 import { BarIcon, ChatInputRow, ChatLines, LiveTopBar } from './LiveRoomParts';
 import { VideoLiveShowPageState, type VideoLiveShowPageProps } from './VideoLiveShowPageState';
 import styles from './VideoLiveShowPage.module.css';
@@ -44,7 +44,7 @@ export function VideoLiveShowPage(props: VideoLiveShowPageProps) {
       <div className={styles.chatPanel} style={{ bottom: isFullScreen ? 0 : inset }}>
         <ChatLines
           chat={state.chat}
-          style={{ width: `calc(${across}px - ${u(20)})`, height: u(230) }}
+          style={{ width: `calc(${across}px - ${u(20)})`, height: uh(230) }}
         />
         <ChatInputRow
           chat={state.chat}

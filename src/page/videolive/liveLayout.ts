@@ -6,4 +6,4 @@ import { ScreenUtil } from '../../util/ScreenUtil';
  * or wider), so that the picture reaches the bottom edge.
  */
 export const previewTop = (width: number, height: number, top: number): number =>
-  Math.min(Math.max(0, height - (width * 16) / 9), top + ScreenUtil.w(50));
+  Math.min(Math.max(0, height - (width * 16) / 9), top + ScreenUtil.h(50));

@@ -131,14 +131,14 @@ export function AddressListDialog({ state }: AddressListDialogProps) {
     <SpanningScreen style={colors}>
       <div
         className={styles.card}
-        style={{ width, height: height - ScreenUtil.w(200) }}
+        style={{ width, height: height - ScreenUtil.h(200) }}
         role="dialog"
         aria-label="我的收货地址"
       >
         <h2 className={styles.title}>我的收货地址</h2>
         <div
           className={styles.area}
-          style={{ height: height - ScreenUtil.w(295) }}
+          style={{ height: height - ScreenUtil.h(295) }}
           data-testid="address-area"
         >
           <h3 className={styles.heading}>快递</h3>

@@ -59,7 +59,7 @@ function Pictures({ img, width }: { img: string; width: number }) {
 export function GoodsDialog({ goodsData: goods, openAddressChooser }: GoodsDialogProps) {
   const context = useBuildContext();
   const width = (MyData.width ?? window.innerWidth) - ScreenUtil.w(40);
-  const cardHeight = (MyData.height || window.innerHeight) * (4 / 5) - ScreenUtil.w(80);
+  const cardHeight = (MyData.height || window.innerHeight) * (4 / 5) - ScreenUtil.h(80);
   const close = () => context.route && context.navigator.removeRoute(context.route);
 
   const exchange = () => {

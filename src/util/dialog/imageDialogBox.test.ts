@@ -28,6 +28,21 @@ describe('imageDialogBox', () => {
       { width: 280, pictureHeight: 420, height: 420, tall: false },
     ],
     [
+      // The 120 design pixels of the close icon are a height: 171.5625 here, where a width
+      // unit would give 137.33 and leave the picture whole.
+      'tall at 412 × 915, where heights scale by the height',
+      412,
+      915,
+      100,
+      180,
+      {
+        width: 412 - (80 * 412) / 360,
+        pictureHeight: ((412 - (80 * 412) / 360) * 180) / 100,
+        height: 732 - 171.5625,
+        tall: true,
+      },
+    ],
+    [
       'a square fits at 360 × 640',
       360,
       640,

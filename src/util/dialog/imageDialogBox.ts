@@ -23,6 +23,6 @@ export function imageDialogBox(w: number, h: number): ImageDialogBox {
   const proportional = w > 0 && h > 0 && Number.isFinite(h / w);
   const pictureHeight = proportional ? (width * h) / w : width;
   const limit = (screenHeight * 4) / 5;
-  const tall = pictureHeight + ScreenUtil.w(120) > limit;
-  return { width, pictureHeight, height: tall ? limit - ScreenUtil.w(120) : pictureHeight, tall };
+  const tall = pictureHeight + ScreenUtil.h(120) > limit;
+  return { width, pictureHeight, height: tall ? limit - ScreenUtil.h(120) : pictureHeight, tall };
 }

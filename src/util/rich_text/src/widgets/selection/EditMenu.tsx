@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { MyData } from '../../../../../MyData';
-import { ScreenUtil } from '../../../../ScreenUtil';
+import { ScreenUtil, screenBox } from '../../../../ScreenUtil';
 import type { Offset, Rect } from '../editableBox';
 import type { LorvexScope } from '../LorvexScope';
 import { endpointsIn } from './handleGeometry';
@@ -96,9 +96,16 @@ export function EditMenu({ scope, state }: { scope: LorvexScope; state: Selectio
   useLayoutEffect(() => {
     const element = menu.current;
     if (!element || !found) return;
-    const screen = { width: window.innerWidth, height: window.innerHeight };
+    // The menu is placed on the screen, which in a wide window is the app's column: the line's
+    // place in the page is taken from the screen's corner.
+    const screen = screenBox();
+    const region = {
+      ...found.region,
+      left: found.region.left - screen.left,
+      top: found.region.top - screen.top,
+    };
     const size = { width: element.offsetWidth, height: element.offsetHeight };
-    setAt(placeMenu(screen, found.region, found.anchor, size, ScreenUtil.w(1)));
+    setAt(placeMenu(screen, region, found.anchor, size, ScreenUtil.w(1)));
     // Placed again only when region, anchor or the actions (the menu's width) change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
