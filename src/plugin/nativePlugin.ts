@@ -9,6 +9,7 @@ import type { CallbackSlot } from '../util/CallbackSlot';
 import { crashReporter } from '../util/crashReporter';
 import { textForm } from '../util/debugLog';
 import { notice } from '../util/notice';
+import { oneRecorder, resetRecorderSessionForTests, type RecorderEnd } from './recorderSession';
 
 const toNative = new MethodChannel('com.tarsila.rendal/quenbyToNative');
 const uiPluginCallBack = new MethodChannel('com.tarsila.rendal/quenbyUIPluginCallBack');
@@ -102,18 +103,23 @@ export const NativePlugin = {
   },
 
   /**
-   * On Android: the six recorder permissions, then the recorder; elsewhere nothing. The calling
-   * screen passes its context; the platform is the app's variant.
+   * A browser records itself, in either variant; a phone opens the host app's recorder on
+   * Android once the six recorder permissions are granted, and nothing elsewhere. One recorder
+   * at a time; one that ends without a video lets go of the hand-over it was started with. The
+   * calling screen passes its context; the platform is the app's variant.
    */
-  async checkShortVideoPermission(_context?: unknown): Promise<void> {
-    if (platformVariant() !== 'android') return;
-    const { videoRecorder } = await import('../platform/videoRecorder');
-    const recorder = videoRecorder.get();
-    if (recorder.recordsItself) return recordInBrowser(recorder);
-    const { permissionNames, requestInTurn } = await import('../platform/permissions');
-    if (!(await requestInTurn(permissionNames))) return;
-    NativePlugin.nativeToOstrel();
-    void NativePlugin.recordWindow();
+  checkShortVideoPermission(_context?: unknown): Promise<void> {
+    return oneRecorder(async (): Promise<RecorderEnd> => {
+      const { videoRecorder } = await import('../platform/videoRecorder');
+      const recorder = videoRecorder.get();
+      if (recorder.recordsItself) return recordInBrowser(recorder);
+      if (platformVariant() !== 'android') return 'none';
+      const { permissionNames, requestInTurn } = await import('../platform/permissions');
+      if (!(await requestInTurn(permissionNames))) return 'none';
+      NativePlugin.nativeToOstrel();
+      void NativePlugin.recordWindow();
+      return 'hostOpen';
+    });
   },
 
   /** Hands a crash text to the analytics SDK without waiting for the SDK. */
@@ -177,24 +183,27 @@ export const recorderFailureTexts: Record<RecorderFailure, string> = {
   unreadable: '无法读取该视频，请重新录制或选择',
 };
 
+/** What the user reads before the file chooser opens in place of a camera another program holds. */
+export const cameraBusyText = '摄像头正被其他程序使用，请选择一个视频文件';
+
+const say = (text: string) => notice.show({ text, durationMs: 2000 });
+
 /**
  * Where no host app records (a browser) the app's own recorder does (the camera, or the file
  * chooser), and a finished video is reported as the phone's recorder reports one, through the
  * handler of the native side's calls. The browser asks for the camera itself: no permission walk.
  */
-async function recordInBrowser(recorder: VideoRecorderPlatform): Promise<void> {
-  const outcome = await recorder.record();
-  if (outcome.kind === 'failed') {
-    notice.show({ text: recorderFailureTexts[outcome.failure], durationMs: 2000 });
-    return;
-  }
-  if (outcome.kind !== 'recorded') return;
+async function recordInBrowser(recorder: VideoRecorderPlatform): Promise<RecorderEnd> {
+  const outcome = await recorder.record(() => say(cameraBusyText));
+  if (outcome.kind === 'failed') say(recorderFailureTexts[outcome.failure]);
+  if (outcome.kind !== 'recorded') return 'none';
   NativePlugin.nativeToOstrel();
   platformCallHandler({
     channel: nativeToOstrel.name,
     method: 'recordVideoFinish',
     arguments: { videoPath: outcome.videoPath, coverPath: outcome.coverPath },
   });
+  return 'handedOver';
 }
 
 /** Work started by an incoming call runs unawaited; its failures go to the crash report. */
@@ -227,7 +236,8 @@ function platformCallHandler(call: MethodCall): void {
 /** Whether the incoming handler is installed. */
 export const isNativeHandlerInstalled = (): boolean => kIsRegNativePlugin;
 
-/** Forgets the installation, so each test starts as a fresh process does. */
+/** Forgets the installation and the recorders, so each test starts as a fresh process does. */
 export function resetNativeHandlerForTests(): void {
   kIsRegNativePlugin = false;
+  resetRecorderSessionForTests();
 }
