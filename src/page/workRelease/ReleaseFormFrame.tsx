@@ -91,6 +91,7 @@ export function ReleaseFormFrame({
         </ReleaseTextFields>
         <ReleaseCoverPicker
           cover={work.cover}
+          localFile={state.coverFile()}
           onPick={() => void state.pickCover()}
           headingClass={looks.heading}
           pickClass={looks.pick}
