@@ -3,7 +3,7 @@ import { ownServerPort } from './scripts/e2eMachine.mjs';
 import { phoneConfig } from './e2e/phoneConfig';
 
 /**
- * The home and editor flows once more against the development server that `npm start` serves (React's
+ * The home, editor and recorder flows once more against the development server that `npm start` serves (React's
  * strict mode, unbundled modules), so the path the README names is tested too; on E2E_DEV_PORT
  * when it is set and free, else on a port the system finds free.
  */
@@ -18,6 +18,7 @@ export default defineConfig({
     'textEdit.spec.ts',
     'textSelection.spec.ts',
     'textFormat.spec.ts',
+    'videoRecorder.spec.ts',
   ],
   outputDir: 'test-results/dev',
   globalSetup: './e2e/devWarmUp.ts',
