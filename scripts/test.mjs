@@ -29,7 +29,7 @@ const steps = [
   ['start-up size', startupSize],
   ['stand-in build', run('npm', 'run', 'build:e2e')],
   ['browser tests', run('npx', 'playwright', 'test')],
-  // The home flows again on the development server that `npm start` serves (strict mode).
+  // The home, editor and recorder flows again on the server that `npm start` serves (strict mode).
   [
     'browser tests on the development server',
     run('npx', 'playwright', 'test', '--config', 'playwright.dev.config.ts'),
