@@ -18,6 +18,7 @@ import { crashReporter } from '../util/crashReporter';
 import { debugLog } from '../util/debugLog';
 import { toastService } from '../util/toast/toastService';
 import { NativePlugin, isNativeHandlerInstalled, resetNativeHandlerForTests } from './nativePlugin';
+import { resetRecorderSessionForTests } from './recorderSession';
 
 const incoming = 'com.tarsila.rendal/quenbyNativeToOstrel';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -33,6 +34,7 @@ beforeEach(() => {
   analytics.set(fakeAnalytics);
   log = debugLog.capture();
   resetNativeHandlerForTests();
+  resetRecorderSessionForTests();
 });
 
 afterEach(() => {

@@ -3,13 +3,9 @@ import type { WorkData } from '../entity/work_info_entity';
 import { analytics } from '../platform/analytics';
 import { MethodChannel, type MethodCall } from '../platform/methodChannel';
 import { isPlatformError } from '../platform/platformModule';
-import type { RecorderFailure, VideoRecorderPlatform } from '../platform/videoRecorder';
-import { platformVariant } from '../platform/variant';
 import type { CallbackSlot } from '../util/CallbackSlot';
 import { crashReporter } from '../util/crashReporter';
 import { textForm } from '../util/debugLog';
-import { notice } from '../util/notice';
-import { oneRecorder, resetRecorderSessionForTests, type RecorderEnd } from './recorderSession';
 
 const toNative = new MethodChannel('com.tarsila.rendal/quenbyToNative');
 const uiPluginCallBack = new MethodChannel('com.tarsila.rendal/quenbyUIPluginCallBack');
@@ -104,22 +100,13 @@ export const NativePlugin = {
 
   /**
    * A browser records itself, in either variant; a phone opens the host app's recorder on
-   * Android once the six recorder permissions are granted, and nothing elsewhere. One recorder
-   * at a time; one that ends without a video lets go of the hand-over it was started with. The
-   * calling screen passes its context; the platform is the app's variant.
+   * Android once the six recorder permissions are granted, and nothing elsewhere (the walk
+   * loads with the first recording). The calling screen passes its context; the platform is the
+   * app's variant.
    */
-  checkShortVideoPermission(_context?: unknown): Promise<void> {
-    return oneRecorder(async (): Promise<RecorderEnd> => {
-      const { videoRecorder } = await import('../platform/videoRecorder');
-      const recorder = videoRecorder.get();
-      if (recorder.recordsItself) return recordInBrowser(recorder);
-      if (platformVariant() !== 'android') return 'none';
-      const { permissionNames, requestInTurn } = await import('../platform/permissions');
-      if (!(await requestInTurn(permissionNames))) return 'none';
-      NativePlugin.nativeToOstrel();
-      void NativePlugin.recordWindow();
-      return 'hostOpen';
-    });
+  async checkShortVideoPermission(_context?: unknown): Promise<void> {
+    const { recordShortVideo } = await import('./shortVideo');
+    return recordShortVideo();
   },
 
   /** Hands a crash text to the analytics SDK without waiting for the SDK. */
@@ -176,34 +163,17 @@ export const NativePlugin = {
   updateSOAPKFinish: undefined as CallbackSlot<[MethodCall]>,
 };
 
-/** What the user reads when the browser gives no video, by the recorder's reason. */
-export const recorderFailureTexts: Record<RecorderFailure, string> = {
-  denied: '未获得摄像头和麦克风权限，无法录制视频',
-  unavailable: '此浏览器无法录制视频，也无法选择视频文件',
-  unreadable: '无法读取该视频，请重新录制或选择',
-};
-
-/** What the user reads before the file chooser opens in place of a camera another program holds. */
-export const cameraBusyText = '摄像头正被其他程序使用，请选择一个视频文件';
-
-const say = (text: string) => notice.show({ text, durationMs: 2000 });
-
 /**
- * Where no host app records (a browser) the app's own recorder does (the camera, or the file
- * chooser), and a finished video is reported as the phone's recorder reports one, through the
- * handler of the native side's calls. The browser asks for the camera itself: no permission walk.
+ * A video the app's own recorder finished (in a browser), reported as the phone's recorder
+ * reports one: through the handler of the native side's calls.
  */
-async function recordInBrowser(recorder: VideoRecorderPlatform): Promise<RecorderEnd> {
-  const outcome = await recorder.record(() => say(cameraBusyText));
-  if (outcome.kind === 'failed') say(recorderFailureTexts[outcome.failure]);
-  if (outcome.kind !== 'recorded') return 'none';
+export function reportRecording(videoPath: string, coverPath: string): void {
   NativePlugin.nativeToOstrel();
   platformCallHandler({
     channel: nativeToOstrel.name,
     method: 'recordVideoFinish',
-    arguments: { videoPath: outcome.videoPath, coverPath: outcome.coverPath },
+    arguments: { videoPath, coverPath },
   });
-  return 'handedOver';
 }
 
 /** Work started by an incoming call runs unawaited; its failures go to the crash report. */
@@ -236,8 +206,7 @@ function platformCallHandler(call: MethodCall): void {
 /** Whether the incoming handler is installed. */
 export const isNativeHandlerInstalled = (): boolean => kIsRegNativePlugin;
 
-/** Forgets the installation and the recorders, so each test starts as a fresh process does. */
+/** Forgets the installation, so each test starts as a fresh process does. */
 export function resetNativeHandlerForTests(): void {
   kIsRegNativePlugin = false;
-  resetRecorderSessionForTests();
 }
