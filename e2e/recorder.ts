@@ -25,23 +25,6 @@ export async function recordInBrowser(page: Page, seconds = 1.5, shot?: string) 
 }
 
 /**
- * What the page asks of the stand-in from now on: "METHOD Controller/Action" for the API,
- * "GET static:<path>" for the static host, "PUT <key>" for the bucket.
- */
-export function requestLog(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    const api = url.pathname.split('/api/velmora/')[1];
-    if (api) seen.push(`${r.method()} ${api}`);
-    else if (r.method() === 'PUT') seen.push(`PUT ${url.pathname.slice(1)}`);
-    else if (url.hostname.startsWith('static.'))
-      seen.push(`GET static:${url.pathname}${url.search}`);
-  });
-  return seen;
-}
-
-/**
  * The navigator's routes from the bottom up: each its kind and the title of its bar, else its first
  * named menu or region ("shell" for the bottom one), and the panels open on it.
  */

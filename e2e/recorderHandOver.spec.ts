@@ -3,7 +3,8 @@ import { lessonTeacherAccount } from '../mocks/fixtures/accounts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { harness } from './harness';
 import { openMineAs, tapWorkspaceCard } from './mine';
-import { handOvers, recordInBrowser, recorderWindow, requestLog, routeLog } from './recorder';
+import { handOvers, recordInBrowser, recorderWindow, routeLog } from './recorder';
+import { requestLog } from './requests';
 import { scaled } from './waits';
 
 // Chromium's fake camera and microphone, granted without asking.
@@ -38,6 +39,21 @@ async function openRemarkEditor(page: Page) {
 const worthShowing = (log: string[]) =>
   log.filter((r) => !/^GET static:\/Uploads\/velmora\/(Photo|avatars)\//.test(r));
 
+/**
+ * After a recording: nothing waits for another; the routes, the requests and the work handed
+ * over are printed under `title`. Gives the routes.
+ */
+async function ended(page: Page, title: string, log: string[]) {
+  expect(await handOvers(page)).toEqual(nothingWaits);
+  const routes = await routeLog(page);
+  const work = await harness(page, 'handedOverWork');
+  console.log(
+    `${title}: routes ${JSON.stringify(routes)}; requests ${JSON.stringify(worthShowing(log))}; ` +
+      `handed over ${JSON.stringify(work)}`,
+  );
+  return routes;
+}
+
 for (const [variant, query] of [
   ['Android', ''],
   ['iOS', 'platform=ios'],
@@ -48,7 +64,7 @@ for (const [variant, query] of [
     }) => {
       test.setTimeout(scaled(90_000));
       const mine = await openMineAs(page, lessonTeacherAccount(), undefined, query);
-      const log = requestLog(page);
+      const log = requestLog(page, { staticHost: true });
       await barItem(page, '发布').click();
       await page.getByRole('button', { name: '短视频' }).click();
       await expect(recorderWindow(page)).toBeVisible();
@@ -66,16 +82,10 @@ for (const [variant, query] of [
       await expect(tile).toHaveAttribute('src', /^blob:/);
       // No release form opens over the school's pages, now or a moment later.
       await page.waitForTimeout(1000);
-      const after = await routeLog(page);
+      const after = await ended(page, `${variant}, release sheet cancelled then remark`, log);
       expect(after).toEqual(before);
       await expect(releaseForm(page)).toHaveCount(0);
-      expect(await handOvers(page)).toEqual(nothingWaits);
       expect(log.filter((r) => r.startsWith('POST Work/Add') || r.startsWith('PUT'))).toEqual([]);
-      console.log(
-        `${variant}, release sheet cancelled then remark: routes ${JSON.stringify(after)}; ` +
-          `requests ${JSON.stringify(worthShowing(log))}; ` +
-          `handed over ${JSON.stringify(await harness(page, 'handedOverWork'))}`,
-      );
     });
 
     test('a remark recording cancelled, then 短视频: only the release form gets it', async ({
@@ -83,7 +93,7 @@ for (const [variant, query] of [
     }) => {
       test.setTimeout(scaled(90_000));
       const mine = await openMineAs(page, lessonTeacherAccount(), undefined, query);
-      const log = requestLog(page);
+      const log = requestLog(page, { staticHost: true });
       await tapWorkspaceCard(page, mine);
       await openRemarkEditor(page);
       await remarkEditor(page).getByRole('button', { name: '视频' }).click();
@@ -102,15 +112,9 @@ for (const [variant, query] of [
       await recordInBrowser(page, 1.5);
       await expect(releaseForm(page)).toBeVisible();
       await page.waitForTimeout(1000);
-      const after = await routeLog(page);
+      const after = await ended(page, `${variant}, remark cancelled then 短视频`, log);
       expect(after).toEqual(['page:shell', 'sheet: + 发布', 'page:视频发布']);
-      expect(await handOvers(page)).toEqual(nothingWaits);
       expect(log.filter((r) => r.includes('/CACHE/') || r.startsWith('PUT'))).toEqual([]);
-      console.log(
-        `${variant}, remark cancelled then 短视频: routes ${JSON.stringify(after)}; ` +
-          `requests ${JSON.stringify(worthShowing(log))}; ` +
-          `handed over ${JSON.stringify(await harness(page, 'handedOverWork'))}`,
-      );
     });
   });
 }

@@ -6,23 +6,12 @@ import { expectAccessible } from './axe';
 import { harness } from './harness';
 import { openMineAs, shot } from './mine';
 import { recordInBrowser, recorderWindow } from './recorder';
+import { requestLog } from './requests';
 import { scaled } from './waits';
 
 const barItem = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label });
 const form = (page: Page) => page.locator('[data-route-kind="page"]').last();
-
-/** Every request of the stand-in's API and bucket from now on, as "METHOD path". */
-function requestLog(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    const api = url.pathname.split('/api/velmora/')[1];
-    if (api) seen.push(`${r.method()} ${api}`);
-    else if (r.method() === 'PUT') seen.push(`PUT ${url.pathname.slice(1)}`);
-  });
-  return seen;
-}
 
 /** Every address the page asks from now on, its own files left out. */
 function everyRequest(page: Page): string[] {
