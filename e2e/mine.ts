@@ -13,15 +13,24 @@ const barItem = (page: Page, label: string) =>
 /**
  * Starts the app past the agreement (with a login row when given), turns the update offer
  * down and opens the Mine tab; `beforeMine` runs on the started app before the tab opens.
+ * `query` is added to the address ("platform=ios" for the iOS variant).
  */
-export async function openMine(page: Page, login?: string, beforeMine?: () => Promise<void>) {
-  await page.goto('/');
+export async function openMine(
+  page: Page,
+  login?: string,
+  beforeMine?: () => Promise<void>,
+  query = '',
+) {
+  await page.goto(query ? `/?${query}` : '/');
   await expect(page.getByAltText('Minuo')).toBeVisible();
   await harness(page, 'storeAgreementRow');
   if (login) await harness(page, 'storeLoginRow', login);
-  await page.goto('/?start');
-  await expect(page.getByText('发现新版本')).toBeVisible(started);
-  await page.getByRole('button', { name: '取消' }).click();
+  await page.goto(`/?start${query ? `&${query}` : ''}`);
+  // Only the Android variant offers its package update.
+  if (!query.includes('platform=ios')) {
+    await expect(page.getByText('发现新版本')).toBeVisible(started);
+    await page.getByRole('button', { name: '取消' }).click();
+  }
   await beforeMine?.();
   await barItem(page, '我的').click();
   const mine = page.getByTestId('mine-tab');
@@ -34,8 +43,9 @@ export async function openMineAs(
   page: Page,
   account: { refreshToken: string; user: Record<string, unknown> },
   beforeMine?: () => Promise<void>,
+  query = '',
 ) {
-  const mine = await openMine(page, account.refreshToken, beforeMine);
+  const mine = await openMine(page, account.refreshToken, beforeMine, query);
   await expect(mine.getByText(`Minuo号:${String(account.user.ID)}`)).toBeVisible(started);
   return mine;
 }

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { harness } from './harness';
 
 /** The browser's recorder window. */
 export const recorderWindow = (page: Page) => page.getByRole('dialog', { name: '录制视频' });
@@ -22,3 +23,23 @@ export async function recordInBrowser(page: Page, seconds = 1.5, shot?: string) 
   await window.getByRole('button', { name: '完成录制' }).click();
   await expect(window).toHaveCount(0);
 }
+
+/**
+ * The navigator's routes from the bottom up: each its kind and the title of its bar, else its first
+ * named menu or region ("shell" for the bottom one), and the panels open on it.
+ */
+export const routeLog = (page: Page) =>
+  page.locator('[data-route-kind]').evaluateAll((routes) =>
+    routes.map((route, i) => {
+      const title = route.querySelector('header h1')?.textContent;
+      const landmark = route.querySelector('nav[aria-label], [role="region"][aria-label]');
+      const name = i === 0 ? 'shell' : (title ?? landmark?.getAttribute('aria-label') ?? '');
+      const panels = [...route.querySelectorAll('[role="dialog"][aria-label]')].map(
+        (panel) => ` + ${panel.getAttribute('aria-label')}`,
+      );
+      return `${route.getAttribute('data-route-kind')}:${name}${panels.join('')}`;
+    }),
+  );
+
+/** Which screens wait for a recording, as the harness reads the hand-overs. */
+export const handOvers = (page: Page) => harness(page, 'recorderHandOvers');

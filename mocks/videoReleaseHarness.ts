@@ -101,6 +101,17 @@ export const videoReleaseHarness = {
     keepResult(openVideoReleasePage(context));
   },
   videoReleaseResults: () => [...releaseResults],
+  /** Which screens wait for a recording: the release sheet's and the remark editor's hand-overs. */
+  recorderHandOvers: () => ({
+    release: MyData.gotoVideoRelease !== undefined,
+    remark: MyData.addRemarkVideoRelease !== undefined,
+    signVideoBack: MyData.isSignVideoBack,
+  }),
+  /** The recording the last hand-over made: its cover and video as the screen got them. */
+  handedOverWork: () => {
+    const work = MyData.nowEditWorkData;
+    return work && { state: work.state, cover: work.cover, about: work.about };
+  },
   /** The debug lines since the recording started or the form opened. */
   videoReleaseLog: () => [...(capture?.lines ?? [])],
   setStsScenario: (scenario: StsScenario) => (objectStoreStandIn.stsScenario = scenario),

@@ -52,6 +52,9 @@ describe('the picker behind the picker channel', () => {
     ['the type, for a name without one', 'photo', 'image/png', '.png'],
     ['the type jpeg as .jpg', '', 'image/jpeg', '.jpg'],
     ['nothing, without name or type', 'photo', '', ''],
+    ['the type, for a name whose end is no extension', 'p.png?x=1#y', 'image/png', '.png'],
+    ['nothing, for escapes after the last dot', 'p.%2e%2e%2fy', '', ''],
+    ['nothing, for a kind no key takes', 'a.svg', 'image/svg+xml', ''],
   ])(
     'a browser file keeps the extension of %s under its object address',
     async (_, name, type, ext) => {

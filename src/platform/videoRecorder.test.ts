@@ -37,6 +37,20 @@ describe('the browser recorder', () => {
     expect(picker.options).toEqual([{ selectValueType: 2, maxSelectNum: 1 }]);
   });
 
+  it.each([
+    ['held by another program', 'NotReadableError', ['camera busy', 'chooser']],
+    ['missing', 'NotFoundError', ['chooser']],
+  ])('with the camera %s, says so (or not) before the chooser opens', async (_, error, order) => {
+    vi.stubGlobal('MediaRecorder', class {});
+    cameraFailing(error);
+    const seen: string[] = [];
+    const picker = new FakeMediaPicker([]);
+    vi.spyOn(picker, 'openSelect').mockImplementation(async () => (seen.push('chooser'), []));
+    mediaPicker.set(picker);
+    const outcome = await new WebVideoRecorder().record(() => seen.push('camera busy'));
+    expect([outcome, seen]).toEqual([{ kind: 'left' }, order]);
+  });
+
   it('says "unavailable" when neither the camera nor the chooser works', async () => {
     vi.stubGlobal('navigator', {});
     mediaPicker.set(new FakeMediaPicker(platformError('PICKER_FAILED', 'no input')));

@@ -18,6 +18,7 @@ import { crashReporter } from '../util/crashReporter';
 import { debugLog } from '../util/debugLog';
 import { toastService } from '../util/toast/toastService';
 import { NativePlugin, isNativeHandlerInstalled, resetNativeHandlerForTests } from './nativePlugin';
+import { resetRecorderSessionForTests } from './recorderSession';
 
 const incoming = 'com.tarsila.rendal/quenbyNativeToOstrel';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -33,6 +34,7 @@ beforeEach(() => {
   analytics.set(fakeAnalytics);
   log = debugLog.capture();
   resetNativeHandlerForTests();
+  resetRecorderSessionForTests();
 });
 
 afterEach(() => {
@@ -317,28 +319,171 @@ describe('the browser records itself', () => {
     expect(isNativeHandlerInstalled()).toBe(true);
   });
 
+  it('records in the iOS variant too, as in the Android one', async () => {
+    vi.stubGlobal('location', { search: '?platform=ios' });
+    const recorder = recorderGiving(recorded);
+    const opened: string[] = [];
+    MyData.gotoVideoRelease = () => opened.push(MyData.nowEditWorkData?.about ?? '');
+    await NativePlugin.checkShortVideoPermission();
+    await vi.waitFor(() => expect(opened).toEqual([recorded.videoPath]));
+    expect(recorder.record).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['denied', '未获得摄像头和麦克风权限，无法录制视频'],
     ['unavailable', '此浏览器无法录制视频，也无法选择视频文件'],
     ['unreadable', '无法读取该视频，请重新录制或选择'],
-  ] as const)(
-    'says why when no video came ("%s"); the release stays waiting',
-    async (failure, text) => {
-      recorderGiving({ kind: 'failed', failure });
-      const release = vi.fn();
-      MyData.gotoVideoRelease = release;
-      await NativePlugin.checkShortVideoPermission();
-      expect(toasts).toEqual([text]);
-      expect([release.mock.calls.length, MyData.gotoVideoRelease]).toEqual([0, release]);
-    },
-  );
+  ] as const)('says why when no video came ("%s")', async (failure, text) => {
+    recorderGiving({ kind: 'failed', failure });
+    await NativePlugin.checkShortVideoPermission();
+    expect(toasts).toEqual([text]);
+  });
 
   it('says nothing when the recorder was left without a video', async () => {
     recorderGiving({ kind: 'left' });
-    MyData.gotoVideoRelease = vi.fn();
     await NativePlugin.checkShortVideoPermission();
     await settle();
     expect(toasts).toEqual([]);
-    expect(MyData.gotoVideoRelease).not.toHaveBeenCalled();
+  });
+
+  it('says the camera is busy before the file chooser opens', async () => {
+    const order: string[] = [];
+    stopToasts();
+    stopToasts = toastService.subscribe((t) => t && order.push(`toast ${t.text}`));
+    videoRecorder.set({
+      recordsItself: true,
+      record: async (onCameraBusy) => {
+        onCameraBusy?.();
+        order.push('chooser');
+        return { kind: 'left' };
+      },
+    });
+    await NativePlugin.checkShortVideoPermission();
+    expect(order).toEqual(['toast 摄像头正被其他程序使用，请选择一个视频文件', 'chooser']);
+  });
+
+  it('runs one recorder at a time: a second start joins the first', async () => {
+    let finish!: (outcome: RecordingOutcome) => void;
+    const recorder = recorderGiving(recorded);
+    recorder.record.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const seen: string[] = [];
+    MyData.isSignVideoBack = true;
+    MyData.addRemarkVideoRelease = () => seen.push('first tap');
+    const first = NativePlugin.checkShortVideoPermission();
+    MyData.addRemarkVideoRelease = () => seen.push('second tap');
+    const second = NativePlugin.checkShortVideoPermission();
+    await vi.waitFor(() => expect(recorder.record).toHaveBeenCalled());
+    finish(recorded);
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(seen).toEqual(['second tap']));
+    expect(recorder.record).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a recording goes to the screen that started it', () => {
+  const video = { videoPath: '/CACHE/record/7.webm', coverPath: '/CACHE/record/7.jpg' };
+  type Screen = 'release sheet' | 'remark editor';
+  type End = RecordingOutcome | 'phone refused' | 'phone recorder opened' | 'iOS phone';
+  const other = (screen: Screen): Screen =>
+    screen === 'release sheet' ? 'remark editor' : 'release sheet';
+  let seen: Screen[];
+  beforeEach(() => (seen = []));
+  afterEach(() => videoRecorder.set(undefined));
+
+  /** The screen registers its hand-over, as it does before it starts the recorder. */
+  function register(screen: Screen): void {
+    if (screen === 'release sheet') MyData.gotoVideoRelease = () => seen.push(screen);
+    else {
+      MyData.isSignVideoBack = true;
+      MyData.addRemarkVideoRelease = () => seen.push(screen);
+    }
+  }
+  const registered = () => [
+    MyData.gotoVideoRelease !== undefined,
+    MyData.isSignVideoBack,
+    MyData.addRemarkVideoRelease !== undefined,
+  ];
+
+  /** `screen` starts a recorder that ends with `end`. */
+  async function record(screen: Screen, end: End): Promise<void> {
+    register(screen);
+    if (end === 'iOS phone') {
+      videoRecorder.set(hostAppRecorder);
+      vi.stubGlobal('location', { search: '?platform=ios' });
+    } else if (end === 'phone refused' || end === 'phone recorder opened') {
+      videoRecorder.set(hostAppRecorder);
+      permissions.set(new FakePermissions(end === 'phone refused' ? { camera: 'denied' } : {}));
+    } else {
+      videoRecorder.set({ recordsItself: true, record: async () => end });
+    }
+    await NativePlugin.checkShortVideoPermission();
+    vi.unstubAllGlobals();
+    await settle();
+    await settle();
+  }
+  /** The phone's recorder reports a finished video. */
+  async function phoneReport(): Promise<void> {
+    deliver('recordVideoFinish', video);
+    await settle();
+    await settle();
+  }
+
+  const recorded = { kind: 'recorded', ...video } as const;
+  const ends: [string, End][] = [
+    ['left: 取消, Escape, the back key, the file chooser closed', { kind: 'left' }],
+    ['the camera refused', { kind: 'failed', failure: 'denied' }],
+    ['no camera and no chooser', { kind: 'failed', failure: 'unavailable' }],
+    ['an unreadable video', { kind: 'failed', failure: 'unreadable' }],
+    ["the phone's permission refused", 'phone refused'],
+    ['an iOS phone, which has no recorder', 'iOS phone'],
+  ];
+  const cases = (['release sheet', 'remark editor'] as const).flatMap((screen) =>
+    ends.map(([how, end]) => [screen, how, end] as const),
+  );
+
+  it.each(cases)(
+    'the %s, its recorder ended without a video (%s): nothing stays registered, the next recording reaches only the next screen',
+    async (screen, _how, end) => {
+      await record(screen, end);
+      expect(registered()).toEqual([false, false, false]);
+      await record(other(screen), recorded);
+      expect(seen).toEqual([other(screen)]);
+      expect(registered()).toEqual([false, false, false]);
+    },
+  );
+
+  it.each(['release sheet', 'remark editor'] as const)(
+    'the %s, its recording finished: it alone gets it, then the other screen gets its own',
+    async (screen) => {
+      await record(screen, recorded);
+      expect([seen, registered()]).toEqual([[screen], [false, false, false]]);
+      await record(other(screen), recorded);
+      expect(seen).toEqual([screen, other(screen)]);
+    },
+  );
+
+  it.each(['release sheet', 'remark editor'] as const)(
+    "the %s, the phone's recorder closed without a video: the next start lets go of it",
+    async (screen) => {
+      await record(screen, 'phone recorder opened');
+      // The phone reports only a finished video: the hand-over waits for it.
+      expect(registered()).not.toEqual([false, false, false]);
+      await record(other(screen), 'phone recorder opened');
+      await phoneReport();
+      expect([seen, registered()]).toEqual([[other(screen)], [false, false, false]]);
+    },
+  );
+
+  it("a phone's report runs every hand-over still registered, each once, then cleared", async () => {
+    await record('release sheet', 'phone recorder opened');
+    await phoneReport();
+    register('remark editor');
+    register('release sheet');
+    await phoneReport();
+    await phoneReport();
+    expect([seen, registered()]).toEqual([
+      ['release sheet', 'release sheet', 'remark editor'],
+      [false, false, false],
+    ]);
   });
 });

@@ -3,12 +3,9 @@ import type { WorkData } from '../entity/work_info_entity';
 import { analytics } from '../platform/analytics';
 import { MethodChannel, type MethodCall } from '../platform/methodChannel';
 import { isPlatformError } from '../platform/platformModule';
-import type { RecorderFailure, VideoRecorderPlatform } from '../platform/videoRecorder';
-import { platformVariant } from '../platform/variant';
 import type { CallbackSlot } from '../util/CallbackSlot';
 import { crashReporter } from '../util/crashReporter';
 import { textForm } from '../util/debugLog';
-import { notice } from '../util/notice';
 
 const toNative = new MethodChannel('com.tarsila.rendal/quenbyToNative');
 const uiPluginCallBack = new MethodChannel('com.tarsila.rendal/quenbyUIPluginCallBack');
@@ -102,18 +99,14 @@ export const NativePlugin = {
   },
 
   /**
-   * On Android: the six recorder permissions, then the recorder; elsewhere nothing. The calling
-   * screen passes its context; the platform is the app's variant.
+   * A browser records itself, in either variant; a phone opens the host app's recorder on
+   * Android once the six recorder permissions are granted, and nothing elsewhere (the walk
+   * loads with the first recording). The calling screen passes its context; the platform is the
+   * app's variant.
    */
   async checkShortVideoPermission(_context?: unknown): Promise<void> {
-    if (platformVariant() !== 'android') return;
-    const { videoRecorder } = await import('../platform/videoRecorder');
-    const recorder = videoRecorder.get();
-    if (recorder.recordsItself) return recordInBrowser(recorder);
-    const { permissionNames, requestInTurn } = await import('../platform/permissions');
-    if (!(await requestInTurn(permissionNames))) return;
-    NativePlugin.nativeToOstrel();
-    void NativePlugin.recordWindow();
+    const { recordShortVideo } = await import('./shortVideo');
+    return recordShortVideo();
   },
 
   /** Hands a crash text to the analytics SDK without waiting for the SDK. */
@@ -170,30 +163,16 @@ export const NativePlugin = {
   updateSOAPKFinish: undefined as CallbackSlot<[MethodCall]>,
 };
 
-/** What the user reads when the browser gives no video, by the recorder's reason. */
-export const recorderFailureTexts: Record<RecorderFailure, string> = {
-  denied: '未获得摄像头和麦克风权限，无法录制视频',
-  unavailable: '此浏览器无法录制视频，也无法选择视频文件',
-  unreadable: '无法读取该视频，请重新录制或选择',
-};
-
 /**
- * Where no host app records (a browser) the app's own recorder does (the camera, or the file
- * chooser), and a finished video is reported as the phone's recorder reports one, through the
- * handler of the native side's calls. The browser asks for the camera itself: no permission walk.
+ * A video the app's own recorder finished (in a browser), reported as the phone's recorder
+ * reports one: through the handler of the native side's calls.
  */
-async function recordInBrowser(recorder: VideoRecorderPlatform): Promise<void> {
-  const outcome = await recorder.record();
-  if (outcome.kind === 'failed') {
-    notice.show({ text: recorderFailureTexts[outcome.failure], durationMs: 2000 });
-    return;
-  }
-  if (outcome.kind !== 'recorded') return;
+export function reportRecording(videoPath: string, coverPath: string): void {
   NativePlugin.nativeToOstrel();
   platformCallHandler({
     channel: nativeToOstrel.name,
     method: 'recordVideoFinish',
-    arguments: { videoPath: outcome.videoPath, coverPath: outcome.coverPath },
+    arguments: { videoPath, coverPath },
   });
 }
 

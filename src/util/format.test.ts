@@ -27,5 +27,22 @@ describe('addStatic', () => {
     ['a.png', { width: 101 }, `https://s.test/a.png${suffix}w_151`],
     ['a.png', { isResize: true }, `https://s.test/a.png${suffix}h_640,w_360`],
     ['a.png', { height: 50 }, 'https://s.test/a.png'],
+    // The key is the path: what would end it, leave it or change its folders is escaped.
+    [
+      'Uploads/1/Essay/1.png?x=1#y',
+      { width: 101 },
+      `https://s.test/Uploads/1/Essay/1.png%3Fx=1%23y${suffix}w_151`,
+    ],
+    ['Uploads/1/a\\..\\b.png', {}, 'https://s.test/Uploads/1/a%5C..%5Cb.png'],
+    ['Uploads/1/50%.png', {}, 'https://s.test/Uploads/1/50%25.png'],
+    ['Music/儿歌 一.mp3', {}, 'https://s.test/Music/%E5%84%BF%E6%AD%8C%20%E4%B8%80.mp3'],
+    ['Music/a\ud800.mp3', {}, 'https://s.test/Music/a%EF%BF%BD.mp3'],
+    // A name already escaped (the music list's held names) is not escaped again.
+    ['Music/%E5%84%BF%E6%AD%8C.mp3', {}, 'https://s.test/Music/%E5%84%BF%E6%AD%8C.mp3'],
+    [
+      "Uploads/1/a-b_c.d~(1)!'*+,;=:@$&.png",
+      {},
+      "https://s.test/Uploads/1/a-b_c.d~(1)!'*+,;=:@$&.png",
+    ],
   ])('%s with %o', (key, options, url) => expect(addStatic(key, options, base)).toBe(url));
 });

@@ -25,11 +25,26 @@ function resizeSuffix(
   return '';
 }
 
+/** Every byte of a text as "%" and two upper-case hexadecimal digits. */
+const escaped = (text: string): string =>
+  Array.from(
+    new TextEncoder().encode(text),
+    (b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`,
+  ).join('');
+
+/**
+ * An object key as the path of an address: what a path may hold stays ("/" between folders, and
+ * an escape already made, as the music list holds its names), anything else is escaped, so a "?",
+ * "#", "\" or "%" in a key names the object and never starts a query, a fragment or a folder.
+ */
+const keyPath = (key: string): string =>
+  key.replace(/%(?![0-9A-Fa-f]{2})|[^\w\-.~!$&'()*+,;=:@/%]+/g, escaped);
+
 /** The address to load an object key from; full addresses pass through unchanged. */
 export function addStatic(key: string, options: AddStaticOptions, base: StaticBase): string {
   if (key.startsWith('http')) return key;
   const path = key.startsWith('/') ? key.slice(1) : key;
-  return base.staticUrl + path + resizeSuffix(options, base);
+  return base.staticUrl + keyPath(path) + resizeSuffix(options, base);
 }
 
 /** Half away from zero, as counts are rounded for display. */

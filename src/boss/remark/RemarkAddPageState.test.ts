@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { loginStandIn } from '../../../mocks/loginState';
 import { objectStoreStandIn } from '../../../mocks/objectStore';
 import { scenarios } from '../../../mocks/scenarios';
@@ -7,7 +7,10 @@ import { SignData } from '../../entity/sign_info_entity';
 import { WorkData } from '../../entity/work_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyData } from '../../MyData';
-import { videoRecorder } from '../../platform/videoRecorder';
+import { methodChannels } from '../../platform/methodChannel';
+import { permissions } from '../../platform/permissions';
+import { FakeMethodChannels, FakePermissions } from '../../platform/testing/fakes';
+import { hostAppRecorder, videoRecorder } from '../../platform/videoRecorder';
 import { setUpLoginTests } from '../../test/loginHarness';
 import { actAs, setUpSchoolTests } from '../../test/schoolHarness';
 import { PanelKey } from '../../util/panel/PanelKey';
@@ -330,6 +333,13 @@ describe('showing and closing', () => {
   });
 
   it('a finished recording sets the cover; a report without a cover changes nothing', async () => {
+    // The phone's recorder opens; its report comes later.
+    videoRecorder.set(hostAppRecorder);
+    permissions.set(new FakePermissions());
+    methodChannels.set(new FakeMethodChannels());
+    onTestFinished(() =>
+      [videoRecorder, permissions, methodChannels].forEach((m) => m.set(undefined)),
+    );
     const { state } = openEditor(record());
     await state.recordVideo();
     MyData.nowEditWorkData = new WorkData({ cover: '' });

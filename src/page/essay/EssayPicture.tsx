@@ -9,21 +9,23 @@ const placeholder = <img className={boxes.fill} src={assetUrl('images/image.png'
 
 /**
  * A picture of a work being written or shown: the local file while its key waits in
- * `MyData.nowEditImageMap` to be uploaded, else the stored object at `size` (the screen's);
- * "images/image.png" while it loads and when it fails. `className` gives its box. The question
- * screens show their pictures through it too.
+ * `MyData.nowEditImageMap` to be uploaded (or `localFile` where the caller knows it), else the
+ * stored object at `size` (the screen's); "images/image.png" while it loads and when it fails.
+ * `className` gives its box. The question screens show their pictures through it too.
  */
 export function EssayPicture({
   path,
   className,
   size = { isResize: true },
+  localFile,
 }: {
   path: string;
   className: string;
   /** The stored picture's size on the static host: the screen's by default. */
   size?: AddStaticOptions;
+  localFile?: string;
 }) {
-  const local = MyData.nowEditImageMap.get(path);
+  const local = localFile ?? MyData.nowEditImageMap.get(path);
   return local === undefined ? (
     <Picture url={MyData.addStatic(path, size)} className={className} fallback={placeholder} />
   ) : (

@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { MyData } from '../../MyData';
 import { WorkCategoryData } from '../../entity/work_category_entity';
+import { UserData } from '../../entity/user_data_entity';
 import { WorkData } from '../../entity/work_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { files } from '../../platform/files';
+import { FakeFiles } from '../../platform/testing/fakes';
 import { resetHolders } from '../../test/holders';
+import { LoginData } from '../../util/LoginData';
 import { NavigatorState } from '../../util/navigator/NavigatorState';
 import { NavigatorView } from '../../util/navigator/NavigatorView';
 import { openVideoReleasePage } from './openVideo';
@@ -81,5 +85,41 @@ describe('the video release form', () => {
     await opened();
     expect(screen.queryByRole('button', { name: '封面' })).toBeNull();
     expect(screen.getByRole('button', { name: '添加封面' })).toBeInTheDocument();
+  });
+
+  it("draws a recording's cover from its local file from the first drawing on", async () => {
+    LoginData.loginData = JsonConvert.fromJsonAsT(UserData, { ID: 1001 })!;
+    const stored = new FakeFiles();
+    stored.files.set('/CACHE/record/9.jpg', 'AAAA');
+    files.set(stored);
+    onTestFinished(() => files.set(undefined));
+    const shown: string[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) {
+        const nodes = change.type === 'attributes' ? [change.target] : [...change.addedNodes];
+        for (const node of nodes) {
+          if (!(node instanceof Element)) continue;
+          const images = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+          for (const image of images) shown.push(image.getAttribute('src') ?? '');
+        }
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    onTestFinished(() => watch.disconnect());
+    MyData.nowEditWorkData = new WorkData({
+      workType: 1,
+      state: 0,
+      cover: '/CACHE/record/9.jpg',
+      about: '/CACHE/record/9.webm',
+    });
+    const navigator = new NavigatorState();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(() => <div>works</div>));
+    act(() => void openVideoReleasePage({ navigator, route: navigator.top }));
+    const cover = await screen.findByRole('button', { name: '封面' }, { timeout: scaled(10_000) });
+    const sources = () => [...cover.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    await waitFor(() => expect(sources()).toContainEqual(expect.stringMatching(/^blob:/)));
+    expect(shown.filter((src) => src.includes('CACHE'))).toEqual([]);
+    expect(MyData.nowEditWorkData.cover).toMatch(/^Uploads\/velmora\/1001\/Video\/\d+\.jpg$/);
   });
 });

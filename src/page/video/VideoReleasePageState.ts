@@ -20,12 +20,15 @@ const uploadSteps: readonly { field: 'cover' | 'about'; text: string }[] = [
  */
 export class VideoReleasePageState extends ReleaseFormState {
   override loadingText = '正在上传图片...';
+  /** The set-up has run: a recording's files have their keys and wait in the map. */
+  private setUp = false;
 
   /**
    * A fresh pending map; a recording (State 0) still names local files, so its cover and video
    * get object keys in the "Video" folder and wait in the map under them.
    */
   override initState(): void {
+    this.setUp = true;
     MyData.nowEditImageMap = new Map();
     const { work } = this;
     this.descriptionController.text = work.url ?? '';
@@ -35,6 +38,12 @@ export class VideoReleasePageState extends ReleaseFormState {
       if (work.cover) work.cover = UploadThenPost.pick({ folder: 'Video', localPath: work.cover });
       work.about = UploadThenPost.pick({ folder: 'Video', localPath: work.about ?? '' });
     }
+  }
+
+  /** Drawn before its set-up, a recording's cover is still the recorder's local file. */
+  override coverFile(): string | undefined {
+    if (!this.setUp && this.work.state === 0) return this.work.cover || undefined;
+    return super.coverFile();
   }
 
   /** The form closes: a stored cover it replaced stays in the store. */

@@ -78,6 +78,8 @@ export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
   /** Set at the end of the start-up: the player is built after the page has set up the flags it reads. */
   started = false;
   hideTimer?: ReturnType<typeof setTimeout>;
+  /** Where the static host serves the video, with the time asked at (none for a preview). */
+  private readonly staticVideoUrl: string;
   /** What the page's player is built with; the same for the page's lifetime. */
   readonly player: MyVideoPlayProps;
   readonly panels: WorkCommentPanelsState;
@@ -92,9 +94,12 @@ export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
     this.work = props.work;
     const key = videoAddress(props.work.about ?? '');
     this.playable = key !== undefined;
-    this.videoUrl = key === undefined || props.local ? (key ?? '') : `${key}?id=${Date.now()}`;
+    // A stored video is asked with the time behind it, so that no cache answers for it.
+    const asked = key === undefined || props.local ? '' : `?id=${Date.now()}`;
+    this.videoUrl = (key ?? '') + asked;
+    this.staticVideoUrl = MyData.addStatic(key ?? '') + asked;
     this.player = {
-      url: MyData.nowEditImageMap.get(this.videoUrl) ?? MyData.addStatic(this.videoUrl),
+      url: MyData.nowEditImageMap.get(this.videoUrl) ?? this.staticVideoUrl,
       aspectRatio: 0.5625,
       backgroundColor: 0xff000000,
       controlColor: 0xffffffff,
@@ -112,7 +117,7 @@ export class VideoShowPageState extends ScreenState<VideoShowPageProps> {
     if (props.markVideoPageInFront) MyData.isAtVideoPage = true;
     MyData.printDebug(JSON.stringify(work.toJson()));
     MyData.videoPlaying = this.videoUrl;
-    MyData.printDebug(MyData.addStatic(this.videoUrl));
+    MyData.printDebug(this.staticVideoUrl);
     const id = work.iD ?? 0;
     if (!MyData.commentNumMap.has(id)) MyData.commentNumMap.set(id, work.commentsNum ?? 0);
     const account = LoginData.loginData;

@@ -3,14 +3,17 @@ import form from '../essay/EssayReleasePage.module.css';
 
 /**
  * The cover part of a release form: its heading, the cover (a tap picks another) and the pick
- * button. The button takes the page's look where given.
+ * button. A cover waiting to be uploaded is drawn from `localFile`. The button takes the page's
+ * look where given.
  */
 export function ReleaseCoverPicker({
   cover,
+  localFile,
   onPick,
   pickClass = form.pick,
 }: {
   cover: string | undefined;
+  localFile: string | undefined;
   onPick(): void;
   pickClass?: string;
 }) {
@@ -21,7 +24,12 @@ export function ReleaseCoverPicker({
       </div>
       {cover ? (
         <button type="button" className={form.coverButton} aria-label="封面" onClick={onPick}>
-          <EssayPicture key={cover} path={cover} className={form.cover} />
+          <EssayPicture
+            key={localFile ?? cover}
+            path={cover}
+            localFile={localFile}
+            className={form.cover}
+          />
         </button>
       ) : null}
       <button type="button" className={pickClass} onClick={onPick}>

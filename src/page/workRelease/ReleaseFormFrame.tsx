@@ -90,6 +90,7 @@ export function ReleaseFormFrame({
         </ReleaseTextFields>
         <ReleaseCoverPicker
           cover={work.cover}
+          localFile={state.coverFile()}
           onPick={() => void state.pickCover()}
           pickClass={looks.pick}
         />

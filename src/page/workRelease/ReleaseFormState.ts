@@ -26,6 +26,11 @@ export abstract class ReleaseFormState extends ScreenState<object> {
     return MyData.nowEditWorkData!;
   }
 
+  /** The local file the cover is drawn from while it waits to be uploaded; none once stored. */
+  coverFile(): string | undefined {
+    return MyData.nowEditImageMap.get(this.work.cover ?? '');
+  }
+
   /** Writes the form into the work. */
   abstract saveWorkData(): Promise<void>;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { backKey } from '../../platform/backKey';
 import { NavigatorState, routeLayers, type RouteKind, type RouteLayer } from './NavigatorState';
 
 const page = (name: string) => () => name;
@@ -77,6 +78,20 @@ describe('NavigatorState', () => {
       nav.pop();
       expect(await nav.handleBack()).toBe(false);
       expect(nav.routes).toHaveLength(1);
+    });
+
+    it('goes to a window over the app while it takes the key, and to the routes once released', async () => {
+      const nav = new NavigatorState();
+      void nav.push(page('home'));
+      void nav.push(page('editor'));
+      void nav.push(page('sheet'), { kind: 'sheet' });
+      let taken = 0;
+      const release = backKey.takeWhileOpen(() => taken++);
+      expect(await nav.handleBack()).toBe(true);
+      expect([taken, nav.routes.length]).toEqual([1, 3]);
+      release();
+      expect(await nav.handleBack()).toBe(true);
+      expect([taken, nav.routes.length]).toEqual([1, 2]);
     });
 
     it('pops a page whose rule lets it go', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { backKey } from '../../platform/backKey';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -178,10 +179,12 @@ export class NavigatorState {
   }
 
   /**
-   * The back key: a sheet or dialog on top closes first; a page asks its own back rule and is
-   * popped when the rule lets it go. Resolves true when the key was used.
+   * The back key: a window over the app (the browser's recorder) takes it first; then a sheet or
+   * dialog on top closes; a page asks its own back rule and is popped when the rule lets it go.
+   * Resolves true when the key was used.
    */
   async handleBack(): Promise<boolean> {
+    if (backKey.offer()) return true;
     const top = this.top;
     if (!top) return false;
     if (top.isModal) {

@@ -5,11 +5,16 @@ import { fileExtension, uploadKey } from './UploadKey';
 describe('fileExtension', () => {
   it.each([
     ['/a/b/photo.jpeg', '.jpeg'],
-    ['/a/b/archive.tar.gz', '.gz'],
+    ['/DCIM/IMG_1.JPG', '.jpg'],
+    ['/CACHE/record/1.webm', '.webm'],
     ['/a/b/voice', ''],
     ['/a.dir/voice', ''],
-    ['/a/b/.hidden', '.hidden'],
-    ['name.', '.'],
+    // Only a known extension reaches a key: what else a name carries after its last "." stays out.
+    ['/a/b/archive.tar.gz', ''],
+    ['/a/b/.hidden', ''],
+    ['name.', ''],
+    ['/a/b/p.png?x=1#y', ''],
+    ['/a/b/p.%2e%2e%2fy', ''],
   ])('%s → %j', (path, extension) => expect(fileExtension(path)).toBe(extension));
 });
 

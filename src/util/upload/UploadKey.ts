@@ -1,4 +1,4 @@
-import { extensionOfPicked } from '../../platform/pickedExtensions';
+import { extensionOfPicked, knownExtension } from '../../platform/pickedExtensions';
 
 /** The folders under an account's upload space, one per kind of file. */
 export const uploadFolders = [
@@ -15,16 +15,14 @@ export const uploadFolders = [
 export type UploadFolder = (typeof uploadFolders)[number];
 
 /**
- * The extension of a local file: its base name from the last "." on, or "" without one. A
- * browser's picked file has an object address for its path, and the extension its name or type
- * gave.
+ * The extension of a local file: its base name from the last "." on, when it is one of the
+ * known extensions (in lower case), else "". A browser's picked file has an object address for
+ * its path, and the extension its name or type gave.
  */
 export function fileExtension(localPath: string): string {
   const picked = extensionOfPicked(localPath);
   if (picked !== undefined) return picked;
-  const base = localPath.slice(localPath.lastIndexOf('/') + 1);
-  const dot = base.lastIndexOf('.');
-  return dot < 0 ? '' : base.slice(dot);
+  return knownExtension(localPath.slice(localPath.lastIndexOf('/') + 1));
 }
 
 let lastTime = 0;
