@@ -36,10 +36,14 @@ export function CommentsDemo() {
   const [thread, setThread] = useState<ReplyThread>();
   const [, redraw] = useState(0);
   const field = useRef<HTMLInputElement>(null);
+  // A send's reply compares the field's text of that moment, not of the render that sent it.
+  const typed = useRef(text);
+  typed.current = text;
   const input: CommentInput = {
-    text,
+    get text() {
+      return typed.current;
+    },
     clear: () => setText(''),
-    restore: (sent) => setText((now) => sent + now),
     unfocus: () => field.current?.blur(),
     redraw: () => redraw((n) => n + 1),
   };
