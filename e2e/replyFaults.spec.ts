@@ -87,7 +87,10 @@ async function openShop(page: Page, search: string) {
   await harness(page, 'openShopPage');
   await expect(page.getByTestId('shop-points')).toHaveText('我的积分:860');
   const goods = page.getByRole('region', { name: '商品' });
-  await goods.getByRole('button', { name: /^硬壳笔记本 / }).first().click();
+  await goods
+    .getByRole('button', { name: /^硬壳笔记本 / })
+    .first()
+    .click();
   await afterTap(page);
   await page.getByRole('button', { name: '立即兑换' }).click();
   const chooser = page.getByRole('dialog', { name: '我的收货地址' });
@@ -210,7 +213,10 @@ const rows: Row[] = [
     },
     expected: 'choice',
     leave: async (page) => {
-      await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '关闭', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: '请选择' })
+        .getByRole('button', { name: '关闭', exact: true })
+        .click();
       await afterTap(page);
       return (await page.getByRole('dialog', { name: '请选择' }).count()) === 0;
     },
@@ -226,7 +232,11 @@ const rows: Row[] = [
     },
     act: (page) => harness(page, 'pushNamed', 'AudioMusic_Page').then(() => undefined),
     state: async (page) =>
-      (await page.getByTestId('music-library').last().getByRole('heading', { name: '音乐选择' }).count())
+      (await page
+        .getByTestId('music-library')
+        .last()
+        .getByRole('heading', { name: '音乐选择' })
+        .count())
         ? 'library'
         : 'gone',
     expected: 'library',
@@ -263,8 +273,14 @@ const rows: Row[] = [
     write: true,
     open: async (page, search) => {
       await openSchoolHome(page, search);
-      await page.getByRole('navigation', { name: '管理菜单' }).getByRole('button').filter({ hasText: '团队管理' }).click();
-      await expect(page.getByRole('main', { name: '团队成员' }).getByRole('listitem').first()).toBeVisible();
+      await page
+        .getByRole('navigation', { name: '管理菜单' })
+        .getByRole('button')
+        .filter({ hasText: '团队管理' })
+        .click();
+      await expect(
+        page.getByRole('main', { name: '团队成员' }).getByRole('listitem').first(),
+      ).toBeVisible();
       await settled(page);
       await page.getByRole('button', { name: '添加成员' }).click();
       await memberForm(page).getByPlaceholder('请输入姓名').fill('钱老师');
@@ -363,14 +379,16 @@ const rows: Row[] = [
     open: async (page, search) => {
       await logIn(page, search);
       await harness(page, 'openEssay', 'plain');
-      await expect(page.getByRole('main', { name: '文章' }).getByText('居中的一段话。')).toBeVisible();
+      await expect(
+        page.getByRole('main', { name: '文章' }).getByText('居中的一段话。'),
+      ).toBeVisible();
       await settled(page);
     },
     act: (page) => page.getByRole('button', { name: '点赞 5' }).click(),
     state: async (page) => {
       const button = page.getByRole('button', { name: /^点赞 \d+$/ });
       const pressed = (await button.getAttribute('aria-pressed')) === 'true';
-      return `${await button.getAttribute('aria-label') ?? await button.innerText()}${pressed ? ' (liked)' : ''}`;
+      return `${(await button.getAttribute('aria-label')) ?? (await button.innerText())}${pressed ? ' (liked)' : ''}`;
     },
     expected: '点赞 5',
   },
@@ -395,8 +413,7 @@ const rows: Row[] = [
     write: false,
     open: (page, search) => logIn(page, search),
     act: (page) => harness(page, 'openPersonalPage', 2001).then(() => undefined),
-    state: async (page) =>
-      (await top(page).getByText('陈思远').count()) ? 'record' : 'no record',
+    state: async (page) => ((await top(page).getByText('陈思远').count()) ? 'record' : 'no record'),
     expected: 'no record',
     leave: async (page) => {
       const routes = (await harness(page, 'routeCount')) as number;
@@ -447,7 +464,10 @@ const rows: Row[] = [
     open: (page, search) => logIn(page, search, 'rt-xiaoyu-demo'),
     act: (page) => harness(page, 'openShopPage').then(() => undefined),
     state: async (page) =>
-      `${await page.getByRole('region', { name: '商品' }).getByRole('button', { name: /^硬壳笔记本 / }).count()} notebooks`,
+      `${await page
+        .getByRole('region', { name: '商品' })
+        .getByRole('button', { name: /^硬壳笔记本 / })
+        .count()} notebooks`,
     expected: '0 notebooks',
     toasts: { status500: ['网络连接失败，请稍后再试'] },
   },

@@ -99,7 +99,9 @@ function pageScript() {
     for (const change of changes) {
       for (const node of change.addedNodes) {
         if (!(node instanceof HTMLElement)) continue;
-        const toast = node.matches('[role="status"]') ? node : node.querySelector('[role="status"]');
+        const toast = node.matches('[role="status"]')
+          ? node
+          : node.querySelector('[role="status"]');
         if (toast?.textContent) toasts.push(toast.textContent);
         else if (node.parentElement?.closest('[role="status"]') && node.textContent) {
           toasts.push(node.textContent);
