@@ -65,12 +65,12 @@ interface Row {
 
 const backArrow = (page: Page) => top(page).getByRole('button', { name: '返回' }).first();
 
-/** Answers the leave question "否" when it comes; true when the page went. */
+/** Answers the leave question "否"; true when the page went. */
 async function leaveSaying否(page: Page, title: string): Promise<boolean> {
   const routes = (await harness(page, 'routeCount')) as number;
   await backArrow(page).click();
-  const no = page.getByRole('dialog').getByRole('button', { name: '否' });
-  if (await no.isVisible({ timeout: 1000 }).catch(() => false)) await no.click();
+  // The page asks whether to save first; a page that refuses to go asks nothing.
+  await page.getByRole('dialog').getByRole('button', { name: '否' }).click();
   await afterTap(page);
   return (
     ((await harness(page, 'routeCount')) as number) < routes &&
@@ -491,8 +491,12 @@ function expectedOutcome(row: Row, fault: ReplyFault): Outcome {
   return { toasts, overlay: 'down', state, sent: 1 };
 }
 
-async function observe(page: Page, row: Row, mark: number, armedAt: number): Promise<Outcome> {
-  const requests = (await sentRequests(page, row.endpoint)).filter((r) => r.at >= armedAt);
+/** The requests of the row's endpoint that met the fault. */
+const faulted = async (page: Page, row: Row) =>
+  (await sentRequests(page, row.endpoint)).filter((r) => r.faulted);
+
+async function observe(page: Page, row: Row, mark: number): Promise<Outcome> {
+  const requests = await faulted(page, row);
   return {
     toasts: (await toastsShown(page)).slice(mark),
     overlay: (await overlay(page).count()) > 0 ? 'up' : 'down',
@@ -514,21 +518,19 @@ for (const row of rows) {
       await page.clock.install();
       await row.open(page, search);
       const mark = (await toastsShown(page)).length;
-      const armedAt = await page.evaluate(() => Math.round(performance.now()));
       await arm(page, row.endpoint, fault);
       await row.act(page);
       if (fault === 'held') {
         // The reply stays out: the screen waits as long as the client lets it, then goes on.
-        await page.waitForTimeout(1000);
+        await expect.poll(async () => (await faulted(page, row)).length).toBeGreaterThan(0);
+        await page.waitForTimeout(500);
         await page.clock.fastForward(65_000);
       }
       const wanted = expectedOutcome(row, fault);
-      let seen = await observe(page, row, mark, armedAt);
+      let seen = await observe(page, row, mark);
       let failure: unknown;
       try {
-        await expect
-          .poll(async () => (seen = await observe(page, row, mark, armedAt)))
-          .toEqual(wanted);
+        await expect.poll(async () => (seen = await observe(page, row, mark))).toEqual(wanted);
       } catch (error) {
         failure = error;
       }

@@ -18,6 +18,8 @@ export interface SentRequest {
   body?: string;
   /** Milliseconds since the page's start. */
   at: number;
+  /** Whether it met the armed fault. */
+  faulted: boolean;
 }
 
 /**
@@ -59,14 +61,16 @@ function pageScript() {
     const at = url.pathname.indexOf('/api/velmora/');
     if (at < 0) return send(input, init);
     const endpoint = url.pathname.slice(at + '/api/velmora/'.length);
+    const faulted = fault?.endpoint === endpoint;
     requests.push({
       endpoint,
       method: init?.method ?? 'GET',
       query: url.search,
       body: typeof init?.body === 'string' ? init.body : undefined,
       at: Math.round(performance.now()),
+      faulted,
     });
-    if (!fault || fault.endpoint !== endpoint) return send(input, init);
+    if (!fault || !faulted) return send(input, init);
     const json = { 'Content-Type': 'application/json; charset=utf-8' };
     switch (fault.kind) {
       case 'held':

@@ -1,6 +1,6 @@
 import { ImageConfigEntity } from '../entity/image_config_entity';
 import { UpdateConfigEntity } from '../entity/update_config_entity';
-import { serverReplyCheck, stateUntested } from '../util/ServerReplyCheck';
+import { configFileReply, serverReplyCheck } from '../util/ServerReplyCheck';
 import { configFiles, fetchConfigFile } from './configFiles';
 import { sortImageConfig } from './imageConfigRules';
 import { InitConfig } from './InitConfig';
@@ -13,7 +13,7 @@ import { InitConfig } from './InitConfig';
 export async function readConfigFile<
   C extends typeof ImageConfigEntity | typeof UpdateConfigEntity,
 >(path: string, type: C): Promise<InstanceType<C> | undefined> {
-  return serverReplyCheck(await fetchConfigFile(path), type, stateUntested);
+  return serverReplyCheck(await fetchConfigFile(path), type, configFileReply);
 }
 
 /** Loads the image configuration and sorts its entries. */

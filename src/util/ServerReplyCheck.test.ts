@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetInfoEntity } from '../entity/get_info_entity';
 import { LoginInfoEntity } from '../entity/login_info_entity';
-import { replyOutcome, serverReplyCheck, stateUntested } from './ServerReplyCheck';
+import {
+  configFileReply,
+  replyOutcome,
+  serverReplyCheck,
+  stateUntested,
+} from './ServerReplyCheck';
 import { debugLog } from './debugLog';
 import { showToast, toastService } from './toast/toastService';
 
@@ -64,8 +69,9 @@ describe('serverReplyCheck', () => {
     expect(replyOutcome(reply, LoginInfoEntity, { onRefusal })).toEqual({ kind: 'noReply' });
     expect(toastText()).toBe('网络连接失败，请稍后再试');
     expect(onRefusal).not.toHaveBeenCalled();
-    // A caller that does not test the "State" reads it as it came.
-    expect(serverReplyCheck(reply, LoginInfoEntity, stateUntested)?.data?.accessToken).toBe('a');
+    // Also for a caller that does not test the refusal; a configuration file has no "State".
+    expect(serverReplyCheck(reply, LoginInfoEntity, stateUntested)).toBeUndefined();
+    expect(serverReplyCheck(reply, LoginInfoEntity, configFileReply)?.data?.accessToken).toBe('a');
   });
 
   it.each([

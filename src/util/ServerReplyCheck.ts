@@ -29,13 +29,17 @@ export interface ServerReplyCheckOptions {
   /**
    * What a refusal (a "State" other than "Success") leads to: "stop" (the default) shows it and
    * gives nothing; "showAndRead" shows it and reads the reply all the same; "untested" does not
-   * test the "State", so a refusal, or a reply without one, is read like any reply.
+   * test the "State", so a refusal is read like any reply (one without "State" is still none);
+   * "file": the reply is a configuration file, which has no "State" to test.
    */
-  refusal?: 'stop' | 'showAndRead' | 'untested';
+  refusal?: 'stop' | 'showAndRead' | 'untested' | 'file';
 }
 
 /** The options of a caller that does not test the "State". */
 export const stateUntested = { refusal: 'untested' } as const satisfies ServerReplyCheckOptions;
+
+/** The options of a configuration file's reply. */
+export const configFileReply = { refusal: 'file' } as const satisfies ServerReplyCheckOptions;
 
 /**
  * Whether a reply says nothing of how its request went: a map without a "State". Such a reply
@@ -73,11 +77,11 @@ export function replyOutcome<C extends RecordClass>(
     return noReply;
   }
   try {
-    if (refusal !== 'untested') {
-      if (statesNothing(reply)) {
-        notice.show(refusalNotice);
-        return noReply;
-      }
+    if (refusal !== 'file' && statesNothing(reply)) {
+      notice.show(refusalNotice);
+      return noReply;
+    }
+    if (refusal !== 'untested' && refusal !== 'file') {
       const envelope = JsonConvert.fromJsonAsT(GetInfoEntity, reply)!;
       if (envelope.state !== 'Success') {
         onRefusal(envelope);
