@@ -65,17 +65,24 @@ interface Row {
 
 const backArrow = (page: Page) => top(page).getByRole('button', { name: '返回' }).first();
 
+/** Whether the stack loses a route within the expect limit. */
+async function routeGoes(page: Page, routes: number): Promise<boolean> {
+  return expect
+    .poll(() => harness(page, 'routeCount'))
+    .toBeLessThan(routes)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** Answers the leave question "否"; true when the page went. */
-async function leaveSaying否(page: Page, title: string): Promise<boolean> {
+async function leaveSaying否(page: Page): Promise<boolean> {
   const routes = (await harness(page, 'routeCount')) as number;
   await backArrow(page).click();
   // The page asks whether to save first; a page that refuses to go asks nothing.
   await page.getByRole('dialog').getByRole('button', { name: '否' }).click();
-  await afterTap(page);
-  return (
-    ((await harness(page, 'routeCount')) as number) < routes &&
-    (await page.getByRole('heading', { name: title }).count()) === 0
-  );
+  return routeGoes(page, routes);
 }
 
 // The shop ---------------------------------------------------------------------------------
@@ -150,7 +157,7 @@ const rows: Row[] = [
     },
     state: (page) => shown(page.getByRole('textbox', { name: '昵称' })),
     expected: '新名字',
-    leave: (page) => leaveSaying否(page, '编辑资料'),
+    leave: leaveSaying否,
   },
   {
     screen: '收货地址 保存并退出',
@@ -168,7 +175,7 @@ const rows: Row[] = [
     act: (page) => page.getByRole('button', { name: '保存并退出' }).click(),
     state: (page) => shown(page.getByRole('textbox', { name: '收货人' })),
     expected: '王小明爸爸',
-    leave: (page) => leaveSaying否(page, '编辑收货地址'),
+    leave: leaveSaying否,
   },
   {
     screen: '商城 确定兑换',
@@ -418,8 +425,7 @@ const rows: Row[] = [
     leave: async (page) => {
       const routes = (await harness(page, 'routeCount')) as number;
       await backArrow(page).click();
-      await afterTap(page);
-      return ((await harness(page, 'routeCount')) as number) < routes;
+      return routeGoes(page, routes);
     },
   },
   {
