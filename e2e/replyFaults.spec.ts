@@ -19,7 +19,6 @@ import { scaled } from './waits';
  * the request has ended. Each case writes what it saw to test-results/reply-faults/.
  */
 
-const ios = '?platform=ios';
 const overlay = (page: Page) => page.getByTestId('loading-page');
 const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const settled = (page: Page) =>
@@ -48,11 +47,12 @@ interface Row {
   endpoint: string;
   /** Whether the request is a write, which must go out once. */
   write: boolean;
-  search?: string;
-  /** Opens the screen and types what the user would, up to the tap. */
+  /** Whether the row also runs on the Android variant, through its name-resolved client. */
+  android?: boolean;
+  /** Opens the screen and types what the user would, up to the tap; `search` names the variant. */
   open(page: Page, search: string): Promise<void>;
   /** The tap that sends; for a screen that loads as it opens, the opening itself. */
-  act(page: Page): Promise<void>;
+  act(page: Page, search: string): Promise<void>;
   /** What the screen shows of the input or the data once the request has ended. */
   state(page: Page): Promise<string>;
   /** The state the screen should be in after each fault. */
@@ -131,6 +131,7 @@ const followUpPanel = (page: Page) => page.getByRole('dialog', { name: '添加�
 const rows: Row[] = [
   {
     screen: '启动 (category list)',
+    android: true,
     endpoint: 'WorkCategory/All',
     write: false,
     open: async (page, search) => {
@@ -138,12 +139,13 @@ const rows: Row[] = [
       await expect(page.getByAltText('Minuo')).toBeVisible();
       await harness(page, 'storeAgreementRow');
     },
-    act: (page) => page.goto(`/?start&${ios.slice(1)}`).then(() => undefined),
+    act: (page, search) => page.goto(`/?start&${search.slice(1)}`).then(() => undefined),
     state: async (page) => ((await page.getByRole('search').isVisible()) ? 'shell' : 'splash'),
     expected: 'shell',
   },
   {
     screen: '编辑资料 save',
+    android: true,
     endpoint: 'User/Profile',
     write: true,
     open: async (page, search) => {
@@ -179,6 +181,7 @@ const rows: Row[] = [
   },
   {
     screen: '商城 确定兑换',
+    android: true,
     endpoint: 'Goods/Buy',
     write: true,
     open: openShop,
@@ -255,6 +258,7 @@ const rows: Row[] = [
   },
   {
     screen: '合同添加 保存数据',
+    android: true,
     endpoint: 'Contract/Add',
     write: true,
     open: async (page, search) => {
@@ -416,6 +420,7 @@ const rows: Row[] = [
   },
   {
     screen: '用户主页 (User/GetInfo)',
+    android: true,
     endpoint: 'User/GetInfo',
     write: false,
     open: (page, search) => logIn(page, search),
@@ -491,9 +496,14 @@ interface Outcome {
   left?: boolean;
 }
 
-function expectedOutcome(row: Row, fault: ReplyFault): Outcome {
+type Variant = 'ios' | 'android';
+
+function expectedOutcome(row: Row, fault: ReplyFault, variant: Variant): Outcome {
   const state = typeof row.expected === 'string' ? row.expected : row.expected[fault]!;
-  const toasts = row.toasts?.[fault] ?? (fault === 'status500' ? refusalText : noReply);
+  // The Android client's name-resolved path takes an error status for no reply at all.
+  const refused = fault === 'status500' && variant === 'ios';
+  const toasts =
+    (variant === 'ios' ? row.toasts?.[fault] : undefined) ?? (refused ? refusalText : noReply);
   return { toasts, overlay: 'down', state, sent: 1 };
 }
 
@@ -515,40 +525,49 @@ test.describe.configure({ mode: 'parallel' });
 // A tap on a screen under its busy overlay would wait for the whole test.
 test.use({ actionTimeout: scaled(5_000) });
 
+const variantsOf = (row: Row): Variant[] => (row.android ? ['ios', 'android'] : ['ios']);
+
 for (const row of rows) {
-  for (const fault of replyFaults) {
-    test(`${row.screen} × ${fault}`, async ({ page }, info) => {
-      test.setTimeout(scaled(90_000));
-      const search = row.search ?? ios;
-      await installReplyFaults(page);
-      await page.clock.install();
-      await row.open(page, search);
-      const mark = (await toastsShown(page)).length;
-      await arm(page, row.endpoint, fault);
-      await row.act(page);
-      if (fault === 'held') {
-        // The reply stays out: the screen waits as long as the client lets it, then goes on.
-        await expect.poll(async () => (await faulted(page, row)).length).toBeGreaterThan(0);
-        await page.waitForTimeout(500);
-        await page.clock.fastForward(65_000);
-      }
-      const wanted = expectedOutcome(row, fault);
-      let seen = await observe(page, row, mark);
-      let failure: unknown;
-      try {
-        await expect.poll(async () => (seen = await observe(page, row, mark))).toEqual(wanted);
-      } catch (error) {
-        failure = error;
-      }
-      await disarm(page);
-      if (row.leave) seen.left = await row.leave(page).catch(() => false);
-      mkdirSync('test-results/reply-faults', { recursive: true });
-      writeFileSync(
-        `test-results/reply-faults/${info.titlePath.at(-1)!.replace(/[^\w一-龥]+/g, '_')}.json`,
-        JSON.stringify({ screen: row.screen, fault, seen, wanted }),
-      );
-      if (failure) throw failure;
-      if (row.leave) expect(seen.left).toBe(true);
-    });
+  for (const variant of variantsOf(row)) {
+    for (const fault of replyFaults) {
+      const screen = variant === 'ios' ? row.screen : `${row.screen} (Android)`;
+      test(`${screen} × ${fault}`, async ({ page }, info) => {
+        test.setTimeout(scaled(90_000));
+        const search = `?platform=${variant}`;
+        await installReplyFaults(page);
+        await page.clock.install();
+        await row.open(page, search);
+        const mark = (await toastsShown(page)).length;
+        await arm(page, row.endpoint, fault);
+        await row.act(page, search);
+        if (fault === 'held') {
+          // The reply stays out: the screen waits as long as the client lets it, then goes on.
+          await expect.poll(async () => (await faulted(page, row)).length).toBeGreaterThan(0);
+          await page.waitForTimeout(500);
+          await page.clock.fastForward(65_000);
+        }
+        const wanted = expectedOutcome(row, fault, variant);
+        let seen = await observe(page, row, mark);
+        let failure: unknown;
+        try {
+          await expect.poll(async () => (seen = await observe(page, row, mark))).toEqual(wanted);
+        } catch (error) {
+          failure = error;
+        }
+        const name = info.titlePath.at(-1)!.replace(/[^\w一-龥]+/g, '_');
+        await page.screenshot({
+          path: `test-results/screens/reply-faults-${page.viewportSize()?.width}/${name}.png`,
+        });
+        await disarm(page);
+        if (row.leave) seen.left = await row.leave(page).catch(() => false);
+        mkdirSync('test-results/reply-faults', { recursive: true });
+        writeFileSync(
+          `test-results/reply-faults/${name}.json`,
+          JSON.stringify({ screen, fault, seen, wanted }),
+        );
+        if (failure) throw failure;
+        if (row.leave) expect(seen.left).toBe(true);
+      });
+    }
   }
 }

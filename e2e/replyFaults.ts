@@ -4,10 +4,12 @@ import type { Page } from '@playwright/test';
  * What the network does to one endpoint's requests: "held" never answers (a request with a
  * signal ends when it is aborted, as fetch does), "status500" answers a server error page in
  * JSON without "State", "html" answers a web page (a proxy's or a hotspot's login page), and
- * "abort" breaks the connection before any reply.
+ * "abort" breaks the connection before any reply; "slow" hands the stand-in's own answer over
+ * 1.5 s late, so that a second tap lands while the first request is out.
  */
-export type ReplyFault = 'held' | 'status500' | 'html' | 'abort';
+export type ReplyFault = 'held' | 'status500' | 'html' | 'abort' | 'slow';
 
+/** The faults every screen of the table meets. */
 export const replyFaults: readonly ReplyFault[] = ['held', 'status500', 'html', 'abort'];
 
 /** One request to the API host as the page sent it. */
@@ -93,6 +95,10 @@ function pageScript() {
             statusText: 'OK',
             headers: { 'Content-Type': 'text/html; charset=utf-8' },
           }),
+        );
+      case 'slow':
+        return new Promise<Response>((resolve) => setTimeout(resolve, 1500)).then(() =>
+          send(input, init),
         );
       default:
         return Promise.reject(new TypeError('Failed to fetch'));

@@ -1,0 +1,96 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { oneRoleAccount } from '../mocks/fixtures/accounts';
+import { harness } from './harness';
+import { arm, installReplyFaults, sentRequests } from './replyFaults';
+
+/**
+ * Writes tapped twice, as a double tap and as two taps 300 ms apart, while the first request is
+ * out (its reply comes 1.5 s late): each write goes out once. The request log of each case is
+ * written to test-results/double-taps/.
+ */
+
+const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
+
+interface Case {
+  name: string;
+  /** The request that is slow to answer. */
+  endpoint: string;
+  open(page: Page): Promise<void>;
+  tap(page: Page, twice: 'double' | 'apart'): Promise<void>;
+  /** The writes that may go out, in order. */
+  writes: string[];
+}
+
+async function tapTwice(page: Page, twice: 'double' | 'apart', name: string) {
+  const button = top(page).getByRole('button', { name, exact: true });
+  if (twice === 'double') return button.dblclick();
+  await button.click();
+  // The second tap comes 300 ms after the first, while its request is out.
+  await page.waitForTimeout(300);
+  await button.click({ force: true });
+}
+
+const cases: Case[] = [
+  {
+    name: '点评管理 全选 → 审批通过',
+    endpoint: 'Sign/State',
+    open: async (page) => {
+      await page.goto('/?platform=ios');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'actAsSchoolRole', 'boss');
+      await harness(page, 'loadSchoolCaches');
+      await harness(page, 'actAsSchoolRole', 'boss', '');
+      await harness(page, 'openRemarkCheckPage');
+      const list = top(page).getByRole('region', { name: '点评列表' });
+      await expect(list.getByRole('button', { name: '查看点评' }).first()).toBeVisible();
+      await top(page).getByLabel('全选').check();
+    },
+    tap: (page, twice) => tapTwice(page, twice, '审批通过'),
+    writes: ['Sign/State'],
+  },
+  {
+    name: '文章 点赞',
+    endpoint: 'WorkLike/Add',
+    open: async (page) => {
+      await page.goto('/?platform=ios');
+      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
+      await harness(page, 'restoreLogin');
+      await harness(page, 'openEssay', 'plain');
+      await expect(top(page).getByText('居中的一段话。')).toBeVisible();
+    },
+    tap: (page, twice) => tapTwice(page, twice, '点赞 5'),
+    writes: ['WorkStore/Add', 'WorkLike/Add'],
+  },
+];
+
+const isWrite = (endpoint: string) =>
+  ['Sign/State', 'WorkStore/Add', 'WorkLike/Add', 'WorkLike/Delete'].includes(endpoint);
+
+for (const c of cases) {
+  for (const twice of ['double', 'apart'] as const) {
+    test(`${c.name}, tapped ${twice === 'double' ? 'twice at once' : 'twice 300 ms apart'}: one write`, async ({
+      page,
+    }, info) => {
+      await installReplyFaults(page);
+      await c.open(page);
+      await arm(page, c.endpoint, 'slow');
+      const since = (await sentRequests(page)).length;
+      await c.tap(page, twice);
+      const writes = async () =>
+        (await sentRequests(page)).slice(since).filter((r) => isWrite(r.endpoint));
+      // Every write has had its answer once the slow one is back.
+      await expect.poll(async () => (await writes()).map((r) => r.endpoint)).toEqual(c.writes);
+      // Nothing more may follow once the reply is in.
+      await page.waitForTimeout(2000);
+      const log = await writes();
+      mkdirSync('test-results/double-taps', { recursive: true });
+      writeFileSync(
+        `test-results/double-taps/${info.titlePath.at(-1)!.replace(/[^\w一-龥]+/g, '_')}.json`,
+        JSON.stringify(log),
+      );
+      expect(log.map((r) => r.endpoint)).toEqual(c.writes);
+    });
+  }
+}
