@@ -22,8 +22,8 @@ interface Case {
   writes: string[];
 }
 
-async function tapTwice(page: Page, twice: 'double' | 'apart', name: string) {
-  const button = top(page).getByRole('button', { name, exact: true });
+async function tapTwice(page: Page, twice: 'double' | 'apart', name: RegExp) {
+  const button = top(page).getByRole('button', { name });
   if (twice === 'double') return button.dblclick();
   await button.click();
   // The second tap comes 300 ms after the first, while its request is out.
@@ -46,7 +46,7 @@ const cases: Case[] = [
       await expect(list.getByRole('button', { name: '查看点评' }).first()).toBeVisible();
       await top(page).getByLabel('全选').check();
     },
-    tap: (page, twice) => tapTwice(page, twice, '审批通过'),
+    tap: (page, twice) => tapTwice(page, twice, /^审批通过$/),
     writes: ['Sign/State'],
   },
   {
@@ -60,7 +60,8 @@ const cases: Case[] = [
       await harness(page, 'openEssay', 'plain');
       await expect(top(page).getByText('居中的一段话。')).toBeVisible();
     },
-    tap: (page, twice) => tapTwice(page, twice, '点赞 5'),
+    // The label counts the like at once; the second tap finds the button by its new count.
+    tap: (page, twice) => tapTwice(page, twice, /^点赞 \d+$/),
     writes: ['WorkStore/Add', 'WorkLike/Add'],
   },
 ];
@@ -81,7 +82,9 @@ for (const c of cases) {
       const writes = async () =>
         (await sentRequests(page)).slice(since).filter((r) => isWrite(r.endpoint));
       // Every write has had its answer once the slow one is back.
-      await expect.poll(async () => (await writes()).map((r) => r.endpoint)).toEqual(c.writes);
+      await expect
+        .poll(async () => (await writes()).length)
+        .toBeGreaterThanOrEqual(c.writes.length);
       // Nothing more may follow once the reply is in.
       await page.waitForTimeout(2000);
       const log = await writes();

@@ -537,6 +537,8 @@ for (const row of rows) {
         await installReplyFaults(page);
         await page.clock.install();
         await row.open(page, search);
+        // Screens opened without the start run on the plain client until told otherwise.
+        if (variant === 'android') await harness(page, 'useAndroidClient');
         const mark = (await toastsShown(page)).length;
         await arm(page, row.endpoint, fault);
         await row.act(page, search);
