@@ -1,8 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { oneRoleAccount } from '../mocks/fixtures/accounts';
-import { harness } from './harness';
 import { arm, installReplyFaults, sentRequests } from './replyFaults';
+import { openEssay, openRemarkReview, topPage } from './writeScreens';
 
 /**
  * Writes tapped twice, as a double tap and as two taps 300 ms apart, while the first request is
@@ -10,7 +9,7 @@ import { arm, installReplyFaults, sentRequests } from './replyFaults';
  * written to test-results/double-taps/.
  */
 
-const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
+const top = topPage;
 
 interface Case {
   name: string;
@@ -35,31 +34,14 @@ const cases: Case[] = [
   {
     name: '点评管理 全选 → 审批通过',
     endpoint: 'Sign/State',
-    open: async (page) => {
-      await page.goto('/?platform=ios');
-      await expect(page.getByAltText('Minuo')).toBeVisible();
-      await harness(page, 'actAsSchoolRole', 'boss');
-      await harness(page, 'loadSchoolCaches');
-      await harness(page, 'actAsSchoolRole', 'boss', '');
-      await harness(page, 'openRemarkCheckPage');
-      const list = top(page).getByRole('region', { name: '点评列表' });
-      await expect(list.getByRole('button', { name: '查看点评' }).first()).toBeVisible();
-      await top(page).getByLabel('全选').check();
-    },
+    open: (page) => openRemarkReview(page, '?platform=ios'),
     tap: (page, twice) => tapTwice(page, twice, /^审批通过$/),
     writes: ['Sign/State'],
   },
   {
     name: '文章 点赞',
     endpoint: 'WorkLike/Add',
-    open: async (page) => {
-      await page.goto('/?platform=ios');
-      await expect(page.getByAltText('Minuo')).toBeVisible();
-      await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
-      await harness(page, 'restoreLogin');
-      await harness(page, 'openEssay', 'plain');
-      await expect(top(page).getByText('居中的一段话。')).toBeVisible();
-    },
+    open: (page) => openEssay(page, '?platform=ios'),
     // The label counts the like at once; the second tap finds the button by its new count.
     tap: (page, twice) => tapTwice(page, twice, /^点赞 \d+$/),
     writes: ['WorkStore/Add', 'WorkLike/Add'],

@@ -12,6 +12,7 @@ import {
   type ReplyFault,
 } from './replyFaults';
 import { scaled } from './waits';
+import { logIn, openEssay, openRemarkReview, topPage } from './writeScreens';
 
 /**
  * Every screen that writes or reads through the server, met by a reply that never comes, a
@@ -20,7 +21,7 @@ import { scaled } from './waits';
  */
 
 const overlay = (page: Page) => page.getByTestId('loading-page');
-const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
+const top = topPage;
 const settled = (page: Page) =>
   expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 /** A tap that opens or closes a route keeps the next 400 ms of taps from landing. */
@@ -31,14 +32,6 @@ const started = { timeout: scaled(15_000) };
 async function shown(locator: Locator, what: 'value' | 'text' = 'value'): Promise<string> {
   if ((await locator.count()) === 0 || !(await locator.first().isVisible())) return 'gone';
   return what === 'value' ? locator.first().inputValue() : locator.first().innerText();
-}
-
-/** Logs the account in without the start: its row stored, then the login restore. */
-async function logIn(page: Page, search: string, token = oneRoleAccount().refreshToken) {
-  await page.goto(`/${search}`);
-  await expect(page.getByAltText('Minuo')).toBeVisible();
-  await harness(page, 'storeLoginRow', token);
-  await harness(page, 'restoreLogin');
 }
 
 interface Row {
@@ -388,11 +381,7 @@ const rows: Row[] = [
     endpoint: 'WorkLike/Add',
     write: true,
     open: async (page, search) => {
-      await logIn(page, search);
-      await harness(page, 'openEssay', 'plain');
-      await expect(
-        page.getByRole('main', { name: '文章' }).getByText('居中的一段话。'),
-      ).toBeVisible();
+      await openEssay(page, search);
       await settled(page);
     },
     act: (page) => page.getByRole('button', { name: '点赞 5' }).click(),
@@ -437,17 +426,7 @@ const rows: Row[] = [
     screen: '点评管理 审批通过',
     endpoint: 'Sign/State',
     write: true,
-    open: async (page, search) => {
-      await page.goto(`/${search}`);
-      await expect(page.getByAltText('Minuo')).toBeVisible();
-      await harness(page, 'actAsSchoolRole', 'boss');
-      await harness(page, 'loadSchoolCaches');
-      await harness(page, 'actAsSchoolRole', 'boss', '');
-      await harness(page, 'openRemarkCheckPage');
-      const list = top(page).getByRole('region', { name: '点评列表' });
-      await expect(list.getByRole('button', { name: '查看点评' }).first()).toBeVisible();
-      await top(page).getByLabel('全选').check();
-    },
+    open: openRemarkReview,
     act: (page) => top(page).getByRole('button', { name: '审批通过' }).click(),
     state: async (page) =>
       `${await top(page).getByRole('region', { name: '点评列表' }).getByRole('button', { name: '查看点评' }).count()} rows`,

@@ -145,35 +145,24 @@ describe('the exchange', () => {
     expect([goodsStandIn.bodies.length, toasts.at(-1)]).toEqual([0, '收货地址已删除，请重新选择']);
   });
 
-  it('a lost reply: the toast, the points read again show the booking, the panel stays', async () => {
-    scenarios.set('Goods/Buy', 'lostReply');
-    handOver(102, 120, selfPickup);
-    state.remark.text = '下午取';
-    await state.buyGoods();
-    expect([toasts.at(-1), MyData.isBuyGoods, MyData.isBuyGoodsDoing, state.remark.text]).toEqual([
-      '网络连接失败',
-      false,
-      true,
-      '下午取',
-    ]);
-    expect([LoginData.loginData!.score, goodsStandIn.bodies.length]).toEqual([200, 1]);
-    expect(goodsStandIn.bookings).toHaveLength(1);
-  });
-
-  it('a refusal: the toast, the panel closes and its remark empties, points stay', async () => {
-    scenarios.set('Goods/Buy', 'refused');
-    handOver(102, 120, selfPickup);
-    state.remark.text = '下午取';
-    await state.buyGoods();
-    expect([toasts.at(-1), MyData.isBuyGoods, MyData.isBuyGoodsDoing, state.remark.text]).toEqual([
-      '网络连接失败，请稍后再试',
-      false,
-      false,
-      '',
-    ]);
-    expect([LoginData.loginData!.score, goodsStandIn.bodies.length]).toEqual([320, 1]);
-    expect(goodsStandIn.bookings).toHaveLength(0);
-  });
+  it.each([
+    // The booking was stored: the points read again show it; the panel stays for another try.
+    ['lostReply', '网络连接失败', true, '下午取', 200, 1],
+    ['refused', '网络连接失败，请稍后再试', false, '', 320, 0],
+  ])(
+    '%s: toast "%s", the panel kept %s with the remark "%s", points %i, %i booking',
+    async (scenario, toast, kept, remark, score, booked) => {
+      scenarios.set('Goods/Buy', scenario);
+      handOver(102, 120, selfPickup);
+      state.remark.text = '下午取';
+      await state.buyGoods();
+      expect([toasts.at(-1), MyData.isBuyGoods, MyData.isBuyGoodsDoing, state.remark.text]).toEqual(
+        [toast, false, kept, remark],
+      );
+      expect([LoginData.loginData!.score, goodsStandIn.bodies.length]).toEqual([score, 1]);
+      expect(goodsStandIn.bookings).toHaveLength(booked);
+    },
+  );
 
   it('back key: nothing while in flight, then the panel closes, then the shell decides', async () => {
     scenarios.set('Goods/Buy', 'pending');
