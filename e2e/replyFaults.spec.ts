@@ -12,7 +12,7 @@ import {
   type ReplyFault,
 } from './replyFaults';
 import { scaled } from './waits';
-import { logIn, openEssay, openRemarkReview, topPage } from './writeScreens';
+import { holdSplash, logIn, openEssay, openRemarkReview, topPage } from './writeScreens';
 
 /**
  * Every screen that writes or reads through the server, met by a reply that never comes, a
@@ -105,8 +105,7 @@ async function openShop(page: Page, search: string) {
 // The school --------------------------------------------------------------------------------
 
 async function openSchoolHome(page: Page, search: string) {
-  await page.goto(`/${search}`);
-  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await holdSplash(page, search);
   await harness(page, 'actAsSchoolRole', 'boss', '');
   await harness(page, 'openIndexPage');
   await expect(page.getByRole('navigation', { name: '管理菜单' })).toBeVisible();
@@ -229,8 +228,7 @@ const rows: Row[] = [
     endpoint: 'Music/Groups',
     write: false,
     open: async (page, search) => {
-      await page.goto(`/${search}`);
-      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await holdSplash(page, search);
       await harness(page, 'recordMusicHandBacks');
     },
     act: (page) => harness(page, 'pushNamed', 'AudioMusic_Page').then(() => undefined),
@@ -255,8 +253,7 @@ const rows: Row[] = [
     endpoint: 'Contract/Add',
     write: true,
     open: async (page, search) => {
-      await page.goto(search ? `/${search}&hold` : '/?hold');
-      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await holdSplash(page, search);
       await harness(page, 'openDemo', 'contract-forms');
       await expect(page.getByRole('button', { name: '添加合同' })).toBeEnabled();
       await page.getByRole('button', { name: '添加合同' }).click();
@@ -299,8 +296,7 @@ const rows: Row[] = [
     endpoint: 'Course/Add',
     write: true,
     open: async (page, search) => {
-      await page.goto(`/${search}`);
-      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await holdSplash(page, search);
       await harness(page, 'actAsSchoolRole', 'boss', '');
       await harness(page, 'openDemo', 'course');
       await page.getByRole('button', { name: '课程管理' }).click();
@@ -320,8 +316,7 @@ const rows: Row[] = [
     endpoint: 'FllowUp/Add',
     write: true,
     open: async (page, search) => {
-      await page.goto(search ? `/${search}&hold` : '/?hold');
-      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await holdSplash(page, search);
       await harness(page, 'openDemo', 'follow');
       await page.getByRole('button', { name: '校长打开跟进管理' }).click();
       const grid = page.getByRole('list', { name: '跟进' });
@@ -339,8 +334,7 @@ const rows: Row[] = [
     endpoint: 'Comment/Add',
     write: true,
     open: async (page, search) => {
-      await page.goto(`/?work=9101&${search.slice(1)}`);
-      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await holdSplash(page, search, '&work=9101');
       await harness(page, 'storeLoginRow', oneRoleAccount().refreshToken);
       await harness(page, 'restoreLogin');
       await harness(page, 'openDemo', 'comments');
@@ -358,8 +352,7 @@ const rows: Row[] = [
     endpoint: 'live/RoomTalk',
     write: true,
     open: async (page, search) => {
-      await page.goto(`/${search}`);
-      await expect(page.getByAltText('Minuo')).toBeVisible();
+      await holdSplash(page, search);
       await harness(page, 'actAsLiveHost');
       await harness(page, 'raiseKeyboard', 0);
       await harness(page, 'loadImageConfig', 'normal');
