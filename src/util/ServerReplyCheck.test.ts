@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetInfoEntity } from '../entity/get_info_entity';
 import { LoginInfoEntity } from '../entity/login_info_entity';
-import {
-  configFileReply,
-  replyOutcome,
-  serverReplyCheck,
-  stateUntested,
-} from './ServerReplyCheck';
+import { configFileReply, replyOutcome, serverReplyCheck, stateUntested } from './ServerReplyCheck';
 import { debugLog } from './debugLog';
 import { showToast, toastService } from './toast/toastService';
 
