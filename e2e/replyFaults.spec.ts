@@ -188,7 +188,9 @@ const rows: Row[] = [
     leave: async (page) => {
       await harness(page, 'pressBack');
       await afterTap(page);
-      return (await shopPanel(page).count()) === 0;
+      // Under the busy overlay the panel is out of the accessibility tree, but still there.
+      const panel = page.getByRole('dialog', { name: '确认兑换', includeHidden: true });
+      return (await panel.count()) === 0;
     },
   },
   {
