@@ -142,7 +142,7 @@ test.describe('the comment lists', () => {
     console.log(headers[0]);
   });
 
-  test('a failed comment send puts the text back and takes the count back', async ({ page }) => {
+  test('a failed comment send keeps the text and takes the count back', async ({ page }) => {
     await openComments(page);
     const field = page.getByLabel('评论内容');
     const heading = page.getByRole('heading', { name: /^评论 / });

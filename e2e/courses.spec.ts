@@ -279,10 +279,14 @@ test.describe('courses as the boss', () => {
     await editor(page).getByRole('textbox', { name: '容纳人数:' }).fill('8');
     await editor(page).getByRole('button', { name: '保存修改' }).click();
     await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
-    await expect(editor(page)).toHaveCount(0);
+    // The editor keeps its values; the grid behind it, reloaded, shows the stored course.
+    await expect(editor(page).getByRole('textbox', { name: '课程名称:' })).toHaveValue('围棋');
+    await expect(grid(page).getByRole('button', { name: /^围棋 / })).toHaveCount(1);
     await page.waitForTimeout(2500);
     const stored = (await harness(page, 'storedCourses')) as { Name: string }[];
     expect(stored.filter((c) => c.Name === '围棋')).toHaveLength(1);
+    await page.getByTestId('panel-outside').click({ position: { x: 5, y: 5 } });
+    await expect(editor(page)).toHaveCount(0);
 
     // The same for a new card.
     await harness(page, 'setScenario', 'ClassCard/Add', 'lostReply');
@@ -293,6 +297,8 @@ test.describe('courses as the boss', () => {
     await cardPanel(page).getByRole('button', { name: '保存数据' }).click();
     await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
     await overlayGone(page);
+    // The panel stays; the timetable behind it, reloaded, shows the stored card.
+    await expect(cardPanel(page)).toBeVisible();
     await expect(slot(page, '六', 8)).toHaveAccessibleName('星期六第8节 未满员');
     await page.waitForTimeout(2500);
     const cards = (await harness(page, 'storedClassCards')) as { Week: number; ClassNo: number }[];

@@ -75,7 +75,7 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await addPanel(page).getByRole('button', { name: '关闭' }).click();
 
   // A reply lost after the stand-in stored the add: the panel stays with its values, nothing
-  // is reloaded or sent again by itself.
+  // is sent again by itself, and the list behind it, reloaded, shows the stored follow-up.
   await harness(page, 'setScenario', 'FllowUp/Add', 'lostReply');
   const adds = track(page, 'FllowUp/Add');
   await add(page, '丢失', '13700000000');
@@ -84,7 +84,7 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await expect(addPanel(page).getByRole('textbox', { name: '手机:' })).toHaveValue('13700000000');
   await page.waitForTimeout(3000);
   expect(adds).toHaveLength(1);
-  await expect(tile(page, '丢失 13700000000')).toHaveCount(0);
+  await expect(tile(page, '丢失 13700000000')).toHaveCount(1);
   await addPanel(page).getByRole('button', { name: '关闭' }).click();
 
   // The notes: oldest at the top, scrolled to the newest, labels by the rules.
@@ -120,11 +120,11 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await expect(notes(page).getByText('周末再联系')).toHaveCount(0);
   await expect(notes(page).getByRole('listitem')).toHaveCount(7);
 
-  // Back without a reload.
+  // Back without a reload: the loads are the opening's, the add's and the lost add's.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(notes(page)).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect(loads).toHaveLength(2);
+  expect(loads).toHaveLength(3);
 
   // Give up: the page closes, the list reloads and the tile turns grey.
   expect(await tileBackground(page, '张小明 13600000701')).not.toBe('');
@@ -135,7 +135,7 @@ test('add, a refused and a lost add, the notes with their labels, send, delete, 
   await expectAccessible(page, { designColours: true });
   await page.getByRole('button', { name: '确定', exact: true }).dblclick();
   await expect(notes(page)).toHaveCount(0);
-  await expect.poll(() => loads.length).toBe(3);
+  await expect.poll(() => loads.length).toBe(4);
   await expect.poll(() => tileBackground(page, '张小明 13600000701')).toBe('');
 
   // The system back key closes the page even with the add panel open.

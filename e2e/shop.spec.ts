@@ -286,14 +286,18 @@ test('an empty book: the first address added from the chooser, pickup stays chos
   await expect(chooser(page).getByRole('listitem')).toContainText('周老师');
 });
 
-test('a lost reply after booking: one booking, the toast, the points kept', async ({ page }) => {
+test('a lost reply after booking: one booking, the toast, the panel kept, the points read again', async ({
+  page,
+}) => {
   await openShop(page, { login: 'rt-xiaoyu-demo', scenarios: ['Goods/Buy:lostReply'] });
   await startExchange(page, '硬壳笔记本');
   await confirmChoice(page);
+  await panel(page).getByRole('textbox', { name: '备注:' }).fill('下午取');
   await panel(page).getByRole('button', { name: '确定兑换' }).click();
   await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
-  await expect(panel(page)).toHaveCount(0);
-  await expect(points(page)).toHaveText('我的积分:860');
+  // The booking was stored: the points read again show it before the user tries again.
+  await expect(points(page)).toHaveText('我的积分:740');
+  await expect(panel(page).getByRole('textbox', { name: '备注:' })).toHaveValue('下午取');
   await page.waitForTimeout(1500);
   const buys = (await harness(page, 'goodsBuys')) as { bodies: unknown[]; bookings: unknown[] };
   console.log('lost reply', JSON.stringify(buys));

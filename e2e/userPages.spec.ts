@@ -91,17 +91,16 @@ test.describe('the user page', () => {
     expect(await harness(page, 'routeCount')).toBe(routes);
   });
 
-  test('with no reply keeps the overlay, and its back arrow still closes the page', async ({
+  test('with no reply takes the overlay down with the toast; its back arrow closes the page', async ({
     page,
   }) => {
     await harness(page, 'setScenario', 'User/GetInfo', 'noReply');
     const routes = await harness(page, 'routeCount');
     await harness(page, 'openPersonalPage', 2001);
-    await expect(page.getByText('正在获取用户信息...')).toBeVisible();
     await expect(page.getByText('网络连接失败')).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('正在获取用户信息...')).toHaveCount(0);
-    expect(await harness(page, 'routeCount')).toBe(routes);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => harness(page, 'routeCount')).toBe(routes);
     await harness(page, 'setScenario', 'User/GetInfo', 'normal');
   });
 

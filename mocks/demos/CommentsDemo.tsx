@@ -32,14 +32,21 @@ function demoWork() {
  */
 export function CommentsDemo() {
   const [work] = useState(demoWork);
-  const [text, setText] = useState('');
+  const [text, showText] = useState('');
   const [thread, setThread] = useState<ReplyThread>();
   const [, redraw] = useState(0);
   const field = useRef<HTMLInputElement>(null);
+  // A send's reply compares the field's text of that moment, not of the render that sent it.
+  const typed = useRef('');
+  const setText = (value: string) => {
+    typed.current = value;
+    showText(value);
+  };
   const input: CommentInput = {
-    text,
+    get text() {
+      return typed.current;
+    },
     clear: () => setText(''),
-    restore: (sent) => setText((now) => sent + now),
     unfocus: () => field.current?.blur(),
     redraw: () => redraw((n) => n + 1),
   };

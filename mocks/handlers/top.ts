@@ -1,4 +1,4 @@
-import { http, type DefaultBodyType, type StrictRequest } from 'msw';
+import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw';
 import { api } from '../hosts';
 import { bodyOf, jsonReply, refusal, success } from '../reply';
 import { heldBack, scenarios } from '../scenarios';
@@ -9,7 +9,10 @@ import { statisticsHandlers } from '../statisticsReplies';
 
 const school = () => schoolStandIn.data;
 
-/** A school's save: "refused" answers "State" "Error" (for a branch: the phone is taken). */
+/**
+ * A school's save: "refused" answers "State" "Error" (for a branch: the phone is taken),
+ * "lostReply" stores and then the connection fails.
+ */
 export function schoolSave(
   endpoint: string,
   request: StrictRequest<DefaultBodyType>,
@@ -20,7 +23,8 @@ export function schoolSave(
       return jsonReply({ State: 'Error', Message: '保存失败', Url: '' });
     }
     save();
-    return success();
+    // "lostReply": stored, and then the connection fails.
+    return scenarios.of(endpoint) === 'lostReply' ? HttpResponse.error() : success();
   });
 }
 

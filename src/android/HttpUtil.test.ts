@@ -276,6 +276,20 @@ describe('Android client: failures in sending or reading', () => {
     expect([HttpUtil.reConnectCount, HttpUtil.dataErrorCount]).toEqual(counters);
   });
 
+  it.each([
+    ['a POST ends as no reply and is not sent again', 'POST', 1],
+    ['a GET ends as no reply and is sent again a second later', 'GET', 2],
+  ] as const)('a reply that never comes: %s', async (_, method, sends) => {
+    fakes.answers = ['held', reply(success)];
+    const call = method === 'POST' ? HttpUtil.post : HttpUtil.get;
+    // The 500 ms poll, then the reply time-out of 60 s.
+    const request = call({ url, ...quiet });
+    expect(await pendingAfter(request, 500 + 60_000 - 1)).toBe(true);
+    expect(await settle(request, 1)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fakes.sent).toHaveLength(sends);
+  });
+
   it('keeps re-sending in the background until the reconnect counter passes 5', async () => {
     fakes.answers = [new Error('reset by peer')];
     const lines = await logLinesOf(async () => {

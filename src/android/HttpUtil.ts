@@ -19,6 +19,7 @@ import {
   type QueryParams,
 } from '../util/http/HttpOptions';
 import { plainRequest } from '../util/http/plainRequest';
+import { withinReplyTime } from '../util/http/replyDeadline';
 import { decoderFor, decodeUtf8Strict, parseJsonObject, parseMediaType } from '../util/http/replyText';
 
 const lookupTickMs = 5000;
@@ -49,6 +50,7 @@ function withQuery(url: string, params: QueryParams | undefined): string {
  * as a POST that broke off may already be stored and must not be stored again unseen.
  * A POST that was answered is never sent again: a bad status may follow a write the server has
  * stored, and a refusal goes to the caller as it came, so its own reply check can show it.
+ * A reply that has not come within the reply time-out is a failed transfer.
  */
 export class HttpUtil {
   private constructor() {}
@@ -161,13 +163,16 @@ export class HttpUtil {
     let reply: JsonMap;
     try {
       if (!client) throw new Error('HttpUtil.initialize has not run');
-      const response = await client.send({
-        url: withQuery(options.url, options.params),
-        address: MyData.dnsMap[hostOf(options.url)]!,
-        method,
-        headers: options.headers ?? {},
-        body: requestBody(request),
-      });
+      // No reply within the time-out fails as a broken transfer does.
+      const response = await withinReplyTime(() =>
+        client.send({
+          url: withQuery(options.url, options.params),
+          address: MyData.dnsMap[hostOf(options.url)]!,
+          method,
+          headers: options.headers ?? {},
+          body: requestBody(request),
+        }),
+      );
       if (!HttpUtil.checkResponse(response)) {
         return method === 'POST' ? null : HttpUtil.reRequest(request);
       }

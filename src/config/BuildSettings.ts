@@ -63,6 +63,12 @@ export const BuildSettings = {
   ossEndpoint: setting('VITE_OSS_ENDPOINT', 'oss.minuo.test'),
   /** IPv4 addresses of the DNS servers that the Android client asks for the API host (14). */
   dnsResolvers: listSetting('VITE_DNS_RESOLVERS', publicResolvers),
+  /**
+   * How long a request waits for its reply before it ends as no reply, in milliseconds: 60 s,
+   * the request time-out of the phones' own HTTP stack (iOS's URLRequest default), for both
+   * clients and both their paths.
+   */
+  replyTimeoutMs: Number(setting('VITE_REPLY_TIMEOUT_MS', '60000')) || 60_000,
   /** IPv4 address of the DNS server that the Android client's own HTTP client resolves with. */
   clientDnsServer: setting('VITE_CLIENT_DNS_SERVER', '223.5.5.5'),
   /** Phone numbers of the accounts that get code packages before their release (comma-separated). */

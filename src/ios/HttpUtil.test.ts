@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api } from '../../mocks/hosts';
 import { server } from '../../mocks/node';
 import { credentialMask } from '../util/http/credentialMask';
@@ -77,9 +77,18 @@ describe('plain client: the request', () => {
 });
 
 describe('plain client: the reply', () => {
-  it('gives back a JSON object whatever the status and "State"', async () => {
-    answer(() => HttpResponse.json({ State: 'Error', Message: 'failed' }, { status: 500 }));
-    expect(await HttpUtil.get({ url, ...quiet })).toEqual({ State: 'Error', Message: 'failed' });
+  it.each([
+    [500, { State: 'Error', Message: 'failed' }, 'the refusal'],
+    [401, { State: 'Error', Message: 'unauthorized' }, 'the refusal'],
+    [500, { Message: 'An error has occurred.' }, 'the page, which says nothing of its request'],
+    [500, { State: 'Success', Data: [] }, null],
+    [404, { State: 'Success' }, null],
+    [200, { State: 'Success', Data: [] }, 'the reply'],
+    [200, { Message: 'no State' }, 'the reply'],
+  ])('under status %s gives back %j as %s', async (status, body, given) => {
+    answer(() => HttpResponse.json(body, { status }));
+    expect(await HttpUtil.get({ url, ...quiet })).toEqual(given === null ? null : body);
+    expect(await HttpUtil.post({ url, ...quiet })).toEqual(given === null ? null : body);
   });
 
   it.each([
@@ -130,6 +139,32 @@ describe('plain client: the reply', () => {
     answer(bytes(broken, 'application/json'));
     await expect(HttpUtil.get({ url, isUtf8: false, ...quiet })).resolves.toBeNull();
     expect(await HttpUtil.get({ url, ...quiet })).toEqual({ a: decodeLatin1(new Uint8Array([0xe4, 0xb8])) });
+  });
+
+  it.each([
+    ['heeds the signal', true],
+    ['ignores the signal', false],
+  ])('gives null once 60 s have passed without a reply, from a fetch that %s', async (_, heeds) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let signal: AbortSignal | undefined;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_input, init) =>
+        new Promise((_resolve, reject) => {
+          signal = init?.signal ?? undefined;
+          if (heeds) signal?.addEventListener('abort', () => reject(signal!.reason));
+        }),
+    );
+    try {
+      let result: unknown = 'pending';
+      void HttpUtil.post({ url, ...quiet }).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect([result, signal?.aborted]).toEqual(['pending', false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([result, signal?.aborted]).toEqual([null, true]);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it('lets a fast request finish while a slow one is still waiting', async () => {

@@ -36,7 +36,8 @@ export function rawReply(
   };
 }
 
-type Answer = ResolvedHttpResponse | Error;
+/** "held": the transport never answers. */
+type Answer = ResolvedHttpResponse | Error | 'held';
 
 /**
  * Fakes of the transport, the resolver and the connectivity state. The transport answers
@@ -63,6 +64,7 @@ export function installAndroidFakes() {
       fakes.sent.push(request);
       const answer = fakes.answers[Math.min(fakes.sent.length, fakes.answers.length) - 1]!;
       if (answer instanceof Error) throw answer;
+      if (answer === 'held') return new Promise<never>(() => {});
       return answer;
     },
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetInfoEntity } from '../entity/get_info_entity';
 import { LoginInfoEntity } from '../entity/login_info_entity';
-import { serverReplyCheck, stateUntested } from './ServerReplyCheck';
+import { configFileReply, replyOutcome, serverReplyCheck, stateUntested } from './ServerReplyCheck';
 import { debugLog } from './debugLog';
 import { showToast, toastService } from './toast/toastService';
 
@@ -33,17 +33,40 @@ describe('serverReplyCheck', () => {
     expect(onRefusal.mock.calls[0]![0].message).toBe('手机号已注册');
   });
 
-  it.each([
-    ['"Success"', 'Success'],
-    ['another "State"', 'Pending'],
-    ['"error" in other letter case', 'error'],
-    ['no "State"', undefined],
-  ])('reads the entity for %s', (_, state) => {
+  it('reads the entity for "State" "Success"', () => {
     const onRefusal = vi.fn();
-    const entity = serverReplyCheck({ ...login, State: state }, LoginInfoEntity, { onRefusal });
+    const entity = serverReplyCheck(login, LoginInfoEntity, { onRefusal });
     expect(entity).toBeInstanceOf(LoginInfoEntity);
     expect(entity?.data?.accessToken).toBe('a');
     expect(onRefusal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another "State"', 'Pending'],
+    ['"success" in other letter case', 'success'],
+    ['"error" in other letter case', 'error'],
+  ])('refuses %s: a success only when the reply says so', (_, state) => {
+    const onRefusal = vi.fn();
+    const reply = { ...login, State: state };
+    expect(replyOutcome(reply, LoginInfoEntity, { onRefusal })).toMatchObject({ kind: 'refused' });
+    expect(onRefusal.mock.calls[0]![0].state).toBe(state);
+  });
+
+  it.each([
+    ['no "State"', undefined],
+    ['an empty "State"', ''],
+    ['a "State" of null', null],
+    ['a "State" that is no text', 1],
+  ])('counts a reply with %s as no reply, told with the refusal toast', (_, state) => {
+    showToast('');
+    const onRefusal = vi.fn();
+    const reply = { Data: login.Data, ...(state === undefined ? {} : { State: state }) };
+    expect(replyOutcome(reply, LoginInfoEntity, { onRefusal })).toEqual({ kind: 'noReply' });
+    expect(toastText()).toBe('网络连接失败，请稍后再试');
+    expect(onRefusal).not.toHaveBeenCalled();
+    // Also for a caller that does not test the refusal; a configuration file has no "State".
+    expect(serverReplyCheck(reply, LoginInfoEntity, stateUntested)).toBeUndefined();
+    expect(serverReplyCheck(reply, LoginInfoEntity, configFileReply)?.data?.accessToken).toBe('a');
   });
 
   it.each([

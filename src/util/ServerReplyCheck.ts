@@ -27,22 +27,43 @@ export interface ServerReplyCheckOptions {
    */
   onRefusal?: (envelope: GetInfoEntity) => void;
   /**
-   * What a refusal ("State" "Error") leads to: "stop" (the default) shows it and gives nothing;
-   * "showAndRead" shows it and reads the reply all the same; "untested" does not test the
-   * "State", so a refusal is read like any reply.
+   * What a refusal (a "State" other than "Success") leads to: "stop" (the default) shows it and
+   * gives nothing; "showAndRead" shows it and reads the reply all the same; "untested" does not
+   * test the "State", so a refusal is read like any reply (one without "State" is still none);
+   * "file": the reply is a configuration file, which has no "State" to test.
    */
-  refusal?: 'stop' | 'showAndRead' | 'untested';
+  refusal?: 'stop' | 'showAndRead' | 'untested' | 'file';
 }
 
 /** The options of a caller that does not test the "State". */
 export const stateUntested = { refusal: 'untested' } as const satisfies ServerReplyCheckOptions;
 
+/** The options of a configuration file's reply. */
+export const configFileReply = { refusal: 'file' } as const satisfies ServerReplyCheckOptions;
+
 /**
- * What every caller does with a reply of `HttpUtil`: no reply shows the network toast, a refusal
- * is shown, and anything else is read as the entity `type`. Only a "State" of exactly "Error"
- * is a refusal. Gives the entity, or undefined when the caller has nothing to go on with.
+ * Whether a reply says nothing of how its request went: a map without a "State". Such a reply
+ * (a server's error page in JSON, say) is no answer to go on with.
  */
-export function serverReplyCheck<C extends RecordClass>(
+export const statesNothing = (reply: JsonMap): boolean =>
+  typeof reply.State !== 'string' || reply.State === '';
+
+/**
+ * What a reply of `HttpUtil` comes to: read as the entity, refused by the server, or nothing to
+ * go on with (no reply, a reply that says nothing of its request, or one that does not fit).
+ */
+export type ReplyOutcome<E> =
+  { kind: 'read'; entity: E } | { kind: 'refused'; envelope: GetInfoEntity } | { kind: 'noReply' };
+
+const noReply = { kind: 'noReply' } as const;
+
+/**
+ * What every caller does with a reply of `HttpUtil`: no reply shows the network toast, a reply
+ * without "State" shows the refusal's toast and counts as no reply, a refusal is shown, and a
+ * success is read as the entity `type`. Only "State" "Success" is a success; any other "State"
+ * is a refusal, so a screen never reports success for an answer that did not say so.
+ */
+export function replyOutcome<C extends RecordClass>(
   reply: JsonMap | null | undefined,
   type: C,
   {
@@ -50,26 +71,41 @@ export function serverReplyCheck<C extends RecordClass>(
     onRefusal = () => notice.show(refusalNotice),
     refusal = 'stop',
   }: ServerReplyCheckOptions = {},
-): InstanceType<C> | undefined {
+): ReplyOutcome<InstanceType<C>> {
   if (reply == null) {
     MyData.toastHttpError();
-    return undefined;
+    return noReply;
   }
   try {
-    if (refusal !== 'untested') {
+    if (refusal !== 'file' && statesNothing(reply)) {
+      notice.show(refusalNotice);
+      return noReply;
+    }
+    if (refusal !== 'untested' && refusal !== 'file') {
       const envelope = JsonConvert.fromJsonAsT(GetInfoEntity, reply)!;
-      if (envelope.state === 'Error') {
+      if (envelope.state !== 'Success') {
         onRefusal(envelope);
-        if (refusal === 'stop') return undefined;
+        if (refusal === 'stop') return { kind: 'refused', envelope };
       }
     }
-    return JsonConvert.fromJsonAsT(type, reply) ?? undefined;
+    const entity = JsonConvert.fromJsonAsT(type, reply);
+    return entity ? { kind: 'read', entity } : noReply;
   } catch (error) {
     // A reply whose values do not fit its entity is as unusable as none at all. The log names
     // the place of the misfit, never the value: it may be a credential.
     if (!(error instanceof JsonConversionError)) throw error;
     MyData.printDebug(failureLine(error));
     MyData.toastHttpError();
-    return undefined;
+    return noReply;
   }
+}
+
+/** `replyOutcome`'s entity, or undefined when the caller has nothing to go on with. */
+export function serverReplyCheck<C extends RecordClass>(
+  reply: JsonMap | null | undefined,
+  type: C,
+  options?: ServerReplyCheckOptions,
+): InstanceType<C> | undefined {
+  const outcome = replyOutcome(reply, type, options);
+  return outcome.kind === 'read' ? outcome.entity : undefined;
 }

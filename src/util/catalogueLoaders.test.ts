@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { musicGroup, workCategory } from '../../mocks/fixtures/catalogue';
 import { api } from '../../mocks/hosts';
 import { server } from '../../mocks/node';
-import { success } from '../../mocks/reply';
+import { jsonReply, success } from '../../mocks/reply';
 import { scenarios } from '../../mocks/scenarios';
 import { MyData } from '../MyData';
 import { logLinesOf } from '../test/httpFixtures';
@@ -100,4 +100,23 @@ describe('MyData.loadMusic', () => {
     expect(harness.toasts).toEqual(toasts);
     expect(lines.some((l) => l.startsWith(line))).toBe(true);
   });
+});
+
+describe('a catalogue reply that says nothing of its request', () => {
+  it.each([
+    ['WorkCategory/All', () => MyData.loadWorks(), () => MyData.workCategoryList],
+    ['Music/Groups', () => MyData.loadMusic(), () => MyData.musicGroupsList],
+  ] as const)(
+    'from %s keeps the list and is told as a list tells it',
+    async (endpoint, load, list) => {
+      await load();
+      const before = list();
+      server.use(
+        http.get(api(endpoint), () => jsonReply({ Message: 'An error has occurred.' }, 500)),
+      );
+      await load();
+      expect(list()).toBe(before);
+      expect(harness.toasts).toEqual(['网络连接失败，请稍后再试']);
+    },
+  );
 });

@@ -1,5 +1,9 @@
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { menu } from '../../../mocks/fixtures/school';
+import { api } from '../../../mocks/hosts';
+import { server } from '../../../mocks/node';
+import { jsonReply } from '../../../mocks/reply';
 import { objectStoreStandIn } from '../../../mocks/objectStore';
 import { scenarios } from '../../../mocks/scenarios';
 import { MenuInfoData } from '../../entity/menu_info_entity';
@@ -324,19 +328,36 @@ describe('saving', () => {
     expect(state.text('name')).toBe('张小华');
   });
 
-  it('no reply: the toast; the owner is not told and the caches stay; busy off', async () => {
-    scenarios.set('Contract/Add', 'noReply');
-    const { state, addCalls } = openForm();
-    SignUtilData.studentCourseMap = new Map([[501, new Map([[11, 20]])]]);
-    await filled(state).save();
-    expect(harness.toasts).toEqual(['网络连接失败']);
-    expect([
-      state.isShowUI,
-      state.isLoading,
-      addCalls(),
-      SignUtilData.studentCourseMap.size,
-    ]).toEqual([false, false, 0, 1]);
-  });
+  it.each([
+    ['no reply', () => scenarios.set('Contract/Add', 'noReply'), '网络连接失败'],
+    [
+      'a server error page without "State"',
+      () =>
+        server.use(
+          http.post(api('Contract/Add'), () =>
+            jsonReply({ Message: 'An error has occurred.' }, 500),
+          ),
+        ),
+      '网络连接失败，请稍后再试',
+    ],
+  ])(
+    '%s: the toast; the form comes back with every value and the owner reloads',
+    async (_, fault, toast) => {
+      fault();
+      const { state, addCalls } = openForm();
+      SignUtilData.studentCourseMap = new Map([[501, new Map([[11, 20]])]]);
+      await filled(state).save();
+      expect(harness.toasts).toEqual([toast]);
+      expect([
+        state.isShowUI,
+        state.isLoading,
+        state.text('name'),
+        state.choiceTeacher?.iD,
+        addCalls(),
+        SignUtilData.studentCourseMap.size,
+      ]).toEqual([true, false, '张小华', 401, 1, 0]);
+    },
+  );
 
   it('a lost reply stores one contract: nothing is sent again by itself', async () => {
     scenarios.set('Contract/Add', 'lostReply');

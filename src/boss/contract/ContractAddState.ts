@@ -11,7 +11,7 @@ import { LoginData } from '../../util/LoginData';
 import { MyDialog } from '../../util/MyDialog';
 import { BusyPanelState } from '../../util/panel/BusyPanelState';
 import type { PanelKey } from '../../util/panel/PanelKey';
-import { serverReplyCheck } from '../../util/ServerReplyCheck';
+import { replyOutcome } from '../../util/ServerReplyCheck';
 import { SignUtilData } from '../../util/SignUtilData';
 import { TextController } from '../../util/TextController';
 import { daysBetween, defaultEndDate, pickerBase } from './contractDates';
@@ -20,7 +20,7 @@ import { postWithPhoto } from './contractPhoto';
 
 export interface ContractAddProps {
   panelKey: PanelKey<ContractAddState>;
-  /** Told after every save that got a reply; the owner reloads its lists. */
+  /** Told after every save that was posted; the owner reloads its lists. */
   addFunction?: () => void;
   /** "" or the student's Birthday, TelPhone, TrueName and Address joined by "{|}". */
   studentData?: string;
@@ -53,13 +53,17 @@ const digitsFields: ReadonlySet<TextFieldName> = new Set<DigitsField>([
 /** The text a student part gives, "" for a missing one. */
 const part = (parts: readonly string[], index: number) => parts[index] ?? '';
 
+/** What became of a posted contract. */
+type PostOutcome = 'stored' | 'refused' | 'noReply';
+
 /** The refusal the server gives when the phone belongs to a staff member. */
 export const teacherPhoneRefusal = '该手机号已注册为老师，无法添加合同！';
 
 /**
  * The add-contract form over the contract page: a student's package, hours, price, period
  * and photo. A save hides the form at once and goes on behind it: the photo first (a photo
- * that cannot be stored posts nothing and brings the form back), then the contract.
+ * that cannot be stored posts nothing and brings the form back), then the contract, whose
+ * refusal closes the form as its success does, and whose missing reply brings it back.
  */
 export class ContractAddState extends BusyPanelState<ContractAddProps> {
   /** The staff of the 业绩所属 picker, as known when the owner page was opened. */
@@ -253,36 +257,41 @@ export class ContractAddState extends BusyPanelState<ContractAddProps> {
       // The form goes at once; its busy layer stays over the page until the save has ended.
       this.setState(() => (this.isShowUI = false));
       this.busy(this.photoPath ? '正在上传图片...' : '正在更新数据...');
-      const posted = await postWithPhoto(this.photoPath, async (key) => {
+      // Stays undefined when the photo could not be stored: then nothing was posted.
+      let outcome: PostOutcome | undefined;
+      await postWithPhoto(this.photoPath, async (key) => {
         this.busy('正在更新数据...');
-        return this.post(key ? { ...body, Files: key } : body);
+        outcome = await this.post(key ? { ...body, Files: key } : body);
+        return outcome === 'stored';
       });
-      // A photo that could not be stored: the form comes back with every value.
-      if (!posted) this.setState(() => Object.assign(this, { isLoading: false, isShowUI: true }));
+      if (outcome === 'stored' || outcome === 'refused') {
+        this.reloadOwner();
+        this.closeUI();
+        return;
+      }
+      // No usable reply: a contract stored all the same shows in the owner's lists, reloaded
+      // behind the form, which comes back with every value, as after a photo not stored.
+      if (outcome === 'noReply') this.reloadOwner();
+      this.setState(() => Object.assign(this, { isLoading: false, isShowUI: true }));
     } finally {
       this.saving = false;
     }
   };
 
-  /** Sends the contract: any reply ends the save, a refusal told in the form's own words. */
-  private async post(body: contract.ContractAddBody): Promise<boolean> {
-    const reply = await contract.add(body);
-    MyData.printDebug(reply === null ? 'null' : JSON.stringify(reply));
-    if (reply === null) {
-      serverReplyCheck(reply, GetInfoEntity);
-      this.setState(() => (this.isLoading = false));
-      return false;
-    }
-    let refused = false;
-    serverReplyCheck(reply, GetInfoEntity, {
-      onRefusal: () => {
-        refused = true;
-        MyDialog.showSingleDialog({ context: this.context, text: teacherPhoneRefusal });
-      },
-    });
+  /** The owner's lists load again; the student-course map fills again with them. */
+  private reloadOwner(): void {
     this.props.addFunction?.();
     SignUtilData.studentCourseMap = new Map();
-    this.closeUI();
-    return !refused;
+  }
+
+  /** Sends the contract; a refusal is told in the form's own words. */
+  private async post(body: contract.ContractAddBody): Promise<PostOutcome> {
+    const reply = await contract.add(body);
+    MyData.printDebug(reply === null ? 'null' : JSON.stringify(reply));
+    const outcome = replyOutcome(reply, GetInfoEntity, {
+      onRefusal: () =>
+        MyDialog.showSingleDialog({ context: this.context, text: teacherPhoneRefusal }),
+    });
+    return outcome.kind === 'read' ? 'stored' : outcome.kind;
   }
 }

@@ -252,7 +252,7 @@ describe('saving', () => {
     expect(schoolStandIn.data.menus[1]!.Name).toBe('书画双修');
   });
 
-  it('no reply may have stored it: the toast, the cache reloaded, the editor closed', async () => {
+  it('no reply may have stored it: the toast, the cache reloaded behind the editor, which stays', async () => {
     scenarios.set('Contract/MenuAdd', 'lostReply');
     const state = new PackagePanelState(host);
     state.clickPackage(1);
@@ -261,7 +261,7 @@ describe('saving', () => {
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect(harness.paths()).toEqual(['Contract/MenuAdd', 'Contract/MenuList']);
     expect(SignUtilData.listPackageData[1]!.name).toBe('书画双修提高班');
-    expect(state.editPanel.shown).toBe(false);
+    expect([state.editPanel.shown, state.name.text]).toEqual([true, '书画双修提高班']);
   });
 
   it('a failed reload is said; the editor still closes', async () => {

@@ -152,9 +152,9 @@ export class PackagePanelState {
 
   /**
    * "保存数据": checks, sends, reloads the packages and closes the editor over the list. A
-   * refusal is said and keeps the editor with its values (nothing was stored); no reply may
-   * have stored it, so the cache is reloaded then too. A second tap while it is out sends
-   * nothing.
+   * refusal is said and keeps the editor with its values (nothing was stored); no usable reply
+   * may have stored it, so the cache is reloaded then too, behind the editor, which keeps its
+   * values. A second tap while it is out sends nothing.
    */
   savePackage = async (): Promise<void> => {
     if (this.saving) return;
@@ -170,8 +170,9 @@ export class PackagePanelState {
     try {
       const body = this.body();
       MyData.printDebug(`${menuAddUrl()}   body   ${JSON.stringify(body)}`);
-      if (writeOutcome(menuAddUrl(), await menuAdd(body)) === 'refused') return;
-      closes = true;
+      const outcome = writeOutcome(menuAddUrl(), await menuAdd(body));
+      if (outcome === 'refused') return;
+      closes = outcome === 'stored';
       await loadQuietly(() => SignUtil.loadMenu());
     } finally {
       this.saving = false;

@@ -5,22 +5,18 @@ import { UploadThenPost } from '../../util/upload/UploadThenPost';
 /**
  * Stores the contract photo at `localPath` (none when empty) under a new key of the account's
  * "ContractFile" folder, then runs `post` with that key; `post` says whether the server took
- * the record. False when the photo could not be stored: then nothing was posted.
+ * the record. True only when it did: a photo that could not be stored posts nothing, and a
+ * post that was refused or got no reply gives false as well.
  */
-export async function postWithPhoto(
+export function postWithPhoto(
   localPath: string,
   post: (key: string | undefined) => Promise<boolean>,
 ): Promise<boolean> {
   const key = localPath
     ? uploadKey(LoginData.loginData?.iD ?? 0, 'ContractFile', localPath)
     : undefined;
-  let posted = false;
-  await UploadThenPost.save({
+  return UploadThenPost.save({
     files: new Map(key ? [[key, localPath]] : []),
-    post: () => {
-      posted = true;
-      return post(key);
-    },
+    post: () => post(key),
   });
-  return posted;
 }

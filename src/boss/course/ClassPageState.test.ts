@@ -267,7 +267,7 @@ describe('saving and deleting', () => {
     },
   );
 
-  it('no reply: the toast, the panel closes and the cards are loaded again', async () => {
+  it('no reply: the toast, the cards are loaded again behind the panel, which stays', async () => {
     const state = await openPage();
     await state.clickClass(2, 1);
     scenarios.set('ClassCard/Update', 'noReply');
@@ -275,7 +275,7 @@ describe('saving and deleting', () => {
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect(sent()).toEqual(['ClassCard/Update', 'ClassCard/All?cId=11']);
-    expect(state.classInfoPanel.shown).toBe(false);
+    expect(state.classInfoPanel.shown).toBe(true);
   });
 
   it('a lost reply to an add stores one card; a double tap sends once', async () => {

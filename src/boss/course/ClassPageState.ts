@@ -173,19 +173,21 @@ export class ClassPageState extends ScreenState<ClassPageProps> {
 
   /**
    * Sends one write under the overlay, once however often it is tapped. A refusal is shown and
-   * keeps the panel; otherwise (stored, or no reply: it may have been) the panel closes and the
-   * cards are loaded again, whose end takes the overlay down.
+   * keeps the panel; otherwise (stored, or no usable reply: it may have been) the cards are
+   * loaded again, whose end takes the overlay down, and a stored write closes the panel, while
+   * one without a reply leaves it with its values.
    */
   private async write(path: string, send: () => Promise<JsonMap | null>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.setState(() => (this.isLoading = true));
     try {
-      if (writeOutcome(path, await send()) === 'refused') {
+      const outcome = writeOutcome(path, await send());
+      if (outcome === 'refused') {
         this.setState(() => (this.isLoading = false));
         return;
       }
-      this.classInfoPanel.close();
+      if (outcome === 'stored') this.classInfoPanel.close();
       unawaited(this.loadData());
     } finally {
       this.busy = false;

@@ -280,13 +280,17 @@ describe('the editor', () => {
     expect(state.editPanel.shown).toBe(true);
   });
 
-  it('no reply: the toast, then the reload and the panel closes all the same', async () => {
+  it('no reply: the toast, then the reload behind the panel, which keeps its values', async () => {
     const state = await editor('', [[1, 'A']]);
     scenarios.set('Course/Add', 'noReply');
+    state.typedName('书法提高班');
     await state.saveCourse();
     expect(harness.toasts).toEqual(['网络连接失败']);
     expect(sent()).toEqual(['Course/Add', 'Course/StaffCourse?cid=11']);
-    expect(state.editPanel.shown).toBe(false);
+    expect([state.editPanel.shown, SignUtilData.courseNameEditTextEdit.text]).toEqual([
+      true,
+      '书法提高班',
+    ]);
   });
 
   it('a reload whose reply has no list takes the overlay down and says so', async () => {

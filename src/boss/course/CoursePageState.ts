@@ -147,8 +147,9 @@ export class CoursePageState extends ScreenState {
 
   /**
    * Sends the course. A refusal is shown and keeps the panel as it is; otherwise (stored, or
-   * no reply, when it may have been stored) an edit reloads the course's staff, an add the
-   * course list, and the panel closes. A second tap while it is out sends nothing.
+   * no usable reply, when it may have been stored) an edit reloads the course's staff, an add
+   * the course list, and a stored course closes the panel, while one without a reply leaves it
+   * with its values. A second tap while it is out sends nothing.
    */
   saveCourse = async (): Promise<void> => {
     if (this.saving) return;
@@ -162,8 +163,9 @@ export class CoursePageState extends ScreenState {
       if (body.ID !== undefined) {
         MyData.printDebug(`${addCourseUrl()}   body   ${JSON.stringify(body)}`);
       }
-      if (writeOutcome(addCourseUrl(), await addCourse(body)) === 'refused') return;
-      closes = true;
+      const outcome = writeOutcome(addCourseUrl(), await addCourse(body));
+      if (outcome === 'refused') return;
+      closes = outcome === 'stored';
       const id = body.ID;
       await loadQuietly(() =>
         id !== undefined ? SignUtil.loadCourseTIds(id) : SignUtil.loadCourse(),

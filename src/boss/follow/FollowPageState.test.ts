@@ -147,9 +147,10 @@ describe('the add panel', () => {
       false,
     ],
     ['refused', 'noData', '13912345678', ['该手机号已注册，无法再次注册！'], [], 1, 7, false],
-    // No reply: nothing is known, so the panel stays with its values for another try.
-    ['unanswered', 'noReply', '13912345678', [], ['网络连接失败'], 1, 7, true],
-    ['stored, reply lost', 'lostReply', '13912345678', [], ['网络连接失败'], 1, 7, true],
+    // No reply: nothing is known, so the panel stays with its values for another try, and the
+    // list behind it shows a follow-up that was stored after all.
+    ['unanswered', 'noReply', '13912345678', [], ['网络连接失败'], 2, 7, true],
+    ['stored, reply lost', 'lostReply', '13912345678', [], ['网络连接失败'], 2, 8, true],
   ])(
     '%s (%s, %s): dialogs %j, toasts %j, %i loads, %i tiles, the panel open %s',
     async (_, scenario, phone, messages, toasts, loads, tiles, open) => {

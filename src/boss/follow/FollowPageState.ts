@@ -5,7 +5,7 @@ import { FocusNode } from '../../util/FocusNode';
 import { phoneDigits } from '../../util/form/phoneDigits';
 import { LoginData } from '../../util/LoginData';
 import { MyDialog } from '../../util/MyDialog';
-import { serverReplyCheck, stateUntested } from '../../util/ServerReplyCheck';
+import { replyOutcome, serverReplyCheck, stateUntested } from '../../util/ServerReplyCheck';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { TextController } from '../../util/TextController';
 import { BackToTop } from '../BackToTopButton';
@@ -91,9 +91,9 @@ export class FollowPageState extends ScreenState {
 
   /**
    * Checks and sends the panel. A refusal, whatever its reason, says the phone is taken and does
-   * not reload; a reply reloads the list before the panel closes. No reply shows the network
-   * toast and keeps the panel open with its values, to be sent again. A second tap while a save
-   * is out sends nothing.
+   * not reload; a stored follow-up reloads the list before the panel closes. No usable reply
+   * shows its toast and reloads the list behind the panel (it may have been stored), which stays
+   * open with its values, to be sent again. A second tap while a save is out sends nothing.
    */
   save = async (): Promise<void> => {
     if (this.saving) return;
@@ -107,22 +107,18 @@ export class FollowPageState extends ScreenState {
       Phone: this.phoneController.text,
       UserID: LoginData.userData?.iD ?? 0,
     });
-    let refused = false;
-    serverReplyCheck(reply, GetInfoEntity, {
-      onRefusal: () => {
-        refused = true;
+    const { kind } = replyOutcome(reply, GetInfoEntity, {
+      onRefusal: () =>
         MyDialog.showSingleDialog({
           context: this.context,
           text: '该手机号已注册，无法再次注册！',
-        });
-      },
+        }),
     });
-    const unanswered = reply == null;
-    if (!refused && !unanswered) await this.loadFollow();
+    if (kind !== 'refused') await this.loadFollow();
     this.saving = false;
     this.setState(() => {
       this.showLoading = false;
-      if (!unanswered) this.addPanel.shown = false;
+      if (kind !== 'noReply') this.addPanel.shown = false;
     });
   };
 }

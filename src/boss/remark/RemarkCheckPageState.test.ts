@@ -115,6 +115,17 @@ describe('marks and approval', () => {
     expect(harness.toasts).toHaveLength(1);
   });
 
+  it('a second tap while the approval is out sends nothing; one after its reply sends again', async () => {
+    actAs('boss');
+    scenarios.set('Sign/State', 'refused');
+    const state = await openPage();
+    state.toggleAll();
+    await Promise.all([state.postCheckData(), state.postCheckData()]);
+    expect(harness.paths().filter((p) => p === 'Sign/State')).toHaveLength(1);
+    await state.postCheckData();
+    expect(harness.paths().filter((p) => p === 'Sign/State')).toHaveLength(2);
+  });
+
   it('nothing marked sends nothing', async () => {
     actAs('boss');
     const state = await openPage();

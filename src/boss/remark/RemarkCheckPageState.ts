@@ -49,6 +49,8 @@ export class RemarkCheckPageState extends ScreenState<{ index?: number }> {
   showLoading = true;
   readonly loadingText = '正在加载数据...';
   isAllSelect = false;
+  /** An approval is out: another tap sends nothing until it has its reply. */
+  private approving = false;
   readonly refreshController = new PagingState<RemarkData>({
     fetchPage: (page) =>
       sign.signsPage('Signs', page, { s: earliestSignDate(), e: tomorrow(), state: 1 }),
@@ -103,13 +105,19 @@ export class RemarkCheckPageState extends ScreenState<{ index?: number }> {
   readonly setCheck = (row: RemarkData, value: boolean): void =>
     this.setState(() => (row.isCheck = value));
 
-  /** Approves the marked rows; those sent leave the list once the server accepted them. */
+  /**
+   * Approves the marked rows; those sent leave the list once the server accepted them. A tap
+   * while an approval is out sends nothing.
+   */
   readonly postCheckData = async (): Promise<void> => {
+    if (this.approving) return;
     const ids = checkedIds(this.remarkDataList);
     if (ids === '') return;
     const body = { Ids: ids, State: 2, StateMark: 'is check' };
     MyData.printDebug(JSON.stringify(body));
+    this.approving = true;
     const reply = await sign.signState(body);
+    this.approving = false;
     if (!serverReplyCheck(reply, GetInfoEntity)) return;
     const sent = new Set(ids.split(',').map(Number));
     this.setState(() => {

@@ -112,10 +112,12 @@ describe('the form', () => {
     expect(state.formPanel.shown).toBe(kept);
     expect(state.showLoading).toBe(false);
     expect(dialog.mock.calls.map((c) => c[0].text)).toEqual(message ? [message] : []);
-    const reloaded = scenario === 'normal';
+    // A branch stored without a reply would show in the list behind the form.
+    const reloaded = scenario !== 'refused';
     expect(harness.paths().filter((p) => p === 'Top/Bosss')).toHaveLength(reloaded ? 2 : 1);
-    if (reloaded && mode === 'add') expect(state.listBranch.at(-1)?.name).toBe('新分校');
-    if (reloaded && mode === 'edit') expect(schoolStandIn.data.branches[0]!.Name).toBe('新分校');
+    const stored = scenario === 'normal';
+    if (stored && mode === 'add') expect(state.listBranch.at(-1)?.name).toBe('新分校');
+    if (stored && mode === 'edit') expect(schoolStandIn.data.branches[0]!.Name).toBe('新分校');
   });
 });
 

@@ -1,14 +1,11 @@
 import { GetInfoEntity } from '../../entity/get_info_entity';
 import { SchoolInfoEntity } from '../../entity/school_info_entity';
 import type { UserData } from '../../entity/user_data_entity';
-import { MyData } from '../../MyData';
 import { bosss, updateBosss, type BranchBody } from '../../util/api/top';
 import { addBoss } from '../../util/api/user';
 import { FocusNode } from '../../util/FocusNode';
-import type { JsonMap } from '../../util/http/HttpOptions';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyDialog } from '../../util/MyDialog';
-import { serverReplyCheck } from '../../util/ServerReplyCheck';
+import { replyOutcome, serverReplyCheck } from '../../util/ServerReplyCheck';
 import { ScreenState } from '../../util/screen/ScreenState';
 import { SignUtilData } from '../../util/SignUtilData';
 import { TextController } from '../../util/TextController';
@@ -117,8 +114,9 @@ export class SchoolPageState extends ScreenState {
   }
 
   /**
-   * Checks and sends the form. A refusal says the phone is taken and closes the form; no reply
-   * says so, takes the overlay down and keeps the form. A second tap while it is out sends nothing.
+   * Checks and sends the form. A refusal says the phone is taken and closes the form; no usable
+   * reply says so, reloads the branches behind the form (the branch may have been stored) and
+   * keeps it with its values. A second tap while it is out sends nothing.
    */
   save = async (): Promise<void> => {
     if (this.saving) return;
@@ -128,15 +126,15 @@ export class SchoolPageState extends ScreenState {
     this.setState(() => (this.showLoading = true));
     const body = this.body();
     const reply = this.isEdit ? await updateBosss(body, this.branchId) : await addBoss(body);
-    if (reply == null) {
-      MyData.toastHttpError();
-    } else if (stateOf(reply) === 'Error') {
-      MyDialog.showSingleDialog({ context: this.context, text: '该手机号已注册，无法再次注册！' });
-      this.formPanel.shown = false;
-    } else {
-      await this.loadSchool();
-      this.formPanel.shown = false;
-    }
+    const { kind } = replyOutcome(reply, GetInfoEntity, {
+      onRefusal: () =>
+        MyDialog.showSingleDialog({
+          context: this.context,
+          text: '该手机号已注册，无法再次注册！',
+        }),
+    });
+    if (kind !== 'refused') await this.loadSchool();
+    if (kind !== 'noReply') this.formPanel.shown = false;
     this.saving = false;
     this.setState(() => (this.showLoading = false));
   };
@@ -149,7 +147,3 @@ export class SchoolPageState extends ScreenState {
     void openIndexPage2(this.context, this.branchName);
   };
 }
-
-/** The "State" of a reply read without the reply check. */
-const stateOf = (reply: JsonMap): string | undefined =>
-  JsonConvert.fromJsonAsT(GetInfoEntity, reply)?.state;

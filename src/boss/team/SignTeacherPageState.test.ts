@@ -141,19 +141,29 @@ describe('adding', () => {
   });
 
   it.each([
-    ['refused', ['该手机号已注册为老师，无法再次注册！'], [], ['User/AddStuff']],
-    ['noReply', [], ['网络连接失败'], ['User/AddStuff', 'User/MyStaff']],
-  ])('%s: dialogs %j, toasts %j, requests %j, closed', async (scenario, texts, toasts, paths) => {
-    const state = await openTeam();
-    scenarios.set('User/AddStuff', scenario);
-    state.addMember();
-    state.typeName('新老师');
-    state.typePhone('13800138000');
-    await state.save();
-    expect([dialogs, harness.toasts, harness.paths()]).toEqual([texts, toasts, paths]);
-    expect(debug.includes('+'.repeat(31))).toBe(scenario === 'refused');
-    expect([state.formPanel.shown, state.isSaving]).toEqual([false, false]);
-  });
+    ['refused', ['该手机号已注册为老师，无法再次注册！'], [], ['User/AddStuff'], false],
+    ['noReply', [], ['网络连接失败'], ['User/AddStuff', 'User/MyStaff'], true],
+    ['lostReply', [], ['网络连接失败'], ['User/AddStuff', 'User/MyStaff'], true],
+  ])(
+    '%s: dialogs %j, toasts %j, requests %j, form kept %s',
+    async (scenario, texts, toasts, paths, kept) => {
+      const state = await openTeam();
+      const before = SignUtilData.listTeacher.length;
+      scenarios.set('User/AddStuff', scenario);
+      state.addMember();
+      state.typeName('新老师');
+      state.typePhone('13800138000');
+      await state.save();
+      expect([dialogs, harness.toasts, harness.paths()]).toEqual([texts, toasts, paths]);
+      expect(debug.includes('+'.repeat(31))).toBe(scenario === 'refused');
+      expect([state.formPanel.shown, state.isSaving]).toEqual([kept, false]);
+      expect([state.nameController.text, state.phoneController.text]).toEqual(
+        kept ? ['新老师', '13800138000'] : [state.nameController.text, state.phoneController.text],
+      );
+      // A member stored although its reply was lost shows in the list behind the form.
+      expect(SignUtilData.listTeacher.length - before).toBe(scenario === 'lostReply' ? 1 : 0);
+    },
+  );
 
   it('a second tap on "保存数据" while the save is out sends nothing', async () => {
     const state = await openTeam();
@@ -262,16 +272,17 @@ describe('editing', () => {
     ]);
   });
 
-  it('no reply to an update: the toast, a reload, closed', async () => {
+  it('no reply to an update: the toast, a reload behind the form, which keeps its values', async () => {
     const state = await openTeam();
     scenarios.set('User/UpdateStuff', 'noReply');
     state.editMember(0);
+    state.typeName('李老师傅');
     await state.save();
     expect([harness.toasts, harness.paths()]).toEqual([
       ['网络连接失败'],
       ['User/UpdateStuff', 'User/MyStaff'],
     ]);
-    expect(state.formPanel.shown).toBe(false);
+    expect([state.formPanel.shown, state.nameController.text]).toEqual([true, '李老师傅']);
     expect(schoolStandIn.data.staff[0]!.TrueName).toBe('李老师');
   });
 });

@@ -8,7 +8,7 @@ import { phoneDigits } from '../../util/form/phoneDigits';
 import type { JsonMap } from '../../util/http/HttpOptions';
 import { MyDialog } from '../../util/MyDialog';
 import { ScreenState } from '../../util/screen/ScreenState';
-import { serverReplyCheck } from '../../util/ServerReplyCheck';
+import { replyOutcome } from '../../util/ServerReplyCheck';
 import { SignUtil } from '../../util/SignUtil';
 import { loadQuietly } from '../course/loadQuietly';
 import { SignUtilData } from '../../util/SignUtilData';
@@ -166,9 +166,10 @@ export class SignTeacherPageState extends ScreenState {
   }
 
   /**
-   * Checks and sends the form. No reply says so, reloads and closes; a refused add says the
-   * phone is taken and closes without a reload; a refused update is shown and keeps the form
-   * with its values. A tap while a save is out sends nothing.
+   * Checks and sends the form. A stored member reloads the list and closes; no usable reply says
+   * so and reloads the list behind the form, which keeps its values for another try; a refused
+   * add says the phone is taken and closes without a reload; a refused update is shown and keeps
+   * the form with its values. A tap while a save is out sends nothing.
    */
   save = async (): Promise<void> => {
     if (this.isSaving) return;
@@ -190,14 +191,13 @@ export class SignTeacherPageState extends ScreenState {
     } else {
       reply = await addStuff(this.body());
     }
-    const saved = serverReplyCheck(reply, GetInfoEntity, {
+    const { kind } = replyOutcome(reply, GetInfoEntity, {
       onRefusal: edit ? this.showRefusal : this.showPhoneTaken,
     });
-    const kept = edit && reply !== null && saved === undefined;
-    if (reply === null || saved) await loadQuietly(SignUtil.loadTeacher);
+    if (kind !== 'refused') await loadQuietly(SignUtil.loadTeacher);
     this.setState(() => {
       this.isSaving = false;
-      if (!kept) this.formPanel.shown = false;
+      if (kind === 'read' || (kind === 'refused' && !edit)) this.formPanel.shown = false;
     });
   };
 

@@ -118,9 +118,6 @@ export class WorkCommentPanelsState {
         return controller.text;
       },
       clear: () => controller.clear(),
-      restore: (sent) => {
-        controller.text = sent + controller.text;
-      },
       unfocus: () => this.commentFocus.unfocus(),
       redraw: () => this.redraw(),
     };

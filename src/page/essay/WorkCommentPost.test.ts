@@ -38,7 +38,6 @@ function field(text: string) {
     text,
     done,
     clear: () => void done.push('clear'),
-    restore: (sent) => void done.push(`restore ${sent}`),
     unfocus: () => void done.push('unfocus'),
     redraw: () => void done.push(`redraw ${MyData.commentNumMap.get(9101)}`),
   };
@@ -90,7 +89,7 @@ describe('with an account', () => {
     expect(harness.requests.map((r) => [r.method, r.path, r.search, r.body])).toEqual([
       ['POST', 'Comment/Add', '', { PID: pid, CId: 'work_9101', Content: ' 好 ' }],
     ]);
-    expect(input.done).toEqual(['unfocus', 'clear', 'redraw 26']);
+    expect(input.done).toEqual(['unfocus', 'redraw 26', 'clear', 'redraw 26']);
     expect(calls).toEqual([list]);
   });
 
@@ -115,8 +114,13 @@ describe('with an account', () => {
       '网络连接失败，请稍后再试',
     ],
     ['a reply that is not JSON', () => HttpResponse.text('<html>busy</html>'), '网络连接失败'],
+    [
+      'a server error page without "State"',
+      () => HttpResponse.json({ Message: 'An error has occurred.' }, { status: 500 }),
+      '网络连接失败，请稍后再试',
+    ],
     ['the acceptance', () => HttpResponse.json({ State: 'Success' }), undefined],
-  ])('%s: the text and the count come back unless accepted', async (_, answer, toast) => {
+  ])('%s: the text stays and the count comes back unless accepted', async (_, answer, toast) => {
     server.use(http.post(api('Comment/Add'), answer));
     const calls = refreshes();
     const input = field('好作品');
@@ -125,8 +129,8 @@ describe('with an account', () => {
     const failed = toast !== undefined;
     expect(input.done).toEqual(
       failed
-        ? ['unfocus', 'clear', 'redraw 26', 'restore 好作品', 'redraw 25']
-        : ['unfocus', 'clear', 'redraw 26'],
+        ? ['unfocus', 'redraw 26', 'redraw 25']
+        : ['unfocus', 'redraw 26', 'clear', 'redraw 26'],
     );
     expect(MyData.commentNumMap.get(9101)).toBe(failed ? 25 : 26);
     expect(calls).toEqual(['replies']);

@@ -16,8 +16,6 @@ export interface CommentInput {
   /** The field's text, as typed. */
   readonly text: string;
   clear(): void;
-  /** Puts the text of a send that failed back into the field, before anything typed since. */
-  restore(text: string): void;
   /** Takes the focus from the field, which closes the on-screen keyboard. */
   unfocus(): void;
   redraw(): void;
@@ -32,10 +30,11 @@ export interface ReplyThread {
 
 /**
  * The steps both sends share: the login check, the body, the count raised at once, the
- * request, its log and the list's refresh whatever the reply was. A send that fails or is
- * refused takes its count back and returns its text to the field, so nothing typed is lost;
- * the reply check's toast says why. An empty or blank field sends nothing and keeps the
- * focus (only the login check still speaks): it would post a blank row under the user's name.
+ * request, its log and the list's refresh whatever the reply was. The text stays in the field
+ * until the server has taken it: a send that fails or is refused takes its count back and
+ * leaves the field as it is, so nothing typed is lost; the reply check's toast says why. An
+ * empty or blank field sends nothing and keeps the focus (only the login check still speaks):
+ * it would post a blank row under the user's name.
  */
 async function post(
   work: WorkData,
@@ -50,7 +49,6 @@ async function post(
   MyData.printDebug(url);
   const body: CommentBody = { PID: pid, CId: commentChannel(work.iD ?? 0), Content: input.text };
   MyData.printDebug(textForm(body));
-  input.clear();
   changeCount(work, +1);
   input.redraw();
   const reply = await addComment(body);
@@ -59,12 +57,14 @@ async function post(
   MyData.printDebug(`headers   ${maskedJson(MyData.loginHeaders)}`);
   MyData.printDebug(`body   ${textForm(body)}`);
   MyData.printDebug(reply === null ? 'null' : maskedJson(reply));
-  if (!serverReplyCheck(reply, GetInfoEntity)) {
+  if (serverReplyCheck(reply, GetInfoEntity)) {
+    // What was typed since the tap stays for the next send.
+    if (input.text === body.Content) input.clear();
+  } else {
     // Other sends may be out as well: only this one's share of the count goes.
     changeCount(work, -1);
-    input.restore(body.Content);
-    input.redraw();
   }
+  input.redraw();
   refresh?.();
 }
 

@@ -89,20 +89,18 @@ describe('workLikeToggle', () => {
     expect(standInAccount().likes).toEqual([]);
   });
 
-  it('sends the requests of quick taps in tap order, each after the reply before', async () => {
+  it('ignores taps while its requests are out; a tap after their replies takes the like back', async () => {
     logIn();
     const work = workRecord({ iD: 41, likeNum: 5 });
     const taps = [1, 2, 3].map(() => workLikeToggle(work, view()));
-    // The maps follow every tap at once: liked, unliked, liked.
+    // The first tap shows at once; the others change nothing while its requests are out.
     expect(isLiked(work)).toBe(true);
     await Promise.all(taps);
-    expect(sent()).toEqual([
-      'WorkStore/Add?id=41',
-      'WorkLike/Add?id=41',
-      'WorkLike/Delete?id=41',
-      'WorkLike/Add?id=41',
-    ]);
-    expect(standInAccount().likes).toContain(41);
+    expect(sent()).toEqual(['WorkStore/Add?id=41', 'WorkLike/Add?id=41']);
+    await workLikeToggle(work, view());
+    expect(isLiked(work)).toBe(false);
+    expect(sent().at(-1)).toBe('WorkLike/Delete?id=41');
+    expect(standInAccount().likes).not.toContain(41);
   });
 
   it.each([
@@ -144,18 +142,15 @@ describe('workLikeToggle', () => {
     expect(harness.toasts).toEqual(['网络连接失败']);
   });
 
-  it('leaves an entry that a later tap changed when an earlier request fails', async () => {
+  it('a tap during a like that fails sends nothing: the like is undone, nothing else', async () => {
     logIn();
     const work = workRecord({ iD: 41 });
     MyData.workFavoriteMap.set(41, 0);
     scenarios.set('WorkLike/Add', 'noReply');
     const like = workLikeToggle(work, view());
-    // Taken back before the like's reply came: the failed like must not bring it back.
-    const unlike = workLikeToggle(work, view());
+    await workLikeToggle(work, view());
     await like;
     expect(isLiked(work)).toBe(false);
-    await unlike;
-    expect(isLiked(work)).toBe(false);
-    expect(sent()).toEqual(['WorkLike/Add?id=41', 'WorkLike/Delete?id=41']);
+    expect(sent()).toEqual(['WorkLike/Add?id=41']);
   });
 });

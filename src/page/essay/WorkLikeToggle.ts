@@ -19,19 +19,8 @@ export const isLiked = (work: WorkData): boolean => MyData.workListMap.has(work.
 /** The count a viewer shows: the work's "LikeNum", one more while the account likes it. */
 export const likeCount = (work: WorkData): number => (work.likeNum ?? 0) + (isLiked(work) ? 1 : 0);
 
-/** Per work, the last of its requests: a tap's requests go out after those of earlier taps. */
-const queues = new Map<number, Promise<void>>();
-
-/** Per work, how many taps have changed its like: an undo needs to be the latest of them. */
-const likeTaps = new Map<number, number>();
-
-function enqueue(id: number, requests: () => Promise<void>): Promise<void> {
-  const next = (queues.get(id) ?? Promise.resolve()).then(requests);
-  queues.set(id, next);
-  return next.finally(() => {
-    if (queues.get(id) === next) queues.delete(id);
-  });
-}
+/** Works whose requests are out: a tap on them waits for those replies and does nothing. */
+const pending = new Set<number>();
 
 /** Sends one request, logs its reply under `label` (eight blanks end it) and says if it went through. */
 async function send(label: string, request: Promise<JsonMap | null>): Promise<boolean> {
@@ -42,42 +31,39 @@ async function send(label: string, request: Promise<JsonMap | null>): Promise<bo
 
 /**
  * The like button of a work viewer. A like also saves a work that is not saved yet; taking a
- * like back leaves the work saved. The maps and the viewer change at once, the server is told
- * afterwards, one request after the other and after those of earlier taps on the same work. A
- * request that fails or is refused (its toast says so) undoes its own change, unless a later tap
- * has changed that entry since.
+ * like back leaves the work saved. The maps and the viewer change at once and the server is told
+ * afterwards; a request that fails or is refused (its toast says so) undoes its own change. Taps
+ * on a work whose requests are out are ignored, so the server sees one change at a time, in the
+ * order the maps made them.
  */
-export function workLikeToggle(work: WorkData, view: LikeView): Promise<void> {
-  if (!loginGuard()) return Promise.resolve();
+export async function workLikeToggle(work: WorkData, view: LikeView): Promise<void> {
+  if (!loginGuard()) return;
   const id = work.iD ?? 0;
+  if (pending.has(id)) return;
   // A logout meanwhile puts new maps in place; a late undo must not write into those.
   const liked = MyData.workListMap;
-  const tap = (likeTaps.get(id) ?? 0) + 1;
-  likeTaps.set(id, tap);
-  const undoLike = (wasLiked: boolean) => {
-    if (likeTaps.get(id) !== tap) return;
-    if (wasLiked) liked.set(id, 0);
-    else liked.delete(id);
+  pending.add(id);
+  try {
+    if (liked.has(id)) {
+      liked.delete(id);
+      MyData.printDebug('取消点赞');
+      view.setState();
+      if (await send('/WorkLike/Delete', unlikeWork(id))) return;
+      liked.set(id, 0);
+      view.setState();
+      return;
+    }
+    MyData.printDebug('点赞');
+    liked.set(id, 0);
     view.setState();
-  };
-
-  if (liked.has(id)) {
-    liked.delete(id);
-    MyData.printDebug('取消点赞');
-    view.setState();
-    return enqueue(id, async () => {
-      if (!(await send('/WorkLike/Delete', unlikeWork(id)))) undoLike(true);
-    });
-  }
-
-  MyData.printDebug('点赞');
-  liked.set(id, 0);
-  view.setState();
-  const unsave = saveAtOnce(work, view);
-  return enqueue(id, async () => {
+    const unsave = saveAtOnce(work, view);
     if (unsave && !(await send('/WorkStore/Add', saveWork(id)))) unsave();
-    if (!(await send('/WorkLike/Add', likeWork(id)))) undoLike(false);
-  });
+    if (await send('/WorkLike/Add', likeWork(id))) return;
+    liked.delete(id);
+    view.setState();
+  } finally {
+    pending.delete(id);
+  }
 }
 
 /**

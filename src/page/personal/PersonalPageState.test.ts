@@ -48,11 +48,11 @@ describe('loading the user', () => {
     expect(page.busy).toBe(false);
   });
 
-  it('keeps the overlay when no reply comes', async () => {
+  it('takes the overlay down with the toast when no reply comes', async () => {
     scenarios.set('User/GetInfo', 'noReply');
     const { page } = await loaded(2001);
     scenarios.reset();
-    expect(page.busy).toBe(true);
+    expect([page.busy, page.user]).toEqual([false, undefined]);
     expect(harness.toasts).toEqual(['网络连接失败']);
   });
 

@@ -3,7 +3,7 @@ import { UserDataEntity, type UserData } from '../../entity/user_data_entity';
 import { clipboard } from '../../platform/clipboard';
 import { EventService } from '../../util/EventService';
 import { MyDialog } from '../../util/MyDialog';
-import { serverRefusalNotice, serverReplyCheck } from '../../util/ServerReplyCheck';
+import { replyOutcome, serverRefusalNotice } from '../../util/ServerReplyCheck';
 import * as user from '../../util/api/user';
 import { notice } from '../../util/notice';
 import { ScreenState } from '../../util/screen/ScreenState';
@@ -55,19 +55,19 @@ export class PersonalPageState extends ScreenState<PersonalPageProps> {
     void this.loadData();
   }
 
-  /** The user's record, once; no reply leaves the overlay up, any reply takes it away. */
+  /**
+   * The user's record, once. Whatever the reply, the overlay goes: no reply, a refusal and a reply
+   * without the record are told, and the header keeps its defaults.
+   */
   async loadData(): Promise<void> {
     EventService.EventBus.emit('keyPauseVideo');
     MyData.isAtVideoPage = false;
-    const reply = await user.getInfo(this.userId);
-    if (reply == null) {
-      MyData.toastHttpError();
-      return;
-    }
-    // A refusal or a reply without the record is told, and the header keeps its defaults.
-    const entity = serverReplyCheck(reply, UserDataEntity, { refusal: 'showAndRead' });
+    const outcome = replyOutcome(await user.getInfo(this.userId), UserDataEntity, {
+      refusal: 'showAndRead',
+    });
+    const entity = outcome.kind === 'read' ? outcome.entity : undefined;
     const record = entity?.data?.user;
-    if (!record && entity?.state !== 'Error') notice.show(serverRefusalNotice);
+    if (entity && !record && entity.state === 'Success') notice.show(serverRefusalNotice);
     this.setState(() => {
       this.user = record;
       this.busy = false;

@@ -146,19 +146,20 @@ describe('the exchange', () => {
   });
 
   it.each([
-    ['lostReply', '网络连接失败', 1],
-    ['refused', '网络连接失败，请稍后再试', 0],
+    // The booking was stored: the points read again show it; the panel stays for another try.
+    ['lostReply', '网络连接失败', true, '下午取', 200, 1],
+    ['refused', '网络连接失败，请稍后再试', false, '', 320, 0],
   ])(
-    '%s: toast "%s", the panel closes, points stay, %i booking',
-    async (scenario, toast, booked) => {
+    '%s: toast "%s", the panel kept %s with the remark "%s", points %i, %i booking',
+    async (scenario, toast, kept, remark, score, booked) => {
       scenarios.set('Goods/Buy', scenario);
       handOver(102, 120, selfPickup);
       state.remark.text = '下午取';
       await state.buyGoods();
       expect([toasts.at(-1), MyData.isBuyGoods, MyData.isBuyGoodsDoing, state.remark.text]).toEqual(
-        [toast, false, false, ''],
+        [toast, false, kept, remark],
       );
-      expect([LoginData.loginData!.score, goodsStandIn.bodies.length]).toEqual([320, 1]);
+      expect([LoginData.loginData!.score, goodsStandIn.bodies.length]).toEqual([score, 1]);
       expect(goodsStandIn.bookings).toHaveLength(booked);
     },
   );

@@ -9,7 +9,9 @@ import { LoginData } from '../../util/LoginData';
 import { MyDialog } from '../../util/MyDialog';
 import { PagingState } from '../../util/paging/PagingState';
 import { PagedListState } from '../../util/screen/PagedListState';
-import { serverReplyCheck } from '../../util/ServerReplyCheck';
+import { replyOutcome } from '../../util/ServerReplyCheck';
+import { takeAccountRecord } from '../../util/share/ShareReport';
+import * as user from '../../util/api/user';
 import { TextController } from '../../util/TextController';
 import { showToast } from '../../util/toast/toastService';
 import { openAddressEditPage } from '../address/openAddress';
@@ -97,14 +99,17 @@ export class ShopPageState extends PagedListState<Record<string, never>, GoodsDa
     return (LoginData.choiceGoods?.score ?? 0) * MyData.buyNum;
   }
 
-  /** Places the order; a second call while one is in flight does nothing. */
+  /**
+   * Places the order; a second call while one is in flight does nothing. Without a usable reply
+   * the panel stays as it was, once the points have been read again.
+   */
   buyGoods = async (): Promise<void> => {
     if (MyData.isBuyGoods || !MyData.isBuyGoodsDoing) return;
-    const user = LoginData.loginData;
+    const account = LoginData.loginData;
     const chosen = LoginData.choiceGoods;
-    if (!user || !chosen) return;
+    if (!account || !chosen) return;
     const need = this.neededScore;
-    if ((user.score ?? 0) < need) {
+    if ((account.score ?? 0) < need) {
       showToast('积分不足');
       return;
     }
@@ -116,7 +121,7 @@ export class ShopPageState extends PagedListState<Record<string, never>, GoodsDa
     this.setState(() => (MyData.isBuyGoods = true));
     const body: goods.BuyBody = {
       GoodsID: chosen.iD ?? 0,
-      UserID: user.iD ?? 0,
+      UserID: account.iD ?? 0,
       AddressID: delivery === selfPickup ? 0 : (delivery.iD ?? 0),
       Remark: this.remark.text,
       BuyCount: MyData.buyNum,
@@ -124,14 +129,21 @@ export class ShopPageState extends PagedListState<Record<string, never>, GoodsDa
     MyData.printDebug(
       `GoodsID ${body.GoodsID}  UserID ${body.UserID}  AddressID ${body.AddressID}`,
     );
-    const accepted = serverReplyCheck(await goods.buy(body), GetInfoEntity) !== undefined;
+    const { kind } = replyOutcome(await goods.buy(body), GetInfoEntity);
+    if (kind === 'noReply') {
+      // The order may have been booked all the same: the account's points are read again
+      // under the overlay, and the panel stays with its quantity and remark for another try.
+      takeAccountRecord(await user.get(MyData.loginHeaders));
+      this.setState(() => (MyData.isBuyGoods = false));
+      return;
+    }
     this.setState(() => {
       MyData.isBuyGoods = false;
-      if (accepted) user.score = (user.score ?? 0) - need;
+      if (kind === 'read') account.score = (account.score ?? 0) - need;
       this.remark.clear();
       MyData.isBuyGoodsDoing = false;
     });
-    if (accepted) {
+    if (kind === 'read') {
       MyDialog.showSingleDialog({ context: this.context, titleText: '提示', text: '兑换成功' });
     }
   };

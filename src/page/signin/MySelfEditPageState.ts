@@ -149,28 +149,31 @@ export class MySelfEditPageState extends ScreenState {
     if (this.saving) return;
     this.saving = true;
     this.setBusy(true);
-    if (this.nickname !== '') this.copy.nickName = cutText(this.nickname);
+    // The working copy takes the name and pictures only once they are saved, so that after a
+    // failed save the edits still count as changes and leaving still asks.
+    const nickName = this.nickname !== '' ? cutText(this.nickname) : (this.copy.nickName ?? '');
+    const avatar = `${this.avatarKey},${this.backgroundKey}`;
     const saved = await UploadThenPost.save({
       callbacks: {
         beforeFunction: () => this.setBusy(true),
         doFunction: (progress) => this.setState(() => (this.busyText = progress)),
         errorFunction: () => this.setBusy(false),
       },
-      post: () => this.postProfile(),
+      post: () => this.postProfile(nickName, avatar),
     });
     this.saving = false;
     this.setBusy(false);
     if (!saved) return;
+    Object.assign(this.copy, { nickName, avatar });
     LoginData.loginData = this.copy;
     this.close();
   }
 
   /** "User/Profile"; a lost or refused reply is said, and the edits stay for another try. */
-  private async postProfile(): Promise<boolean> {
-    this.copy.avatar = `${this.avatarKey},${this.backgroundKey}`;
+  private async postProfile(nickName: string, avatar: string): Promise<boolean> {
     const body = {
-      NickName: cutText(this.copy.nickName ?? ''),
-      Avatar: this.copy.avatar,
+      NickName: cutText(nickName),
+      Avatar: avatar,
       Sex: this.copy.sex === true,
       Birthday: this.copy.birthday ?? '',
     };

@@ -195,6 +195,18 @@ describe('the profile editor', () => {
     },
   );
 
+  it.each(['refused', 'noReply'])(
+    'after a save %s a new nickname still counts as a change, so leaving asks first',
+    async (scenario) => {
+      scenarios.set('User/Profile', scenario);
+      const { state } = await openEditor();
+      state.nickname = '小红';
+      await state.saveUserData();
+      expect(state.checkChange()).toBe(true);
+      expect(state.willPop()).toBe(false);
+    },
+  );
+
   it('a second save while one runs sends one request, and back waits for it', async () => {
     const { state } = await openEditor();
     state.nickname = '小红';

@@ -318,17 +318,29 @@ describe('the room chat', () => {
   });
 
   it.each([
-    { scenario: 'refused', typed: '', back: '大家好', toast: '网络连接失败，请稍后再试' },
-    { scenario: 'noReply', typed: '', back: '大家好', toast: '网络连接失败' },
-    { scenario: 'noReply', typed: '新的', back: '新的', toast: '网络连接失败' },
-  ])('a $scenario send puts the text back unless "$typed" was typed', async (c) => {
+    { scenario: 'refused', typed: undefined, left: '大家好', toasts: ['网络连接失败，请稍后再试'] },
+    { scenario: 'noReply', typed: undefined, left: '大家好', toasts: ['网络连接失败'] },
+    { scenario: 'noReply', typed: '新的', left: '新的', toasts: ['网络连接失败'] },
+    { scenario: 'normal', typed: undefined, left: '', toasts: [] },
+    { scenario: 'normal', typed: '新的', left: '新的', toasts: [] },
+  ])('a $scenario send with "$typed" typed meanwhile leaves "$left" in the input', async (c) => {
     scenarios.set('live/RoomTalk', c.scenario);
     const page = await openPage();
     page.chat.typeText('大家好');
     const sending = page.sendMessage();
-    page.chat.typeText(c.typed);
+    // The text stays in the input while the send is out.
+    expect(page.chat.input.text).toBe('大家好');
+    if (c.typed !== undefined) page.chat.typeText(c.typed);
     await sending;
-    expect(page.chat.input.text).toBe(c.back);
-    expect(toasts).toEqual([c.toast]);
+    expect(page.chat.input.text).toBe(c.left);
+    expect(toasts).toEqual(c.toasts);
+  });
+
+  it('a second tap while a send is out sends nothing', async () => {
+    const page = await openPage();
+    page.chat.typeText('大家好');
+    await Promise.all([page.sendMessage(), page.sendMessage()]);
+    expect(liveStandIn.talks).toHaveLength(1);
+    expect(page.chat.input.text).toBe('');
   });
 });

@@ -57,6 +57,8 @@ export class RoomChat {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly keys = new WeakMap<WebSocketEntity, number>();
   private nextKey = 1;
+  /** A send is out. */
+  private sending = false;
 
   constructor(private readonly owner: ChatOwner) {}
 
@@ -85,8 +87,9 @@ export class RoomChat {
 
   /**
    * Sends the input's text into room `roomId`. Without an account (the host's room id 0) the
-   * login toast shows and the text stays, or goes where `emptyLoggedOut`. The input empties at
-   * once; a send that fails puts the text back when nothing new was typed meanwhile.
+   * login toast shows and the text stays, or goes where `emptyLoggedOut`. The text stays in the
+   * input until the server has taken it, and then goes unless something else was typed
+   * meanwhile; a tap while a send is out sends nothing.
    */
   async sendMessage(
     roomId: number,
@@ -99,12 +102,16 @@ export class RoomChat {
       return;
     }
     const text = this.input.text;
-    if (text === '') return;
-    this.owner.setState(() => this.input.clear());
-    const reply = await roomTalk({ RId: roomId, Msg: text });
-    MyData.printDebug(`live/RoomTalk ${JSON.stringify(reply)}`);
-    if (!serverReplyCheck(reply, GetInfoEntity) && this.input.text === '') {
-      this.owner.setState(() => (this.input.text = text));
+    if (text === '' || this.sending) return;
+    this.sending = true;
+    try {
+      const reply = await roomTalk({ RId: roomId, Msg: text });
+      MyData.printDebug(`live/RoomTalk ${JSON.stringify(reply)}`);
+      if (serverReplyCheck(reply, GetInfoEntity) && this.input.text === text) {
+        this.owner.setState(() => this.input.clear());
+      }
+    } finally {
+      this.sending = false;
     }
   }
 

@@ -2,6 +2,7 @@ import { MyData } from '../../MyData';
 import { MapUtil } from '../MapUtil';
 import { maskCredentialsInText, maskReplyText } from './credentialMask';
 import { requestBody, type HttpRequest, type JsonMap } from './HttpOptions';
+import { withinReplyTime } from './replyDeadline';
 import {
   decodeLatin1,
   decodeUtf8Strict,
@@ -17,9 +18,11 @@ export function requestLine({ method }: HttpRequest, url: string): string {
 }
 
 /**
- * One request over the platform's ordinary HTTP stack: the reply's JSON object whatever its
- * status and "State", or null when there is no usable reply. Nothing is checked or re-sent and
- * nothing is raised. `replyLinePrefix` goes before the reply's debug line.
+ * One request over the platform's ordinary HTTP stack: the reply's JSON object, or null when
+ * there is no usable reply (none within the reply time-out included). The "State" is left to
+ * the reply check, but an error status is never a success: a body that claims one under it is
+ * no reply. Nothing is re-sent and nothing is raised. `replyLinePrefix` goes before the reply's
+ * debug line.
  */
 export async function plainRequest(
   request: HttpRequest,
@@ -31,20 +34,24 @@ export async function plainRequest(
     const url = options.url + (options.params ? MapUtil.mapToString(options.params) : '');
     if (isPrint) MyData.printDebug(requestLine(request, url));
     // fetch keeps no client of ours: each request stands alone and its body is read to the end.
-    const response = await fetch(url, {
-      method,
-      headers: options.headers ?? {},
-      body: requestBody(request),
+    const { ok, bytes, contentType } = await withinReplyTime(async (signal) => {
+      const response = await fetch(url, {
+        method,
+        headers: options.headers ?? {},
+        body: requestBody(request),
+        signal,
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { ok: response.ok, bytes: body, contentType: response.headers.get('Content-Type') };
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const contentType = response.headers.get('Content-Type');
     if (isPrint)
       MyData.printDebug(replyLinePrefix + maskReplyText(replyTextForLog(bytes, contentType)));
     const decode =
       (options.isUtf8 ?? true)
         ? decoderFor(parseMediaType(contentType)?.charset, decodeLatin1)
         : decodeUtf8Strict;
-    return parseJsonObject(decode(bytes));
+    const reply = parseJsonObject(decode(bytes));
+    return !ok && reply.State === 'Success' ? null : reply;
   } catch {
     return null;
   }

@@ -177,6 +177,24 @@ describe('failures', () => {
     expect(list.status).toBe('idle');
   });
 
+  it.each(['envelopeFirst', 'typed'] as const)(
+    'a %s list takes a server error page without "State" as no page, and says so',
+    async (variant) => {
+      let failing = false;
+      serve((q) =>
+        failing
+          ? jsonReply({ Message: 'An error has occurred.' }, 500)
+          : success(page(30, 10, Number(q.get('p')))),
+      );
+      const list = new PagingState({ ...ownWorks, variant });
+      await list.loadMore();
+      failing = true;
+      await list.onLoading();
+      expect([list.items.length, list.p, list.lastLoadFailed]).toEqual([10, 1, true]);
+      expect(toasts).toEqual(['网络连接失败，请稍后再试']);
+    },
+  );
+
   it('a typed list keeps everything on a reply without Data', async () => {
     let withData = true;
     serve((q) =>

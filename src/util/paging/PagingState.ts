@@ -3,7 +3,7 @@ import { JsonConversionError, JsonConvert } from '../../generated/json/base/json
 import { MyData } from '../../MyData';
 import type { JsonMap, PageQuery } from '../http/HttpOptions';
 import { notice } from '../notice';
-import { serverRefusalNotice, serverReplyCheck } from '../ServerReplyCheck';
+import { serverRefusalNotice, serverReplyCheck, statesNothing } from '../ServerReplyCheck';
 
 /**
  * What the footer of a paged list shows: "canLoad" while the pull-up is dragged past its
@@ -188,6 +188,10 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
     }
     if (reply == null) {
       MyData.toastHttpError();
+      return undefined;
+    }
+    if (statesNothing(reply)) {
+      notice.show(serverRefusalNotice);
       return undefined;
     }
     try {
