@@ -50,6 +50,40 @@ describe('loading', () => {
     );
   });
 
+  it.each<[string, { insert: string; attributes?: Record<string, unknown> }[]]>([
+    ['inserts split inside a line', [{ insert: '标' }, { insert: '题' }, { insert: '正文\n' }]],
+    [
+      'a title stored as its text and its break apart',
+      [
+        { insert: '标题' },
+        { insert: '\n', attributes: { heading: 2 } },
+        { insert: '正文' },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      'an empty insert and runs of equal attributes apart',
+      [
+        { insert: '' },
+        { insert: 'a', attributes: { b: true } },
+        { insert: 'b', attributes: { b: true } },
+        { insert: '\n' },
+      ],
+    ],
+  ])('holds a stored delta of %s in its merged form and edits it at every offset', (_, ops) => {
+    const merged = new Delta();
+    for (const op of ops) merged.insert(op.insert, op.attributes);
+    expect(new VastelDocument(new Delta(ops)).toJson()).toEqual(merged.ops);
+    const length = new VastelDocument(merged).length;
+    for (let offset = 0; offset < length; offset++) {
+      const stored = new VastelDocument(new Delta(ops));
+      const expected = new VastelDocument(merged);
+      stored.insert(offset, '一');
+      expected.insert(offset, '一');
+      expect(stored.toJson()).toEqual(expected.toJson());
+    }
+  });
+
   it.each([[new Delta()], [deltaOf('ab')], [deltaOf('ab\ncd')]])(
     'ends a delta without a final break with one, so the first edit works (%#)',
     (delta) => {
