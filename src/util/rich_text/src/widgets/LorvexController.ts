@@ -95,25 +95,25 @@ export class LorvexController {
 
   /**
    * Replacements made one after the other, each by the edit rules, that the listeners and the
-   * hand-over texts hear of once, as the last ends (or as one fails): an IME commit's removal
-   * and typing are one keystroke to the caret, the keyboard's field and the page.
+   * hand-over texts hear of once: an IME commit's removal and typing are one keystroke to the
+   * caret, the keyboard's field and the page. They are one edit to the document too: each is
+   * worked out on the state the one before left, and only when all are accepted are they
+   * applied, so a refused one leaves nothing of the others either.
    */
   replaceTexts(edits: readonly TextReplacement[]): void {
-    let done = 0;
-    try {
-      for (const { index, length, text, selection } of edits) {
-        this.commit(
-          replaceTextCommand(this.state, index, length, text, selection, MyData.textColor),
-        );
-        done++;
-      }
-    } finally {
-      if (done > 0) {
-        MyData.editTextJson = this.document.toJsonText();
-        MyData.editTextInfo = this.document.toPlainText();
-        this.notify();
-      }
+    const results: ControllerResult[] = [];
+    let state = this.state;
+    for (const { index, length, text, selection } of edits) {
+      const result = replaceTextCommand(state, index, length, text, selection, MyData.textColor);
+      if (!result.ok) throw result.error;
+      results.push(result);
+      state = result.state;
     }
+    if (results.length === 0) return;
+    for (const result of results) this.commit(result);
+    MyData.editTextJson = this.document.toJsonText();
+    MyData.editTextInfo = this.document.toPlainText();
+    this.notify();
   }
 
   formatText(index: number, length: number, attribute: VastelAttribute): void {

@@ -120,7 +120,10 @@ describe('InputConnectionController', () => {
       throw refusal;
     });
     client.openConnection(at('ab\n'), 'light');
+    MyData.editTextInfo = 'ab\n';
     expect(() => input.type(at('abc\n'))).toThrow(refusal);
+    // The hand-over text keeps what the document holds, not the refused key.
+    expect(MyData.editTextInfo).toBe('ab\n');
     expect(report).toHaveBeenCalledOnce();
     expect(report.mock.calls[0]![1]).toMatch(
       /^library: Lorvex\ncontext: while updating editing value/,

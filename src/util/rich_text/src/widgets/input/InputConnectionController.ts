@@ -96,6 +96,7 @@ export class InputConnectionController implements TextInputClient {
       return;
     }
     this.lastKnownRemoteValue = value;
+    const info = MyData.editTextInfo;
     try {
       const diff = fastDiff(previous.text, value.text, value.selection.extentOffset);
       MyData.editTextInfo = value.text;
@@ -107,7 +108,9 @@ export class InputConnectionController implements TextInputClient {
       this.onValueChanged(diff.start, diff.deleted, diff.inserted, value.selection, composed);
     } catch (error) {
       // The keyboard holds text the document refused: give it the document's value again,
-      // or every later diff would start from text the document never had.
+      // or every later diff would start from text the document never had. The hand-over
+      // text takes back what it held: the refused text is nowhere.
+      MyData.editTextInfo = info;
       this.lastKnownRemoteValue = previous;
       this.send(previous);
       reportLorvexError(error, 'while updating editing value');
