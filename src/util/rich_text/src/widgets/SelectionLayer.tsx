@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { u } from '../../../ScreenUtil';
 import { isCollapsed, type TextSelection } from '../textSelection';
 import { afterLayout } from './afterLayout';
-import { buildCaretPrototype, caretWidth, isSelectionVisible, type Rect } from './editableBox';
+import { caretWidth, isSelectionVisible, type Rect } from './editableBox';
 import { caretLine } from './caretLine';
 import type { EditableLineBox } from './lineBox';
 import type { LorvexScope } from './LorvexScope';
@@ -37,17 +37,13 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
     const selected = isSelectionVisible(box.child, selection);
     if (!holdsCaret && !selected) continue;
     // Measured only for the lines that draw something: each measure is a layout read.
-    const x = box.origin.x - layer.left;
-    const y = box.origin.y - layer.top;
     if (holdsCaret) {
-      const prototype = buildCaretPrototype(box.child.preferredLineHeight);
-      const at = box.child.getOffsetForCaret(
-        { offset: selection.extentOffset, affinity: selection.affinity },
-        prototype,
-      );
-      caret = { ...prototype, left: at.x + x, top: at.y + y };
+      const at = box.caretRect({ offset: selection.extentOffset, affinity: selection.affinity });
+      caret = { ...at, left: at.left - layer.left, top: at.top - layer.top };
     }
     if (!selected) continue;
+    const x = box.origin.x - layer.left;
+    const y = box.origin.y - layer.top;
     const paint = box.child.paintSelection(selection);
     for (const rect of paint?.rects ?? []) {
       (paint!.kind === 'frame' ? frames : fills).push(moved(rect, x, y));

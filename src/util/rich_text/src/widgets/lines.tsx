@@ -46,8 +46,8 @@ export function LorvexLine({ node, style, padding, runLineHeight }: LineProps) {
   const theme = useLorvexTheme();
   const element = useRef<HTMLDivElement>(null);
   const padded = useRef<HTMLDivElement>(null);
-  useLineBox(scope, node, element);
-  useEnsureVisible(scope, node, padding ? padded : element);
+  const box = useLineBox(scope, node, element);
+  useEnsureVisible(scope, node, padding ? padded : element, box);
   const content = (
     <LineContent
       node={node}
@@ -100,13 +100,18 @@ function useLineBox(scope: LorvexScope, node: LineNode, element: RefObject<HTMLD
     context.markDirty(made, true);
     context.markDirty(made, false);
   }, [revision, context]);
+  return box;
 }
 
-/** In the coming frame, a line (padding included) holding the caret comes into view at the nearer edge. */
+/**
+ * In the coming frame, a line (padding included) holding the caret comes into view at the
+ * nearer edge; of a line taller than the view, the caret itself.
+ */
 function useEnsureVisible(
   scope: LorvexScope,
   node: LineNode,
   element: RefObject<HTMLDivElement | null>,
+  box: RefObject<EditableLineBox | null>,
 ) {
   const allowed = useContext(BringsIntoView);
   // The caret's offset while this line holds it, so every move inside the line asks again. By
@@ -120,7 +125,10 @@ function useEnsureVisible(
     if (caret < 0 || !line) return;
     // Read once the frame has laid the line out: asked in an animation frame, the read would
     // force a layout of its own before the frame's.
-    return afterLayout(line, () => bringIntoView(line));
+    return afterLayout(line, () => {
+      const { extentOffset, affinity } = scope.selection;
+      bringIntoView(line, box.current?.caretRect({ offset: extentOffset, affinity }));
+    });
   });
 }
 
