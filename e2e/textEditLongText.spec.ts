@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { longParagraph, mixedSentence, numberedLines } from '../mocks/fixtures/longParagraph';
-import { charCentre, close, field, openCase, topLevel } from './textEditPage';
+import { charCentre, close, openCase, topLevel } from './textEditPage';
 
 const eight = numberedLines(8);
 const twoHundred = longParagraph(mixedSentence)
@@ -198,3 +198,32 @@ test.describe('stored paragraphs are edited as they come', () => {
     });
   }
 });
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+])
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the room kept for rows not drawn yet is what they take once drawn, pictures too', async ({
+      page,
+    }) => {
+      await openCase(page, '六十行有图的段落');
+      const column = page.locator('[data-editable-lines]');
+      await expect(column.locator('img').first()).toHaveJSProperty('complete', true);
+      const heights = await column.evaluate(async (el) => {
+        const scroller = el.parentElement!;
+        const seen = [scroller.scrollHeight];
+        while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+          scroller.scrollTop += scroller.clientHeight / 2;
+          for (let f = 0; f < 3; f++) await new Promise(requestAnimationFrame);
+          seen.push(scroller.scrollHeight);
+        }
+        return seen;
+      });
+      // Every node has been drawn by the end: the room kept at the start stays within 5 %.
+      const drawn = heights.at(-1)!;
+      for (const height of heights) expect(Math.abs(height - drawn) / drawn).toBeLessThan(0.05);
+    });
+  });

@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -8,13 +14,18 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { u } from '../../../ScreenUtil';
+import { ScreenUtil, u } from '../../../ScreenUtil';
 import { BlockNode } from '../../../vastel/src/document/nodes/block';
-import type { LineNode } from '../../../vastel/src/document/nodes/line';
+import { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { RootNode } from '../../../vastel/src/document/nodes/root';
+import { imageLimits, ruleHeight } from './EmbedBoxes';
+import { paddingCss, textStyleCss } from './inlineStyle';
 import { LorvexTopLevel } from './lines';
+import { useLorvexTheme } from './lorvexContext';
 import type { LorvexScope } from './LorvexScope';
+import { estimateRoom, type RowMetrics } from './rowEstimate';
 import type { EdgeInsets } from './textStyle';
+import styles from './EditableLines.module.css';
 
 type TopLevel = LineNode | BlockNode;
 
@@ -73,11 +84,40 @@ function indexAt(nodes: readonly TopLevel[], offset: number): number {
   return Math.max(0, nodes.length - 1);
 }
 
-/** Room a node takes before it has been drawn: each line its padding and rows of about 30 characters. */
-function estimate(node: TopLevel | undefined): number {
-  if (!node) return 0;
-  const lines = (node instanceof BlockNode ? node.children : [node]) as LineNode[];
-  return lines.reduce((sum, line) => sum + 8 + 25 * Math.max(1, Math.ceil(line.length / 30)), 0);
+/** Until the column has been measured (and where nothing is laid out): rows of 30 characters. */
+const unmeasured: RowMetrics = {
+  rowHeight: 25,
+  padding: 8,
+  width: 30,
+  fullWidth: 1,
+  narrowWidth: 1,
+  picture: 33,
+  rule: 33,
+};
+
+/**
+ * The row metrics of the probe, a hidden paragraph line across the column holding ten
+ * Chinese and ten Latin characters on one row; a picture's line the tallest the column lets
+ * it be until one has been drawn.
+ */
+function measureRows(probe: HTMLElement, picture: number | undefined): RowMetrics | undefined {
+  const style = getComputedStyle(probe);
+  const px = (value: string) => parseFloat(value) || 0;
+  const padding = px(style.paddingTop) + px(style.paddingBottom);
+  const width = probe.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+  const [full, narrow] = [...probe.children].map((run) => run.getBoundingClientRect().width / 10);
+  const rowHeight = probe.clientHeight - padding;
+  if (!(width > 0 && rowHeight > 0 && full && narrow)) return undefined;
+  const unit = ScreenUtil.w(1);
+  return {
+    rowHeight,
+    padding,
+    width,
+    fullWidth: full,
+    narrowWidth: narrow,
+    picture: picture ?? imageLimits(probe.clientWidth, unit).height,
+    rule: ruleHeight * unit,
+  };
 }
 
 /**
@@ -107,6 +147,7 @@ export interface EditableLinesProps {
  */
 export function EditableLines({ scope, scroller, root, alignment, padding }: EditableLinesProps) {
   const nodes = root.children as TopLevel[];
+  const lineTheme = useLorvexTheme().defaultLineTheme;
   // By the nodes of the ends, not the selection: a handle dragged within a line draws no lines.
   const ends = useSyncExternalStore(scope.subscribe, () => {
     const { baseOffset, extentOffset } = scope.selection;
@@ -125,7 +166,36 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
   );
   const nodesRef = useRef(nodes);
   nodesRef.current = nodes;
-  const estimateSize = useCallback((index: number) => estimate(nodesRef.current[index]), []);
+  const metrics = useRef(unmeasured);
+  const estimateSize = useCallback((index: number) => {
+    const node = nodesRef.current[index];
+    return node ? estimateRoom(node, metrics.current) : 0;
+  }, []);
+  // Pictures as drawn (once loaded), by their lines' revisions, which copies of a line keep:
+  // their mean height is the room kept for those not drawn yet.
+  const pictures = useRef(new Map<number, number>());
+  const pictureRoom = () => {
+    const seen = [...pictures.current.values()];
+    return seen.length > 0 ? seen.reduce((a, b) => a + b) / seen.length : undefined;
+  };
+  const measureNode = useCallback(
+    (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      const size = measureElement(element, entry, instance);
+      const node = nodesRef.current[Number((element as HTMLElement).dataset.index)];
+      const image = element.querySelector('img');
+      if (node instanceof LineNode && image?.complete && image.naturalHeight > 0) {
+        pictures.current.set(node.revision, size);
+        metrics.current = { ...metrics.current, picture: pictureRoom()! };
+      }
+      return size;
+    },
+    [],
+  );
+  const probe = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
   // The column's top padding, between the scroll view's top and the first node.
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -141,6 +211,7 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     overscan,
     scrollMargin,
     rangeExtractor,
+    measureElement: measureNode,
     // Places and room written by the virtualizer itself as they change: a line that wraps
     // moves the lines below it in the same frame, and a scroll draws nothing anew.
     directDomUpdates: true,
@@ -148,6 +219,24 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     // and every frame that paints (a keystroke, a handle drag) composites them all again.
     directDomUpdatesMode: 'position',
   });
+  // The rows are measured once the column is laid out, and again when its width changes; the
+  // room of the nodes not drawn yet follows, the drawn ones keep their measures.
+  useLayoutEffect(() => {
+    const element = probe.current!;
+    let width = -1;
+    const measure = () => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      const measured = measureRows(element, pictureRoom());
+      if (!measured) return;
+      metrics.current = measured;
+      virtualizer.measure({ keepMeasured: true });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer]);
   const container = virtualizer.containerRef;
   const spacerRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -181,6 +270,15 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
           </div>
         );
       })}
+      <div
+        ref={probe}
+        aria-hidden="true"
+        className={styles.rowProbe}
+        style={{ ...inset, ...paddingCss(lineTheme.padding), ...textStyleCss(lineTheme.textStyle) }}
+      >
+        <span>{'中'.repeat(10)}</span>
+        <span>{'n'.repeat(10)}</span>
+      </div>
       <div ref={spacerRef} />
     </>
   );
