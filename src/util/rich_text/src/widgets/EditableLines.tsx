@@ -186,8 +186,10 @@ export function EditableLines({ scope, scroller, root, alignment, padding }: Edi
     ) => {
       const size = measureElement(element, entry, instance);
       const node = nodesRef.current[Number((element as HTMLElement).dataset.index)];
+      // Taken as the layout reports it (an entry): as drawn at first, the picture has no width
+      // to fill yet.
       const image = element.querySelector('img');
-      if (node instanceof LineNode && image?.complete && image.naturalHeight > 0) {
+      if (entry && node instanceof LineNode && image?.complete && image.naturalHeight > 0) {
         pictures.current.set(node.revision, size);
         metrics.current = { ...metrics.current, picture: pictureRoom()! };
       }
