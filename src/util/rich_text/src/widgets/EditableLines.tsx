@@ -17,11 +17,11 @@ import {
 import { ScreenUtil, u } from '../../../ScreenUtil';
 import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import { LineNode } from '../../../vastel/src/document/nodes/line';
-import type { RootNode } from '../../../vastel/src/document/nodes/root';
 import { imageLimits, ruleHeight } from './EmbedBoxes';
 import { paddingCss, textStyleCss } from './inlineStyle';
 import { LorvexTopLevel } from './lines';
 import { useLorvexTheme } from './lorvexContext';
+import type { LorvexController } from './LorvexController';
 import type { LorvexScope } from './LorvexScope';
 import { estimateRoom, type RowMetrics } from './rowEstimate';
 import type { EdgeInsets } from './textStyle';
@@ -133,7 +133,8 @@ export interface EditableLinesProps {
   scope: LorvexScope;
   /** The scroll view the column moves in; null until it is on the page. */
   scroller: HTMLElement | null;
-  root: RootNode;
+  /** Whose document the column draws: it alone draws again on an edit, not the page around it. */
+  controller: LorvexController;
   alignment: number;
   padding: EdgeInsets;
 }
@@ -145,8 +146,22 @@ export interface EditableLinesProps {
  * drawn, so the caret, the keyboard's field and the handles have lines to stand on. So the
  * page, and the work of every keystroke, grows with the lines in view, not with the document.
  */
-export function EditableLines({ scope, scroller, root, alignment, padding }: EditableLinesProps) {
-  const nodes = root.children as TopLevel[];
+export function EditableLines({
+  scope,
+  scroller,
+  controller,
+  alignment,
+  padding,
+}: EditableLinesProps) {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    [controller],
+  );
+  const nodes = useSyncExternalStore(subscribe, () => controller.document.root)
+    .children as TopLevel[];
   const lineTheme = useLorvexTheme().defaultLineTheme;
   // By the nodes of the ends, not the selection: a handle dragged within a line draws no lines.
   const ends = useSyncExternalStore(scope.subscribe, () => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { FocusNode } from '../../../FocusNode';
 import type { CustomImageDelegate } from '../imageDelegate';
 import type { Rect } from './editableBox';
@@ -73,18 +73,6 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   useLayoutEffect(() => session.takeCursorTimer(scope.cursorTimer), [session, scope.cursorTimer]);
   useLayoutEffect(() => session.followHandleDrag(scope.handleDragged), [session, scope]);
 
-  const documentState = useSyncExternalStore(
-    useCallback(
-      (listener: () => void) => {
-        controller.addListener(listener);
-        return () => controller.removeListener(listener);
-      },
-      [controller],
-    ),
-    () => controller.document.state,
-  );
-  void documentState;
-
   const placeField = useCallback((caret: Rect | undefined) => {
     const element = field.current;
     if (!element || !caret) return;
@@ -103,7 +91,6 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   }, [overlay]);
   const gestures = useSelectionGestures(overlay, mode.canSelect);
 
-  const root = controller.document.root;
   return (
     <div className={styles.stack}>
       <div ref={setScroller} className={styles.scroll}>
@@ -120,7 +107,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           <EditableLines
             scope={scope}
             scroller={scroller}
-            root={root}
+            controller={controller}
             alignment={props.alignment}
             padding={props.padding}
           />

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { u } from '../../../ScreenUtil';
 import { isCollapsed, type TextSelection } from '../textSelection';
@@ -86,7 +86,15 @@ export function SelectionLayer({
   );
   const layer = useRef<HTMLDivElement>(null);
   const rects = useRef<HTMLDivElement>(null);
-  const [caret, setCaret] = useState<Rect | undefined>(undefined);
+  // React draws whether there is a caret; where it stands is written to it directly, so a
+  // keystroke's caret asks for no render in the frame that shows it.
+  const [hasCaret, setHasCaret] = useState(false);
+  const caret = useRef<Rect | undefined>(undefined);
+  const caretElement = useRef<HTMLDivElement | null>(null);
+  const placeCaret = useCallback((element: HTMLDivElement | null) => {
+    caretElement.current = element;
+    if (element && caret.current) moveCaret(element, caret.current);
+  }, []);
   const update = useRef(() => {});
   /** The document state last measured against. */
   const measuredState = useRef<unknown>(undefined);
@@ -104,7 +112,11 @@ export function SelectionLayer({
         { kind: fill, rects: measured.fills },
         { kind: frame, rects: measured.frames },
       ]);
-      setCaret((old) => (sameRect(old, measured.caret) ? old : measured.caret));
+      if (!sameRect(caret.current, measured.caret)) {
+        caret.current = measured.caret;
+        if (measured.caret && caretElement.current) moveCaret(caretElement.current, measured.caret);
+      }
+      setHasCaret(measured.caret !== undefined);
       onCaret?.(measured.caret);
     };
     update.current = run;
@@ -112,6 +124,7 @@ export function SelectionLayer({
     // drawn before its paint), a keystroke forces no layout of its own. A caret move alone
     // finds the layout as it was and is measured at once.
     if (measuredState.current === undefined || measuredState.current === state) return run();
+    // A caret that comes or goes is drawn in that same frame.
     return afterLayout(element, () => flushSync(run));
   }, [scope, selection, boxes, onCaret]);
   // One observer for the layer's life: a new one per change would measure again after every
@@ -131,20 +144,35 @@ export function SelectionLayer({
     <div ref={layer} className={styles.layer} aria-hidden="true" data-selection-layer>
       {/* The highlight's rectangles, written by `drawRects` alone. */}
       <div ref={rects} />
-      {caret && <Caret scope={scope} rect={caret} />}
+      {hasCaret && <Caret scope={scope} elementRef={placeCaret} />}
     </div>
   );
 }
 
-/** Moved by a transform: a keystroke's caret then asks for no second layout of the page. */
-function Caret({ scope, rect }: { scope: LorvexScope; rect: Rect }) {
+/**
+ * Moved by a transform: a keystroke's caret then asks for no second layout of the page. Its
+ * height is written only when it changes: a new one lays the caret out again.
+ */
+function moveCaret(element: HTMLDivElement, { left, top, height }: Rect): void {
+  element.style.transform = `translate(${left}px, ${top}px)`;
+  const px = `${height}px`;
+  if (element.style.height !== px) element.style.height = px;
+}
+
+/** The blinking caret; the layer places it. Its width is the design's, its height the line's. */
+function Caret({
+  scope,
+  elementRef,
+}: {
+  scope: LorvexScope;
+  elementRef: (element: HTMLDivElement | null) => void;
+}) {
   const shown = useSyncExternalStore(scope.showCursor.subscribe, scope.showCursor.getSnapshot);
-  const { left, top, height } = rect;
   return (
     <div
+      ref={elementRef}
       className={shown ? `${styles.caret} ${styles.caretShown}` : styles.caret}
-      // Its width is the design's; where it stands and how high, the lines' measure (pixels).
-      style={{ height, width: u(caretWidth), transform: `translate(${left}px, ${top}px)` }}
+      style={{ width: u(caretWidth) }}
       data-caret
     />
   );

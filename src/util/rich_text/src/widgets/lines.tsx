@@ -2,7 +2,6 @@ import {
   createContext,
   memo,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -120,7 +119,9 @@ function useEnsureVisible(
     const holds = allowed && scope.isEditable && caretLine(scope)?.revision === node.revision;
     return holds ? scope.selection.extentOffset : -1;
   });
-  useEffect(() => {
+  // A layout effect: the lines come before the selection layer, so this read is made before
+  // the layer writes the caret, and forces no style pass of its own.
+  useLayoutEffect(() => {
     const line = element.current;
     if (caret < 0 || !line) return;
     // Read once the frame has laid the line out: asked in an animation frame, the read would
