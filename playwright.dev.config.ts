@@ -16,6 +16,7 @@ export default defineConfig({
     'homeOverview.spec.ts',
     'homePagers.spec.ts',
     'textEdit.spec.ts',
+    'textEditLongText.spec.ts',
     'textSelection.spec.ts',
     'textFormat.spec.ts',
   ],
