@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { longParagraph, mixedSentence, numberedLines } from '../mocks/fixtures/longParagraph';
-import { charCentre, close, openCase, topLevel } from './textEditPage';
+import { charCentre, close, openCase, topLevel, typeChinese } from './textEditPage';
 
 const eight = numberedLines(8);
 const twoHundred = longParagraph(mixedSentence)
@@ -162,19 +162,6 @@ test.describe('stored paragraphs are edited as they come', () => {
 
   const image = { embed: { type: 'image', source: 'asset://images/index_1.png' } };
 
-  /** Composes pinyin with the IME, then commits the characters. */
-  async function compose(page: Page, committed: string) {
-    const cdp = await page.context().newCDPSession(page);
-    for (const text of ['t', 'tu']) {
-      await cdp.send('Input.imeSetComposition', {
-        text,
-        selectionStart: text.length,
-        selectionEnd: text.length,
-      });
-    }
-    await cdp.send('Input.insertText', { text: committed });
-  }
-
   for (const [where, x, first, info] of [
     ['after', 0.9, '图后', '图前\n\u200B\n图后X\n图后\n'],
     ['before', 0.1, '图前', '图前\n图前X\n\u200B\n图后\n'],
@@ -185,8 +172,8 @@ test.describe('stored paragraphs are edited as they come', () => {
       await openCase(page, '有图片的段落');
       const picture = (await page.locator('[data-editable-lines] img').boundingBox())!;
       await page.touchscreen.tap(picture.x + picture.width * x, picture.y + picture.height / 2);
-      await compose(page, first);
-      await compose(page, 'X');
+      await typeChinese(page, ['t', 'tu'], first);
+      await typeChinese(page, ['x'], 'X');
       const back = await close(page);
       expect(back.editTextInfo).toBe(info);
       const [head, ...rest] = info.split('\u200B');
