@@ -5,6 +5,8 @@ import { isCollapsed, type TextSelection } from '../textSelection';
 import { afterLayout } from './afterLayout';
 import { caretWidth, isSelectionVisible, type Rect } from './editableBox';
 import { caretLine } from './caretLine';
+import { takeCaretReveal } from './caretReveal';
+import { bringIntoView } from './domGeometry';
 import type { EditableLineBox } from './lineBox';
 import type { LorvexScope } from './LorvexScope';
 import { drawRects, type RectKind } from './selectionRects';
@@ -107,7 +109,17 @@ export function SelectionLayer({
       // A dragged handle's selection is shown until the drag ends and the controller takes it.
       const shown = scope.dragSelection.value ?? selection;
       // Every read first, then the writes: no layout is forced in between.
-      const measured = measure(scope, shown, element.getBoundingClientRect());
+      const origin = element.getBoundingClientRect();
+      const measured = measure(scope, shown, origin);
+      // The caret's line asked to be shown: a scroll moves the layer with the lines, so what
+      // is drawn in its pixels stays right.
+      const reveal = takeCaretReveal(scope);
+      const caretOnPage = measured.caret && {
+        ...measured.caret,
+        left: measured.caret.left + origin.left,
+        top: measured.caret.top + origin.top,
+      };
+      if (reveal) bringIntoView(reveal, caretOnPage);
       drawRects(rects.current!, [
         { kind: fill, rects: measured.fills },
         { kind: frame, rects: measured.frames },

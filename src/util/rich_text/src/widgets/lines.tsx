@@ -12,10 +12,9 @@ import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { EmbedNode } from '../../../vastel/src/document/nodes/leaf';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
-import { afterLayout } from './afterLayout';
 import { caretLine } from './caretLine';
+import { askCaretReveal } from './caretReveal';
 import { currentLine } from './currentLine';
-import { bringIntoView } from './domGeometry';
 import { LorvexHorizontalRule, LorvexImage } from './embeds';
 import { getTextStyle, paddingCss, textStyleCss } from './inlineStyle';
 import { EditableLineBox, embedTypeOf, runsOf } from './lineBox';
@@ -45,8 +44,8 @@ export function LorvexLine({ node, style, padding, runLineHeight }: LineProps) {
   const theme = useLorvexTheme();
   const element = useRef<HTMLDivElement>(null);
   const padded = useRef<HTMLDivElement>(null);
-  const box = useLineBox(scope, node, element);
-  useEnsureVisible(scope, node, padding ? padded : element, box);
+  useLineBox(scope, node, element);
+  useEnsureVisible(scope, node, padding ? padded : element);
   const content = (
     <LineContent
       node={node}
@@ -99,7 +98,6 @@ function useLineBox(scope: LorvexScope, node: LineNode, element: RefObject<HTMLD
     context.markDirty(made, true);
     context.markDirty(made, false);
   }, [revision, context]);
-  return box;
 }
 
 /**
@@ -110,7 +108,6 @@ function useEnsureVisible(
   scope: LorvexScope,
   node: LineNode,
   element: RefObject<HTMLDivElement | null>,
-  box: RefObject<EditableLineBox | null>,
 ) {
   const allowed = useContext(BringsIntoView);
   // The caret's offset while this line holds it, so every move inside the line asks again. By
@@ -119,17 +116,13 @@ function useEnsureVisible(
     const holds = allowed && scope.isEditable && caretLine(scope)?.revision === node.revision;
     return holds ? scope.selection.extentOffset : -1;
   });
-  // A layout effect: the lines come before the selection layer, so this read is made before
-  // the layer writes the caret, and forces no style pass of its own.
+  // Brought in by the selection layer, which measures the caret once the frame has laid the
+  // line out: one read of the caret, before the caret is written, no layout of its own. A
+  // layout effect: the lines' come before the layer's.
   useLayoutEffect(() => {
     const line = element.current;
     if (caret < 0 || !line) return;
-    // Read once the frame has laid the line out: asked in an animation frame, the read would
-    // force a layout of its own before the frame's.
-    return afterLayout(line, () => {
-      const { extentOffset, affinity } = scope.selection;
-      bringIntoView(line, box.current?.caretRect({ offset: extentOffset, affinity }));
-    });
+    return askCaretReveal(scope, line);
   });
 }
 
