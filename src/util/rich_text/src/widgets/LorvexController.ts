@@ -13,10 +13,11 @@ import {
 } from '../textSelection';
 import {
   formatTextCommand,
-  replaceTextCommand,
+  replaceTextsCommand,
   updateSelectionCommand,
   type ControllerResult,
   type ControllerState,
+  type Replacement,
 } from './controllerCommands';
 
 /**
@@ -24,12 +25,7 @@ import {
  * each ending with exactly one notification after the hand-over texts in `MyData` are written.
  */
 /** One replacement of `replaceTexts`: `length` units from `index` become `text`. */
-export interface TextReplacement {
-  index: number;
-  length: number;
-  text: string;
-  selection?: TextSelection;
-}
+export type TextReplacement = Replacement;
 
 export class LorvexController {
   private held: ControllerState;
@@ -101,16 +97,8 @@ export class LorvexController {
    * applied, so a refused one leaves nothing of the others either.
    */
   replaceTexts(edits: readonly TextReplacement[]): void {
-    const results: ControllerResult[] = [];
-    let state = this.state;
-    for (const { index, length, text, selection } of edits) {
-      const result = replaceTextCommand(state, index, length, text, selection, MyData.textColor);
-      if (!result.ok) throw result.error;
-      results.push(result);
-      state = result.state;
-    }
-    if (results.length === 0) return;
-    for (const result of results) this.commit(result);
+    if (edits.length === 0) return;
+    this.commit(replaceTextsCommand(this.state, edits, MyData.textColor));
     MyData.editTextJson = this.document.toJsonText();
     MyData.editTextInfo = this.document.toPlainText();
     this.notify();
