@@ -1,4 +1,5 @@
 import { fastDiff } from '../../fastDiff';
+import { laidOut } from '../afterLayout';
 import { textSelection, type TextEditingValue } from '../../textSelection';
 import {
   editingValue,
@@ -223,11 +224,22 @@ class TextareaConnection implements TextInputConnection {
     if (written && written.text === live.text && sameRange(written, live)) return;
     const all = this.selectsWholeWindow();
     const value = this.inDocumentTerms(live);
+    const edited = live.text !== this.told;
     this.told = live.text;
     try {
       this.client.updateEditingValue(value);
     } catch {
       // The client has reported it and put its own value back.
+    }
+    // The browser lays the page out for the keyboard's caret once this event is over, the
+    // lines' edit with it. Laid out here (after the redraw, a microtask queued before this
+    // one), what waits for that layout reads it now, as after a typed key's write.
+    if (edited) {
+      queueMicrotask(() => {
+        if (!this.open) return;
+        this.textarea.getBoundingClientRect();
+        laidOut();
+      });
     }
     if (
       this.open &&
@@ -320,6 +332,9 @@ class TextareaConnection implements TextInputConnection {
       this.held = undefined;
       if (!value || !this.open) return;
       this.write(value);
+      // The write laid the page out, the lines' keystroke with it: what waits for that layout
+      // (the caret's measure) reads it now.
+      laidOut();
       // The field still tells its listeners it changed, as the browser's insertion would; our
       // own listener finds the value it wrote and drops it.
       textarea.dispatchEvent(
