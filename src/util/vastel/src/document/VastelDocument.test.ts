@@ -163,6 +163,18 @@ describe('editing and announcing', () => {
     expect(document.toPlainText()).toBe('axd\n');
   });
 
+  it('hands each listener a copy of the delta before the change', async () => {
+    const document = documentOf(['a', { b: true }], '\n');
+    const seen = recordChanges(document);
+    document.insert(1, 'x');
+    await flushChanges();
+    const before = seen[0]!.before;
+    expect(before).toBe(seen[0]!.before);
+    (before.ops[0]!.attributes as Record<string, unknown>).b = false;
+    before.ops.pop();
+    expect(document.toJson()).toEqual(jsonOf(['ax', { b: true }], '\n'));
+  });
+
   it('announces nothing when the rules refuse a deletion', async () => {
     const document = documentOf(hrOp, '\nabc\n');
     const seen = recordChanges(document);

@@ -94,7 +94,7 @@ export class DocumentEdit implements DeltaSource {
 
   compose(change: Delta, source: ChangeSource): void {
     const trimmed = new Delta(change.ops.slice()).chop();
-    const before = copyDelta(this.current);
+    const before = this.current;
     if (trimmed.ops.length === 0) {
       // Nothing to apply, so tree and delta stay equal; the change is still announced.
       this.composed.push(new VastelChange(before, trimmed, source));
