@@ -43,6 +43,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   const scope = useLorvexScope();
   const { controller, focusNode, mode } = props;
   const field = useRef<HTMLTextAreaElement>(null);
+  const fieldSpot = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const options = {
     controller,
@@ -75,8 +76,9 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
 
   const placeField = useCallback((caret: Rect | undefined) => {
     const element = field.current;
-    if (!element || !caret) return;
-    element.style.transform = `translate(${caret.left}px, ${caret.top}px)`;
+    const spot = fieldSpot.current;
+    if (!element || !spot || !caret) return;
+    spot.style.transform = `translate(${caret.left}px, ${caret.top}px)`;
     // Written only when it changes: a new height lays the page out again, a transform does not.
     const height = `${caret.height}px`;
     if (element.style.height !== height) element.style.height = height;
@@ -113,14 +115,17 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           />
           <SelectionLayer scope={scope} onCaret={placeField} />
           <SelectionHandles scope={scope} state={overlay} />
-          <textarea
-            ref={field}
-            className={styles.field}
-            aria-label={props.label}
-            wrap="off"
-            readOnly={!mode.canEdit}
-            data-keyboard-field
-          />
+          {/* Moved by its holder: a style written to the field itself restyles the text in it. */}
+          <div ref={fieldSpot} className={styles.fieldSpot}>
+            <textarea
+              ref={field}
+              className={styles.field}
+              aria-label={props.label}
+              wrap="off"
+              readOnly={!mode.canEdit}
+              data-keyboard-field
+            />
+          </div>
         </div>
       </div>
       <EditMenu scope={scope} state={overlay} />
