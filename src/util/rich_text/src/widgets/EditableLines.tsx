@@ -9,6 +9,7 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -17,6 +18,7 @@ import {
 import { ScreenUtil, u } from '../../../ScreenUtil';
 import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import { LineNode } from '../../../vastel/src/document/nodes/line';
+import type { RootNode } from '../../../vastel/src/document/nodes/root';
 import { imageLimits, ruleHeight } from './EmbedBoxes';
 import { paddingCss, textStyleCss } from './inlineStyle';
 import { LorvexTopLevel } from './lines';
@@ -44,10 +46,8 @@ const margins: CSSProperties[] = [
  * 1 centre, any other value end), blocks and embed lines across the width. Each node is
  * placed on its own, so a keystroke lays out its own line, not all two hundred.
  */
-const placed = (node: TopLevel, alignment: number): CSSProperties =>
-  node instanceof BlockNode || node.hasEmbed
-    ? fullWidth
-    : margins[alignment === 0 || alignment === 1 ? alignment : 2]!;
+const placed = (acrossWidth: boolean, alignment: number): CSSProperties =>
+  acrossWidth ? fullWidth : margins[alignment === 0 || alignment === 1 ? alignment : 2]!;
 
 /** What a top-level node draws from: a line's revision, a block's style and lines' revisions. */
 function sameDrawing(a: TopLevel, b: TopLevel): boolean {
@@ -62,16 +62,65 @@ function sameDrawing(a: TopLevel, b: TopLevel): boolean {
   );
 }
 
+const topLevels = new WeakMap<RootNode, TopLevel[]>();
+
+/** A document state's top-level nodes; a state is never changed once made, so listed once. */
+function topLevelNodes(root: RootNode): TopLevel[] {
+  let nodes = topLevels.get(root);
+  if (!nodes) {
+    nodes = root.children as TopLevel[];
+    topLevels.set(root, nodes);
+  }
+  return nodes;
+}
+
+const acrossKeys = new WeakMap<RootNode, string>();
+
 /**
- * A top-level node's drawing. A keystroke draws only the node it changed: the others keep
- * their older copies, and their editing boxes follow the current nodes by revision.
+ * What the column itself draws from: a letter per top-level node, "w" for one across the
+ * width (a block or an embed line), "l" for a line placed by the alignment. A keystroke
+ * changes none of it, so the column does not draw again; only its node's slot does.
  */
-const SlotContent = memo(
-  function SlotContent({ node }: { node: TopLevel }) {
-    return <LorvexTopLevel node={node} />;
-  },
-  (a, b) => sameDrawing(a.node, b.node),
-);
+function acrossKey(root: RootNode): string {
+  let key = acrossKeys.get(root);
+  if (key === undefined) {
+    key = topLevelNodes(root)
+      .map((node) => (node instanceof BlockNode || node.hasEmbed ? 'w' : 'l'))
+      .join('');
+    acrossKeys.set(root, key);
+  }
+  return key;
+}
+
+interface SlotProps {
+  controller: LorvexController;
+  subscribe: (listener: () => void) => () => void;
+  index: number;
+}
+
+/**
+ * A slot's node as the controller holds it, given as the node last given while the current
+ * one draws the same: a keystroke elsewhere leaves the slot as it was.
+ */
+function heldNode(controller: LorvexController, index: number): () => TopLevel | undefined {
+  let held: TopLevel | undefined;
+  return () => {
+    const current = topLevelNodes(controller.document.root)[index];
+    if (!held || !current || !sameDrawing(held, current)) held = current;
+    return held;
+  };
+}
+
+/**
+ * A top-level node's drawing, heard from the controller by itself. A keystroke draws only
+ * the node it changed: the others keep their older copies, and their editing boxes follow
+ * the current nodes by revision.
+ */
+const Slot = memo(function Slot({ controller, subscribe, index }: SlotProps) {
+  const snapshot = useMemo(() => heldNode(controller, index), [controller, index]);
+  const node = useSyncExternalStore(subscribe, snapshot);
+  return node ? <LorvexTopLevel node={node} /> : null;
+});
 
 /** The top-level node holding a document offset, by its index among the root's children. */
 function indexAt(nodes: readonly TopLevel[], offset: number): number {
@@ -160,12 +209,13 @@ export function EditableLines({
     },
     [controller],
   );
-  const nodes = useSyncExternalStore(subscribe, () => controller.document.root)
-    .children as TopLevel[];
+  const current = useCallback(() => topLevelNodes(controller.document.root), [controller]);
+  const across = useSyncExternalStore(subscribe, () => acrossKey(controller.document.root));
   const lineTheme = useLorvexTheme().defaultLineTheme;
   // By the nodes of the ends, not the selection: a handle dragged within a line draws no lines.
   const ends = useSyncExternalStore(scope.subscribe, () => {
     const { baseOffset, extentOffset } = scope.selection;
+    const nodes = current();
     return `${indexAt(nodes, baseOffset)} ${indexAt(nodes, extentOffset)}`;
   });
   const [base, extent] = ends.split(' ').map(Number) as [number, number];
@@ -179,13 +229,14 @@ export function EditableLines({
     },
     [base, extent],
   );
-  const nodesRef = useRef(nodes);
-  nodesRef.current = nodes;
   const metrics = useRef(unmeasured);
-  const estimateSize = useCallback((index: number) => {
-    const node = nodesRef.current[index];
-    return node ? estimateRoom(node, metrics.current) : 0;
-  }, []);
+  const estimateSize = useCallback(
+    (index: number) => {
+      const node = current()[index];
+      return node ? estimateRoom(node, metrics.current) : 0;
+    },
+    [current],
+  );
   // Pictures as drawn (once loaded), by their lines' revisions, which copies of a line keep:
   // their mean height is the room kept for those not drawn yet.
   const pictures = useRef(new Map<number, number>());
@@ -200,7 +251,7 @@ export function EditableLines({
       instance: Virtualizer<HTMLElement, Element>,
     ) => {
       const size = measureElement(element, entry, instance);
-      const node = nodesRef.current[Number((element as HTMLElement).dataset.index)];
+      const node = current()[Number((element as HTMLElement).dataset.index)];
       // Taken as the layout reports it (an entry): as drawn at first, the picture has no width
       // to fill yet.
       const image = element.querySelector('img');
@@ -210,7 +261,7 @@ export function EditableLines({
       }
       return size;
     },
-    [],
+    [current],
   );
   const probe = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
@@ -220,7 +271,7 @@ export function EditableLines({
   // The virtualizer redraws this component itself when the range in view changes.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
-    count: nodes.length,
+    count: across.length,
     getScrollElement: () => scroller,
     estimateSize,
     observeElementRect: observeViewport,
@@ -270,23 +321,20 @@ export function EditableLines({
   };
   return (
     <>
-      {virtualizer.getVirtualItems().map((item) => {
-        const node = nodes[item.index]!;
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              ...placed(node, alignment),
-              ...inset,
-              position: 'absolute',
-            }}
-          >
-            <SlotContent node={node} />
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          style={{
+            ...placed(across[item.index] === 'w', alignment),
+            ...inset,
+            position: 'absolute',
+          }}
+        >
+          <Slot controller={controller} subscribe={subscribe} index={item.index} />
+        </div>
+      ))}
       <div
         ref={probe}
         aria-hidden="true"
