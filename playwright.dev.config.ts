@@ -18,6 +18,7 @@ export default defineConfig({
     'homeOverview.spec.ts',
     'homePagers.spec.ts',
     'textEdit.spec.ts',
+    'textEditLongText.spec.ts',
     'textSelection.spec.ts',
     'textFormat.spec.ts',
     'videoRecorder.spec.ts',

@@ -1,23 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { close, field, lines, openCase, topLevel } from './textEditPage';
+import { close, field, lines, openCase, topLevel, typeChinese } from './textEditPage';
 
 const shots = 'test-results/screens';
-
-/** Composes pinyin with the IME, step by step, then commits the characters. */
-async function typeChinese(page: Page, pinyin: string[], committed: string, shot?: string) {
-  const cdp = await page.context().newCDPSession(page);
-  for (const text of pinyin) {
-    await cdp.send('Input.imeSetComposition', {
-      text,
-      selectionStart: text.length,
-      selectionEnd: text.length,
-    });
-  }
-  if (shot) await page.screenshot({ path: shot });
-  await cdp.send('Input.insertText', { text: committed });
-}
 
 test.describe('paragraph editor page', () => {
   test.use({ viewport: { width: 360, height: 640 } });

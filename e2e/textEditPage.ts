@@ -98,3 +98,17 @@ export async function topLevel(page: Page, index: number) {
   await node.scrollIntoViewIfNeeded();
   return node;
 }
+
+/** Composes pinyin with the IME, step by step, then commits the characters. */
+export async function typeChinese(page: Page, pinyin: string[], committed: string, shot?: string) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const text of pinyin) {
+    await cdp.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  }
+  if (shot) await page.screenshot({ path: shot });
+  await cdp.send('Input.insertText', { text: committed });
+}

@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { longParagraph, mixedSentence } from '../../mocks/fixtures/longParagraph';
+import { longParagraph, mixedSentence, unbrokenLine } from '../../mocks/fixtures/longParagraph';
 import type { InsertOp } from '../../mocks/fixtures/delta';
-import { charCentre, topLevel } from '../textEditPage';
+import { harness } from '../harness';
+import { charCentre, charRectIn, topLevel } from '../textEditPage';
 import { touchScreen } from '../touch';
 import { openReference, type LineLook } from './editorReference';
 import { typingCases } from './listCases';
@@ -20,24 +21,30 @@ const maxRatio = 1.5;
  * top-level node is line 112 (the lists before it are one node of five lines each).
  */
 const typed = { node: typingCases[0]!.line, line: 112 };
+/** One paragraph of 10,000 characters with no break, typed into mid-way. */
+const oneLine = { text: unbrokenLine(mixedSentence, 10_000), at: 5_000 };
 
 type Point = { x: number; y: number };
 
-/** One side of the comparison: the page, its input channel, and where its lines are. */
-interface Side {
+/** One side of a typing comparison: the page, its input channel, its caret placed. */
+interface TypingSide {
   name: string;
   page: Page;
   cdp: CDPSession;
-  /** The point of character `at` of the line, scrolled into view. */
-  charPoint(at: number): Promise<Point>;
   /** Puts a collapsed caret in the line and waits until it is drawn. */
   placeCaret(): Promise<void>;
+  /** Element and text nodes the editor keeps for its text. */
+  nodes(): Promise<number>;
+}
+
+/** One side of the comparison over the 200 lines: typing, and a drag along its line. */
+interface Side extends TypingSide {
+  /** The point of character `at` of the line, scrolled into view. */
+  charPoint(at: number): Promise<Point>;
   /** Starts a drag that extends a selection from the line's word; gives the finger's point. */
   startDrag(): Promise<Point>;
   moveDrag(to: Point): Promise<unknown>;
   endDrag(): Promise<void>;
-  /** Element and text nodes the editor keeps for its text. */
-  nodes(): Promise<number>;
 }
 
 const frames = (page: Page, n: number) =>
@@ -96,6 +103,69 @@ async function openApp(page: Page): Promise<Side> {
       await touch.send('touchEnd', []);
     },
     nodes: () => countNodes(page, '[data-editable-lines]'),
+  };
+}
+
+/**
+ * The centre of character `at` of the element's text, its scroll view moved so the character
+ * stands mid-way down it: a long line's element is taller than the view.
+ */
+async function charInView(element: Locator, at: number) {
+  const { top } = await charRectIn(element, at);
+  await element.evaluate((text, top) => {
+    let scroller = text.parentElement!;
+    while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+    const view = scroller.getBoundingClientRect();
+    scroller.scrollTop += top - (view.top + view.height / 2);
+  }, top);
+  return charCentre(element, at);
+}
+
+async function openAppLine(page: Page): Promise<TypingSide> {
+  await installPaintedTimer(page);
+  await page.goto('/');
+  await expect(page.getByAltText('Minuo')).toBeVisible();
+  await harness(page, 'openDemo', 'text-edit');
+  await page.getByRole('button', { name: '一万字的一行' }).click();
+  await expect(page.getByRole('textbox', { name: '段落内容' })).toBeFocused();
+  const cdp = await page.context().newCDPSession(page);
+  const line = page.locator('[data-editable-lines] [data-line-text]').first();
+  return {
+    name: 'editor, one line',
+    page,
+    cdp,
+    async placeCaret() {
+      const at = await charInView(line, oneLine.at);
+      await page.mouse.click(at.x, at.y);
+      await frames(page, 3);
+    },
+    nodes: () => countNodes(page, '[data-editable-lines]'),
+  };
+}
+
+async function openReferenceLine(page: Page, look: LineLook): Promise<TypingSide> {
+  await installPaintedTimer(page);
+  const lines = await openReference(page, [`${oneLine.text}\n`], look);
+  const cdp = await page.context().newCDPSession(page);
+  const line = page.locator(lines).first();
+  return {
+    name: 'contenteditable, one line',
+    page,
+    cdp,
+    async placeCaret() {
+      await charInView(line, oneLine.at);
+      await line.evaluate((line, at) => {
+        (line.closest('[data-reference]') as HTMLElement).focus({ preventScroll: true });
+        const text = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        text.nextNode();
+        const range = document.createRange();
+        range.setStart(text.currentNode, at);
+        getSelection()!.removeAllRanges();
+        getSelection()!.addRange(range);
+      }, oneLine.at);
+      await frames(page, 3);
+    },
+    nodes: () => countNodes(page, '[data-reference]'),
   };
 }
 
@@ -163,18 +233,21 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return Object.fromEntries(metricNames.map((n) => [n, byName.get(n) ?? 0])) as Metrics;
 }
 
-interface Measure {
+interface Measure<S extends TypingSide = Side> {
   name: string;
+  /** The two sides it compares: the 200 lines, or the one long line. */
+  pair: 'lines' | 'one line';
   /** The events whose first starts the clock. */
   starts: string[];
   /** Readies one side for a batch, outside the counted work. */
-  setUp?(side: Side): Promise<void>;
+  setUp?(side: S): Promise<void>;
   /** One batch on one side: its samples in ms. */
-  batch(side: Side): Promise<number[]>;
+  batch(side: S): Promise<number[]>;
 }
 
-const keystroke: Measure = {
+const keystroke: Measure<TypingSide> = {
   name: 'keystroke into 10,000 characters, input event → painted frame',
+  pair: 'lines',
   starts: ['beforeinput', 'input'],
   setUp: (side) => side.placeCaret(),
   async batch(side) {
@@ -191,8 +264,15 @@ const keystroke: Measure = {
   },
 };
 
+const lineKeystroke: Measure<TypingSide> = {
+  ...keystroke,
+  name: 'keystroke into one line of 10,000 characters, input event → painted frame',
+  pair: 'one line',
+};
+
 const imeCommit: Measure = {
   name: 'Chinese IME commit of 2 characters, compositionend → painted frame',
+  pair: 'lines',
   // The commit's first event: the field takes the text before the composition ends.
   starts: ['beforeinput', 'input', 'compositionend'],
   setUp: (side) => side.placeCaret(),
@@ -219,6 +299,7 @@ const imeCommit: Measure = {
 
 const handleDrag: Measure = {
   name: 'selection drag, move → painted frame (the editor: its handle; the reference: a mouse)',
+  pair: 'lines',
   starts: ['pointermove', 'mousemove'],
   async batch(side) {
     const from = await side.startDrag();
@@ -235,7 +316,7 @@ const handleDrag: Measure = {
   },
 };
 
-const measures = [keystroke, imeCommit, handleDrag];
+const measures = [keystroke, imeCommit, handleDrag, lineKeystroke] as Measure<TypingSide>[];
 
 test('the editor against contenteditable: input to painted frame, interleaved', async ({
   context,
@@ -252,14 +333,18 @@ test('the editor against contenteditable: input to painted frame, interleaved', 
       return { font: style.font, lineHeight: style.lineHeight, padding: column.padding };
     });
   const reference = await openContentEditable(await context.newPage(), look);
+  const appLine = await openAppLine(await context.newPage());
+  const referenceLine = await openReferenceLine(await context.newPage(), look);
+  const pairs = { lines: [app, reference], 'one line': [appLine, referenceLine] };
   const sides = [app, reference];
-  for (const side of sides) await side.cdp.send('Performance.enable');
+  for (const side of [...sides, appLine, referenceLine]) await side.cdp.send('Performance.enable');
 
   const samples = new Map<string, number[]>();
   const cost = new Map<string, { before: Metrics; after: Metrics; keystrokes: number }>();
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 ? [reference, app] : [app, reference];
     for (const measure of measures) {
+      const pair = pairs[measure.pair];
+      const order = round % 2 ? [pair[1]!, pair[0]!] : pair;
       for (const side of order) {
         await side.page.bringToFront();
         await measure.setUp?.(side);
@@ -282,11 +367,14 @@ test('the editor against contenteditable: input to painted frame, interleaved', 
 
   const rows = [];
   for (const measure of measures) {
-    const stat = (side: Side) => {
+    const stat = (side: TypingSide) => {
       const sorted = [...samples.get(`${measure.name}|${side.name}`)!].sort((a, b) => a - b);
       return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), n: sorted.length };
     };
-    const [a, r] = [stat(app), stat(reference)];
+    const [a, r] = pairs[measure.pair].map(stat) as [
+      ReturnType<typeof stat>,
+      ReturnType<typeof stat>,
+    ];
     rows.push({
       measure: measure.name,
       editor: { medianMs: round2(a.median), p95Ms: round2(a.p95) },

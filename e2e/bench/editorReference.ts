@@ -60,7 +60,7 @@ export function referenceHtml(ops: readonly InsertOp[], look: LineLook): string 
 export async function openReference(page: Page, ops: readonly InsertOp[], look: LineLook) {
   // Served at an address of its own, so the page's init scripts run in it.
   await page.route('**/editor-reference', (route) =>
-    route.fulfill({ contentType: 'text/html', body: referenceHtml(ops, look) }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: referenceHtml(ops, look) }),
   );
   await page.goto('/editor-reference');
   await page.locator('[data-reference]').focus();

@@ -1,3 +1,4 @@
+import { afterPaint, type AfterFrame } from './afterPaint';
 import type { LorvexScope } from './LorvexScope';
 import type { LorvexScaffoldState, ToolbarBuilder } from './LorvexScaffold';
 
@@ -29,8 +30,7 @@ export class EditorToolbar {
   constructor(
     private readonly scope: LorvexScope,
     readonly build: ToolbarBuilder,
-    private readonly afterFrame: (run: () => void) => void = (run) =>
-      void requestAnimationFrame(run),
+    private readonly afterFrame: AfterFrame = afterPaint,
   ) {}
 
   /** What the builder draws with: the editor's theme of its last draw. */

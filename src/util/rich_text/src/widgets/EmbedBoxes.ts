@@ -15,6 +15,8 @@ import {
 export const imageSideGap = 1;
 export const selectedImageFrame = 3;
 export const ruleThickness = 3;
+/** The rule's box, as its style draws it. */
+export const ruleHeight = 27;
 
 /**
  * The largest image a box of the given width holds: the width less 2 design units (`unit` CSS

@@ -135,6 +135,39 @@ describe('replaceText', () => {
   });
 });
 
+describe('replaceTexts', () => {
+  it('applies the replacements as one edit: one notification, the hand-over texts written once', () => {
+    const { controller, document, notifications } = controllerOf('abc\n');
+    controller.replaceTexts([
+      { index: 1, length: 1, text: '', selection: textSelection(1) },
+      { index: 1, length: 0, text: '字', selection: textSelection(2) },
+    ]);
+    expect(document.toPlainText()).toBe('a字c\n');
+    expect(controller.selection).toEqual(textSelection(2));
+    expect(MyData.editTextInfo).toBe('a字c\n');
+    expect(notifications()).toBe(1);
+  });
+
+  it('is refused as a whole when a later replacement is refused: the earlier one is undone too', () => {
+    const { controller, document, notifications } = controllerOf('abc\n');
+    controller.updateSelection(textSelection(2));
+    const before = { json: MyData.editTextJson, heard: notifications() };
+    // The typing takes the pending attributes, whose unknown key the document refuses.
+    MyData.textColor = { x: 1 };
+    expect(() =>
+      controller.replaceTexts([
+        { index: 1, length: 1, text: '', selection: textSelection(1) },
+        { index: 1, length: 0, text: '字', selection: textSelection(2) },
+      ]),
+    ).toThrow('No attribute with key "x" registered.');
+    expect(document.toPlainText()).toBe('abc\n');
+    expect(controller.selection).toEqual(textSelection(2));
+    expect(MyData.editTextJson).toBe(before.json);
+    expect(MyData.editTextInfo).toBeUndefined();
+    expect(notifications()).toBe(before.heard);
+  });
+});
+
 describe('formatText and selections', () => {
   it('keeps bold at a caret in the toggled style until the next text change', () => {
     const { controller } = controllerOf('ab\n');

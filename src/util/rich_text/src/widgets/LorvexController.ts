@@ -13,10 +13,11 @@ import {
 } from '../textSelection';
 import {
   formatTextCommand,
-  replaceTextCommand,
+  replaceTextsCommand,
   updateSelectionCommand,
   type ControllerResult,
   type ControllerState,
+  type Replacement,
 } from './controllerCommands';
 
 /**
@@ -24,12 +25,7 @@ import {
  * each ending with exactly one notification after the hand-over texts in `MyData` are written.
  */
 /** One replacement of `replaceTexts`: `length` units from `index` become `text`. */
-export interface TextReplacement {
-  index: number;
-  length: number;
-  text: string;
-  selection?: TextSelection;
-}
+export type TextReplacement = Replacement;
 
 export class LorvexController {
   private held: ControllerState;
@@ -95,25 +91,17 @@ export class LorvexController {
 
   /**
    * Replacements made one after the other, each by the edit rules, that the listeners and the
-   * hand-over texts hear of once, as the last ends (or as one fails): an IME commit's removal
-   * and typing are one keystroke to the caret, the keyboard's field and the page.
+   * hand-over texts hear of once: an IME commit's removal and typing are one keystroke to the
+   * caret, the keyboard's field and the page. They are one edit to the document too: each is
+   * worked out on the state the one before left, and only when all are accepted are they
+   * applied, so a refused one leaves nothing of the others either.
    */
   replaceTexts(edits: readonly TextReplacement[]): void {
-    let done = 0;
-    try {
-      for (const { index, length, text, selection } of edits) {
-        this.commit(
-          replaceTextCommand(this.state, index, length, text, selection, MyData.textColor),
-        );
-        done++;
-      }
-    } finally {
-      if (done > 0) {
-        MyData.editTextJson = this.document.toJsonText();
-        MyData.editTextInfo = this.document.toPlainText();
-        this.notify();
-      }
-    }
+    if (edits.length === 0) return;
+    this.commit(replaceTextsCommand(this.state, edits, MyData.textColor));
+    MyData.editTextJson = this.document.toJsonText();
+    MyData.editTextInfo = this.document.toPlainText();
+    this.notify();
   }
 
   formatText(index: number, length: number, attribute: VastelAttribute): void {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { FocusNode } from '../../../FocusNode';
 import type { CustomImageDelegate } from '../imageDelegate';
 import type { Rect } from './editableBox';
@@ -43,6 +43,7 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   const scope = useLorvexScope();
   const { controller, focusNode, mode } = props;
   const field = useRef<HTMLTextAreaElement>(null);
+  const fieldSpot = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const options = {
     controller,
@@ -73,22 +74,11 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   useLayoutEffect(() => session.takeCursorTimer(scope.cursorTimer), [session, scope.cursorTimer]);
   useLayoutEffect(() => session.followHandleDrag(scope.handleDragged), [session, scope]);
 
-  const documentState = useSyncExternalStore(
-    useCallback(
-      (listener: () => void) => {
-        controller.addListener(listener);
-        return () => controller.removeListener(listener);
-      },
-      [controller],
-    ),
-    () => controller.document.state,
-  );
-  void documentState;
-
   const placeField = useCallback((caret: Rect | undefined) => {
     const element = field.current;
-    if (!element || !caret) return;
-    element.style.transform = `translate(${caret.left}px, ${caret.top}px)`;
+    const spot = fieldSpot.current;
+    if (!element || !spot || !caret) return;
+    spot.style.transform = `translate(${caret.left}px, ${caret.top}px)`;
     // Written only when it changes: a new height lays the page out again, a transform does not.
     const height = `${caret.height}px`;
     if (element.style.height !== height) element.style.height = height;
@@ -103,7 +93,6 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
   }, [overlay]);
   const gestures = useSelectionGestures(overlay, mode.canSelect);
 
-  const root = controller.document.root;
   return (
     <div className={styles.stack}>
       <div ref={setScroller} className={styles.scroll}>
@@ -120,20 +109,23 @@ export function LorvexEditableText(props: LorvexEditableTextProps) {
           <EditableLines
             scope={scope}
             scroller={scroller}
-            root={root}
+            controller={controller}
             alignment={props.alignment}
             padding={props.padding}
           />
           <SelectionLayer scope={scope} onCaret={placeField} />
           <SelectionHandles scope={scope} state={overlay} />
-          <textarea
-            ref={field}
-            className={styles.field}
-            aria-label={props.label}
-            wrap="off"
-            readOnly={!mode.canEdit}
-            data-keyboard-field
-          />
+          {/* Moved by its holder: a style written to the field itself restyles the text in it. */}
+          <div ref={fieldSpot} className={styles.fieldSpot}>
+            <textarea
+              ref={field}
+              className={styles.field}
+              aria-label={props.label}
+              wrap="off"
+              readOnly={!mode.canEdit}
+              data-keyboard-field
+            />
+          </div>
         </div>
       </div>
       <EditMenu scope={scope} state={overlay} />

@@ -17,6 +17,8 @@ beforeAll(() => {
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;
+  // jsdom lays nothing out and has no rectangles of ranges: the caret is measured as none.
+  Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
 });
 afterEach(cleanup);
 

@@ -1,10 +1,12 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { u } from '../../../ScreenUtil';
 import { isCollapsed, type TextSelection } from '../textSelection';
 import { afterLayout } from './afterLayout';
-import { buildCaretPrototype, caretWidth, isSelectionVisible, type Rect } from './editableBox';
+import { caretWidth, isSelectionVisible, type Rect } from './editableBox';
 import { caretLine } from './caretLine';
+import { takeCaretReveal } from './caretReveal';
+import { bringIntoView } from './domGeometry';
 import type { EditableLineBox } from './lineBox';
 import type { LorvexScope } from './LorvexScope';
 import { drawRects, type RectKind } from './selectionRects';
@@ -37,17 +39,13 @@ function measure(scope: LorvexScope, selection: TextSelection, layer: DOMRect): 
     const selected = isSelectionVisible(box.child, selection);
     if (!holdsCaret && !selected) continue;
     // Measured only for the lines that draw something: each measure is a layout read.
-    const x = box.origin.x - layer.left;
-    const y = box.origin.y - layer.top;
     if (holdsCaret) {
-      const prototype = buildCaretPrototype(box.child.preferredLineHeight);
-      const at = box.child.getOffsetForCaret(
-        { offset: selection.extentOffset, affinity: selection.affinity },
-        prototype,
-      );
-      caret = { ...prototype, left: at.x + x, top: at.y + y };
+      const at = box.caretRect({ offset: selection.extentOffset, affinity: selection.affinity });
+      caret = { ...at, left: at.left - layer.left, top: at.top - layer.top };
     }
     if (!selected) continue;
+    const x = box.origin.x - layer.left;
+    const y = box.origin.y - layer.top;
     const paint = box.child.paintSelection(selection);
     for (const rect of paint?.rects ?? []) {
       (paint!.kind === 'frame' ? frames : fills).push(moved(rect, x, y));
@@ -90,7 +88,15 @@ export function SelectionLayer({
   );
   const layer = useRef<HTMLDivElement>(null);
   const rects = useRef<HTMLDivElement>(null);
-  const [caret, setCaret] = useState<Rect | undefined>(undefined);
+  // React draws whether there is a caret; where it stands is written to it directly, so a
+  // keystroke's caret asks for no render in the frame that shows it.
+  const [hasCaret, setHasCaret] = useState(false);
+  const caret = useRef<Rect | undefined>(undefined);
+  const caretElement = useRef<HTMLDivElement | null>(null);
+  const placeCaret = useCallback((element: HTMLDivElement | null) => {
+    caretElement.current = element;
+    if (element && caret.current) moveCaret(element, caret.current);
+  }, []);
   const update = useRef(() => {});
   /** The document state last measured against. */
   const measuredState = useRef<unknown>(undefined);
@@ -103,12 +109,26 @@ export function SelectionLayer({
       // A dragged handle's selection is shown until the drag ends and the controller takes it.
       const shown = scope.dragSelection.value ?? selection;
       // Every read first, then the writes: no layout is forced in between.
-      const measured = measure(scope, shown, element.getBoundingClientRect());
+      const origin = element.getBoundingClientRect();
+      const measured = measure(scope, shown, origin);
+      // The caret's line asked to be shown: a scroll moves the layer with the lines, so what
+      // is drawn in its pixels stays right.
+      const reveal = takeCaretReveal(scope);
+      const caretOnPage = measured.caret && {
+        ...measured.caret,
+        left: measured.caret.left + origin.left,
+        top: measured.caret.top + origin.top,
+      };
+      if (reveal) bringIntoView(reveal, caretOnPage);
       drawRects(rects.current!, [
         { kind: fill, rects: measured.fills },
         { kind: frame, rects: measured.frames },
       ]);
-      setCaret((old) => (sameRect(old, measured.caret) ? old : measured.caret));
+      if (!sameRect(caret.current, measured.caret)) {
+        caret.current = measured.caret;
+        if (measured.caret && caretElement.current) moveCaret(caretElement.current, measured.caret);
+      }
+      setHasCaret(measured.caret !== undefined);
       onCaret?.(measured.caret);
     };
     update.current = run;
@@ -116,6 +136,7 @@ export function SelectionLayer({
     // drawn before its paint), a keystroke forces no layout of its own. A caret move alone
     // finds the layout as it was and is measured at once.
     if (measuredState.current === undefined || measuredState.current === state) return run();
+    // A caret that comes or goes is drawn in that same frame.
     return afterLayout(element, () => flushSync(run));
   }, [scope, selection, boxes, onCaret]);
   // One observer for the layer's life: a new one per change would measure again after every
@@ -135,20 +156,35 @@ export function SelectionLayer({
     <div ref={layer} className={styles.layer} aria-hidden="true" data-selection-layer>
       {/* The highlight's rectangles, written by `drawRects` alone. */}
       <div ref={rects} />
-      {caret && <Caret scope={scope} rect={caret} />}
+      {hasCaret && <Caret scope={scope} elementRef={placeCaret} />}
     </div>
   );
 }
 
-/** Moved by a transform: a keystroke's caret then asks for no second layout of the page. */
-function Caret({ scope, rect }: { scope: LorvexScope; rect: Rect }) {
+/**
+ * Moved by a transform: a keystroke's caret then asks for no second layout of the page. Its
+ * height is written only when it changes: a new one lays the caret out again.
+ */
+function moveCaret(element: HTMLDivElement, { left, top, height }: Rect): void {
+  element.style.transform = `translate(${left}px, ${top}px)`;
+  const px = `${height}px`;
+  if (element.style.height !== px) element.style.height = px;
+}
+
+/** The blinking caret; the layer places it. Its width is the design's, its height the line's. */
+function Caret({
+  scope,
+  elementRef,
+}: {
+  scope: LorvexScope;
+  elementRef: (element: HTMLDivElement | null) => void;
+}) {
   const shown = useSyncExternalStore(scope.showCursor.subscribe, scope.showCursor.getSnapshot);
-  const { left, top, height } = rect;
   return (
     <div
+      ref={elementRef}
       className={shown ? `${styles.caret} ${styles.caretShown}` : styles.caret}
-      // Its width is the design's; where it stands and how high, the lines' measure (pixels).
-      style={{ height, width: u(caretWidth), transform: `translate(${left}px, ${top}px)` }}
+      style={{ width: u(caretWidth) }}
       data-caret
     />
   );

@@ -75,6 +75,14 @@ function pendingAttributesDelta(change: Delta, attributes: PendingAttributes): D
   return delta;
 }
 
+/** One replacement: `length` characters at `index` become `text`; the selection wanted after it. */
+export interface Replacement {
+  readonly index: number;
+  readonly length: number;
+  readonly text: string;
+  readonly selection?: TextSelection;
+}
+
 /**
  * Replaces `length` characters at `index` by `text`. A selection given is the one the
  * caller wants afterwards, as if the edit had happened as asked; it is shifted by what the
@@ -88,28 +96,46 @@ export function replaceTextCommand(
   selection: TextSelection | undefined,
   pendingAttributes: PendingAttributes,
 ): ControllerResult {
-  const requested = length > 0 || text.length > 0;
+  return replaceTextsCommand(state, [{ index, length, text, selection }], pendingAttributes);
+}
+
+/**
+ * Replacements one after the other, each by the edit rules on what the one before left, as
+ * one edit of the document: every one is applied or none. The selection is the last one
+ * given, shifted by what the rules did differently from its own replacement.
+ */
+export function replaceTextsCommand(
+  state: ControllerState,
+  replacements: readonly Replacement[],
+  pendingAttributes: PendingAttributes,
+): ControllerResult {
+  let wanted: { selection: TextSelection; shift: number } | undefined;
   const edited = runEdit(state.document, (edit) => {
-    if (!requested) return new Delta();
-    const replaced = edit.replace(index, length, text);
-    if (takesPendingAttributes(replaced, text)) {
-      edit.compose(pendingAttributesDelta(replaced, pendingAttributes), ChangeSource.local);
+    let change = new Delta();
+    for (const { index, length, text, selection } of replacements) {
+      let shift = 0;
+      if (length > 0 || text.length > 0) {
+        const replaced = edit.replace(index, length, text);
+        if (takesPendingAttributes(replaced, text)) {
+          edit.compose(pendingAttributesDelta(replaced, pendingAttributes), ChangeSource.local);
+        }
+        const user = new Delta().retain(index).insert(text).delete(length);
+        shift = getPositionDelta(user, replaced);
+        change = change.compose(replaced);
+      }
+      if (selection) wanted = { selection, shift };
     }
-    return replaced;
+    return change;
   });
   if (!edited.ok) return { ok: false, base: state, error: edited.error };
   let nextSelection = state.selection;
-  if (selection) {
-    let moved = selection;
-    if (requested) {
-      const user = new Delta().retain(index).insert(text).delete(length);
-      const shift = getPositionDelta(user, edited.change);
-      moved = {
-        ...selection,
-        baseOffset: selection.baseOffset + shift,
-        extentOffset: selection.extentOffset + shift,
-      };
-    }
+  if (wanted) {
+    const { selection, shift } = wanted;
+    const moved = {
+      ...selection,
+      baseOffset: selection.baseOffset + shift,
+      extentOffset: selection.extentOffset + shift,
+    };
     nextSelection = clampToLastBreak(moved, edited.state);
   }
   return {

@@ -68,12 +68,32 @@ function scrollableAncestor(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Jumps the nearest scrollable so the element shows: above to the top edge, below to the bottom. */
-export function bringIntoView(element: HTMLElement): void {
+/** The part of a scroll view the screen shows, in the page's pixels: what the keyboard covers left out. */
+function shownPart(scroller: HTMLElement): { top: number; bottom: number } {
+  const view = scroller.getBoundingClientRect();
+  const screen = window.visualViewport;
+  if (!screen) return view;
+  return {
+    top: Math.max(view.top, screen.offsetTop),
+    bottom: Math.min(view.bottom, screen.offsetTop + screen.height),
+  };
+}
+
+/**
+ * Jumps the nearest scrollable so the element shows in the part of it the screen shows:
+ * above to the top edge, below to the bottom. An element taller than that part would pass
+ * between the two with every move, and its `focus` (the caret's rectangle, in the page's
+ * pixels) comes into view instead.
+ */
+export function bringIntoView(element: HTMLElement, focus?: Rect): void {
   const scroller = scrollableAncestor(element);
   if (!scroller) return;
-  const rect = element.getBoundingClientRect();
-  const viewport = scroller.getBoundingClientRect();
-  if (rect.top < viewport.top) scroller.scrollTop += rect.top - viewport.top;
-  else if (rect.bottom > viewport.bottom) scroller.scrollTop += rect.bottom - viewport.bottom;
+  const shown = shownPart(scroller);
+  let { top, bottom } = element.getBoundingClientRect();
+  if (focus && bottom - top > shown.bottom - shown.top) {
+    top = focus.top;
+    bottom = focus.top + focus.height;
+  }
+  if (top < shown.top) scroller.scrollTop += top - shown.top;
+  else if (bottom > shown.bottom) scroller.scrollTop += bottom - shown.bottom;
 }

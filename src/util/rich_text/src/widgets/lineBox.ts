@@ -1,6 +1,12 @@
 import type { EmbedNode, TextNode } from '../../../vastel/src/document/nodes/leaf';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
-import type { Offset, RenderEditableBox } from './editableBox';
+import {
+  buildCaretPrototype,
+  type Offset,
+  type Rect,
+  type RenderEditableBox,
+  type TextPosition,
+} from './editableBox';
 import { ImageBox, RuleBox, type ImageLayout } from './EmbedBoxes';
 import type { LineBox } from './renderContext';
 import { TextLineBox } from './TextLineBox';
@@ -59,6 +65,15 @@ export class EditableLineBox implements LineBox {
   get origin(): Offset {
     const rect = this.element.getBoundingClientRect();
     return { x: rect.left, y: rect.top };
+  }
+
+  /** The caret's rectangle at a position of this line, in the page's pixels (its width the design's). */
+  caretRect(position: TextPosition): Rect {
+    const child = this.child;
+    const prototype = buildCaretPrototype(child.preferredLineHeight);
+    const at = child.getOffsetForCaret(position, prototype);
+    const origin = this.origin;
+    return { ...prototype, left: origin.x + at.x, top: origin.y + at.y };
   }
 
   private makeChild(node: LineNode): RenderEditableBox {

@@ -2,7 +2,6 @@ import {
   createContext,
   memo,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -13,10 +12,9 @@ import { BlockNode } from '../../../vastel/src/document/nodes/block';
 import type { EmbedNode } from '../../../vastel/src/document/nodes/leaf';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
 import type { CustomImageDelegate } from '../imageDelegate';
-import { afterLayout } from './afterLayout';
 import { caretLine } from './caretLine';
+import { askCaretReveal } from './caretReveal';
 import { currentLine } from './currentLine';
-import { bringIntoView } from './domGeometry';
 import { LorvexHorizontalRule, LorvexImage } from './embeds';
 import { getTextStyle, paddingCss, textStyleCss } from './inlineStyle';
 import { EditableLineBox, embedTypeOf, runsOf } from './lineBox';
@@ -102,7 +100,10 @@ function useLineBox(scope: LorvexScope, node: LineNode, element: RefObject<HTMLD
   }, [revision, context]);
 }
 
-/** In the coming frame, a line (padding included) holding the caret comes into view at the nearer edge. */
+/**
+ * In the coming frame, a line (padding included) holding the caret comes into view at the
+ * nearer edge; of a line taller than the view, the caret itself.
+ */
 function useEnsureVisible(
   scope: LorvexScope,
   node: LineNode,
@@ -115,12 +116,13 @@ function useEnsureVisible(
     const holds = allowed && scope.isEditable && caretLine(scope)?.revision === node.revision;
     return holds ? scope.selection.extentOffset : -1;
   });
-  useEffect(() => {
+  // Brought in by the selection layer, which measures the caret once the frame has laid the
+  // line out: one read of the caret, before the caret is written, no layout of its own. A
+  // layout effect: the lines' come before the layer's.
+  useLayoutEffect(() => {
     const line = element.current;
     if (caret < 0 || !line) return;
-    // Read once the frame has laid the line out: asked in an animation frame, the read would
-    // force a layout of its own before the frame's.
-    return afterLayout(line, () => bringIntoView(line));
+    return askCaretReveal(scope, line);
   });
 }
 

@@ -1,5 +1,6 @@
 import { Notifier } from '../../../Notifier';
 import type { LineNode } from '../../../vastel/src/document/nodes/line';
+import { afterPaint, type AfterFrame } from './afterPaint';
 import type { Offset, RenderEditableBox } from './editableBox';
 
 /** A line's editing box as the render context sees it. */
@@ -10,14 +11,6 @@ export interface LineBox {
   globalToLocal(point: Offset): Offset;
 }
 
-/** Calls after the current frame has been drawn. */
-export type AfterFrame = (callback: () => void) => void;
-
-const nextFrame: AfterFrame = (callback) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
-};
-
 /**
  * The registry of the line boxes of one view, in insertion order: dirty until laid out, then
  * active (they can be hit-tested). Listeners hear of a change after the current frame.
@@ -27,7 +20,7 @@ export class LorvexRenderContext<B extends LineBox = LineBox> extends Notifier {
   private notified = 0;
   private readonly active = new Set<B>();
 
-  constructor(private readonly afterFrame: AfterFrame = nextFrame) {
+  constructor(private readonly afterFrame: AfterFrame = afterPaint) {
     super();
   }
 

@@ -50,6 +50,40 @@ describe('loading', () => {
     );
   });
 
+  it.each<[string, { insert: string; attributes?: Record<string, unknown> }[]]>([
+    ['inserts split inside a line', [{ insert: '标' }, { insert: '题' }, { insert: '正文\n' }]],
+    [
+      'a title stored as its text and its break apart',
+      [
+        { insert: '标题' },
+        { insert: '\n', attributes: { heading: 2 } },
+        { insert: '正文' },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      'an empty insert and runs of equal attributes apart',
+      [
+        { insert: '' },
+        { insert: 'a', attributes: { b: true } },
+        { insert: 'b', attributes: { b: true } },
+        { insert: '\n' },
+      ],
+    ],
+  ])('holds a stored delta of %s in its merged form and edits it at every offset', (_, ops) => {
+    const merged = new Delta();
+    for (const op of ops) merged.insert(op.insert, op.attributes);
+    expect(new VastelDocument(new Delta(ops)).toJson()).toEqual(merged.ops);
+    const length = new VastelDocument(merged).length;
+    for (let offset = 0; offset < length; offset++) {
+      const stored = new VastelDocument(new Delta(ops));
+      const expected = new VastelDocument(merged);
+      stored.insert(offset, '一');
+      expected.insert(offset, '一');
+      expect(stored.toJson()).toEqual(expected.toJson());
+    }
+  });
+
   it.each([[new Delta()], [deltaOf('ab')], [deltaOf('ab\ncd')]])(
     'ends a delta without a final break with one, so the first edit works (%#)',
     (delta) => {
@@ -127,6 +161,18 @@ describe('editing and announcing', () => {
     expect(seen[1].before.ops).toEqual(jsonOf('axbcd\n'));
     expect(result.ops).toEqual([{ retain: 1 }, { insert: 'x' }, { delete: 2 }]);
     expect(document.toPlainText()).toBe('axd\n');
+  });
+
+  it('hands each listener a copy of the delta before the change', async () => {
+    const document = documentOf(['a', { b: true }], '\n');
+    const seen = recordChanges(document);
+    document.insert(1, 'x');
+    await flushChanges();
+    const before = seen[0]!.before;
+    expect(before).toBe(seen[0]!.before);
+    (before.ops[0]!.attributes as Record<string, unknown>).b = false;
+    before.ops.pop();
+    expect(document.toJson()).toEqual(jsonOf(['ax', { b: true }], '\n'));
   });
 
   it('announces nothing when the rules refuse a deletion', async () => {

@@ -11,13 +11,23 @@ export function changeSourceText(source: ChangeSource): string {
   return `ChangeSource.${source}`;
 }
 
-/** One applied change: the document delta before it, the change as composed, its source. */
+/**
+ * One applied change: the document delta before it, the change as composed, its source. The
+ * delta before is a copy, made when first asked for: the document's deltas are never changed
+ * once made, and few listeners read it, while a keystroke announces one or two changes.
+ */
 export class VastelChange {
+  private copied: Delta | undefined;
+
   constructor(
-    readonly before: Delta,
+    private readonly was: Delta,
     readonly change: Delta,
     readonly source: ChangeSource,
   ) {}
+
+  get before(): Delta {
+    return (this.copied ??= copyDelta(this.was));
+  }
 }
 
 /** A delta whose operations, attribute maps included, are copies of the given one's. */

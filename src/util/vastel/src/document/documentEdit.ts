@@ -32,26 +32,31 @@ function textOf(op: Op, delta: Delta): string {
 }
 
 /**
- * Builds the tree of a stored delta. A delta that does not end with a line break (the empty
- * one too) gets a plain one appended, so its tree and delta agree from the start.
+ * Builds the tree of a stored delta, kept in its normal form: a store may split one run into
+ * inserts of equal attributes (or hold an empty one), which the tree joins, and the edits'
+ * check of tree against delta would then refuse every edit before the split. A delta that
+ * does not end with a line break (the empty one too) gets a plain one appended, so its tree
+ * and delta agree from the start.
  */
 export function loadDocument(given: Delta): DocumentState {
-  const lastOp = given.ops[given.ops.length - 1];
-  const endsWithBreak = typeof lastOp?.insert === 'string' && lastOp.insert.endsWith('\n');
-  const delta = endsWithBreak ? given : new Delta(given.ops.slice()).insert('\n');
-  const root = new RootNode();
-  let offset = 0;
-  for (const op of delta.ops) {
-    const style = styleOf(op);
+  const delta = new Delta();
+  for (const op of given.ops) {
     if (op.insert === undefined) {
       const kind = op.delete !== undefined ? 'delete' : 'retain';
       throw new ArgumentError(
         `Document Delta can only contain insert operations but ${kind} found.`,
-        delta,
+        given,
       );
     }
-    const text = textOf(op, delta);
-    root.insert(offset, text, style);
+    delta.insert(textOf(op, given), op.attributes);
+  }
+  const lastOp = delta.ops[delta.ops.length - 1];
+  if (!(typeof lastOp?.insert === 'string' && lastOp.insert.endsWith('\n'))) delta.insert('\n');
+  const root = new RootNode();
+  let offset = 0;
+  for (const op of delta.ops) {
+    const text = op.insert as string;
+    root.insert(offset, text, styleOf(op));
     offset += text.length;
   }
   const last = root.isEmpty ? null : root.last;
@@ -89,7 +94,7 @@ export class DocumentEdit implements DeltaSource {
 
   compose(change: Delta, source: ChangeSource): void {
     const trimmed = new Delta(change.ops.slice()).chop();
-    const before = copyDelta(this.current);
+    const before = this.current;
     if (trimmed.ops.length === 0) {
       // Nothing to apply, so tree and delta stay equal; the change is still announced.
       this.composed.push(new VastelChange(before, trimmed, source));

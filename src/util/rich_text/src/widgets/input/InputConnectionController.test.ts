@@ -74,6 +74,28 @@ describe('InputConnectionController', () => {
     expect(input.sent.at(-1)!.composing).toEqual({ start: 2, end: 3 });
   });
 
+  // Each case: the keyboard composing next to a picture, the document's value after its rules.
+  it.each([
+    [
+      'after a picture: the break goes before the pinyin, the range moves with it',
+      at('图\u200Bzi\n后\n', 4, { start: 2, end: 4 }),
+      at('图\u200B\nzi\n后\n', 5),
+      { start: 3, end: 5 },
+    ],
+    [
+      'before a picture: the break goes after the pinyin, the range stays',
+      at('图\nzi\u200B\n', 4, { start: 2, end: 4 }),
+      at('图\nzi\n\u200B\n', 4),
+      { start: 2, end: 4 },
+    ],
+  ])('%s', (_, typed, answer, composing) => {
+    const { input, client } = connected(false, at(typed.text.replace('zi', '')));
+    input.type(typed);
+    client.updateRemoteValue(answer);
+    expect(input.sent.at(-1)).toEqual({ ...answer, composing });
+    expect(client.lastKnownValue!.composing).toEqual(composing);
+  });
+
   it('a change of the composing range only changes nothing', () => {
     const { input, changes } = connected(false);
     input.type(at('ab\n', 2, { start: 0, end: 2 }));
@@ -120,7 +142,10 @@ describe('InputConnectionController', () => {
       throw refusal;
     });
     client.openConnection(at('ab\n'), 'light');
+    MyData.editTextInfo = 'ab\n';
     expect(() => input.type(at('abc\n'))).toThrow(refusal);
+    // The hand-over text keeps what the document holds, not the refused key.
+    expect(MyData.editTextInfo).toBe('ab\n');
     expect(report).toHaveBeenCalledOnce();
     expect(report.mock.calls[0]![1]).toMatch(
       /^library: Lorvex\ncontext: while updating editing value/,

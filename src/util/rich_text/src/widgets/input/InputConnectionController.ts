@@ -21,6 +21,33 @@ export type ValueChanged = (
   composed: boolean,
 ) => void;
 
+/**
+ * The keyboard's composing range over a text the document changed beside it (a rule puts a
+ * line break between a picture and what is typed next to it): the range moves with its text
+ * when the change is before it, stays when the change is after it. A change inside it leaves
+ * it where it was.
+ */
+function carriedComposing(from: TextEditingValue, text: string): TextEditingValue['composing'] {
+  const { composing } = from;
+  const old = from.text;
+  if (!isComposing(from) || old === text) return composing;
+  const most = Math.min(old.length, text.length);
+  let prefix = 0;
+  while (prefix < most && old[prefix] === text[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < most - prefix &&
+    old[old.length - 1 - suffix] === text[text.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  if (old.length - suffix <= composing.start) {
+    const shift = text.length - old.length;
+    return { start: composing.start + shift, end: composing.end + shift };
+  }
+  return composing;
+}
+
 const sameValue = (a: TextEditingValue, b: TextEditingValue) =>
   a.text === b.text && sameSelection(a.selection, b.selection) && sameComposing(a, b);
 
@@ -76,7 +103,7 @@ export class InputConnectionController implements TextInputClient {
   updateRemoteValue(value: TextEditingValue): void {
     const last = this.lastKnownRemoteValue;
     if (!this.hasConnection || !last) return;
-    const actual: TextEditingValue = { ...value, composing: last.composing };
+    const actual: TextEditingValue = { ...value, composing: carriedComposing(last, value.text) };
     if (sameValue(actual, last)) return;
     const textChanged = actual.text !== last.text;
     this.lastKnownRemoteValue = actual;
@@ -96,6 +123,7 @@ export class InputConnectionController implements TextInputClient {
       return;
     }
     this.lastKnownRemoteValue = value;
+    const info = MyData.editTextInfo;
     try {
       const diff = fastDiff(previous.text, value.text, value.selection.extentOffset);
       MyData.editTextInfo = value.text;
@@ -107,7 +135,9 @@ export class InputConnectionController implements TextInputClient {
       this.onValueChanged(diff.start, diff.deleted, diff.inserted, value.selection, composed);
     } catch (error) {
       // The keyboard holds text the document refused: give it the document's value again,
-      // or every later diff would start from text the document never had.
+      // or every later diff would start from text the document never had. The hand-over
+      // text takes back what it held: the refused text is nowhere.
+      MyData.editTextInfo = info;
       this.lastKnownRemoteValue = previous;
       this.send(previous);
       reportLorvexError(error, 'while updating editing value');

@@ -1,3 +1,5 @@
+import { fastDiff } from '../../fastDiff';
+import { laidOut } from '../afterLayout';
 import { textSelection, type TextEditingValue } from '../../textSelection';
 import {
   editingValue,
@@ -21,10 +23,11 @@ export interface SoftKeyboard {
  * would end the composition): the last state asked for is written at its end.
  *
  * The field holds only a window of the text: the caret's lines and one line either side,
- * the rest kept beside it. The browser lays a textarea's whole text out again on every
- * keystroke, which for a long paragraph costs more than the editor's own work. The client
- * always sees the whole text; a caret that reaches the window's first or last line moves
- * the window with it.
+ * a long line only near the selection, the rest kept beside it. The browser lays a
+ * textarea's whole text out again on every keystroke, which for a long paragraph costs more
+ * than the editor's own work. The client always sees the whole text and the whole document's
+ * selection; a caret that reaches the window's first or last line (or the cut end of a long
+ * one) moves the window with it, and a select-all of the window selects the document.
  */
 export class HiddenTextareaInput implements TextInputService {
   private current: TextareaConnection | undefined;
@@ -71,6 +74,13 @@ class TextareaConnection implements TextInputConnection {
   /** The text before and after the field's window. */
   private before = '';
   private after = '';
+  /** Whether the window cuts a long line short at its start, at its end. */
+  private cutStart = false;
+  private cutEnd = false;
+  /** The window holds its lines whole, for a key that moves by lines; cut again once it has. */
+  private whole = false;
+  /** The whole text of the field as the client last heard it or it was written. */
+  private told = '';
 
   constructor(
     private readonly textarea: HTMLTextAreaElement,
@@ -127,15 +137,21 @@ class TextareaConnection implements TextInputConnection {
   }
 
   /** Value and selection in one task, so no caret move is seen between them. */
-  private write(value: TextEditingValue): void {
+  private write(value: TextEditingValue, whole = false): void {
     const { textarea } = this;
+    const { text } = value;
     const { baseOffset, extentOffset } = value.selection;
     const from = Math.min(baseOffset, extentOffset);
     const to = Math.max(baseOffset, extentOffset);
-    const [start, end] = windowAround(value.text, from, to);
-    this.before = value.text.slice(0, start);
-    this.after = value.text.slice(end);
-    const shown = value.text.slice(start, end);
+    const [start, end] = windowAround(text, from, to, whole ? Infinity : windowReach);
+    this.before = text.slice(0, start);
+    this.after = text.slice(end);
+    this.cutStart = start > 0 && text[start - 1] !== '\n';
+    this.cutEnd = end < text.length && text[end - 1] !== '\n';
+    this.whole = whole;
+    this.told = text;
+    this.pending = undefined;
+    const shown = text.slice(start, end);
     const direction = extentOffset < baseOffset ? 'backward' : 'forward';
     // After a keystroke the field mostly holds the value already: a write would only cost.
     const same =
@@ -149,14 +165,18 @@ class TextareaConnection implements TextInputConnection {
     this.written = this.live();
   }
 
-  /** The whole text as it stands; the caret never passes the document's last line break. */
+  /**
+   * The whole text as it stands; the caret never passes the document's last line break. A
+   * select-all of the window is one of the document, as the menu's 全选 makes it.
+   */
   private live(): TextEditingValue {
     const { textarea, before } = this;
     const text = before + textarea.value + this.after;
     const last = Math.max(0, text.length - 1);
-    const start = Math.min(before.length + textarea.selectionStart, last);
-    const end = Math.min(before.length + textarea.selectionEnd, last);
-    const backward = textarea.selectionDirection === 'backward';
+    const all = this.selectsWholeWindow();
+    const start = all ? 0 : Math.min(before.length + textarea.selectionStart, last);
+    const end = all ? last : Math.min(before.length + textarea.selectionEnd, last);
+    const backward = !all && textarea.selectionDirection === 'backward';
     const selection = backward ? textSelection(end, start) : textSelection(start, end);
     const from = this.composingFrom === undefined ? undefined : before.length + this.composingFrom;
     const composing =
@@ -164,39 +184,113 @@ class TextareaConnection implements TextInputConnection {
     return editingValue(text, selection, composing);
   }
 
-  /** Whether the caret is on the window's first or last line with more text beyond it. */
+  /**
+   * Whether the caret is on the window's first or last line with more text beyond it, or near
+   * the end where the window cuts a long line short.
+   */
   private atWindowEdge(): boolean {
     const { textarea } = this;
+    const { value } = textarea;
     const caret =
       textarea.selectionDirection === 'backward' ? textarea.selectionStart : textarea.selectionEnd;
-    const firstBreak = textarea.value.indexOf('\n');
-    const lastLineStart = lineStart(textarea.value, textarea.value.length - 1);
+    const firstBreak = value.indexOf('\n');
+    const lastLineStart = lineStart(value, value.length - 1);
+    const atStart = this.cutStart
+      ? caret < edgeMargin
+      : this.before.length > 0 && (firstBreak < 0 || caret <= firstBreak);
+    const atEnd = this.cutEnd
+      ? value.length - caret < edgeMargin
+      : this.after.length > 0 && caret >= lastLineStart;
+    return atStart || atEnd;
+  }
+
+  /** The field's whole window selected, as Ctrl+A or an IME's select-all does, with text beyond it. */
+  private selectsWholeWindow(): boolean {
+    const { textarea } = this;
     return (
-      (this.before.length > 0 && (firstBreak < 0 || caret <= firstBreak)) ||
-      (this.after.length > 0 && caret >= lastLineStart)
+      (this.before !== '' || this.after !== '') &&
+      textarea.value !== '' &&
+      textarea.selectionStart === 0 &&
+      textarea.selectionEnd === textarea.value.length
     );
   }
 
   private readonly report = (): void => {
     if (!this.open) return;
-    const value = this.live();
+    const live = this.live();
     const written = this.written;
     this.written = undefined;
     // The caret move of our own write.
-    if (written && written.text === value.text && sameRange(written, value)) return;
+    if (written && written.text === live.text && sameRange(written, live)) return;
+    const all = this.selectsWholeWindow();
+    const value = this.inDocumentTerms(live);
+    const edited = live.text !== this.told;
+    this.told = live.text;
     try {
       this.client.updateEditingValue(value);
     } catch {
       // The client has reported it and put its own value back.
     }
+    // The browser lays the page out for the keyboard's caret once this event is over, the
+    // lines' edit with it. Laid out here (after the redraw, a microtask queued before this
+    // one), what waits for that layout reads it now, as after a typed key's write.
+    if (edited) {
+      queueMicrotask(() => {
+        if (!this.open) return;
+        this.textarea.getBoundingClientRect();
+        laidOut();
+      });
+    }
     if (
       this.open &&
       this.composingFrom === undefined &&
-      (this.atWindowEdge() || this.pastFinalBreak())
+      (all || this.whole || this.atWindowEdge() || this.pastFinalBreak())
     ) {
       this.write(this.live());
     }
   };
+
+  /**
+   * A value of the field in the document's terms. While the IME composes the field cannot be
+   * written: the document's value waits in `pending`, and where the document's rules added
+   * beside the composition (a line break next to a picture) the two texts part. The field's
+   * value is then its edit of the text as last told, carried onto the document's: an edit
+   * after the parting moves by what the document added, one before it stays.
+   */
+  private inDocumentTerms(value: TextEditingValue): TextEditingValue {
+    const pending = this.pending;
+    const told = this.told;
+    if (!pending || pending.text === told) return value;
+    const parting = partingOf(told, pending.text);
+    const edit = fastDiff(told, value.text, value.selection.extentOffset);
+    const editEnd = edit.start + edit.deleted.length;
+    const growth = pending.text.length - told.length;
+    let after: boolean;
+    if (editEnd <= parting.start) after = false;
+    else if (edit.start >= parting.end) after = true;
+    // The edit meets the document's own change: the field's value as it stands.
+    else return value;
+    const at = after ? edit.start + growth : edit.start;
+    const text =
+      pending.text.slice(0, at) + edit.inserted + pending.text.slice(at + edit.deleted.length);
+    // The parting in the field's value: moved by the edit when the edit is before it.
+    const moved = after ? 0 : edit.inserted.length - edit.deleted.length;
+    const [from, to] = [parting.start + moved, parting.end + moved];
+    const map = (p: number) => (p < from || (p === from && !after) ? p : p >= to ? p + growth : p);
+    const { selection, composing } = value;
+    const translated = editingValue(
+      text,
+      {
+        ...selection,
+        baseOffset: map(selection.baseOffset),
+        extentOffset: map(selection.extentOffset),
+      },
+      { start: map(composing.start), end: map(composing.end) },
+    );
+    // What the client now holds, written at the composition's end unless it answers anew.
+    this.pending = translated;
+    return translated;
+  }
 
   /**
    * Plain typing goes into the field here rather than by the browser. The browser's own
@@ -211,13 +305,13 @@ class TextareaConnection implements TextInputConnection {
     const data = event.data;
     if (event.inputType !== 'insertText' || !data || !event.cancelable) return;
     if (event.isComposing || this.composingFrom !== undefined || this.held) return;
+    // Typing over a select-all acts on the document's: the whole text, its final break kept.
+    if (this.selectsWholeWindow() || this.pastFinalBreak()) this.write(this.live());
     // Our write replaces the field's whole text, which the browser then shapes anew; its own
     // insertion reshapes only what changed. Past a few lines' worth that costs more than the
     // layout saved.
     if (this.textarea.value.length > typedWriteLimit) return;
     event.preventDefault();
-    // Typing over a select-all that took in the final line break acts on the clamped one.
-    if (this.pastFinalBreak()) this.write(this.live());
     const { textarea, before, after } = this;
     const [start, end] = [textarea.selectionStart, textarea.selectionEnd];
     const text = before + textarea.value.slice(0, start) + data + textarea.value.slice(end) + after;
@@ -227,6 +321,7 @@ class TextareaConnection implements TextInputConnection {
       noComposing,
     );
     this.held = typed;
+    this.told = typed.text;
     try {
       this.client.updateEditingValue(typed);
     } catch {
@@ -237,6 +332,9 @@ class TextareaConnection implements TextInputConnection {
       this.held = undefined;
       if (!value || !this.open) return;
       this.write(value);
+      // The write laid the page out, the lines' keystroke with it: what waits for that layout
+      // (the caret's measure) reads it now.
+      laidOut();
       // The field still tells its listeners it changed, as the browser's insertion would; our
       // own listener finds the value it wrote and drops it.
       textarea.dispatchEvent(
@@ -263,27 +361,70 @@ class TextareaConnection implements TextInputConnection {
   };
 
   /**
-   * A line move at the window's edge: the window moves first, so the browser's move has room.
+   * Before a key acts: a move at the window's edge has the window move first, so the
+   * browser's move has room; one by lines over a cut long line has its lines whole; Ctrl+Home
+   * and Ctrl+End (with Shift, from the base) reach the document's ends, not the window's.
    */
   private readonly keyDown = (event: KeyboardEvent): void => {
     if (this.composingFrom !== undefined) return;
-    // A key pressed before the select-all's caret report has come: clamped before it acts.
-    if (this.pastFinalBreak()) this.write(this.live());
-    if (lineMoves.has(event.key) && this.atWindowEdge()) this.write(this.live());
+    // A key pressed before the select-all's caret report has come: the document's selection,
+    // clamped before the final break, before the key (a cut, a copy) acts on it.
+    if (this.selectsWholeWindow()) this.report();
+    else if (this.pastFinalBreak()) this.write(this.live());
+    const end = documentEnd(event);
+    if (end && (end === 'start' ? this.before : this.after) !== '') {
+      event.preventDefault();
+      this.moveToDocumentEnd(end, event.shiftKey);
+    } else if (lineMoves.has(event.key) && (this.cutStart || this.cutEnd)) {
+      this.write(this.live(), true);
+    } else if ((lineMoves.has(event.key) || sideMoves.has(event.key)) && this.atWindowEdge()) {
+      this.write(this.live());
+    }
   };
+
+  private moveToDocumentEnd(end: 'start' | 'end', extend: boolean): void {
+    const { text, selection } = this.live();
+    const target = end === 'start' ? 0 : Math.max(0, text.length - 1);
+    const moved = editingValue(text, textSelection(extend ? selection.baseOffset : target, target));
+    this.told = text;
+    try {
+      this.client.updateEditingValue(moved);
+    } catch {
+      // The client has reported it and put its own value back.
+    }
+    if (this.open) this.write(moved);
+  }
 
   /** In the field's own offsets. */
   private readonly compositionStart = (): void => {
     this.composingFrom = Math.min(this.textarea.selectionStart, this.textarea.selectionEnd);
+    this.told = this.live().text;
   };
 
   private readonly compositionEnd = (): void => {
     this.composingFrom = undefined;
-    const pending = this.pending;
-    this.pending = undefined;
+    // Heard in the document's terms while the document's value still waits; a value the
+    // client answers with now is written at once and takes its place.
     this.report();
+    const pending = this.pending;
     if (pending && this.open) this.write(pending);
   };
+}
+
+/** Where two texts part: from `start` to `end` of the first, to `end + growth` of the second. */
+function partingOf(a: string, b: string): { start: number; end: number } {
+  const most = Math.min(a.length, b.length);
+  let start = 0;
+  while (start < most && a[start] === b[start]) start++;
+  let same = 0;
+  while (same < most - start && a[a.length - 1 - same] === b[b.length - 1 - same]) same++;
+  return { start, end: a.length - same };
+}
+
+/** Ctrl+Home or Ctrl+End: the document's start or end. */
+function documentEnd(event: KeyboardEvent): 'start' | 'end' | undefined {
+  if (!event.ctrlKey || event.altKey || event.metaKey) return undefined;
+  return event.key === 'Home' ? 'start' : event.key === 'End' ? 'end' : undefined;
 }
 
 const sameRange = (a: TextEditingValue, b: TextEditingValue) =>
@@ -292,16 +433,32 @@ const sameRange = (a: TextEditingValue, b: TextEditingValue) =>
   a.composing.start === b.composing.start &&
   a.composing.end === b.composing.end;
 
-const lineMoves = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown']);
+/** Keys that move the caret by lines, or to a line's ends. */
+const lineMoves = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End']);
+const sideMoves = new Set(['ArrowLeft', 'ArrowRight']);
 
 /** The longest field text a typed key is written into by us rather than by the browser. */
 export const typedWriteLimit = 1000;
 
+/** How far from the selection a long line is held in the field, either way. */
+export const windowReach = 200;
+
+/** A caret this near the cut end of a long line moves the window. */
+const edgeMargin = 64;
+
 /** Where the line holding `at` starts (a negative search start would find a break at 0). */
 const lineStart = (text: string, at: number) => (at <= 0 ? 0 : text.lastIndexOf('\n', at - 1) + 1);
 
-/** The lines from one before `from`'s to one after `to`'s, line breaks included. */
-export function windowAround(text: string, from: number, to: number): [number, number] {
+/**
+ * The lines from one before `from`'s to one after `to`'s, line breaks included, but no more
+ * than `reach` characters before `from` and after `to` (never splitting a surrogate pair).
+ */
+export function windowAround(
+  text: string,
+  from: number,
+  to: number,
+  reach = windowReach,
+): [number, number] {
   let start = lineStart(text, from);
   if (start > 0) start = lineStart(text, start - 1);
   const endOf = (at: number) => {
@@ -310,5 +467,12 @@ export function windowAround(text: string, from: number, to: number): [number, n
   };
   let end = endOf(to);
   if (end < text.length) end = endOf(end);
+  if (from - reach > start) start = from - reach - (isLowSurrogate(text, from - reach) ? 1 : 0);
+  if (to + reach < end) end = to + reach + (isLowSurrogate(text, to + reach) ? 1 : 0);
   return [start, end];
 }
+
+const isLowSurrogate = (text: string, at: number) => {
+  const code = text.charCodeAt(at);
+  return code >= 0xdc00 && code <= 0xdfff;
+};

@@ -62,7 +62,10 @@ export function EditMenu({ scope, state }: { scope: LorvexScope; state: Selectio
     scope.handleDragged.getSnapshot,
   );
   const shown = useSyncExternalStore(state.subscribe, () => state.menuShown) && !dragged;
-  const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
+  // Heard only while the menu is up: typing with no menu draws nothing here.
+  const selection = useSyncExternalStore(scope.subscribe, () =>
+    state.menuShown ? scope.selection : null,
+  );
   const boxes = useSyncExternalStore(
     scope.renderContext.subscribe,
     scope.renderContext.getSnapshot,

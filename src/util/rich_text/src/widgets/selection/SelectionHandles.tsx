@@ -78,8 +78,10 @@ export function SelectionHandles({
   scope: LorvexScope;
   state: SelectionOverlayState;
 }) {
-  const selection = useSyncExternalStore(scope.subscribe, () => scope.selection);
-  const hidden = useSyncExternalStore(scope.subscribe, () => state.shouldHideControls);
+  // Heard only while the handles show: typing at a caret draws nothing here.
+  const selection = useSyncExternalStore(scope.subscribe, () =>
+    state.shouldHideControls ? null : scope.selection,
+  );
   const boxes = useSyncExternalStore(
     scope.renderContext.subscribe,
     scope.renderContext.getSnapshot,
@@ -103,9 +105,8 @@ export function SelectionHandles({
   }, [scope]);
   useLayoutEffect(() => {
     const element = layer.current;
-    if (!element || hidden) {
+    if (!element || !selection) {
       dropDrag();
-      // Typing at a caret draws nothing here: the same state, no second draw.
       setPlaces((old) => (old[0] || old[1] ? [null, null] : old));
       return;
     }
@@ -117,7 +118,7 @@ export function SelectionHandles({
     }
     const shown = scope.dragSelection.value ?? selection;
     setPlaces(measurePlaces(scope, shown, element.getBoundingClientRect()));
-  }, [scope, selection, hidden, boxes, dropDrag]);
+  }, [scope, selection, boxes, dropDrag]);
   useLayoutEffect(() => {
     places.forEach((found, i) => moveArea(areas.current[i], found));
   }, [places]);
