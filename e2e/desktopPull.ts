@@ -1,5 +1,5 @@
 import { expect, type Locator } from '@playwright/test';
-import { footerOf, toListEnd } from './listRows';
+import { footerOf, toListEnd, watchFooter } from './listRows';
 
 /**
  * The pull-up in a desktop browser: a mouse wheel, a trackpad, the keys or a mouse drag that go
@@ -7,27 +7,6 @@ import { footerOf, toListEnd } from './listRows';
  * a "下拉到底部" shown only briefly is seen however busy the machine is.
  */
 export type DesktopPull = 'wheel' | 'trackpad' | 'End' | 'PageDown' | 'ArrowDown' | ' ' | 'drag';
-
-/** Starts recording the footer's words and status; gives what it said since, in order. */
-async function watchFooter(area: Locator) {
-  const footer = footerOf(area);
-  await footer.evaluate((el) => {
-    const seen: string[] = [];
-    const note = () => {
-      const said = `${el.getAttribute('data-status')}:${el.textContent}`;
-      if (seen.at(-1) !== said) seen.push(said);
-    };
-    note();
-    new MutationObserver(note).observe(el, {
-      attributes: true,
-      characterData: true,
-      childList: true,
-      subtree: true,
-    });
-    (el as HTMLElement & { seen?: string[] }).seen = seen;
-  });
-  return () => footer.evaluate((el) => (el as HTMLElement & { seen: string[] }).seen.slice(1));
-}
 
 /**
  * One step of the gesture; a mouse drag is one whole drag from near the list's bottom, and
