@@ -56,8 +56,8 @@ const homeCategoryList = (n: number): ListCase => ({
     return page.locator('ion-content').filter({ has: page.getByTestId('banners-2') });
   },
   async reference(page) {
-    await page.goto(`/?scenario=${encodeURIComponent('works:three')}`);
-    await expect(page.getByAltText('Minuo')).toBeVisible();
+    // Started, so that the image configuration gives both lists the same banners.
+    await startApp(page, { scenarios: earlierCatalogue });
     await harness(page, 'giveCategoryWorks', 2, 0, n);
     return plainList(page, 'plain-home-category');
   },

@@ -10,6 +10,7 @@ import {
 import type { PagingState } from '../../src/util/paging/PagingState';
 import { useScreenState } from '../../src/util/screen/useScreenState';
 import { MyReleaseCourseItem } from '../../src/page/workcard/OwnWorkCards';
+import { BannerBand } from '../../src/page/index/BannerBand';
 import { blockSize, WorkBlock } from '../../src/page/index/MyWorkItemList';
 import { GoodsRow } from '../../src/page/shop/ShopPage';
 import { shopPaging } from '../../src/page/shop/ShopPageState';
@@ -17,7 +18,7 @@ import { shopPaging } from '../../src/page/shop/ShopPageState';
 const noProps = {};
 const pictureText: MyWorkItemListProps = { type: 2, isShowBanner: false };
 /** The home category "绘画" (category 2), which the benchmark gives its works. */
-const homeCategory: MyWorkItemListProps = { cid: 2, isShowBanner: false };
+const homeCategory: MyWorkItemListProps = { cid: 2, isShowBanner: true };
 
 /**
  * A plain Ionic list of every row at once, loaded page by page through the list's own paging:
@@ -27,9 +28,12 @@ function PlainRows<T extends RecordInstance>({
   paging,
   row,
   perRow = 1,
+  header,
 }: {
   paging: PagingState<T>;
   row: (item: T, index: number) => ReactNode;
+  /** Drawn above the rows, as the list draws it. */
+  header?: ReactNode;
   /** Items a row, as the list's own: a row is drawn from its first item and that item's index. */
   perRow?: number;
 }) {
@@ -44,6 +48,7 @@ function PlainRows<T extends RecordInstance>({
   // longer to load than the benchmark waits.
   return (
     <IonContent>
+      {header}
       <IonList aria-label="全部行" data-loaded={String(loaded)}>
         {loaded &&
           paging.items.map(
@@ -79,7 +84,10 @@ export function PlainPictureTextDemo() {
   );
 }
 
-/** A home category list's works in blocks of five strip tiles and three cards, every block in the page. */
+/**
+ * A home category list's works in blocks of five strip tiles and three cards, every block in the
+ * page, under the same banners.
+ */
 export function PlainHomeCategoryDemo() {
   const state = useScreenState<MyWorkItemListProps, MyWorkItemListState>(
     (p) => new MyWorkItemListState(p),
@@ -89,6 +97,7 @@ export function PlainHomeCategoryDemo() {
   return (
     <PlainRows
       paging={state.paging}
+      header={<BannerBand list={state.bannerList} />}
       perRow={blockSize}
       row={(_, index) => <WorkBlock works={works} start={index} />}
     />
