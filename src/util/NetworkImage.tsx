@@ -1,4 +1,5 @@
 import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
+import { dropPicture, holdPicture, isPictureHeld } from './heldPictures';
 
 type Status = 'loading' | 'loaded' | 'failed';
 
@@ -10,25 +11,7 @@ export interface NetworkImageProps extends Omit<ImgHTMLAttributes<HTMLImageEleme
   errorWidget: ReactNode;
 }
 
-/** How many pictures that have loaded are kept: several screens of a list's rows. */
-const keptPictures = 400;
-
-/**
- * The pictures that have loaded lately, each held by an image of its own: the browser keeps a
- * held picture ready, so a list's row that scrolls back in shows its pictures at once, without
- * fetching them again, their stand-in or a second draw after the load.
- */
-const loaded = new Map<string, HTMLImageElement>();
-
-function keep(src: string) {
-  const held = loaded.get(src) ?? Object.assign(new Image(), { src });
-  // The latest comes last, and the least lately loaded goes first.
-  loaded.delete(src);
-  loaded.set(src, held);
-  if (loaded.size > keptPictures) loaded.delete(loaded.keys().next().value!);
-}
-
-const statusAtFirst = (src: string): Status => (loaded.has(src) ? 'loaded' : 'loading');
+const statusAtFirst = (src: string): Status => (isPictureHeld(src) ? 'loaded' : 'loading');
 
 /** A picture from the network that shows a stand-in while it loads and when it fails. */
 export function NetworkImage({
@@ -51,7 +34,7 @@ export function NetworkImage({
           src={src}
           style={status === 'loaded' ? style : { ...style, display: 'none' }}
           onLoad={(e) => {
-            keep(src);
+            holdPicture(src);
             // Shown at once already, a picture's load draws nothing again.
             setSeen((now) =>
               now.src === src && now.status === 'loaded' ? now : { src, status: 'loaded' },
@@ -59,7 +42,7 @@ export function NetworkImage({
             onLoad?.(e);
           }}
           onError={(e) => {
-            loaded.delete(src);
+            dropPicture(src);
             setSeen({ src, status: 'failed' });
             onError?.(e);
           }}
