@@ -1,5 +1,9 @@
-/** How many pictures that have loaded are kept: several screens of a list's rows. */
-const keptPictures = 400;
+/**
+ * How many pictures that have loaded are kept: the covers of a long list. A list scrolled back
+ * over more pictures than are kept finds none of them held (each one loaded again pushes out
+ * the next it meets), so the bound is well above a screen's worth.
+ */
+const keptPictures = 1000;
 
 /**
  * The pictures that have loaded lately, each held by an image of its own: the browser keeps a
