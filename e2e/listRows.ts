@@ -42,10 +42,10 @@ export const footerOf = (area: Locator) =>
 /**
  * Starts recording the words and status of the footer of the list under `area`; gives what it
  * said since, in order ("status:text"), so a state shown only briefly is seen however busy the
- * machine is.
+ * machine is. The footer is read where it was found, also once a pager has turned its list away.
  */
 export async function watchFooter(area: Locator) {
-  const footer = footerOf(area);
+  const footer = (await footerOf(area).elementHandle())!;
   await footer.evaluate((el) => {
     const seen: string[] = [];
     const note = () => {
