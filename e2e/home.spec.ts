@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { harness } from './harness';
 import { earlierCatalogue, shot, startApp } from './homeStart';
-import { pullUp as pullUpList, pullUpUntil } from './listRows';
+import { pullUp as pullUpList, pullUpUntil, toListEnd, watchFooter } from './listRows';
+import { touchScreen } from './touch';
 import { scaled } from './waits';
 
 // These flows count the works of category 1 and walk the tabs by the earlier three categories.
@@ -36,6 +37,33 @@ test('a category tab walks state 2, then state 1, and ends with "无更多作品
   await page.getByRole('tab', { name: '绘画' }).click();
   await page.waitForTimeout(500);
   await shot(page, 'home-empty-category');
+});
+
+test('at the end of a category list a swipe mostly sideways turns the pager and asks no page', async ({
+  page,
+}) => {
+  await startApp(page, { scenarios });
+  await harness(page, 'giveCategoryWorks', 1, 3, 12);
+  await page.getByRole('searchbox').press('Enter');
+  await page.getByRole('tab', { name: '书法' }).click();
+  const list = page.locator('ion-content').filter({ has: page.getByTestId('banners-1') });
+  await expect(list.getByRole('button', { name: '作品206' })).toBeAttached();
+  await toListEnd(list);
+  await harness(page, 'takeWorkPageLog');
+  const said = await watchFooter(list);
+  // 240 px to the left and 84 px up, from near the list's bottom.
+  const box = (await list.boundingBox())!;
+  const y = Math.min(box.y + box.height, page.viewportSize()!.height) - 40;
+  const { drag } = await touchScreen(page);
+  await drag({ x: 300, y }, { x: 60, y: y - 84 }, 12);
+  await expect(page.getByRole('tab', { name: '绘画' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  const asked = (await harness(page, 'takeWorkPageLog')) as string[];
+  console.log(
+    `a swipe 240 px left and 84 px up: footer ${JSON.stringify(await said())}, asked ${JSON.stringify(asked)}`,
+  );
+  expect(await said()).toEqual([]);
+  expect(asked.filter((q) => q.includes('cid=1&'))).toEqual([]);
 });
 
 test('the search sends the whole text, escaped, and closes the keyboard', async ({ page }) => {

@@ -40,6 +40,31 @@ export const footerOf = (area: Locator) =>
   area.getByTestId('load-status-footer').filter({ visible: true }).first();
 
 /**
+ * Starts recording the words and status of the footer of the list under `area`; gives what it
+ * said since, in order ("status:text"), so a state shown only briefly is seen however busy the
+ * machine is. The footer is read where it was found, also once a pager has turned its list away.
+ */
+export async function watchFooter(area: Locator) {
+  const footer = (await footerOf(area).elementHandle())!;
+  await footer.evaluate((el) => {
+    const seen: string[] = [];
+    const note = () => {
+      const said = `${el.getAttribute('data-status')}:${el.textContent}`;
+      if (seen.at(-1) !== said) seen.push(said);
+    };
+    note();
+    new MutationObserver(note).observe(el, {
+      attributes: true,
+      characterData: true,
+      childList: true,
+      subtree: true,
+    });
+    (el as HTMLElement & { seen?: string[] }).seen = seen;
+  });
+  return () => footer.evaluate((el) => (el as HTMLElement & { seen: string[] }).seen.slice(1));
+}
+
+/**
  * The pull-up by touch: the list scrolled to its end, one finger goes on upwards past the load
  * area. Before the release the footer reads "下拉到底部" (or, once the list is complete, its
  * no-more text); the release loads, and this waits until the load has ended.
@@ -110,12 +135,12 @@ export async function scrollToEnd(area: Locator, times: number) {
 
 /**
  * Pulls the list under `area` (its IonContent or a panel around it) down by touch from its top,
- * and waits until its refresher has refreshed and let go. On a busy machine rows measured after
- * the scroll to the top can move it off zero under the finger, and a drag that started below the
- * top scrolls instead of pulling: such a drag, which refreshed nothing, is made again (at most
- * three times).
+ * and waits until its refresher has refreshed and let go (with `untilDone` false, only until the
+ * refresh began). On a busy machine rows measured after the scroll to the top can move it off
+ * zero under the finger, and a drag that started below the top scrolls instead of pulling: such a
+ * drag, which refreshed nothing, is made again (at most three times).
  */
-export async function pullDown(page: Page, area: Locator) {
+export async function pullDown(page: Page, area: Locator, { untilDone = true } = {}) {
   const refresher = area.locator('ion-refresher').first();
   await refresher.evaluate((el) => {
     const seen = el as HTMLElement & { refreshes?: number };
@@ -151,6 +176,7 @@ export async function pullDown(page: Page, area: Locator) {
     if (refreshed) break;
   }
   expect(await refreshes(), 'the pull-down refreshed the list').toBeGreaterThan(before);
+  if (!untilDone) return;
   // The refresher lets go once its refresh has ended.
   await expect(area.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
   await expect(area.locator('ion-refresher.refresher-active')).toHaveCount(0);

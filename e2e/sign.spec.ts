@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { harness } from './harness';
-import { expectRows, pullDown, scrollToEnd } from './listRows';
+import { expectRows, pullDown, pullUp, scrollToEnd, toListEnd } from './listRows';
+import { touchScreen } from './touch';
 import { track } from './requests';
 import { shownDuring } from './waits';
 
@@ -70,6 +71,54 @@ test.describe('sign records', () => {
     await shownDuring(page.getByText('网络连接失败，请稍后再试'), () => pullDown(page, list(page)));
     await harness(page, 'pressBack');
     await expect(list(page)).toHaveCount(0);
+  });
+
+  test('a pull-up while a pull-down waits for its page 1 asks nothing; the rows come in page order', async ({
+    page,
+  }) => {
+    await start(page, ['boss', ''], [['Sign/Signs', 'twentyFive']]);
+    const sent = track(page, 'Sign/Signs');
+    await open(page);
+    await expectRows(list(page), 10);
+    // Each drawn row's place and its student: the records are 学生1 … 学生25 in page order.
+    const drawn = () =>
+      rows(page).evaluateAll((all) =>
+        all.map(
+          (row) => `${row.getAttribute('aria-posinset')}:${row.querySelector('span')?.textContent}`,
+        ),
+      );
+    const inOrder = (shown: string[]) =>
+      shown.every((s) => s === `${s.split(':')[0]}:学生${s.split(':')[0]}`);
+
+    await harness(page, 'holdPage', 'Sign/Signs', 1);
+    await pullDown(page, list(page), { untilDone: false });
+    await expect.poll(() => pageNumbers(sent)).toEqual(['1', '1']);
+    // The refresh emptied the list; a finger goes 120 px up over it and lets go.
+    await expectRows(list(page), 0);
+    const box = (await list(page).boundingBox())!;
+    const { drag } = await touchScreen(page);
+    await drag(
+      { x: box.x + box.width / 2, y: box.y + box.height - 40 },
+      {
+        x: box.x + box.width / 2,
+        y: box.y + box.height - 160,
+      },
+    );
+    await page.waitForTimeout(300);
+    expect(pageNumbers(sent)).toEqual(['1', '1']);
+
+    await harness(page, 'letPageGo', 'Sign/Signs', 1);
+    await expectRows(list(page), 10);
+    const first = await drawn();
+    await pullUp(list(page));
+    await expectRows(list(page), 20);
+    await toListEnd(list(page));
+    const last = await drawn();
+    console.log(
+      `rows after page 1: ${first.join(' ')}; after page 2, at the end: ${last.join(' ')}`,
+    );
+    expect(pageNumbers(sent)).toEqual(['1', '1', '2']);
+    expect([inOrder(first), inOrder(last), last.at(-1)]).toEqual([true, true, '20:学生20']);
   });
 
   test('back to the top: 500 ms on the ease curve, measured frame by frame', async ({ page }) => {

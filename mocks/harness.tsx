@@ -35,6 +35,7 @@ import { questionHarness } from './questionHarness';
 import { remarkHarness } from './remarkHarness';
 import { musicHarness } from './musicHarness';
 import { contractPageHarness } from './contractPageHarness';
+import { pagingHarness } from './pagingHarness';
 
 function Thrower(): never {
   throw new Error('thrown inside a screen');
@@ -134,5 +135,6 @@ export function installHarness(): void {
     remarkHarness,
     musicHarness,
     contractPageHarness,
+    pagingHarness,
   ]);
 }

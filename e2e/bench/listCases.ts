@@ -43,21 +43,47 @@ async function withPictureText500(page: Page) {
   await harness(page, 'setScenario', 'Work/Page', 'pictureText500');
 }
 
+/** A home category list, "绘画" (category 2, none of the earlier catalogue's works), of `n` works. */
+const homeCategoryList = (n: number): ListCase => ({
+  name: `home category list, ${n} works`,
+  // Eight works a row: a strip of five, then three cards.
+  rows: Math.ceil(n / 8),
+  async open(page) {
+    await startApp(page, { scenarios: earlierCatalogue });
+    await harness(page, 'giveCategoryWorks', 2, 0, n);
+    await page.getByRole('searchbox').press('Enter');
+    await page.getByTestId('home-tab').getByRole('tab', { name: '绘画' }).click();
+    return page.locator('ion-content').filter({ has: page.getByTestId('banners-2') });
+  },
+  async reference(page) {
+    // Started, so that the image configuration gives both lists the same banners.
+    await startApp(page, { scenarios: earlierCatalogue });
+    await harness(page, 'giveCategoryWorks', 2, 0, n);
+    return plainList(page, 'plain-home-category');
+  },
+});
+
+/** The points shop's goods grid of `n` goods under the scenario `scenario`. */
+const shopGrid = (n: number, scenario: string): ListCase => ({
+  name: `points shop goods grid, ${n} goods with pictures`,
+  // Two cards a row.
+  rows: n / 2,
+  async open(page) {
+    await startApp(page, { scenarios: [`Goods/Page:${scenario}`] });
+    await page.getByRole('navigation').getByRole('button', { name: '商城' }).click();
+    return page.getByRole('region', { name: '商品' });
+  },
+  async reference(page) {
+    await page.goto(`/?scenario=${encodeURIComponent(`Goods/Page:${scenario}`)}`);
+    await expect(page.getByAltText('Minuo')).toBeVisible();
+    return plainList(page, 'plain-shop');
+  },
+});
+
 /** The lists the benchmark scrolls; a new list is one more row. */
 export const listCases: ListCase[] = [
-  {
-    name: 'home category list, 500 works',
-    // Eight works a row: a strip of five, then three cards.
-    rows: Math.ceil(500 / 8),
-    async open(page) {
-      // "绘画" (category 2) of the earlier catalogue holds no fixture works of its own.
-      await startApp(page, { scenarios: earlierCatalogue });
-      await harness(page, 'giveCategoryWorks', 2, 0, 500);
-      await page.getByRole('searchbox').press('Enter');
-      await page.getByTestId('home-tab').getByRole('tab', { name: '绘画' }).click();
-      return page.locator('ion-content').filter({ has: page.getByTestId('banners-2') });
-    },
-  },
+  homeCategoryList(500),
+  homeCategoryList(2000),
   {
     name: 'Mine tab own works, 1000 works',
     rows: 1000,
@@ -150,16 +176,8 @@ export const listCases: ListCase[] = [
       return page.locator('[data-route-kind="page"]').last().locator('ion-content');
     },
   },
-  {
-    name: 'points shop goods grid, 500 goods with pictures',
-    // Two cards a row.
-    rows: 250,
-    async open(page) {
-      await startApp(page, { scenarios: ['Goods/Page:fiveHundred'] });
-      await page.getByRole('navigation').getByRole('button', { name: '商城' }).click();
-      return page.getByRole('region', { name: '商品' });
-    },
-  },
+  shopGrid(500, 'fiveHundred'),
+  shopGrid(2000, 'twoThousand'),
   {
     name: 'follow-up grid, 1000 follow-ups (999 drawn by its one load)',
     // 999 tiles and the add tile: the page's one request asks for 999, never a second page.

@@ -218,6 +218,10 @@ class Side {
     private readonly cdp: CDPSession,
   ) {}
 
+  pointerAway() {
+    return this.list.page().mouse.move(-1, -1);
+  }
+
   async round() {
     await this.list.page().bringToFront();
     const before = await metrics(this.cdp);
@@ -312,6 +316,9 @@ for (const listCase of listCases) {
       await plainCdp.send('Performance.enable');
       sides.push(new Side('plain', await listCase.reference(plainPage), plainCdp));
     }
+    // No pointer over either page, as on a phone, where the finger of a fling lifts: a pointer
+    // left over the page (where the app's opening clicked last) is hit-tested after every step.
+    for (const side of sides) await side.pointerAway();
     for (let round = 0; round < rounds; round++) {
       for (const side of round % 2 ? [...sides].reverse() : sides) await side.round();
     }

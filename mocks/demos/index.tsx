@@ -12,7 +12,12 @@ import { FlagPanelDemo } from './FlagPanelDemo';
 import { FollowDemo } from './FollowDemo';
 import { LiveSettingDemo } from './LiveSettingDemo';
 import { OwnWorksDemo, SavedWorksDemo } from './OwnWorksDemo';
-import { PlainOwnWorksDemo, PlainPictureTextDemo } from './PlainListDemo';
+import {
+  PlainHomeCategoryDemo,
+  PlainOwnWorksDemo,
+  PlainPictureTextDemo,
+  PlainShopDemo,
+} from './PlainListDemo';
 import { RadioDemo } from './RadioDemo';
 import { ReorderDemo } from './ReorderDemo';
 import { RichTextDemo } from './RichTextDemo';
@@ -40,6 +45,8 @@ export const demos: Record<string, ComponentType> = {
   'saved-works': SavedWorksDemo,
   'plain-own-works': PlainOwnWorksDemo,
   'plain-picture-text': PlainPictureTextDemo,
+  'plain-home-category': PlainHomeCategoryDemo,
+  'plain-shop': PlainShopDemo,
   comments: CommentsDemo,
   'rich-text': RichTextDemo,
   'live-setting': LiveSettingDemo,

@@ -13,6 +13,7 @@ const goodsCounts: Record<string, number> = {
   seven: 7,
   twenty: 20,
   fiveHundred: 500,
+  twoThousand: 2000,
 };
 
 /** One page of the shop; "noCount" and "noList" leave out the total or the page's goods. */
@@ -39,7 +40,7 @@ function goodsPageData(size: number, index: number) {
 
 /**
  * The points shop. "Goods/Page" lists the goods to anyone (scenarios: "empty", "seven",
- * "twenty", "fiveHundred", "noCount", "noList", "pending" (never answers), and the common
+ * "twenty", "fiveHundred", "twoThousand", "noCount", "noList", "pending" (never answers), and the common
  * "noReply" and "noData"). "Goods/Buy" books an exchange for the account of the token and lowers
  * its points; it refuses too few points. Its scenarios: "refused", "lostReply" (books, then the
  * reply is lost), "pending", "noReply". Every body received is recorded for the tests.

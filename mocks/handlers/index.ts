@@ -25,9 +25,11 @@ import { workStoreHandlers } from './workStore';
 import { workCategoryHandlers } from './workCategory';
 import { fllowUpHandlers } from './fllowUp';
 import { baiduHandlers } from './baidu';
+import { heldPageHandler } from '../heldPages';
 
 /** Every controller's handlers; each subsystem adds its own file and lists it here. */
 export const handlers = [
+  heldPageHandler,
   ...downloadHandlers,
   ...staticHostHandlers,
   ...configFileHandlers,

@@ -1,4 +1,5 @@
 import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
+import { dropPicture, holdPicture, isPictureHeld } from './heldPictures';
 
 type Status = 'loading' | 'loaded' | 'failed';
 
@@ -10,6 +11,8 @@ export interface NetworkImageProps extends Omit<ImgHTMLAttributes<HTMLImageEleme
   errorWidget: ReactNode;
 }
 
+const statusAtFirst = (src: string): Status => (isPictureHeld(src) ? 'loaded' : 'loading');
+
 /** A picture from the network that shows a stand-in while it loads and when it fails. */
 export function NetworkImage({
   src,
@@ -20,8 +23,8 @@ export function NetworkImage({
   onError,
   ...img
 }: NetworkImageProps) {
-  const [seen, setSeen] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
-  const status = seen.src === src ? seen.status : 'loading';
+  const [seen, setSeen] = useState(() => ({ src, status: statusAtFirst(src) }));
+  const status = seen.src === src ? seen.status : statusAtFirst(src);
   return (
     <>
       {status !== 'loaded' && (status === 'failed' ? errorWidget : placeholder)}
@@ -31,10 +34,15 @@ export function NetworkImage({
           src={src}
           style={status === 'loaded' ? style : { ...style, display: 'none' }}
           onLoad={(e) => {
-            setSeen({ src, status: 'loaded' });
+            holdPicture(src);
+            // Shown at once already, a picture's load draws nothing again.
+            setSeen((now) =>
+              now.src === src && now.status === 'loaded' ? now : { src, status: 'loaded' },
+            );
             onLoad?.(e);
           }}
           onError={(e) => {
+            dropPicture(src);
             setSeen({ src, status: 'failed' });
             onError?.(e);
           }}

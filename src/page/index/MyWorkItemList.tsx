@@ -12,7 +12,7 @@ import styles from './MyWorkItemList.module.css';
 const tileWidth = 120;
 const tileHeight = 180;
 /** Works per row: a strip of five tiles, then three cards. */
-const blockSize = 8;
+export const blockSize = 8;
 
 function StripTile({ work }: { work: WorkData | undefined }) {
   const context = useBuildContext();
@@ -49,7 +49,7 @@ function StripTile({ work }: { work: WorkData | undefined }) {
 }
 
 /** One row of works from `start`: the sideways strip (which keeps its drag from the tab view), then cards. */
-function WorkBlock({ works, start }: { works: WorkData[]; start: number }) {
+export function WorkBlock({ works, start }: { works: WorkData[]; start: number }) {
   const at = (i: number) => works[start + i];
   return (
     <>

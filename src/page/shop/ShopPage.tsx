@@ -75,7 +75,8 @@ function Header({ state }: { state: ShopPageState }) {
   );
 }
 
-function GoodsRow({ list, index }: { list: GoodsData[]; index: number }) {
+/** Two goods side by side, from `index`. */
+export function GoodsRow({ list, index }: { list: GoodsData[]; index: number }) {
   const right = list[index + 1];
   return (
     <div className={styles.row}>

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'r
 import { MyData } from '../../MyData';
 import type { WorkData } from '../../entity/work_info_entity';
 import { cssColor } from '../../util/colorSheet';
+import { dropPicture, holdPicture, isPictureHeld } from '../../util/heldPictures';
 import { ScreenUtil, u } from '../../util/ScreenUtil';
 import { useBuildContext } from '../../util/navigator/RouteContext';
 import { openPersonalPage } from '../personal/openPersonal';
@@ -25,7 +26,10 @@ interface PictureProps {
 }
 
 function PictureView({ url, fallback, className = '', style, alt = '' }: PictureProps) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // A picture loaded lately (a row scrolled back in) shows at once, without its fallback.
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    url !== undefined && isPictureHeld(url) ? 'shown' : 'loading',
+  );
   return (
     <div className={`${styles.picture} ${className}`} style={style}>
       {state !== 'shown' && fallback}
@@ -34,8 +38,14 @@ function PictureView({ url, fallback, className = '', style, alt = '' }: Picture
           className={`${boxes.fill} ${state === 'loading' ? styles.loading : ''}`}
           src={url}
           alt={alt}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            holdPicture(url);
+            setState('shown');
+          }}
+          onError={() => {
+            dropPicture(url);
+            setState('failed');
+          }}
         />
       )}
     </div>

@@ -288,6 +288,117 @@ describe('the pull-up drag', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  /**
+   * "Test/Page" of 30 items whose replies wait until a step lets them go, in any order: "p2"
+   * answers the oldest request of page 2 still out, "x2" fails it.
+   */
+  function heldPages() {
+    const held: { p: number; let: (fail: boolean) => void }[] = [];
+    serve(
+      (q) =>
+        new Promise<Response>((resolve) => {
+          const p = Number(q.get('p'));
+          held.push({
+            p,
+            let: (fail) => resolve(fail ? Response.error() : success(page(30, 10, p))),
+          });
+        }),
+    );
+    return {
+      async answer(p: number, fail: boolean) {
+        await vi.waitFor(() => expect(held.some((h) => h.p === p)).toBe(true));
+        const [reply] = held.splice(
+          held.findIndex((h) => h.p === p),
+          1,
+        );
+        reply!.let(fail);
+        // The reply is read and taken before the next step.
+        await new Promise((r) => setTimeout(r, 20));
+      },
+      /** Lets every request still out go; gives how many there were. */
+      drain() {
+        const left = held.splice(0);
+        for (const reply of left) reply.let(false);
+        return left.length;
+      },
+    };
+  }
+
+  /**
+   * Each case starts with page 1 taken, then runs its steps: "refresh" (a pull-down or a search),
+   * "pull" (a pull-up dragged past its trigger and let go), "more" (a load asked by the list
+   * itself), "p<n>" / "x<n>" (page n answers / fails). What a pull's drag made the footer say,
+   * the pages asked and the rows at the end, which are always in page order.
+   */
+  it.each<[string, string[], string[], string[], number]>([
+    ['refresh, then a pull-up', ['refresh', 'pull', 'p1'], ['idle'], ['1', '1'], 10],
+    [
+      'refresh, then a pull-up, then one after page 1',
+      ['refresh', 'pull', 'p1', 'pull', 'p2'],
+      ['idle', 'canLoad'],
+      ['1', '1', '2'],
+      20,
+    ],
+    [
+      'a pull-up, then a refresh; page 2 answers first',
+      ['pull', 'refresh', 'p2', 'p1'],
+      ['canLoad'],
+      ['1', '2', '1'],
+      10,
+    ],
+    [
+      'a pull-up, then a refresh, then a pull-up; page 1 answers first',
+      ['pull', 'refresh', 'pull', 'p1', 'p2', 'pull', 'p2'],
+      ['canLoad', 'idle', 'canLoad'],
+      ['1', '2', '1', '2'],
+      20,
+    ],
+    ['two pull-ups', ['pull', 'pull', 'p2'], ['canLoad', 'loading'], ['1', '2'], 20],
+    [
+      'a failed page, a refresh, a pull-up during it, then one after it',
+      ['pull', 'x2', 'refresh', 'pull', 'p1', 'pull', 'p2'],
+      ['canLoad', 'idle', 'canLoad'],
+      ['1', '2', '1', '2'],
+      20,
+    ],
+    [
+      'a pull-up whose page fails after a refresh began',
+      ['pull', 'refresh', 'x2', 'pull', 'p1'],
+      ['canLoad', 'idle'],
+      ['1', '2', '1'],
+      10,
+    ],
+    ['a load of its own during a refresh', ['refresh', 'more', 'p1'], [], ['1', '1'], 10],
+    ['two refreshes', ['refresh', 'refresh', 'p1', 'p1'], [], ['1', '1', '1'], 10],
+    ['a load of its own, then a pull-up', ['more', 'pull', 'p2'], ['idle'], ['1', '2'], 20],
+  ])('%s', async (_, steps, dragged, pages, rows) => {
+    const { answer, drain } = heldPages();
+    const list = new PagingState<WorkData>({ ...ownWorks, reportsFailure: true });
+    const first = list.loadMore();
+    await answer(1, false);
+    await first;
+    const running: Promise<void>[] = [];
+    const seen: string[] = [];
+    for (const step of steps) {
+      if (step === 'refresh') running.push(list.onRefresh());
+      else if (step === 'more') running.push(list.loadMore());
+      else if (step === 'pull') {
+        list.dragPast(true);
+        seen.push(list.status);
+        running.push(list.release());
+      } else await answer(Number(step.slice(1)), step.startsWith('x'));
+    }
+    expect(drain(), 'requests left out').toBe(0);
+    await Promise.all(running);
+    expect(seen).toEqual(dragged);
+    expect(asked.map((a) => new URLSearchParams(a.search).get('p'))).toEqual(pages);
+    expect(ids(list)).toEqual(Array.from({ length: rows }, (_, i) => i + 1));
+    expect(list.isLoading).toBe(false);
+    expect(list.status).toBe('idle');
+  });
+});
+
 describe('the failure of the last load', () => {
   it('is set by a first load that got nothing and cleared by the next that came', async () => {
     let fail = true;

@@ -101,6 +101,11 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   private closed = false;
   /** The loads under way, whoever started them. */
   private loads = 0;
+  /**
+   * The load of the current refresh's list under way: a second load meanwhile waits for it
+   * rather than asking the page after it, so a later page can never arrive first.
+   */
+  private running?: { epoch: number; load: Promise<boolean> };
 
   constructor(private readonly options: PagingOptions<T>) {
     this.ps = options.pageSize ?? 10;
@@ -123,7 +128,17 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
   }
 
   /** The load; false when a page was asked and none came. */
-  private async load(): Promise<boolean> {
+  private load(): Promise<boolean> {
+    if (this.running?.epoch === this.epoch) return this.running.load;
+    const running = { epoch: this.epoch, load: this.counted() };
+    this.running = running;
+    void running.load.finally(() => {
+      if (this.running === running) this.running = undefined;
+    });
+    return running.load;
+  }
+
+  private async counted(): Promise<boolean> {
     this.loads += 1;
     try {
       return await this.loadPage();
@@ -227,7 +242,7 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
       this.stateIndex += 1;
       this.p = 0;
       if (this.stateIndex >= states.length) this.noMore = true;
-      else return this.load();
+      else return this.loadPage();
     }
     return undefined;
   }
@@ -248,22 +263,30 @@ export class PagingState<T extends RecordInstance = RecordInstance> {
 
   /**
    * The pull-up's drag past the end of the list: past its trigger the footer says a release
-   * loads, back before it the footer says again what it said. A load under way and a complete
-   * list keep their footer.
+   * loads, back before it the footer says again what it said. A complete list keeps its footer,
+   * and so does a list with a load under way (a refresh's too): that load brings the next rows.
    */
   dragPast(pastTrigger: boolean): void {
-    if (this.status === 'loading' || this.status === 'noMore') return;
-    if (pastTrigger && this.status !== 'canLoad') {
+    if (!pastTrigger) {
+      if (this.status === 'canLoad') this.setStatus(this.beforeDrag);
+    } else if (this.status !== 'canLoad' && !this.takesNoPullUp()) {
       this.beforeDrag = this.status;
       this.setStatus('canLoad');
-    } else if (!pastTrigger && this.status === 'canLoad') {
-      this.setStatus(this.beforeDrag);
     }
   }
 
-  /** The pull-up let go: past its trigger it loads (`onLoading`), before it nothing happens. */
+  /**
+   * The pull-up let go: past its trigger it loads (`onLoading`), before it nothing happens; a
+   * load that began meanwhile takes it, and the footer says again what it said.
+   */
   async release(): Promise<void> {
-    if (this.status === 'canLoad') await this.onLoading();
+    if (this.status !== 'canLoad') return;
+    if (this.takesNoPullUp()) return this.setStatus(this.beforeDrag);
+    await this.onLoading();
+  }
+
+  private takesNoPullUp(): boolean {
+    return this.isLoading || this.status === 'loading' || this.status === 'noMore';
   }
 
   /** Back to the start of the list, keeping the total, and page 1 again. */

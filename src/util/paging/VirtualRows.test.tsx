@@ -53,3 +53,23 @@ describe('VirtualRows while idle', () => {
     expect(screen.getByRole('list').style.paddingBottom).toBe(`${(1000 - 17) * 120}px`);
   });
 });
+
+describe('VirtualRows and the focus', () => {
+  const rowsWithButtons = (count: number) => (
+    <VirtualRows
+      scroller={null}
+      count={count}
+      rowKey={(i) => `work-${i}`}
+      renderRow={(i) => <button type="button">作品{i}</button>}
+    />
+  );
+
+  it('a row that leaves the page with the focus hands it to the list; one without it does not', () => {
+    const { rerender } = render(rowsWithButtons(1000));
+    screen.getByRole('button', { name: '作品5' }).focus();
+    rerender(rowsWithButtons(8));
+    expect(screen.getByRole('button', { name: '作品5' })).toHaveFocus();
+    rerender(rowsWithButtons(3));
+    expect(screen.getByRole('list')).toHaveFocus();
+  });
+});

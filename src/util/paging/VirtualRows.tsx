@@ -239,6 +239,18 @@ export function VirtualRows({ scroller, count, rowKey, renderRow }: VirtualRowsP
     scrollMargin,
   });
   rowsAhead.virtualizer.current = virtualizer;
+  const rowRef = useCallback(
+    (row: HTMLDivElement) => {
+      virtualizer.measureElement(row);
+      return () => {
+        // A row that leaves the page with the focus hands it to the list, which stays: the
+        // keys go on scrolling the list rather than the page.
+        if (row.contains(document.activeElement)) row.parentElement?.focus({ preventScroll: true });
+        virtualizer.measureElement(null);
+      };
+    },
+    [virtualizer],
+  );
   const shown = virtualizer.getVirtualItems();
   const first = shown[0];
   const last = shown.at(-1);
@@ -247,6 +259,9 @@ export function VirtualRows({ scroller, count, rowKey, renderRow }: VirtualRowsP
     <div
       ref={setRows}
       role="list"
+      // A press on a row's text gives the list the focus, so the keys scroll it.
+      tabIndex={-1}
+      className={styles.list}
       style={{
         paddingTop: first ? first.start - scrollMargin : 0,
         paddingBottom: last ? total - (last.end - scrollMargin) : 0,
@@ -257,7 +272,7 @@ export function VirtualRows({ scroller, count, rowKey, renderRow }: VirtualRowsP
           role="listitem"
           key={row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={rowRef}
           className={styles.row}
           aria-posinset={row.index + 1}
           aria-setsize={count}

@@ -18,7 +18,19 @@ export function keepOnlyPageLive(
 const slideIndex = (slide: Element, i: number) =>
   Number((slide as HTMLElement).dataset.swiperSlideIndex ?? i);
 
-/** `keepOnlyPageLive` as a Swiper module; a pager inside a page keeps its own pages. */
+/**
+ * Whether the pager stands still on its page: no swipe, no transition and no move from code
+ * under way, which all show the pages beside it.
+ */
+const resting = (swiper: Parameters<SwiperModule>[0]['swiper']) =>
+  !swiper.animating &&
+  Math.abs(swiper.translate + (swiper.slidesGrid[swiper.activeIndex] ?? 0)) < 1;
+
+/**
+ * `keepOnlyPageLive` as a Swiper module; a pager inside a page keeps its own pages. The pager's
+ * element has `data-resting` while it stands still, so that its style can leave the pages beside
+ * the shown one undrawn until a move shows them.
+ */
 export const activePageOnly: SwiperModule = ({ swiper, on }) => {
   const mark = () => keepOnlyPageLive(swiper.slides, swiper.activeIndex, slideIndex);
   for (const event of [
@@ -29,5 +41,9 @@ export const activePageOnly: SwiperModule = ({ swiper, on }) => {
     'transitionEnd',
   ] as const) {
     on(event, mark);
+  }
+  const still = () => swiper.el?.toggleAttribute('data-resting', resting(swiper));
+  for (const event of ['afterInit', 'setTranslate', 'transitionStart', 'transitionEnd'] as const) {
+    on(event, still);
   }
 };

@@ -103,7 +103,7 @@ describe('the video feed', () => {
     expect(events).toEqual([[event, index]]);
   });
 
-  it('asks the next page only from the last two pages; overlapping loads ask different pages', async () => {
+  it('asks the next page only from the last two pages; a page shown while one is out waits for it', async () => {
     only(videoWorks(2, 35, 3000));
     const state = feed();
     await settle();
@@ -111,11 +111,17 @@ describe('the video feed', () => {
     state.onPageChanged(7);
     await settle();
     expect(asked()).toEqual([]);
+    // Two pages asked at once could come back the wrong way round: the second waits instead.
     state.onPageChanged(8);
     state.onPageChanged(9);
     await settle();
+    expect(asked()).toEqual(['?ps=10&p=2&type=1&state=2']);
+    state.onPageChanged(18);
+    await settle();
     expect(asked()).toEqual(['?ps=10&p=2&type=1&state=2', '?ps=10&p=3&type=1&state=2']);
-    expect(state.paging.items).toHaveLength(30);
+    expect(state.paging.items.map((w) => w.iD)).toEqual(
+      Array.from({ length: 30 }, (_, i) => 3000 + i),
+    );
   });
 
   it('works that come while a finger is on the feed join once it is at rest', async () => {
