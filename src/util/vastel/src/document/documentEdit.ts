@@ -7,7 +7,6 @@ import { changeSourceText, ChangeSource, copyDelta, deltaText, VastelChange } fr
 import { EmbedNode } from './nodes/leaf';
 import { LineNode } from './nodes/line';
 import { RootNode } from './nodes/root';
-import { sameOps } from './sameOps';
 import { VastelStyle } from './style';
 
 /**
@@ -96,7 +95,7 @@ export class DocumentEdit implements DeltaSource {
   result(): DocumentState {
     if (!this.copy) return this.base;
     if (this.unchecked.length > 0) {
-      if (!sameOps(this.current.ops, this.copy.toDelta().ops)) {
+      if (!this.copy.writes(this.current.ops)) {
         const tried = this.unchecked
           .map((c) => `${deltaText(c.change)} from ${changeSourceText(c.source)}`)
           .join(', then ');
