@@ -4,7 +4,6 @@ import type { CallbackSlot } from './util/CallbackSlot';
 import { FocusNode } from './util/FocusNode';
 import {
   constant,
-  followed,
   holder,
   kept,
   none,
@@ -93,8 +92,7 @@ export const myDataFields = {
   nowEditImageMap: kept(() => new Map<string, string>()),
   makeImagePath: unset<string>(),
   editTextInfo: unset<string>(),
-  // The edited paragraph's JSON: the editor has it follow its document (made when read).
-  editTextJson: followed<string>(),
+  editTextJson: unset<string>(),
   editAlignment: unset<number>(),
   textColor: kept((): Record<string, unknown> => ({})),
   defaultRadioText: unset<string>(),

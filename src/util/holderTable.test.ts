@@ -3,7 +3,8 @@ import { MyData, myDataFields } from '../MyData';
 import { holders, resetHolders } from '../test/holders';
 import { loginDataFields } from './LoginData';
 import { signUtilDataFields } from './SignUtilData';
-import { follow, type HolderTable } from './holderTable';
+import { follow } from './followField';
+import type { HolderTable } from './holderTable';
 
 const writableNames = (table: HolderTable) =>
   Object.entries(table)
@@ -86,13 +87,9 @@ describe('a followed field', () => {
     json = '[3]';
     expect(MyData.editTextJson).toBe('again');
     follow(MyData, 'editTextJson', () => json);
+    expect(MyData.editTextJson).toBe('[3]');
     resetHolders();
     expect(MyData.editTextJson).toBeUndefined();
-  });
-
-  it('is a field the table names so; any other field refuses a source', () => {
-    expect(() => follow(MyData, 'editTextInfo', () => 'x')).toThrow(
-      'editTextInfo is not a followed field',
-    );
+    expect(Object.keys(MyData)).toContain('editTextJson');
   });
 });

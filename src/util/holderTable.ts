@@ -10,8 +10,6 @@ export interface FieldRow<T> {
   readonly atLogout?: () => T;
   /** Set for a constant: read-only to the compiler, never changed by logout. */
   readonly constant?: true;
-  /** Set for a field that may read from a source instead of a written value (`follow`). */
-  readonly followed?: true;
 }
 
 type AnyRow = FieldRow<unknown>;
@@ -38,15 +36,6 @@ export const constant = <T>(value: T): FieldRow<T> & { readonly constant: true }
   constant: true,
 });
 
-/**
- * A field with no value at start that may follow a source (`follow`): a value costly to make
- * on every change and seldom read, such as an edited document's JSON, is made when read.
- */
-export const followed = <T>(): FieldRow<T | undefined> & { readonly followed: true } => ({
-  start: none<T>,
-  followed: true,
-});
-
 type ValueOf<R> = R extends FieldRow<infer V> ? V : never;
 type ConstantKeys<T> = { [K in keyof T]: T[K] extends { constant: true } ? K : never }[keyof T];
 
@@ -63,45 +52,15 @@ export function holder<C extends object, T extends HolderTable>(
   table: T,
 ): C & HolderFields<T> {
   for (const [name, row] of Object.entries(table)) {
-    if (row.followed) defineFollowed(operations, name, row.start());
-    else
-      Object.defineProperty(operations, name, {
-        value: row.start(),
-        enumerable: true,
-        writable: true,
-      });
+    // Configurable: `follow` may make a field read from a source.
+    Object.defineProperty(operations, name, {
+      value: row.start(),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return operations as C & HolderFields<T>;
-}
-
-/** Each holder's followed fields, by name, to the setter of their source. */
-const followers = new WeakMap<object, Map<string, (source: () => unknown) => void>>();
-
-function defineFollowed(holderObject: object, name: string, start: unknown): void {
-  let value = start;
-  let source: (() => unknown) | undefined;
-  Object.defineProperty(holderObject, name, {
-    enumerable: true,
-    get: () => (source ? source() : value),
-    set: (written: unknown) => {
-      value = written;
-      source = undefined;
-    },
-  });
-  let fields = followers.get(holderObject);
-  if (!fields) followers.set(holderObject, (fields = new Map()));
-  fields.set(name, (given) => (source = given));
-}
-
-/** From now on a read of the followed field `name` gives what `source` gives, until a write. */
-export function follow<H extends object, K extends keyof H & string>(
-  holderObject: H,
-  name: K,
-  source: () => H[K],
-): void {
-  const setSource = followers.get(holderObject)?.get(name);
-  if (!setSource) throw new Error(`${name} is not a followed field`);
-  setSource(source);
 }
 
 const rows = (table: HolderTable) => Object.entries(table);

@@ -1,6 +1,6 @@
 import type Delta from 'quill-delta';
 import { MyData } from '../../../../MyData';
-import { follow } from '../../../../util/holderTable';
+import { follow } from '../../../../util/followField';
 import type { VastelAttribute } from '../../../vastel/src/document/attributes';
 import { ChangeSource } from '../../../vastel/src/document/change';
 import type { VastelDocument } from '../../../vastel/src/document/VastelDocument';
