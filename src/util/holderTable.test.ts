@@ -3,6 +3,7 @@ import { MyData, myDataFields } from '../MyData';
 import { holders, resetHolders } from '../test/holders';
 import { loginDataFields } from './LoginData';
 import { signUtilDataFields } from './SignUtilData';
+import { follow } from './followField';
 import type { HolderTable } from './holderTable';
 
 const writableNames = (table: HolderTable) =>
@@ -71,5 +72,24 @@ describe('the holders', () => {
     [signUtilDataFields, ['userInfo']],
   ])('name for logout only the fields that logout clears', (table, names) => {
     expect(logoutRows(table)).toEqual(names);
+  });
+});
+
+describe('a followed field', () => {
+  it('reads what its source gives now, until a write or a reset puts a value in its place', () => {
+    let json = '[1]';
+    MyData.editTextJson = 'written';
+    follow(MyData, 'editTextJson', () => json);
+    expect(MyData.editTextJson).toBe('[1]');
+    json = '[2]';
+    expect(MyData.editTextJson).toBe('[2]');
+    MyData.editTextJson = 'again';
+    json = '[3]';
+    expect(MyData.editTextJson).toBe('again');
+    follow(MyData, 'editTextJson', () => json);
+    expect(MyData.editTextJson).toBe('[3]');
+    resetHolders();
+    expect(MyData.editTextJson).toBeUndefined();
+    expect(Object.keys(MyData)).toContain('editTextJson');
   });
 });

@@ -52,10 +52,12 @@ export function holder<C extends object, T extends HolderTable>(
   table: T,
 ): C & HolderFields<T> {
   for (const [name, row] of Object.entries(table)) {
+    // Configurable: `follow` may make a field read from a source.
     Object.defineProperty(operations, name, {
       value: row.start(),
       enumerable: true,
       writable: true,
+      configurable: true,
     });
   }
   return operations as C & HolderFields<T>;

@@ -15,6 +15,30 @@ describe('fastDiff', () => {
   ])('%j to %j with the caret at %i', (oldText, newText, cursor, expected) => {
     expect(String(fastDiff(oldText, newText, cursor))).toBe(expected);
   });
+
+  // A document's text is compared in blocks: differences on and beside their edges.
+  const long = '字a\n'.repeat(1500);
+  it.each([
+    ['a key typed mid-way', 2049, 'x', 0, 'DiffResult[2049, "", "x"]'],
+    ['a key typed first', 0, 'x', 0, 'DiffResult[0, "", "x"]'],
+    ['a key typed last', 4500, 'x', 0, 'DiffResult[4500, "", "x"]'],
+    [
+      'a run removed across a block edge',
+      1000,
+      '',
+      60,
+      `DiffResult[1000, "${long.slice(1000, 1060)}", ""]`,
+    ],
+    ['a character replaced', 1024, 'Z', 1, 'DiffResult[1024, "a", "Z"]'],
+  ])('in 4,500 characters: %s', (_name, at, typed, removed, expected) => {
+    const after = long.slice(0, at) + typed + long.slice(at + removed);
+    expect(String(fastDiff(long, after, at + typed.length))).toBe(expected);
+  });
+
+  it('places a character typed in a long run of equal ones at the caret', () => {
+    const run = 'a'.repeat(3000);
+    expect(String(fastDiff(run, `${run}a`, 1500))).toBe('DiffResult[1499, "", "a"]');
+  });
 });
 
 describe('getPositionDelta', () => {

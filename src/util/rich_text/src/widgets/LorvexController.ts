@@ -1,5 +1,6 @@
 import type Delta from 'quill-delta';
 import { MyData } from '../../../../MyData';
+import { follow } from '../../../../util/followField';
 import type { VastelAttribute } from '../../../vastel/src/document/attributes';
 import { ChangeSource } from '../../../vastel/src/document/change';
 import type { VastelDocument } from '../../../vastel/src/document/VastelDocument';
@@ -99,15 +100,23 @@ export class LorvexController {
   replaceTexts(edits: readonly TextReplacement[]): void {
     if (edits.length === 0) return;
     this.commit(replaceTextsCommand(this.state, edits, MyData.textColor));
-    MyData.editTextJson = this.document.toJsonText();
+    this.handOverJson();
     MyData.editTextInfo = this.document.toPlainText();
     this.notify();
   }
 
   formatText(index: number, length: number, attribute: VastelAttribute): void {
     this.commit(formatTextCommand(this.state, index, length, attribute));
-    MyData.editTextJson = this.document.toJsonText();
+    this.handOverJson();
     this.notify();
+  }
+
+  /**
+   * Once edited, the hand-over JSON is this document's, made when read: only this controller
+   * changes the document, and writing its whole text on every keystroke costs the keystroke.
+   */
+  private handOverJson(): void {
+    follow(MyData, 'editTextJson', () => this.document.toJsonText());
   }
 
   formatSelection(attribute: VastelAttribute): void {

@@ -12,7 +12,7 @@ import {
 import { ArgumentError, StateError } from '../errors';
 import { VastelAttribute } from './attributes';
 import { ChangeSource } from './change';
-import { insertCommand } from './documentCommands';
+import { insertCommand, runEdit } from './documentCommands';
 import type { LineNode } from './nodes/line';
 import { VastelDocument } from './VastelDocument';
 
@@ -243,6 +243,33 @@ describe('refusals', () => {
     expect(document.state).toBe(state);
     expect(String(document)).toBe('¶ ⟨ab⟩ ⏎');
   });
+
+  // The tree is checked once an edit is done: a compose that leaves it apart from the delta
+  // refuses the whole edit, wherever it comes among the edit's composes.
+  const apart = new Delta().retain(1).insert('x\ny', { b: null });
+  const fine = new Delta().insert('z');
+  it.each([
+    ['the last', [fine, apart], 'insert⟨ z ⟩ from ChangeSource.local, then '],
+    ['the first', [apart, fine], ''],
+  ])(
+    'refuses an edit whose %s compose leaves them apart, and names its composes',
+    (_, changes, first) => {
+      const document = documentOf('ab\n');
+      const state = document.state;
+      const result = runEdit(state, (edit) => {
+        for (const change of changes)
+          edit.compose(change, change === fine ? ChangeSource.local : ChangeSource.remote);
+        return fine;
+      });
+      expect(result.ok).toBe(false);
+      const error = (result as { error: Error }).error;
+      expect(error).toBeInstanceOf(StateError);
+      expect(error.message).toContain(`Tried to compose change ${first}retain⟨ 1 ⟩`);
+      expect(document.state).toBe(state);
+      expect(String(state.root)).toBe('¶ ⟨ab⟩ ⏎');
+      expect(state.delta.ops).toEqual(jsonOf('ab\n'));
+    },
+  );
 
   it('answers a command with the next state and leaves the one it was given', () => {
     const document = documentOf('ab\n');

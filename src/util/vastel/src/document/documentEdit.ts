@@ -7,7 +7,6 @@ import { changeSourceText, ChangeSource, copyDelta, deltaText, VastelChange } fr
 import { EmbedNode } from './nodes/leaf';
 import { LineNode } from './nodes/line';
 import { RootNode } from './nodes/root';
-import { sameOps } from './sameOps';
 import { VastelStyle } from './style';
 
 /**
@@ -67,11 +66,15 @@ export function loadDocument(given: Delta): DocumentState {
 /**
  * One editing operation in progress: it composes changes into a private copy of the tree
  * and collects what it will announce. Any error leaves the state it started from untouched.
+ * The tree is checked against the delta once, when the edit's result is asked for: the rules
+ * read only the delta, and a walk of the whole tree per compose would cost an IME commit two.
  */
 export class DocumentEdit implements DeltaSource {
   private copy: RootNode | null = null;
   private current: Delta;
   private readonly composed: VastelChange[] = [];
+  /** The composes since the last check, named in a refusal. */
+  private readonly unchecked: VastelChange[] = [];
 
   constructor(
     readonly base: DocumentState,
@@ -88,8 +91,22 @@ export class DocumentEdit implements DeltaSource {
     return copyDelta(this.current);
   }
 
+  /** Refuses with a `StateError` when the composes left the tree and the delta apart. */
   result(): DocumentState {
-    return this.copy ? { delta: this.current, root: this.copy } : this.base;
+    if (!this.copy) return this.base;
+    if (this.unchecked.length > 0) {
+      if (!this.copy.writes(this.current.ops)) {
+        const tried = this.unchecked
+          .map((c) => `${deltaText(c.change)} from ${changeSourceText(c.source)}`)
+          .join(', then ');
+        throw new StateError(
+          'Compose produced inconsistent results. This is likely due to a bug in the library. ' +
+            `Tried to compose change ${tried}.`,
+        );
+      }
+      this.unchecked.length = 0;
+    }
+    return { delta: this.current, root: this.copy };
   }
 
   compose(change: Delta, source: ChangeSource): void {
@@ -117,15 +134,10 @@ export class DocumentEdit implements DeltaSource {
         offset += count;
       }
     }
-    const composed = this.current.compose(trimmed);
-    if (!sameOps(composed.ops, root.toDelta().ops)) {
-      throw new StateError(
-        'Compose produced inconsistent results. This is likely due to a bug in the library. ' +
-          `Tried to compose change ${deltaText(trimmed)} from ${changeSourceText(source)}.`,
-      );
-    }
-    this.current = composed;
-    this.composed.push(new VastelChange(before, trimmed, source));
+    this.current = this.current.compose(trimmed);
+    const made = new VastelChange(before, trimmed, source);
+    this.composed.push(made);
+    this.unchecked.push(made);
   }
 
   /** Typed or pasted text never makes an embed; nothing left means no change at all. */

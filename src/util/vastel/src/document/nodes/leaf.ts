@@ -1,4 +1,4 @@
-import type { InsertWriter } from './insertWriter';
+import type { InsertSink } from './insertWriter';
 import type { VastelStyle } from '../style';
 import { Node, StyledNodeMixin } from './node';
 
@@ -99,7 +99,7 @@ export abstract class LeafNode extends StyledNodeMixin(Node) {
     }
   }
 
-  writeTo(delta: InsertWriter): void {
+  writeTo(delta: InsertSink): void {
     delta.insert(this.text, this.style.json);
   }
 

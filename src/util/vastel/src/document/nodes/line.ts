@@ -1,4 +1,4 @@
-import type { InsertWriter } from './insertWriter';
+import type { InsertSink } from './insertWriter';
 import type { VastelAttribute } from '../attributes';
 import { VastelStyle } from '../style';
 import { BlockNode } from './block';
@@ -156,7 +156,7 @@ export class LineNode extends StyledNodeMixin(ContainerNode) {
     return result;
   }
 
-  override writeTo(delta: InsertWriter): void {
+  override writeTo(delta: InsertSink): void {
     super.writeTo(delta);
     const style =
       this.parent instanceof BlockNode ? this.style.mergeAll(this.parent.style) : this.style;

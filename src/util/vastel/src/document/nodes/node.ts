@@ -1,5 +1,6 @@
+import type { Op } from 'quill-delta';
 import type Delta from 'quill-delta';
-import { InsertWriter } from './insertWriter';
+import { InsertMatcher, InsertWriter, type InsertSink } from './insertWriter';
 import { StateError } from '../../errors';
 import type { VastelAttribute } from '../attributes';
 import { VastelStyle } from '../style';
@@ -81,7 +82,7 @@ export abstract class Node {
   abstract retain(index: number, length: number, style: VastelStyle | null): void;
   abstract delete(index: number, length: number): void;
   /** Appends this node's operations to a delta (adjacent equal inserts join). */
-  abstract writeTo(delta: InsertWriter): void;
+  abstract writeTo(delta: InsertSink): void;
 
   /** A copy of this node and everything below it (the private copy an edit works on). */
   abstract deepCopy(): Node;
@@ -92,6 +93,13 @@ export abstract class Node {
     const writer = new InsertWriter();
     this.writeTo(writer);
     return writer.toDelta();
+  }
+
+  /** Whether `ops` are this node's delta, as `sameOps(ops, toDelta().ops)` answers, unbuilt. */
+  writes(ops: readonly Op[]): boolean {
+    const matcher = new InsertMatcher(ops);
+    this.writeTo(matcher);
+    return matcher.matched;
   }
 
   private requireParent(): ContainerNode {
@@ -213,7 +221,7 @@ export abstract class ContainerNode extends Node {
     this.found(found, index).delete(found.offset, length);
   }
 
-  writeTo(delta: InsertWriter): void {
+  writeTo(delta: InsertSink): void {
     for (let n = this.firstChild; n; n = n.nextSibling) n.writeTo(delta);
   }
 

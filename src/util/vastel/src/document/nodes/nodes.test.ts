@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deltaOf, jsonOf, type InsertOp } from '../../../../../../mocks/fixtures/richText';
 import { StateError } from '../../errors';
 import { loadDocument } from '../documentEdit';
+import { sameOps } from '../sameOps';
 import { VastelStyle } from '../style';
 import { BlockNode } from './block';
 import { EmbedNode, LeafNode, TextNode } from './leaf';
@@ -202,5 +203,40 @@ describe('collectStyle', () => {
     const line = treeOf(...ops).first as LineNode;
     const found = line instanceof BlockNode ? (line.first as LineNode) : line;
     expect(found.collectStyle(offset, length).toJson()).toEqual(expected);
+  });
+});
+
+describe('checking a tree against operations', () => {
+  // The answer is the one of comparing the operations with the tree's delta, without it.
+  const tree = () => treeOf(['ab', b], 'cd\n', ['x\n', ul], 'y\n');
+  const [bold, plain, item, last] = [
+    { insert: 'ab', attributes: b },
+    { insert: 'cd\n' },
+    { insert: 'x\n', attributes: ul },
+    { insert: 'y\n' },
+  ];
+  it.each<[string, object[], boolean]>([
+    ['its own operations', [bold, plain, item, last], true],
+    ['a run split in two', [bold, { insert: 'c' }, { insert: 'd\n' }, item, last], false],
+    ['runs of other attributes joined', [{ insert: 'abcd\n' }, item, last], false],
+    [
+      'text cut across two runs',
+      [{ insert: 'abc', attributes: b }, { insert: 'd\n' }, item, last],
+      false,
+    ],
+    ['the last one missing', [bold, plain, item], false],
+    ['one more', [bold, plain, item, last, { insert: 'z\n' }], false],
+    ['an empty insert at the end', [bold, plain, item, last, { insert: '' }], false],
+    [
+      'other text of the same length',
+      [bold, plain, { insert: 'z\n', attributes: ul }, last],
+      false,
+    ],
+    ['other attributes', [{ insert: 'ab', attributes: { i: true } }, plain, item, last], false],
+    ['a retain', [{ retain: 2 }, plain, item, last], false],
+  ])('%s', (_name, ops, matched) => {
+    const root = tree();
+    expect(sameOps(ops, root.toDelta().ops)).toBe(matched);
+    expect(root.writes(ops)).toBe(matched);
   });
 });
