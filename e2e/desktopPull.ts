@@ -42,6 +42,8 @@ export async function pullPastEnd(
   { held }: { held?: () => Promise<unknown> } = {},
 ) {
   const page = area.page();
+  // A page still turning in is inert: it takes neither the wheel nor the focus until it stands.
+  await expect.poll(() => area.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
   const seen = await watchFooter(area);
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 400) / 2);
